@@ -1,0 +1,57 @@
+/* Module mocks shared by every app test. Native SDKs cannot load under jest. */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks'));
+jest.mock('react-native-appsflyer', () => ({
+  __esModule: true,
+  default: {
+    initSdk: jest.fn(() => Promise.resolve('ok')),
+    logEvent: jest.fn(() => Promise.resolve('ok')),
+    onInstallConversionData: jest.fn(() => () => undefined),
+    setAdditionalData: jest.fn(),
+  },
+}));
+jest.mock('@intercom/intercom-react-native', () => ({
+  __esModule: true,
+  default: {
+    initialize: jest.fn(() => Promise.resolve(true)),
+    present: jest.fn(() => Promise.resolve(true)),
+    loginUnidentifiedUser: jest.fn(() => Promise.resolve(true)),
+    logout: jest.fn(() => Promise.resolve(true)),
+  },
+}));
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  getApp: jest.fn(() => ({})),
+  default: jest.fn(() => ({})),
+}));
+jest.mock('@react-native-firebase/analytics', () => {
+  const instance = { logEvent: jest.fn(() => Promise.resolve()), logLogin: jest.fn() };
+  return { __esModule: true, default: () => instance, getAnalytics: () => instance };
+});
+jest.mock('@react-native-firebase/crashlytics', () => {
+  const instance = { recordError: jest.fn(), log: jest.fn() };
+  return { __esModule: true, default: () => instance, getCrashlytics: () => instance };
+});
+jest.mock('@react-native-firebase/messaging', () => {
+  const instance = {
+    getToken: jest.fn(() => Promise.resolve('push-token')),
+    deleteToken: jest.fn(() => Promise.resolve()),
+    subscribeToTopic: jest.fn(() => Promise.resolve()),
+    unsubscribeFromTopic: jest.fn(() => Promise.resolve()),
+    onMessage: jest.fn(() => () => undefined),
+    requestPermission: jest.fn(() => Promise.resolve(1)),
+  };
+  return { __esModule: true, default: () => instance, getMessaging: () => instance };
+});

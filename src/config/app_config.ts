@@ -1,0 +1,66 @@
+import Constants from 'expo-constants';
+import { z } from 'zod';
+
+/**
+ * The app's built-in settings, validated once. Values come from app.config.ts
+ * `extra`; anything absent takes the development default below.
+ */
+const appConfigSchema = z.object({
+  /** Origin of the exchange's REST API and live endpoint. */
+  webOrigin: z.url(),
+  /** Origin of the in-house purchase service. */
+  purchaseOrigin: z.url(),
+  /** Base64 client credential sent as "Basic …". */
+  clientCredential: z.string().length(36),
+  ipEchoUrl: z.url(),
+  geoLocationOrigin: z.url(),
+  storeReviewEmail: z.string(),
+  appsFlyerDevKey: z.string().regex(/^[A-Za-z0-9]{22}$/),
+  appStoreId: z.string(),
+  intercomAppId: z.string().regex(/^[a-z0-9]{8}$/),
+  intercomAndroidKey: z.string(),
+  intercomIosKey: z.string(),
+  /** A build made for the browser tests (mirrors the web secure store to sessionStorage). */
+  testBuild: z.boolean(),
+  http: z.object({
+    connectTimeoutMs: z.number().int().positive(),
+    receiveTimeoutMs: z.number().int().positive(),
+    sendTimeoutMs: z.number().int().positive(),
+    /** Retries before `retryLongDelayMs` takes over. */
+    shortRetryCount: z.number().int().nonnegative(),
+    retryShortDelayMs: z.number().int().nonnegative(),
+    retryLongDelayMs: z.number().int().nonnegative(),
+  }),
+});
+
+export type AppConfig = z.infer<typeof appConfigSchema>;
+
+const defaults: AppConfig = {
+  webOrigin: 'http://127.0.0.1:4010',
+  purchaseOrigin: 'http://127.0.0.1:4010/inhouse',
+  clientCredential: 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0',
+  ipEchoUrl: 'http://127.0.0.1:4010/stand-in/ip',
+  geoLocationOrigin: 'http://127.0.0.1:4010/stand-in/geo',
+  storeReviewEmail: 'store-review@example.com',
+  appsFlyerDevKey: 'PlaceholderDevKey00000',
+  appStoreId: '0000000000',
+  intercomAppId: 'abcd1234',
+  intercomAndroidKey: 'android_sdk-0000000000000000000000000000000000000000',
+  intercomIosKey: 'ios_sdk-0000000000000000000000000000000000000000',
+  testBuild: false,
+  http: {
+    connectTimeoutMs: 10_000,
+    receiveTimeoutMs: 30_000,
+    sendTimeoutMs: 10_000,
+    shortRetryCount: 10,
+    retryShortDelayMs: 5_000,
+    retryLongDelayMs: 10_000,
+  },
+};
+
+export function parseAppConfig(extra: unknown): AppConfig {
+  const given = typeof extra === 'object' && extra !== null ? extra : {};
+  return appConfigSchema.parse({ ...defaults, ...given });
+}
+
+export const appConfig: AppConfig = parseAppConfig(Constants.expoConfig?.extra);
