@@ -13,4 +13,12 @@ describe('parseAppConfig', () => {
   ])('refuses %s', (_name, extra) => {
     expect(() => parseAppConfig(extra)).toThrow();
   });
+
+  it('moves stand-in addresses to the page origin only in a test build', () => {
+    const test = parseAppConfig({ testBuild: true }, 'http://127.0.0.1:5555');
+    expect(test.webOrigin).toBe('http://127.0.0.1:5555');
+    expect(test.ipEchoUrl).toBe('http://127.0.0.1:5555/stand-in/ip');
+    const release = parseAppConfig({ testBuild: false }, 'http://127.0.0.1:5555');
+    expect(release.webOrigin).toBe('http://127.0.0.1:4010');
+  });
 });

@@ -58,9 +58,34 @@ const defaults: AppConfig = {
   },
 };
 
-export function parseAppConfig(extra: unknown): AppConfig {
-  const given = typeof extra === 'object' && extra !== null ? extra : {};
-  return appConfigSchema.parse({ ...defaults, ...given });
+const standInOrigin = 'http://127.0.0.1:4010';
+
+/**
+ * A browser-test build is served by the stand-in exchange itself, so every address that
+ * points at the stand-in is rewritten to the page's own origin: one build then runs
+ * against a stand-in on any port.
+ */
+function onPageOrigin(config: AppConfig, pageOrigin: string): AppConfig {
+  const move = (address: string) =>
+    address.startsWith(standInOrigin) ? pageOrigin + address.slice(standInOrigin.length) : address;
+  return {
+    ...config,
+    webOrigin: move(config.webOrigin),
+    purchaseOrigin: move(config.purchaseOrigin),
+    ipEchoUrl: move(config.ipEchoUrl),
+    geoLocationOrigin: move(config.geoLocationOrigin),
+  };
 }
 
-export const appConfig: AppConfig = parseAppConfig(Constants.expoConfig?.extra);
+export function parseAppConfig(extra: unknown, pageOrigin?: string): AppConfig {
+  const given = typeof extra === 'object' && extra !== null ? extra : {};
+  const config = appConfigSchema.parse({ ...defaults, ...given });
+  return config.testBuild && pageOrigin ? onPageOrigin(config, pageOrigin) : config;
+}
+
+const pageOrigin =
+  typeof window !== 'undefined' && typeof window.location?.origin === 'string'
+    ? window.location.origin
+    : undefined;
+
+export const appConfig: AppConfig = parseAppConfig(Constants.expoConfig?.extra, pageOrigin);
