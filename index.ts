@@ -1,3 +1,17 @@
+import { appConfig } from './src/config/app_config';
 import { main } from './src/main';
 
-main();
+const wantsGallery =
+  appConfig.testBuild &&
+  typeof window !== 'undefined' &&
+  new URLSearchParams(window.location?.search ?? '').has('gallery');
+
+if (wantsGallery) {
+  // Loaded lazily so that release bundles never evaluate the gallery.
+  (
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/ui/screens/dev/widget_gallery_entry') as typeof import('./src/ui/screens/dev/widget_gallery_entry')
+  ).registerGallery();
+} else {
+  main();
+}
