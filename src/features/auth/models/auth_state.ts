@@ -2,13 +2,11 @@
  * The sign-in outcome. Members are listed in their declared order, which is also the order in
  * which a stored text is matched back to a member.
  */
-export const AuthResult = {
-  aborted: 'aborted',
-  success: 'success',
-  failure: 'failure',
-} as const;
-
-export type AuthResult = (typeof AuthResult)[keyof typeof AuthResult];
+export enum AuthResult {
+  aborted = 'aborted',
+  success = 'success',
+  failure = 'failure',
+}
 
 export const authResultMembers: readonly AuthResult[] = [
   AuthResult.aborted,
