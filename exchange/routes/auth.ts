@@ -1,0 +1,312 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import type { ExchangeContext } from '../context';
+import { seedAccounts } from '../state';
+
+/**
+ * The signed-out side of the exchange: the two-factor check, the password sign-in, the
+ * registration with its e-mail confirmation, the password reset, logout, the push-token
+ * registration and the captcha registration; plus stand-ins for the two outside services the
+ * app asks before a sign-in (IP echo and IP geolocation).
+ */
+
+const prefix = '/security/api/v1';
+
+/** The client credential the stand-in accepts as "Basic …" (the app's development default). */
+export const standInClientCredential =
+  process.env.EXCHANGE_CLIENT_CREDENTIAL ?? 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0';
+
+/** The code every e-mail of the stand-in "sends" (registration and password reset). */
+export const standInMailCode = '123456';
+
+/** The public address the IP-echo stand-in reports, and what the geolocation stand-in knows. */
+export const standInPublicAddress = '203.0.113.10';
+const knownAddresses: Record<string, { country: string; code: string }> = {
+  '203.0.113.10': { country: 'Germany', code: 'DE' },
+  '198.51.100.7': { country: 'Cyprus', code: 'CY' },
+  '2001:db8::1': { country: 'Netherlands', code: 'NL' },
+};
+
+export interface Account {
+  email: string;
+  password: string;
+  twoFactor: boolean;
+  twoFactorCode: string | null;
+  referralId: string;
+  /** False until the e-mail of a new registration is confirmed. */
+  confirmed: boolean;
+  referredBy: string | null;
+  pushTokens: string[];
+}
+
+interface AuthArea {
+  accounts: Map<string, Account>;
+  /** Captcha challenges handed out by the register endpoint and not used yet. */
+  challenges: Set<string>;
+  /** Pending password-reset codes by e-mail. */
+  resetCodes: Map<string, string>;
+}
+
+function referralIdFor(email: string): string {
+  return createHash('sha256').update(email).digest('hex').slice(0, 8).toUpperCase();
+}
+
+/** The stand-in's account store; other areas (settings, password change) share it. */
+export function authArea(ctx: ExchangeContext) {
+  return ctx.area<AuthArea>('auth', (seed) => ({
+    accounts: new Map(
+      seedAccounts(seed).map((account) => [
+        account.email.toLowerCase(),
+        {
+          email: account.email,
+          password: account.password,
+          twoFactor: account.twoFactor,
+          twoFactorCode: account.twoFactorCode,
+          referralId: referralIdFor(account.email),
+          confirmed: true,
+          referredBy: null,
+          pushTokens: [],
+        },
+      ]),
+    ),
+    challenges: new Set<string>(),
+    resetCodes: new Map<string, string>(),
+  }));
+}
+
+export function findAccount(ctx: ExchangeContext, email: string): Account | undefined {
+  return authArea(ctx).get().accounts.get(email.trim().toLowerCase());
+}
+
+const captchaFields = {
+  challenge: z.string(),
+  validate: z.string(),
+  seccode: z.string(),
+};
+
+const loginBody = z.object({
+  username: z.string(),
+  password: z.string(),
+  code: z.union([z.number().int(), z.literal('')]),
+  ...captchaFields,
+  refreshToken: z.string(),
+  grantType: z.literal('password'),
+});
+
+const resetMailBody = z.object({ email: z.string(), ...captchaFields });
+
+const newPasswordBody = z.object({
+  code: z.string(),
+  emailCode: z.string(),
+  password: z.string(),
+  username: z.string(),
+  ...captchaFields,
+});
+
+const registrationBody = z.object({
+  referralCode: z.string().min(1).optional(),
+  password: z.string(),
+  username: z.string(),
+  ...captchaFields,
+});
+
+const confirmationBody = z.object({ code: z.string(), username: z.string(), ...captchaFields });
+
+function badRequest(reply: FastifyReply, description: string, error = 'bad_request') {
+  return reply.code(400).send({ error, error_description: description });
+}
+
+function hasClientCredential(request: FastifyRequest): boolean {
+  return request.headers.authorization === `Basic ${standInClientCredential}`;
+}
+
+function requireClient(request: FastifyRequest, reply: FastifyReply): boolean {
+  if (hasClientCredential(request)) return true;
+  void reply.code(401).send({
+    error: 'unauthorized',
+    error_description: 'Full authentication is required to access this resource',
+  });
+  return false;
+}
+
+/**
+ * A solved captcha: the challenge was handed out by the register endpoint (each is good for
+ * one request) and the seccode is the validate value with the vendor's "|jordan" suffix.
+ */
+function takeCaptcha(
+  ctx: ExchangeContext,
+  fields: { challenge: string; validate: string; seccode: string },
+): boolean {
+  const { challenges } = authArea(ctx).get();
+  const solved =
+    challenges.has(fields.challenge) &&
+    fields.validate !== '' &&
+    fields.seccode === `${fields.validate}|jordan`;
+  if (solved) challenges.delete(fields.challenge);
+  return solved;
+}
+
+function tokenReply(ctx: ExchangeContext, account: Account) {
+  return {
+    access_token: ctx.tokens.issue(account.email),
+    token_type: 'bearer',
+    refresh_token: randomBytes(24).toString('base64url'),
+    expires_in: 3599,
+    scope: 'read write',
+    referralId: account.referralId,
+  };
+}
+
+function twoFactorPasses(account: Account, code: number | string): boolean {
+  if (!account.twoFactor) return true;
+  return code !== '' && String(code) === account.twoFactorCode;
+}
+
+export function register(app: FastifyInstance, ctx: ExchangeContext): void {
+  const area = () => authArea(ctx).get();
+
+  app.get(`${prefix}/geetest/captcha/register`, async (request, reply) => {
+    if (!requireClient(request, reply)) return reply;
+    const challenge = randomBytes(16).toString('hex');
+    area().challenges.add(challenge);
+    return { success: 1, gt: 'stand-in-gt', challenge, new_captcha: true };
+  });
+
+  app.get(`${prefix}/2fa/user/has2fa`, async (request, reply) => {
+    if (!requireClient(request, reply)) return reply;
+    const { userName } = z.object({ userName: z.string() }).parse(request.query);
+    const account = findAccount(ctx, userName);
+    return { message: account?.twoFactor ? 'TRUE' : 'FALSE' };
+  });
+
+  app.post(`${prefix}/login/mobile`, async (request, reply) => {
+    if (!requireClient(request, reply)) return reply;
+    const body = loginBody.safeParse(request.body);
+    if (!body.success) return badRequest(reply, 'Malformed sign-in request');
+    if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
+    const account = findAccount(ctx, body.data.username);
+    if (
+      !account ||
+      !account.confirmed ||
+      account.password !== body.data.password ||
+      !twoFactorPasses(account, body.data.code)
+    ) {
+      return badRequest(reply, 'Bad credentials', 'invalid_grant');
+    }
+    return tokenReply(ctx, account);
+  });
+
+  app.post(`${prefix}/user/resetPassword/mobile`, async (request, reply) => {
+    if (!requireClient(request, reply)) return reply;
+    const body = resetMailBody.safeParse(request.body);
+    if (!body.success) return badRequest(reply, 'Malformed reset request');
+    if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
+    // Whether the address has an account is not told: the answer is the same either way.
+    if (findAccount(ctx, body.data.email)) {
+      area().resetCodes.set(body.data.email.trim().toLowerCase(), standInMailCode);
+    }
+    return { status: 'SUCCESS' };
+  });
+
+  app.post(`${prefix}/user/resetPassword/set/mobile`, async (request, reply) => {
+    if (!requireClient(request, reply)) return reply;
+    const body = newPasswordBody.safeParse(request.body);
+    if (!body.success) return badRequest(reply, 'Malformed reset request');
+    if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
+    const key = body.data.username.trim().toLowerCase();
+    const account = findAccount(ctx, key);
+    if (!account || area().resetCodes.get(key) !== body.data.emailCode) {
+      return badRequest(reply, 'The code from the e-mail is not valid');
+    }
+    if (!twoFactorPasses(account, body.data.code)) {
+      return badRequest(reply, 'Bad two-factor code', 'invalid_grant');
+    }
+    area().resetCodes.delete(key);
+    account.password = body.data.password;
+    ctx.tokens.revokeAll(account.email);
+    return tokenReply(ctx, account);
+  });
+
+  app.post(`${prefix}/registration/mobile`, async (request, reply) => {
+    if (!requireClient(request, reply)) return reply;
+    const body = registrationBody.safeParse(request.body);
+    if (!body.success) return badRequest(reply, 'Malformed registration request');
+    if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
+    const key = body.data.username.trim().toLowerCase();
+    const existing = area().accounts.get(key);
+    if (existing?.confirmed) return badRequest(reply, 'User already exists');
+    // A resend of an unconfirmed registration replaces it.
+    area().accounts.set(key, {
+      email: body.data.username.trim(),
+      password: body.data.password,
+      twoFactor: false,
+      twoFactorCode: null,
+      referralId: referralIdFor(key),
+      confirmed: false,
+      referredBy: body.data.referralCode ?? null,
+      pushTokens: [],
+    });
+    return { status: 'SUCCESS' };
+  });
+
+  app.post(`${prefix}/registration/emailConfirmation/mobile`, async (request, reply) => {
+    if (!requireClient(request, reply)) return reply;
+    const body = confirmationBody.safeParse(request.body);
+    if (!body.success) return badRequest(reply, 'Malformed confirmation request');
+    if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
+    const account = findAccount(ctx, body.data.username);
+    if (!account || account.confirmed || body.data.code !== standInMailCode) {
+      return badRequest(reply, 'The confirmation code is not valid');
+    }
+    account.confirmed = true;
+    return { status: 'SUCCESS' };
+  });
+
+  app.post(`${prefix}/user/logout`, async (request, reply) => {
+    const email = ctx.requireUser(request, reply);
+    if (email === undefined) return reply;
+    const token = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1];
+    if (token) ctx.tokens.revoke(token);
+    return {};
+  });
+
+  app.post(`${prefix}/user/firebase`, async (request, reply) => {
+    const email = ctx.requireUser(request, reply);
+    if (email === undefined) return reply;
+    const { token } = z.object({ token: z.string().min(1) }).parse(request.query);
+    const account = findAccount(ctx, email);
+    if (account && !account.pushTokens.includes(token)) account.pushTokens.push(token);
+    return { status: 'SUCCESS' };
+  });
+
+  // The IP-echo stand-in: the caller's public address as plain text.
+  app.get('/stand-in/ip', async (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').send(standInPublicAddress),
+  );
+
+  // The IP-geolocation stand-in; the app asks "<origin>/?ip=<address>".
+  const geolocation = async (request: FastifyRequest) => {
+    const ip = z.object({ ip: z.string().default('') }).parse(request.query).ip;
+    const known = knownAddresses[ip];
+    return {
+      ip,
+      ip_number: ip.includes(':') ? '0' : String(ipv4Number(ip)),
+      ip_version: ip.includes(':') ? 6 : 4,
+      country_name: known?.country ?? '',
+      country_code2: known?.code ?? '',
+      isp: 'Stand-in Networks',
+      response_code: known ? '200' : '404',
+      response_message: known ? 'OK' : 'Not found',
+    };
+  };
+  app.get('/stand-in/geo/', geolocation);
+}
+
+function ipv4Number(ip: string): number {
+  const parts = ip.split('.').map(Number);
+  if (parts.length !== 4 || parts.some((part) => !Number.isInteger(part))) return 0;
+  return parts.reduce((sum, part) => sum * 256 + part, 0);
+}
