@@ -1,0 +1,6 @@
+/** The platform store under `Storage`: texts under text keys. */
+export interface SecureStoreBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
