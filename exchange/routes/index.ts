@@ -1,7 +1,8 @@
 import type { RouteModule } from '../context';
+import * as auth from './auth';
 import * as collaterals from './collaterals';
 import * as mobileVersion from './mobile_version';
 import * as userLocale from './user_locale';
 
 /** Every area's routes; each area adds its own line. */
-export const routeModules: RouteModule[] = [mobileVersion, collaterals, userLocale];
+export const routeModules: RouteModule[] = [mobileVersion, collaterals, userLocale, auth];
