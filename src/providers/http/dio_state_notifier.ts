@@ -1,0 +1,234 @@
+import axios, {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import type { createStore } from 'jotai';
+
+import type { AppConfig } from '../../config/app_config';
+import { AuthState } from '../../features/auth/models/auth_state';
+import { authStateProvider } from '../../features/auth/providers/auth_state_provider';
+import { decodeAnswer } from './answer_body';
+import { AuthType } from './auth_type';
+import { RequestErrorModel } from './request_error_model';
+import { defaultHeaders, requestHeaders } from './request_headers';
+import { describeFailure, pathWithoutQuery } from './request_log';
+import { isRetryableFailure, maxRetries, retryDelayMs } from './retry_rule';
+import { waitForRetry, type RetryWait } from './retry_wait';
+
+/** A caller's handle to cancel its request: the controller itself or its signal. */
+export type CancelToken = AbortController | AbortSignal;
+
+type AppStore = ReturnType<typeof createStore>;
+
+/** What the sign-out on a rejected request reads and writes in the secure store. */
+export interface SignOutStorage {
+  readPinCode(): Promise<string>;
+  readEmail(): Promise<string>;
+  writeAuthState(state: AuthState): Promise<void>;
+}
+
+export interface DioDependencies {
+  store: AppStore;
+  /** The exchange's web origin; paths are appended to it. */
+  origin: string;
+  /** Base64 client credential of "Basic" requests. */
+  clientCredential: string;
+  http: AppConfig['http'];
+  /** The stored system language code ("en_US" when none), read anew for every request. */
+  systemLanguageCode: () => string | Promise<string>;
+  storage: SignOutStorage;
+  /** The wait before a retry; replaced in tests to observe the delays asked for. */
+  wait?: RetryWait;
+}
+
+export interface GetOptions {
+  type?: AuthType;
+  cancelToken?: CancelToken;
+  disableRetry?: boolean;
+  /** Another origin: the request goes through a fresh client without retry and sign-out. */
+  baseUrl?: string;
+}
+
+export interface PostOptions {
+  /** The JSON body. */
+  data?: Record<string, unknown>;
+  cancelToken?: CancelToken;
+  /** Sent as "x-country-code" (main client only). */
+  countryCode?: string;
+  /** Replaces the default receive time-out for this request, in milliseconds. */
+  receiveTimeout?: number;
+  baseUrl?: string;
+  disableRetry?: boolean;
+}
+
+interface PreparedRequest {
+  method: 'GET' | 'POST' | 'DELETE';
+  path: string;
+  config: AxiosRequestConfig;
+  retry: boolean;
+  signal?: AbortSignal;
+  baseUrl?: string;
+}
+
+const loginPath = 'login/mobile';
+
+function signalOf(token: CancelToken | undefined): AbortSignal | undefined {
+  if (token === undefined) return undefined;
+  return token instanceof AbortController ? token.signal : token;
+}
+
+/**
+ * The one HTTP client of the app. Adds the common headers and the authorisation of each
+ * request, repeats failed requests by the retry rule, signs the customer out when the server
+ * rejects the sign-in, and turns every failure into a thrown `RequestErrorModel`. Successful
+ * calls return the decoded body only.
+ */
+export class DioStateNotifier {
+  /** The configured client of the exchange's web origin; never replaced. */
+  readonly state: AxiosInstance;
+  /** The bearer credential; written by the start-up and the sign-in, cleared by a sign-out. */
+  accessToken: string | undefined;
+
+  private readonly deps: DioDependencies;
+  private readonly wait: RetryWait;
+
+  constructor(deps: DioDependencies) {
+    this.deps = deps;
+    this.wait = deps.wait ?? waitForRetry;
+    this.state = this.createClient(deps.origin);
+  }
+
+  async get(path: string, options: GetOptions = {}): Promise<unknown> {
+    const { type = AuthType.none, cancelToken, disableRetry = false, baseUrl } = options;
+    return this.send({
+      method: 'GET',
+      path,
+      config: { headers: await this.headers(type) },
+      retry: !disableRetry,
+      signal: signalOf(cancelToken),
+      baseUrl,
+    });
+  }
+
+  async post(path: string, type: AuthType, options: PostOptions = {}): Promise<unknown> {
+    const { data, cancelToken, receiveTimeout, baseUrl, disableRetry = false } = options;
+    const countryCode = baseUrl === undefined ? options.countryCode : undefined;
+    const config: AxiosRequestConfig = { headers: await this.headers(type, countryCode), data };
+    if (receiveTimeout !== undefined) config.timeout = receiveTimeout;
+    return this.send({
+      method: 'POST',
+      path,
+      config,
+      retry: !disableRetry,
+      signal: signalOf(cancelToken),
+      baseUrl,
+    });
+  }
+
+  async delete(path: string): Promise<unknown> {
+    return this.send({
+      method: 'DELETE',
+      path,
+      config: { headers: await this.headers(AuthType.bearer) },
+      retry: false,
+    });
+  }
+
+  private async headers(type: AuthType, countryCode?: string): Promise<Record<string, string>> {
+    return requestHeaders({
+      type,
+      countryCode,
+      systemLanguageCode: await this.deps.systemLanguageCode(),
+      accessToken: this.accessToken,
+      clientCredential: this.deps.clientCredential,
+    });
+  }
+
+  private createClient(origin: string): AxiosInstance {
+    return axios.create({
+      baseURL: origin,
+      timeout: this.deps.http.receiveTimeoutMs,
+      headers: { ...defaultHeaders },
+      responseType: 'text',
+      transformResponse: [decodeAnswer],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+  }
+
+  private async send(request: PreparedRequest): Promise<unknown> {
+    const config: AxiosRequestConfig = {
+      ...request.config,
+      method: request.method,
+      url: request.path,
+      signal: request.signal,
+    };
+    if (request.baseUrl !== undefined) {
+      // Another origin: a fresh client, no retry and no sign-out.
+      try {
+        const response = await this.createClient(request.baseUrl).request(config);
+        return response.data;
+      } catch (failure) {
+        throw toRequestError(failure);
+      }
+    }
+    try {
+      const response = await this.sendWithRetry(request, config);
+      return response.data;
+    } catch (failure) {
+      await this.handleRejection(request, failure);
+      throw toRequestError(failure);
+    }
+  }
+
+  private async sendWithRetry(
+    request: PreparedRequest,
+    config: AxiosRequestConfig,
+  ): Promise<AxiosResponse> {
+    let retries = 0;
+    for (;;) {
+      try {
+        return await this.state.request(config);
+      } catch (failure) {
+        if (!request.retry) throw failure;
+        const n = retries + 1;
+        if (n > maxRetries || !isRetryableFailure(failure)) throw failure;
+        retries = n;
+        const delay = retryDelayMs(n, this.deps.http);
+        const where = `${request.method} ${pathWithoutQuery(request.path)}`;
+        console.log(
+          `[http] retry ${n}/${maxRetries} of ${where} in ${delay} ms after ${describeFailure(failure)}`,
+        );
+        await this.wait(delay, request.signal);
+        if (request.signal?.aborted) {
+          console.log(`[http] retry of ${where} abandoned: the request was cancelled`);
+          throw failure;
+        }
+      }
+    }
+  }
+
+  /** A 401 or 403 ends the sign-in, except for a first e-mail sign-in with nothing remembered. */
+  private async handleRejection(request: PreparedRequest, failure: unknown): Promise<void> {
+    const status = isAxiosError(failure) ? failure.response?.status : undefined;
+    if (status === 401 || status === 403) {
+      const { storage, store } = this.deps;
+      const [pinCode, email] = await Promise.all([storage.readPinCode(), storage.readEmail()]);
+      if (request.path.includes(loginPath) && pinCode === '' && email === '') return;
+      const emptied = AuthState.stateFromJson(AuthState.empty().toJson());
+      store.set(authStateProvider, emptied);
+      this.accessToken = undefined;
+      await storage.writeAuthState(emptied);
+    } else if (status === 404) {
+      console.log(`MESSAGE: ${status}`);
+    }
+  }
+}
+
+function toRequestError(failure: unknown): RequestErrorModel {
+  if (isAxiosError(failure) && failure.response !== undefined) {
+    return RequestErrorModel.fromJson(failure.response.data, failure.response.status);
+  }
+  return RequestErrorModel.fallback();
+}
