@@ -1,0 +1,51 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+/** What code outside the views may use of a mounted navigator. */
+export interface NavigatorContext {
+  readonly navigation: NavigationProp<ParamListBase>;
+}
+
+/**
+ * A handle by which code outside the views reaches one navigator (or page) of the tree in
+ * force. The tree attaches its context while mounted; a replaced tree detaches it, so a key
+ * of a tree that is gone reads as unmounted.
+ */
+export class GlobalKey<C> {
+  #context: C | undefined;
+  #owner: object | undefined;
+
+  constructor(readonly debugName: string) {}
+
+  get currentContext(): C | undefined {
+    return this.#context;
+  }
+
+  get mounted(): boolean {
+    return this.#context !== undefined;
+  }
+
+  /** Attaches `context`; the returned detach clears it only while this owner still holds it. */
+  attach(context: C): () => void {
+    const owner = {};
+    this.#owner = owner;
+    this.#context = context;
+    return () => {
+      if (this.#owner !== owner) return;
+      this.#owner = undefined;
+      this.#context = undefined;
+    };
+  }
+}
+
+/** The signed-out tree's navigator. */
+export const navigatorUnAuthorizedGlobalKey = new GlobalKey<NavigatorContext>(
+  'navigatorUnAuthorizedGlobalKey',
+);
+
+/** The outer navigator of both signed-in trees. */
+export const navigatorAuthorizedGlobalKey = new GlobalKey<NavigatorContext>(
+  'navigatorAuthorizedGlobalKey',
+);
+
+/** The initial screen's page; the version check opens its error sheet there. */
+export const initialScreenGlobalKey = new GlobalKey<true>('initialScreenGlobalKey');
