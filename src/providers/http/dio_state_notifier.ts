@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create as createAxios,
   isAxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -147,7 +148,7 @@ export class DioStateNotifier {
   }
 
   private createClient(origin: string): AxiosInstance {
-    return axios.create({
+    return createAxios({
       baseURL: origin,
       timeout: this.deps.http.receiveTimeoutMs,
       headers: { ...defaultHeaders },

@@ -1,0 +1,12 @@
+export { AuthType } from './auth_type';
+export {
+  DioStateNotifier,
+  type CancelToken,
+  type DioDependencies,
+  type GetOptions,
+  type PostOptions,
+  type SignOutStorage,
+} from './dio_state_notifier';
+export { httpClient, httpProvider } from './http_provider';
+export { RequestErrorModel } from './request_error_model';
+export { retryableStatuses, retryDelayMs } from './retry_rule';
