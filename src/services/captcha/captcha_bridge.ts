@@ -1,0 +1,34 @@
+/**
+ * The captcha plug-in as the app sees it: the app starts a captcha with "initGeetest"; the
+ * plug-in later calls back with "api2" (the solved captcha's result, a JSON text holding
+ * "geetest_challenge", "geetest_validate" and "geetest_seccode") or "close" (closed without
+ * a result). The same contract is met by the vendor's SDK on the phones and by a local
+ * dialog on the web and in tests.
+ */
+
+/** The arguments of "initGeetest": the register address and the "Basic …" authorisation. */
+export interface CaptchaStartArguments {
+  api1: string;
+  authToken: string;
+}
+
+/**
+ * The app's answer to a call from the plug-in. "api2" replies with the request's flag, "close"
+ * with true once a flow has been started; any other method fails with `MissingPluginError`.
+ */
+export type CaptchaCallHandler = (method: string, argument?: unknown) => Promise<unknown>;
+
+export interface CaptchaBridge {
+  /** Sends "initGeetest"; resolves when the plug-in has replied to the start. */
+  initGeetest(args: CaptchaStartArguments): Promise<void>;
+  /** Installs the app's handler for the plug-in's calls (installing it again changes nothing). */
+  setCallHandler(handler: CaptchaCallHandler): void;
+}
+
+/** Thrown for a method the app does not implement, as a platform channel would. */
+export class MissingPluginError extends Error {
+  constructor() {
+    super('notImplemented');
+    this.name = 'MissingPluginError';
+  }
+}

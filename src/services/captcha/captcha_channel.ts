@@ -1,0 +1,63 @@
+import type { CaptchaBridge, CaptchaCallHandler } from './captcha_bridge';
+import { MissingPluginError } from './captcha_bridge';
+import { platformCaptchaBridge } from './platform_captcha_bridge';
+
+/** Receives the captcha result and sends the guarded request; its flag goes back to the plug-in. */
+export type CaptchaResultHandler = (result: string) => Promise<boolean>;
+export type CaptchaCloseHandler = () => void;
+
+/**
+ * The two handler slots, one of each for the whole run. Each start replaces both; nothing
+ * empties them, so a later "api2" without a new start runs the last result handler again.
+ */
+let resultSlot: CaptchaResultHandler | undefined;
+let closeSlot: CaptchaCloseHandler | undefined;
+let bridge: CaptchaBridge = platformCaptchaBridge();
+
+/** The app's side of the plug-in's calls. */
+export const handleCaptchaCall: CaptchaCallHandler = async (method, argument) => {
+  switch (method) {
+    case 'api2':
+      if (!resultSlot) return false;
+      return resultSlot(typeof argument === 'string' ? argument : '');
+    case 'close':
+      if (!closeSlot) return false;
+      closeSlot();
+      return true;
+    default:
+      throw new MissingPluginError();
+  }
+};
+
+/** Installs the call handler on the plug-in; the screens that start captchas call it. */
+export function initCallHandler(): void {
+  bridge.setCallHandler(handleCaptchaCall);
+}
+
+/**
+ * Puts the handlers into the slots and starts the captcha. The outcome does not come back as
+ * the reply of the start but later, through "api2" or "close".
+ */
+export async function initGeetest(
+  registerAddress: string,
+  authToken: string,
+  onClose: CaptchaCloseHandler,
+  onResult: CaptchaResultHandler,
+): Promise<void> {
+  resultSlot = onResult;
+  closeSlot = onClose;
+  bridge.setCallHandler(handleCaptchaCall);
+  await bridge.initGeetest({ api1: registerAddress, authToken });
+}
+
+/** Replaces the platform's bridge (tests, and the web's local dialog set-up). */
+export function useCaptchaBridge(next: CaptchaBridge): void {
+  bridge = next;
+  bridge.setCallHandler(handleCaptchaCall);
+}
+
+/** Empties the slots; for tests that need a run without any captcha started. */
+export function resetCaptchaSlotsForTests(): void {
+  resultSlot = undefined;
+  closeSlot = undefined;
+}
