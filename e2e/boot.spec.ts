@@ -1,0 +1,35 @@
+import { expect, test } from './support/fixtures';
+
+test('the app boots on its initial screen without a page error', async ({ page, exchange }) => {
+  // Holding the version answer back keeps the app on its initial screen while the test looks.
+  exchange.script('GET', '/security/api/v1/mobile/version', [{ delayMs: 5_000 }]);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  const answer = await page.goto('/');
+
+  expect(answer?.status()).toBe(200);
+  await expect(page.getByTestId('initial-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('seeded storage is in place before the app starts, once per tab', async ({
+  page,
+  seedStorage,
+}) => {
+  await seedStorage.secureStore({ e2eProbe: 'seeded' });
+  await seedStorage.preferences({ e2eFlag: true });
+
+  await page.goto('/');
+  const read = () =>
+    page.evaluate(() => [
+      sessionStorage.getItem('kestro.secure:e2eProbe'),
+      localStorage.getItem('kestro.prefs:e2eFlag'),
+    ]);
+  expect(await read()).toEqual(['seeded', 'true']);
+
+  // A reload is an app restart: it keeps what was written since, not the seed.
+  await page.evaluate(() => sessionStorage.setItem('kestro.secure:e2eProbe', 'changed'));
+  await page.reload();
+  expect(await read()).toEqual(['changed', 'true']);
+});

@@ -1,0 +1,144 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import type { LogEntry, LogFilter, RunningExchange, ScriptedAnswer } from '../../exchange/testing';
+import { startExchange } from '../../exchange/testing';
+
+export { expect };
+export type { LogEntry, ScriptedAnswer };
+
+// E2E_DIST_DIR points the tests at another export (parallel work in one tree).
+const distDir = path.resolve(process.env.E2E_DIST_DIR ?? path.join(__dirname, '..', '..', 'dist'));
+
+// Storage names of the web build (test builds only): the secure store mirrors each item to
+// sessionStorage as `kestro.secure:<key>` = raw text (src/services/secure_storage, web
+// backend); preferences live in localStorage as `kestro.prefs:<key>` = JSON text
+// (src/providers/preferences/preference_store.ts).
+export const secureMirrorPrefix = 'kestro.secure:';
+export const preferencesPrefix = 'kestro.prefs:';
+
+export interface ExchangeHelpers {
+  /** Origin of the stand-in, which also serves the app. */
+  url: string;
+  /** The state, seed and tokens of the stand-in, for setting up a test directly. */
+  ctx: RunningExchange['ctx'];
+  reset(): void;
+  /** Queues the next answers for method + path (without query); each is used once. */
+  script(method: string, path: string, responses: ScriptedAnswer[]): void;
+  /** Requests received since the test started (a text filters by path). */
+  log(filter?: string | LogFilter): LogEntry[];
+  clearLog(): void;
+  /** Waits until a request matching the filter has arrived and returns the first match. */
+  waitForRequest(
+    filter: string | LogFilter,
+    options?: { timeout?: number; where?: (entry: LogEntry) => boolean },
+  ): Promise<LogEntry>;
+}
+
+export interface StorageSeed {
+  /** Items of the web secure store, present when the app starts (e.g. accessToken). */
+  secureStore(items: Record<string, string>): Promise<void>;
+  /** Preferences (SettingsRepository keys), stored JSON-encoded as the app stores them. */
+  preferences(items: Record<string, string | boolean>): Promise<void>;
+  /** Raw localStorage entries. */
+  localStorage(items: Record<string, string>): Promise<void>;
+}
+
+interface WorkerFixtures {
+  exchangeServer: RunningExchange;
+}
+
+interface TestFixtures {
+  exchange: ExchangeHelpers;
+  seedStorage: StorageSeed;
+}
+
+/**
+ * Writes the entries before the app's scripts run on the next page load, once per tab: a
+ * later reload (an app restart) keeps what the app itself wrote since.
+ */
+async function seedBeforeLoad(
+  page: Page,
+  area: 'sessionStorage' | 'localStorage',
+  entries: Record<string, string>,
+): Promise<void> {
+  const marker = `e2e.seeded:${area}:${Math.random().toString(36).slice(2)}`;
+  await page.addInitScript(
+    ({ area, entries, marker }) => {
+      if (window.sessionStorage.getItem(marker) !== null) return;
+      const storage = area === 'sessionStorage' ? window.sessionStorage : window.localStorage;
+      for (const [key, value] of Object.entries(entries)) storage.setItem(key, value);
+      window.sessionStorage.setItem(marker, '1');
+    },
+    { area, entries, marker },
+  );
+}
+
+const prefixed = <T>(prefix: string, items: Record<string, T>, encode: (value: T) => string) =>
+  Object.fromEntries(Object.entries(items).map(([key, value]) => [prefix + key, encode(value)]));
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  exchangeServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      if (!existsSync(path.join(distDir, 'index.html'))) {
+        throw new Error(
+          'No web build in dist/: run `EXPO_PUBLIC_TEST_BUILD=1 npm run export:web` first',
+        );
+      }
+      const exchange = await startExchange({ distDir });
+      await provide(exchange);
+      await exchange.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ exchangeServer }, provide) => {
+    await provide(exchangeServer.url);
+  },
+
+  exchange: [
+    async ({ exchangeServer }, provide) => {
+      const { control } = exchangeServer;
+      control.reset();
+      await provide({
+        url: exchangeServer.url,
+        ctx: exchangeServer.ctx,
+        reset: () => control.reset(),
+        script: (method, path, responses) => control.script(method, path, responses),
+        log: (filter) => control.log(filter),
+        clearLog: () => control.clearLog(),
+        waitForRequest: async (filter, options = {}) => {
+          let found: LogEntry | undefined;
+          await expect
+            .poll(
+              () => {
+                found = control.log(filter).find(options.where ?? (() => true));
+                return found !== undefined;
+              },
+              { timeout: options.timeout ?? 10_000, message: `request ${JSON.stringify(filter)}` },
+            )
+            .toBe(true);
+          return found!;
+        },
+      });
+    },
+    { auto: true },
+  ],
+
+  seedStorage: async ({ page }, provide) => {
+    await provide({
+      secureStore: (items) =>
+        seedBeforeLoad(page, 'sessionStorage', prefixed(secureMirrorPrefix, items, String)),
+      preferences: (items) =>
+        seedBeforeLoad(
+          page,
+          'localStorage',
+          prefixed(preferencesPrefix, items, (value) => JSON.stringify(value)),
+        ),
+      localStorage: (items) => seedBeforeLoad(page, 'localStorage', items),
+    });
+  },
+});
