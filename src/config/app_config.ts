@@ -17,6 +17,8 @@ const appConfigSchema = z.object({
   storeReviewEmail: z.string(),
   appsFlyerDevKey: z.string().regex(/^[A-Za-z0-9]{22}$/),
   appStoreId: z.string(),
+  /** Android package id of the exchange's main trading app (its store page). */
+  mainAppAndroidPackageId: z.string().min(1),
   intercomAppId: z.string().regex(/^[a-z0-9]{8}$/),
   intercomAndroidKey: z.string(),
   intercomIosKey: z.string(),
@@ -44,6 +46,7 @@ const defaults: AppConfig = {
   storeReviewEmail: 'store-review@example.com',
   appsFlyerDevKey: 'PlaceholderDevKey00000',
   appStoreId: '0000000000',
+  mainAppAndroidPackageId: 'com.kestro.exchange',
   intercomAppId: 'abcd1234',
   intercomAndroidKey: 'android_sdk-0000000000000000000000000000000000000000',
   intercomIosKey: 'ios_sdk-0000000000000000000000000000000000000000',

@@ -1,0 +1,79 @@
+import { useMemo } from 'react';
+import { Platform, type TextStyle } from 'react-native';
+
+import { type Scale, useScale } from './scale';
+
+interface TextStyleSpec {
+  size: number;
+  weight: NonNullable<TextStyle['fontWeight']>;
+  /** Line height as a multiple of the size. */
+  lineHeight: number;
+  letterSpacing?: number;
+}
+
+/** The named text styles; sizes are text units, colours are added by each view. */
+export const textStyleSpecs = {
+  text_s10_w500: { size: 10, weight: '500', lineHeight: 1.2 },
+  text_s10_w500_ls02: { size: 10, weight: '500', lineHeight: 12 / 10, letterSpacing: 0.2 },
+  text_s11_w400: { size: 11, weight: '400', lineHeight: 14 / 11 },
+  text_s12_w400: { size: 12, weight: '400', lineHeight: 16 / 12 },
+  text_s12_w500_ls01: { size: 12, weight: '500', lineHeight: 16 / 12, letterSpacing: 0.1 },
+  text_s12_w500_ls02: {
+    size: 12,
+    weight: '500',
+    lineHeight: 1.1666666666666667,
+    letterSpacing: 0.2,
+  },
+  text_s13_w500_lsm008: { size: 13, weight: '500', lineHeight: 20 / 16, letterSpacing: -0.08 },
+  text_s14_w400: { size: 14, weight: '400', lineHeight: 16 / 14 },
+  text_s14_w400_ls01: { size: 14, weight: '400', lineHeight: 20 / 16, letterSpacing: 0.1 },
+  text_s14_w500: { size: 14, weight: '500', lineHeight: 18 / 14 },
+  text_s16_w400_ls01: { size: 16, weight: '400', lineHeight: 24 / 16, letterSpacing: 0.1 },
+  text_s16_w500: { size: 16, weight: '500', lineHeight: 18 / 16 },
+  text_s16_w500_ls01: { size: 16, weight: '500', lineHeight: 24 / 16, letterSpacing: 0.1 },
+  text_s20_w500: { size: 20, weight: '500', lineHeight: 1.2 },
+  text_s22_w500: { size: 22, weight: '500', lineHeight: 1.0 },
+  text_s32_w400: { size: 32, weight: '400', lineHeight: 38 / 32 },
+  text_s32_w500: { size: 32, weight: '500', lineHeight: 38 / 32 },
+  text_s32_w700: { size: 32, weight: '700', lineHeight: 36 / 32 },
+  text_s36_w500: { size: 36, weight: '500', lineHeight: 1.0 },
+} satisfies Record<string, TextStyleSpec>;
+
+export type TextStyleName = keyof typeof textStyleSpecs;
+export type TextStyles = Record<TextStyleName, TextStyle>;
+
+/**
+ * The app's font is Rubik. The font files are not bundled yet, so native builds use the
+ * system font (naming an unknown family on iOS raises an error) and the web asks for Rubik
+ * with a system fallback.
+ */
+export const appFontFamily: string | undefined = Platform.select({
+  web: 'Rubik, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+  default: undefined,
+});
+
+export function buildTextStyle(spec: TextStyleSpec, scale: Scale): TextStyle {
+  const fontSize = scale.sp(spec.size);
+  const style: TextStyle = {
+    fontSize,
+    fontWeight: spec.weight,
+    lineHeight: fontSize * spec.lineHeight,
+  };
+  if (appFontFamily) style.fontFamily = appFontFamily;
+  if (spec.letterSpacing !== undefined) style.letterSpacing = spec.letterSpacing;
+  return style;
+}
+
+export function buildTextStyles(scale: Scale): TextStyles {
+  const entries = Object.entries(textStyleSpecs).map(([name, spec]) => [
+    name,
+    buildTextStyle(spec, scale),
+  ]);
+  return Object.fromEntries(entries) as TextStyles;
+}
+
+/** The named styles scaled for the current window. */
+export function useTextStyles(): TextStyles {
+  const scale = useScale();
+  return useMemo(() => buildTextStyles(scale), [scale]);
+}
