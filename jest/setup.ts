@@ -37,12 +37,30 @@ jest.mock('@react-native-firebase/app', () => ({
   default: jest.fn(() => ({})),
 }));
 jest.mock('@react-native-firebase/analytics', () => {
-  const instance = { logEvent: jest.fn(() => Promise.resolve()), logLogin: jest.fn() };
-  return { __esModule: true, default: () => instance, getAnalytics: () => instance };
+  const instance = {
+    logEvent: jest.fn(() => Promise.resolve()),
+    logLogin: jest.fn(() => Promise.resolve()),
+    logSignUp: jest.fn(() => Promise.resolve()),
+  };
+  // The modular functions forward to the one instance, so tests can assert either form.
+  return {
+    __esModule: true,
+    default: () => instance,
+    getAnalytics: () => instance,
+    logEvent: (_a: unknown, name: string, params?: object) => instance.logEvent(name, params),
+    logLogin: (_a: unknown, params: object) => instance.logLogin(params),
+    logSignUp: (_a: unknown, params: object) => instance.logSignUp(params),
+  };
 });
 jest.mock('@react-native-firebase/crashlytics', () => {
   const instance = { recordError: jest.fn(), log: jest.fn() };
-  return { __esModule: true, default: () => instance, getCrashlytics: () => instance };
+  return {
+    __esModule: true,
+    default: () => instance,
+    getCrashlytics: () => instance,
+    recordError: (_c: unknown, error: Error, name?: string) => instance.recordError(error, name),
+    log: (_c: unknown, message: string) => instance.log(message),
+  };
 });
 jest.mock('@react-native-firebase/messaging', () => {
   const instance = {

@@ -1,3 +1,5 @@
+import type { BiometryStatuses } from '../../models/enums';
+
 /** The secure-store keys, exactly as stored on the device. */
 export const SecureStorageKeys = {
   accessToken: 'accessToken',
@@ -20,7 +22,7 @@ export const SecureStorageKeys = {
 export type SecureStorageKey = (typeof SecureStorageKeys)[keyof typeof SecureStorageKeys];
 
 /** The two switch texts kept in the secure store. */
-export type SwitchText = 'enabled' | 'disabled';
+export type SwitchText = `${BiometryStatuses}`;
 
 /** The enrolled biometric kinds the store records. */
 export type BiometricKind = 'face' | 'fingerprint';

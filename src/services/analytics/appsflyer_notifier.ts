@@ -1,0 +1,73 @@
+import { atom } from 'jotai';
+
+import { appStore } from '../../providers/store';
+import { AppsFlyerServiceImpl, type AppsFlyerService } from './appsflyer_service';
+import { errorText, type EventParams } from './event_params';
+
+/** The notifier's state: the referral code that an install campaign or link delivered. */
+export const appsFlyerReferralCodeProvider = atom<string | undefined>(undefined);
+appsFlyerReferralCodeProvider.debugLabel = 'appsFlyerReferralCodeProvider';
+
+type Store = typeof appStore;
+
+/**
+ * Feature code's way to the attribution events. An event that fails is logged and reported
+ * as false: attribution being down never fails the sign-in, fetch or request that fired it.
+ */
+export class AppsFlyerNotifier {
+  constructor(
+    private readonly service: AppsFlyerService,
+    private readonly store: Store = appStore,
+  ) {}
+
+  get state(): string | undefined {
+    return this.store.get(appsFlyerReferralCodeProvider);
+  }
+
+  set state(referralCode: string | undefined) {
+    this.store.set(appsFlyerReferralCodeProvider, referralCode);
+  }
+
+  loginEvent(): Promise<boolean> {
+    return this.send('loginEvent', () => this.service.login());
+  }
+
+  completeRegistrationEvent(): Promise<boolean> {
+    return this.send('completeRegistrationEvent', () => this.service.completeRegistration());
+  }
+
+  followEvent(values: EventParams): Promise<boolean> {
+    return this.send('followEvent', () => this.service.follow(values));
+  }
+
+  firstFollowEvent(values: EventParams): Promise<boolean> {
+    return this.send('firstFollowEvent', () => this.service.firstFollow(values));
+  }
+
+  depositEvent(values: EventParams): Promise<boolean> {
+    return this.send('depositEvent', () => this.service.deposit(values));
+  }
+
+  firstDepositEvent(values: EventParams): Promise<boolean> {
+    return this.send('firstDepositEvent', () => this.service.firstDeposit(values));
+  }
+
+  private async send(method: string, call: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await call();
+      return true;
+    } catch (error) {
+      console.log(`${method} error ${errorText(error)}`);
+      return false;
+    }
+  }
+}
+
+/** A new wrapper over the app's one SDK instance. */
+export const appsFlyerServiceProvider = atom<AppsFlyerService>(() => new AppsFlyerServiceImpl());
+appsFlyerServiceProvider.debugLabel = 'appsFlyerServiceProvider';
+
+export const appsFlyerNotifierProvider = atom(
+  (get) => new AppsFlyerNotifier(get(appsFlyerServiceProvider)),
+);
+appsFlyerNotifierProvider.debugLabel = 'appsFlyerNotifierProvider';

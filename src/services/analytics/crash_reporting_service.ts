@@ -1,0 +1,58 @@
+import { analyticsRecording } from './analytics_recording';
+import { crashReportingSdk } from './crash_reporting_sdk';
+import type { CrashReportingSdk } from './crash_reporting_sdk_types';
+
+/** Crash reporting: framework errors and uncaught errors. Never throws. */
+export interface CrashReportingService {
+  recordError(error: unknown, fatal?: boolean): void;
+  log(message: string): void;
+  /** Sends every uncaught error to crash reporting, then to the handler that was there before. */
+  installGlobalHandler(): void;
+}
+
+interface ErrorUtilsLike {
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+export class CrashReportingServiceImpl implements CrashReportingService {
+  private installed = false;
+
+  constructor(private readonly sdk: CrashReportingSdk = crashReportingSdk) {}
+
+  recordError(error: unknown, fatal = false): void {
+    const asError = error instanceof Error ? error : new Error(String(error));
+    try {
+      analyticsRecording.record('crashReporting', asError.name, {
+        message: asError.message,
+        fatal,
+      });
+      this.sdk.recordError(asError, fatal ? 'fatal' : undefined);
+    } catch {
+      // Reporting a crash must never cause another.
+    }
+  }
+
+  log(message: string): void {
+    try {
+      analyticsRecording.record('crashReporting', 'log', { message });
+      this.sdk.log(message);
+    } catch {
+      // As above.
+    }
+  }
+
+  installGlobalHandler(): void {
+    const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+    if (this.installed || !errorUtils) return;
+    this.installed = true;
+    const previous = errorUtils.getGlobalHandler();
+    errorUtils.setGlobalHandler((error, isFatal) => {
+      this.recordError(error, isFatal ?? false);
+      previous(error, isFatal);
+    });
+  }
+}
+
+/** The app's one crash reporter. */
+export const crashReporting: CrashReportingService = new CrashReportingServiceImpl();
