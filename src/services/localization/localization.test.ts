@@ -1,0 +1,129 @@
+import { localeName, supportedLocaleNamed, supportedLocales, localeTag } from '../../utils/locales';
+import type { SavedLocaleStore } from './saved_locale_store';
+import { translationTables } from './translation_tables';
+
+type Service = typeof import('./localization');
+
+/** A fresh service (own i18next instance and state) for each case. */
+function freshService(): Service {
+  let loaded: Service | undefined;
+  jest.isolateModules(() => {
+    loaded = require('./localization') as Service;
+  });
+  return loaded!;
+}
+
+function memoryStore(saved?: string): SavedLocaleStore & { writes: string[] } {
+  const writes: string[] = [];
+  return {
+    writes,
+    load: async () => saved,
+    save: async (name) => (writes.push(name), true),
+  };
+}
+
+const named = (name: string) => supportedLocaleNamed(name)!;
+
+describe('interface locale at start', () => {
+  it.each([
+    // [saved "locale", start locale, interface locale]
+    [undefined, 'de_DE', 'de_DE'],
+    [undefined, 'ko_KOR', 'ko_KOR'],
+    ['fr_FR', 'de_DE', 'fr_FR'],
+    ['fa_IR', 'en_US', 'fa_IR'],
+    ['de_AT', 'de_DE', 'en_US'],
+    ['de-DE', 'de_DE', 'en_US'],
+    ['', 'de_DE', 'en_US'],
+  ])('saved %p with start locale %s starts in %s', async (saved, start, expected) => {
+    const service = freshService();
+    const store = memoryStore(saved);
+    await service.initLocalization(store);
+    const chosen = await service.applyStartLocale(named(start));
+    expect(localeName(chosen)).toBe(expected);
+    expect(localeName(service.currentAppLocale())).toBe(expected);
+    expect(service.i18n.language).toBe(expected.replace('_', '-'));
+    // Starting is not a change of language: nothing is written.
+    expect(store.writes).toEqual([]);
+  });
+
+  it('counts an unreadable store as nothing saved', async () => {
+    const service = freshService();
+    await service.initLocalization({
+      load: () => Promise.reject(new Error('disk')),
+      save: async () => true,
+    });
+    expect(localeName(await service.applyStartLocale(named('it_IT')))).toBe('it_IT');
+  });
+});
+
+describe('changeAppLocale', () => {
+  it('switches the language and saves it as language_COUNTRY', async () => {
+    const service = freshService();
+    const store = memoryStore();
+    await service.initLocalization(store);
+    await service.applyStartLocale(named('en_US'));
+
+    await service.changeAppLocale(named('ko_KOR'));
+    expect(service.i18n.language).toBe('ko-KOR');
+    expect(localeName(service.currentAppLocale())).toBe('ko_KOR');
+    expect(store.writes).toEqual(['ko_KOR']);
+
+    await service.changeAppLocale(named('fa_IR'));
+    expect(store.writes).toEqual(['ko_KOR', 'fa_IR']);
+  });
+
+  it('uses the chosen locale on the next run', async () => {
+    const first = freshService();
+    let saved: string | undefined;
+    const store: SavedLocaleStore = {
+      load: async () => saved,
+      save: async (name) => ((saved = name), true),
+    };
+    await first.initLocalization(store);
+    await first.applyStartLocale(named('en_US'));
+    await first.changeAppLocale(named('pl_PL'));
+
+    const next = freshService();
+    await next.initLocalization(store);
+    expect(localeName(await next.applyStartLocale(named('de_DE')))).toBe('pl_PL');
+  });
+});
+
+describe('translation lookup', () => {
+  it('takes keys with dots and colons whole, with no fallback to English', async () => {
+    const service = freshService();
+    await service.initLocalization(memoryStore());
+    await service.applyStartLocale(named('en_US'));
+    service.i18n.addResource('en-US', 'translation', 'group.Time: 10.5 s', 'Ten and a half');
+
+    expect(service.t('group.Time: 10.5 s')).toBe('Ten and a half');
+    expect(service.t('errors.Incorrect password')).toBe('Incorrect password');
+
+    await service.changeAppLocale(named('de_DE'));
+    expect(service.t('group.Time: 10.5 s')).toBe('group.Time: 10.5 s');
+  });
+
+  it('translates outside views before start-up has run, in English', () => {
+    const service = freshService();
+    expect(service.t('errors.Incorrect password')).toBe('Incorrect password');
+  });
+
+  it('fills named arguments', async () => {
+    const service = freshService();
+    await service.initLocalization(memoryStore());
+    service.i18n.addResource('en-US', 'translation', 'group.Left {{amount}}', 'Left {{amount}}');
+    expect(service.t('group.Left {{amount}}', { amount: '10.0 USDT' })).toBe('Left 10.0 USDT');
+  });
+});
+
+describe('translation tables', () => {
+  it('bundles one table per supported locale, each holding every English key', () => {
+    const tags = supportedLocales.map(localeTag);
+    expect(Object.keys(translationTables).sort()).toEqual([...tags].sort());
+    const englishKeys = Object.keys(translationTables['en-US']);
+    expect(englishKeys.length).toBeGreaterThan(0);
+    for (const tag of tags) {
+      expect(Object.keys(translationTables[tag]).sort()).toEqual([...englishKeys].sort());
+    }
+  });
+});

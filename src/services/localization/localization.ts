@@ -1,0 +1,145 @@
+/**
+ * The localisation service: one i18next instance over the 23 interface locales.
+ *
+ * Start-up calls `initLocalization` early (it reads the locale saved on an earlier run) and
+ * `applyStartLocale` with the start locale once that is known; the saved locale wins when
+ * there is one. Every later change goes through `changeAppLocale`, which saves it.
+ */
+import { createInstance, type TOptions } from 'i18next';
+import { atom } from 'jotai';
+import { initReactI18next } from 'react-i18next';
+
+import { appStore } from '../../providers/store';
+import {
+  type AppLocale,
+  fallbackLocale,
+  localeName,
+  localeTag,
+  supportedLocaleNamed,
+  supportedLocales,
+  supportedLocaleTagged,
+} from '../../utils/locales';
+import { preferenceSavedLocaleStore, type SavedLocaleStore } from './saved_locale_store';
+import { translationTables } from './translation_tables';
+
+export const i18n = createInstance();
+
+/** The interface locale, for views that need the locale itself (the language picker). */
+export const currentLocaleAtom = atom<AppLocale>(fallbackLocale);
+
+interface ServiceState {
+  store: SavedLocaleStore;
+  /** The text found under "locale" at start; none when nothing was saved. */
+  saved: string | undefined;
+}
+
+let service: ServiceState | undefined;
+let initialising: Promise<void> | undefined;
+
+function resources() {
+  return Object.fromEntries(
+    supportedLocales.map((supported) => {
+      const tag = localeTag(supported);
+      return [tag, { translation: translationTables[tag] ?? {} }];
+    }),
+  );
+}
+
+/** Initialises i18next once, in `first`; a later call only switches the language. */
+async function setUpI18n(first: AppLocale): Promise<void> {
+  if (i18n.isInitialized) {
+    await i18n.changeLanguage(localeTag(first));
+    return;
+  }
+  // Resources are in memory, so init completes synchronously.
+  void i18n.use(initReactI18next).init({
+    resources: resources(),
+    lng: localeTag(first),
+    supportedLngs: supportedLocales.map(localeTag),
+    nonExplicitSupportedLngs: false,
+    load: 'currentOnly',
+    // No fallback locale and no fallback translations: a missing text shows its key.
+    fallbackLng: false,
+    keySeparator: false,
+    nsSeparator: false,
+    initAsync: false,
+    returnNull: false,
+    interpolation: { escapeValue: false },
+    react: { useSuspense: false },
+  });
+}
+
+function publish(next: AppLocale): void {
+  appStore.set(currentLocaleAtom, next);
+}
+
+/**
+ * Reads the saved locale and prepares the translations. Safe to call again: later calls wait
+ * for the first. A store that cannot be read counts as nothing saved.
+ */
+export function initLocalization(
+  store: SavedLocaleStore = preferenceSavedLocaleStore,
+): Promise<void> {
+  initialising ??= (async () => {
+    let saved: string | undefined;
+    try {
+      saved = await store.load();
+    } catch {
+      saved = undefined;
+    }
+    service = { store, saved };
+    const first =
+      saved === undefined ? fallbackLocale : (supportedLocaleNamed(saved) ?? fallbackLocale);
+    await setUpI18n(first);
+    publish(first);
+  })();
+  return initialising;
+}
+
+/**
+ * The locale the interface starts in: the saved one (a saved name that no supported locale
+ * carries gives the first supported locale), or `startLocale` when nothing was saved.
+ */
+export function resolveInterfaceLocale(
+  saved: string | undefined,
+  startLocale: AppLocale,
+): AppLocale {
+  if (saved === undefined) return startLocale;
+  return supportedLocaleNamed(saved) ?? supportedLocales[0];
+}
+
+/** Puts the interface in its start locale (the start locale only counts when nothing is saved). */
+export async function applyStartLocale(startLocale: AppLocale): Promise<AppLocale> {
+  await initLocalization();
+  const chosen = resolveInterfaceLocale(service?.saved, startLocale);
+  await i18n.changeLanguage(localeTag(chosen));
+  publish(chosen);
+  return chosen;
+}
+
+/** Switches the interface language and saves it under "locale" (as "de_DE"). */
+export async function changeAppLocale(next: AppLocale): Promise<void> {
+  await initLocalization();
+  const supported = supportedLocaleNamed(localeName(next)) ?? fallbackLocale;
+  await i18n.changeLanguage(localeTag(supported));
+  publish(supported);
+  if (service) {
+    service.saved = localeName(supported);
+    await service.store.save(localeName(supported));
+  }
+}
+
+/** The interface locale now shown. */
+export function currentAppLocale(): AppLocale {
+  return supportedLocaleTagged(i18n.language) ?? appStore.get(currentLocaleAtom);
+}
+
+/**
+ * Translates a key outside views (validators, toasts built by notifiers). The key scanner
+ * collects literal first arguments of `t(...)`, so callers write keys in full.
+ */
+export function t(key: string, options?: TOptions): string {
+  // Checks can run before start-up has set the service up (tests, early errors): English then.
+  if (!i18n.isInitialized) void setUpI18n(fallbackLocale);
+  return i18n.t(key, options ?? {});
+}
