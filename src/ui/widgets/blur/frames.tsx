@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { argbToCss } from '../../theme/argb';
+import { AppGradients, type AppGradient } from '../../theme/gradients';
+import { useScale } from '../../theme/scale';
+import { GradientFill } from './gradient_fill';
+
+const focusBorder = 0xff00e0ff;
+const errorBorder = 0xffdf5249;
+const restBorder = 0x26c0d8ff;
+
+/** The text field's frame colour: read-only wins, then focus, then error. */
+export function inputBorderColor(flags: {
+  readOnly: boolean;
+  focused: boolean;
+  error: boolean;
+}): number {
+  if (flags.readOnly) return restBorder;
+  if (flags.focused) return focusBorder;
+  if (flags.error) return errorBorder;
+  return restBorder;
+}
+
+/** The frosted picture behind text fields, drawn as a soft vertical gradient. */
+const inputPicture: AppGradient = {
+  ...AppGradients.inputGradient,
+  colors: [0x406c89c3, 0x304e6ba5],
+  stops: [0, 1],
+};
+
+export function InputBlurContainer({
+  children,
+  focused,
+  error,
+  readOnly,
+  height,
+  testID,
+}: {
+  children?: ReactNode;
+  focused: boolean;
+  error: boolean;
+  readOnly: boolean;
+  /** Height units; the text field passes 48. */
+  height: number;
+  testID?: string;
+}) {
+  const s = useScale();
+  return (
+    <View
+      testID={testID}
+      style={{
+        height: s.h(height),
+        borderRadius: 10,
+        borderWidth: s.w(1),
+        borderColor: argbToCss(inputBorderColor({ readOnly, focused, error })),
+        overflow: 'hidden',
+        justifyContent: 'center',
+      }}
+    >
+      <GradientFill gradient={inputPicture} />
+      {children}
+    </View>
+  );
+}
+
+export function TooltipBlurContainer({ children }: { children?: ReactNode }) {
+  return (
+    <View style={{ backgroundColor: argbToCss(0xff092354), borderRadius: 16 }}>{children}</View>
+  );
+}
+
+/** The header picture: a deep blue band, lighter at the top, drawn in place of a photo. */
+const headerPicture: AppGradient = {
+  ...AppGradients.primaryButton,
+  colors: [0xff1b4aa8, 0xff0d2c69, 0xff092354],
+  stops: [0, 0.6, 1],
+};
+
+export function HeaderImageGradientContainer({ children }: { children?: ReactNode }) {
+  const s = useScale();
+  return (
+    <View style={{ width: s.width, height: s.h(91), justifyContent: 'flex-end' }}>
+      <GradientFill gradient={headerPicture} />
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View, type TextStyle } from 'react-native';
+
+import { argbToCss } from '../../theme/argb';
+import { AppGradients } from '../../theme/gradients';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import type { Insets } from '../blur/blur_container';
+import { insetStyle } from '../blur/blur_container';
+import { GradientFill } from '../blur/gradient_fill';
+import { Spinner } from '../messages/spinner';
+
+export interface MainButtonProps {
+  /** No callback: the button is disabled. */
+  onPress?: () => void;
+  /** Replaces the content by a spinner; the button stays enabled. */
+  busy?: boolean;
+  label: string;
+  /** Height units; callers pass 48 (the trader cards' follow button 28). */
+  height: number;
+  textStyle?: TextStyle;
+  leading?: () => ReactNode;
+  trailing?: () => ReactNode;
+  padding?: Insets;
+  testID?: string;
+}
+
+type Kind = 'primary' | 'secondary';
+
+function MainButton({ kind, ...props }: MainButtonProps & { kind: Kind }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const enabled = props.onPress !== undefined;
+  const padding = props.padding ?? { start: s.h(16), end: s.h(16), top: 0, bottom: 0 };
+  const labelColour = enabled ? 0xffffffff : 0x4dffffff;
+  const frame =
+    kind === 'secondary'
+      ? { borderWidth: 1, borderColor: argbToCss(enabled ? 0xff3179ff : 0xff18408d) }
+      : {};
+  return (
+    <View style={[{ height: s.h(props.height), borderRadius: 10, overflow: 'hidden' }, frame]}>
+      {kind === 'primary' ? (
+        <GradientFill
+          gradient={enabled ? AppGradients.primaryButton : AppGradients.primaryButtonDisabled}
+        />
+      ) : null}
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+        accessibilityState={{ disabled: !enabled, busy: !!props.busy }}
+        disabled={!enabled}
+        onPress={props.onPress}
+        style={[
+          {
+            flex: 1,
+            borderRadius: 10,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+          },
+          insetStyle(padding, 'padding'),
+        ]}
+      >
+        {props.busy ? (
+          <Spinner width={s.h(24)} height={s.h(24)} strokeWidth={3} />
+        ) : (
+          <>
+            {props.leading?.()}
+            <Text
+              numberOfLines={1}
+              style={[props.textStyle ?? styles.text_s16_w500, { color: argbToCss(labelColour) }]}
+            >
+              {props.label}
+            </Text>
+            {props.trailing?.()}
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The filled main call to action. */
+export function PrimaryButton(props: MainButtonProps) {
+  return <MainButton kind="primary" {...props} />;
+}
+
+/** The outlined secondary action. */
+export function SecondaryButton(props: MainButtonProps) {
+  return <MainButton kind="secondary" {...props} />;
+}

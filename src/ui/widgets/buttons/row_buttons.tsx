@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import { TertiaryButtonBlurContainer } from '../blur/blur_variants';
+import { type Insets, insetStyle } from '../blur/blur_container';
+import { AppIcon } from '../icons/app_icon';
+import { Spinner } from '../messages/spinner';
+
+/** A frosted row button whose children are spread across it. */
+export function TertiaryButton({
+  onPress,
+  children,
+  transparent = false,
+  testID,
+  accessibilityLabel,
+}: {
+  onPress?: () => void;
+  children?: ReactNode;
+  transparent?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  const s = useScale();
+  return (
+    <TertiaryButtonBlurContainer transparent={transparent}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled: !onPress }}
+        disabled={!onPress}
+        onPress={onPress}
+        style={{
+          flex: 1,
+          borderRadius: 12,
+          paddingStart: s.w(16),
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        {children}
+      </Pressable>
+    </TertiaryButtonBlurContainer>
+  );
+}
+
+/** A settings row: icon, title, value (or a spinner while busy) and a chevron. */
+export function SettingsActionButton({
+  title,
+  onPress,
+  padding,
+  transparent = false,
+  icon,
+  value,
+  busy = false,
+  testID,
+}: {
+  title: string;
+  onPress?: () => void;
+  padding?: Insets;
+  transparent?: boolean;
+  icon: string;
+  value: string;
+  busy?: boolean;
+  testID?: string;
+}) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const rowPadding = padding ?? { start: s.w(16), end: s.w(16) };
+  return (
+    <View style={insetStyle(rowPadding, 'padding')}>
+      <TertiaryButton
+        onPress={onPress}
+        transparent={transparent}
+        testID={testID}
+        accessibilityLabel={title}
+      >
+        <AppIcon name={icon} width={s.w(28)} />
+        <View style={{ width: s.w(8) }} />
+        <Text
+          numberOfLines={1}
+          style={[styles.text_s14_w400_ls01, { color: argbToCss(0xfff4f6f8), flex: 1 }]}
+        >
+          {title}
+        </Text>
+        {busy ? (
+          <Spinner width={s.w(14)} height={s.w(14)} strokeWidth={3} />
+        ) : (
+          <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8) }]}>{value}</Text>
+        )}
+        <View style={{ width: s.w(4) }} />
+        <AppIcon name="chevron_right" width={s.w(24)} color={0xff839cc8} mirrored />
+        <View style={{ width: s.w(4) }} />
+      </TertiaryButton>
+    </View>
+  );
+}

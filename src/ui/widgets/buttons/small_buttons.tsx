@@ -1,0 +1,193 @@
+import type { RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, View, type ScrollView, type TextStyle } from 'react-native';
+
+import { type Argb, argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import { ScrollToTopButtonBlurContainer } from '../blur/blur_variants';
+import { AppIcon } from '../icons/app_icon';
+import { PrimaryButton, SecondaryButton } from './primary_button';
+
+export interface SizeConstraints {
+  minWidth?: number;
+  minHeight?: number;
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+/** A bare icon; by default at most 16 height units on each side. */
+export function PrimaryIconButton({
+  icon,
+  constraints,
+  onPress,
+  color,
+  testID,
+  accessibilityLabel,
+}: {
+  icon: string;
+  constraints?: SizeConstraints;
+  onPress?: () => void;
+  color: Argb;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  const s = useScale();
+  const box = constraints ?? { maxWidth: s.h(16), maxHeight: s.h(16) };
+  const side = box.maxWidth ?? box.minWidth ?? s.h(16);
+  const iconSide = Math.min(side, s.h(24), box.maxHeight ?? Infinity);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? icon}
+      disabled={!onPress}
+      onPress={onPress}
+      style={{ ...box, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <AppIcon name={icon} width={iconSide} color={color} />
+    </Pressable>
+  );
+}
+
+export function SearchButton({
+  onPress,
+  testID = 'search-button',
+}: {
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const s = useScale();
+  return (
+    <PrimaryIconButton
+      icon="search_big"
+      color={0xffc0d8ff}
+      constraints={{ minWidth: s.w(32), minHeight: s.w(32) }}
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel="search"
+    />
+  );
+}
+
+/** A text link; faded and inert without a callback. */
+export function PrimaryTextButton({
+  onPress,
+  label,
+  textStyle,
+  testID,
+}: {
+  onPress?: () => void;
+  label: string;
+  textStyle?: TextStyle;
+  testID?: string;
+}) {
+  const styles = useTextStyles();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress}
+    >
+      <Text
+        style={[
+          textStyle ?? styles.text_s12_w500_ls02,
+          { color: argbToCss(onPress ? 0xff00e0ff : 0x6600e0ff) },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function LeadingIcon({ name }: { name: string }) {
+  const s = useScale();
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      <AppIcon name={name} width={s.w(20)} mirrored />
+      <View style={{ width: s.w(8) }} />
+    </View>
+  );
+}
+
+export function DepositButton({
+  onPress,
+  label,
+  testID = 'deposit-button',
+}: {
+  onPress?: () => void;
+  /** Shown unchanged when given; "buttons.Deposit" otherwise. */
+  label?: string;
+  testID?: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <PrimaryButton
+      onPress={onPress}
+      label={label ?? t('buttons.Deposit')}
+      height={48}
+      padding={{}}
+      leading={() => <LeadingIcon name="arrow_circle_down" />}
+      testID={testID}
+    />
+  );
+}
+
+export function WithdrawButton({
+  onPress,
+  testID = 'withdraw-button',
+}: {
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <SecondaryButton
+      onPress={onPress}
+      label={t('buttons.Withdraw')}
+      height={48}
+      padding={{}}
+      leading={() => <LeadingIcon name="arrow_circle_up" />}
+      testID={testID}
+    />
+  );
+}
+
+/** Jumps the given list to its top, without animation. */
+export function ScrollToTopButton({
+  scrollRef,
+  testID = 'scroll-to-top',
+}: {
+  scrollRef: RefObject<Pick<ScrollView, 'scrollTo'> | null>;
+  testID?: string;
+}) {
+  const s = useScale();
+  return (
+    <ScrollToTopButtonBlurContainer>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="scroll to top"
+        onPress={() => scrollRef.current?.scrollTo({ y: 0, animated: false })}
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 50 }}
+      >
+        <AppIcon name="arrow_up" width={s.w(16.5)} mirrored />
+      </Pressable>
+    </ScrollToTopButtonBlurContainer>
+  );
+}
+
+/** Reserves the left slot of the tab screens' top bar. */
+export function NotificationsButton() {
+  const s = useScale();
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      <View style={{ width: s.w(56), height: s.h(42) }} />
+      <View style={{ width: s.w(44) }} />
+    </View>
+  );
+}

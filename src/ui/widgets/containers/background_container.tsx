@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+
+export type BackgroundPicture = 'main' | 'buyCrypto';
+
+/**
+ * The full-screen backdrop: the app background colour under the screen picture. The
+ * pictures are drawn here as soft glows of the palette's blues.
+ */
+export function BackgroundContainer({
+  children,
+  picture = 'main',
+  testID = 'background',
+}: {
+  children?: ReactNode;
+  picture?: BackgroundPicture;
+  testID?: string;
+}) {
+  const s = useScale();
+  const glow = picture === 'main' ? '#1F4EA8' : '#3179FF';
+  return (
+    <View
+      testID={testID}
+      style={{
+        width: s.width,
+        height: s.height,
+        maxWidth: '100%',
+        maxHeight: '100%',
+        backgroundColor: argbToCss(0xff092354),
+        overflow: 'hidden',
+      }}
+    >
+      <Svg
+        pointerEvents="none"
+        width={s.width}
+        height={s.height}
+        style={{ position: 'absolute', top: 0, left: 0 }}
+      >
+        <Defs>
+          <RadialGradient id="bgTop" cx="85%" cy="8%" r="70%">
+            <Stop offset="0" stopColor={glow} stopOpacity={0.75} />
+            <Stop offset="1" stopColor={glow} stopOpacity={0} />
+          </RadialGradient>
+          <RadialGradient id="bgBottom" cx="5%" cy="78%" r="65%">
+            <Stop offset="0" stopColor="#144CB8" stopOpacity={0.55} />
+            <Stop offset="1" stopColor="#144CB8" stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+        <Rect x={0} y={0} width={s.width} height={s.height} fill="url(#bgTop)" />
+        <Rect x={0} y={0} width={s.width} height={s.height} fill="url(#bgBottom)" />
+      </Svg>
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,229 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { usePalette } from '../../../providers/theme/theme_notifier';
+import { argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import { HeaderImageGradientContainer } from '../blur/frames';
+import { IntercomButton } from '../buttons/intercom_button';
+import { NotificationsButton } from '../buttons/small_buttons';
+import { AppIcon } from '../icons/app_icon';
+
+const welcomeRoute = 'Welcome';
+
+function HeaderTitle({ title }: { title: string }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  return (
+    <Text
+      accessibilityRole="header"
+      numberOfLines={1}
+      style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8), marginBottom: s.h(9) }]}
+    >
+      {title}
+    </Text>
+  );
+}
+
+/**
+ * The back link's rule: pop when there is a page to return to (telling `onBack` first);
+ * otherwise reset the navigator to `backRoute`, or "Welcome" (without telling `onBack`).
+ */
+function useBackAction(backRoute?: string, onBack?: () => void) {
+  const navigation = useNavigation();
+  return () => {
+    if (navigation.canGoBack()) {
+      onBack?.();
+      navigation.goBack();
+      return;
+    }
+    navigation.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: backRoute ?? welcomeRoute }] }),
+    );
+  };
+}
+
+function BackLink({
+  text,
+  onPress,
+  tinted,
+  gap,
+  width,
+}: {
+  text: string;
+  onPress: () => void;
+  tinted: boolean;
+  gap: number;
+  width?: number;
+}) {
+  const s = useScale();
+  const styles = useTextStyles();
+  return (
+    <Pressable
+      testID="header-back"
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={{
+        height: s.h(42),
+        paddingStart: s.w(9),
+        width,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      <AppIcon
+        name="chevron_left"
+        width={s.w(14)}
+        height={s.h(24)}
+        color={tinted ? 0xffc0d8ff : undefined}
+        mirrored
+      />
+      <View style={{ width: gap }} />
+      <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xffc0d8ff) }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The top bar of the tab screens: title centred between the two slots. */
+export function MainHeader({ title }: { title: string }) {
+  usePalette();
+  return (
+    <HeaderImageGradientContainer>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+        <NotificationsButton />
+        <View style={{ flex: 1 }} />
+        <HeaderTitle title={title} />
+        <View style={{ flex: 1 }} />
+        <IntercomButton />
+      </View>
+    </HeaderImageGradientContainer>
+  );
+}
+
+export const headerFadeMs = 200;
+
+/** As `MainHeader`, with the title fading in and out with `visible`. */
+export function MainAnimatedHeader({ title, visible }: { title: string; visible: boolean }) {
+  usePalette();
+  const opacity = useSharedValue(visible ? 1 : 0);
+  useEffect(() => {
+    opacity.set(withTiming(visible ? 1 : 0, { duration: headerFadeMs }));
+  }, [visible, opacity]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return (
+    <HeaderImageGradientContainer>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+        <NotificationsButton />
+        <View style={{ flex: 1 }} />
+        <Animated.View style={fade}>
+          <HeaderTitle title={title} />
+        </Animated.View>
+        <View style={{ flex: 1 }} />
+        <IntercomButton />
+      </View>
+    </HeaderImageGradientContainer>
+  );
+}
+
+/** The top bar of pushed screens, with a back link. */
+export function NestedHeader({
+  title,
+  backText,
+  backRoute,
+  showBack = true,
+  onBack,
+}: {
+  title: string;
+  backText?: string;
+  backRoute?: string;
+  showBack?: boolean;
+  onBack?: () => void;
+}) {
+  usePalette();
+  const s = useScale();
+  const { t } = useTranslation();
+  const back = useBackAction(backRoute, onBack);
+  return (
+    <HeaderImageGradientContainer>
+      <View style={{ height: s.h(42), justifyContent: 'flex-end' }}>
+        {title ? (
+          <View style={{ position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center' }}>
+            <HeaderTitle title={title} />
+          </View>
+        ) : null}
+        <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+          {showBack ? (
+            <BackLink text={backText ?? t('buttons.Back')} onPress={back} tinted gap={s.w(2)} />
+          ) : null}
+          <View style={{ flex: 1 }} />
+          <IntercomButton />
+        </View>
+      </View>
+    </HeaderImageGradientContainer>
+  );
+}
+
+function StepMarks({ currentStep }: { currentStep: 1 | 2 }) {
+  const mark = (position: 1 | 2) => ({
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: argbToCss(0xfff4f6f8),
+    width: position === currentStep ? 20 : 4,
+  });
+  return (
+    <View style={{ flexDirection: 'row' }} testID={`step-marks-${currentStep}`}>
+      <View style={mark(1)} />
+      <View style={{ width: 8 }} />
+      <View style={mark(2)} />
+    </View>
+  );
+}
+
+/**
+ * Fills the step counter: "{}" places in order with the step and "2"; a translation kept
+ * as the plain sentence ("1 of 2") gets the step in place of its first number.
+ */
+export function stepCounterText(translated: string, currentStep: number): string {
+  if (translated.includes('{}')) {
+    const args = [String(currentStep), '2'];
+    return translated.replace(/\{\}/g, () => args.shift() ?? '');
+  }
+  return translated.replace(/\d+/, String(currentStep));
+}
+
+/** The top bar of the two sign-up steps. */
+export function NestedHeaderWithCounter({ currentStep }: { currentStep: 1 | 2 }) {
+  usePalette();
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  const back = useBackAction();
+  return (
+    <HeaderImageGradientContainer>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+        <BackLink
+          text={t('buttons.Back')}
+          onPress={back}
+          tinted={false}
+          gap={s.w(5)}
+          width={s.w(100)}
+        />
+        <View style={{ flex: 1 }} />
+        <View style={{ alignItems: 'center', marginBottom: s.h(9) }}>
+          <Text style={[styles.text_s12_w500_ls01, { color: argbToCss(0xfff4f6f8) }]}>
+            {stepCounterText(t('signUpScreen.1 of 2'), currentStep)}
+          </Text>
+          <View style={{ height: s.h(4) }} />
+          <StepMarks currentStep={currentStep} />
+        </View>
+        <View style={{ flex: 1 }} />
+        <IntercomButton />
+      </View>
+    </HeaderImageGradientContainer>
+  );
+}
