@@ -51,7 +51,7 @@ export async function initGeetest(
 }
 
 /** Replaces the platform's bridge (tests, and the web's local dialog set-up). */
-export function useCaptchaBridge(next: CaptchaBridge): void {
+export function setCaptchaBridge(next: CaptchaBridge): void {
   bridge = next;
   bridge.setCallHandler(handleCaptchaCall);
 }

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { atom } from 'jotai';
 
 import { appStore } from '../../providers/store';
@@ -38,9 +39,11 @@ export class LocalCaptchaBridge implements CaptchaBridge {
   }
 
   async initGeetest({ api1, authToken }: CaptchaStartArguments): Promise<void> {
-    const answer = await fetch(api1, { headers: { Authorization: authToken } });
-    if (!answer.ok) throw new Error(`captcha register answered ${answer.status}`);
-    const reply: unknown = await answer.json();
+    const answer = await axios.get<unknown>(api1, {
+      headers: { Authorization: authToken },
+      timeout: 10_000,
+    });
+    const reply = answer.data;
     if (!isRegisterReply(reply)) throw new Error('captcha register gave no challenge');
     appStore.set(localCaptchaProvider, { challenge: reply.challenge });
   }

@@ -1,0 +1,514 @@
+/** @jest-environment node */
+import { type RunningExchange, startExchange } from '../../../../exchange/testing';
+import { DioStateNotifier } from '../../../providers/http';
+import { appStore } from '../../../providers/store';
+import {
+  handleCaptchaCall,
+  resetCaptchaSlotsForTests,
+  setCaptchaBridge,
+} from '../../../services/captcha/captcha_channel';
+import { localCaptchaBridge } from '../../../services/captcha/local_captcha_bridge';
+import {
+  replaceSecureStoreBackendForTesting,
+  Storage,
+  type SecureStoreBackend,
+} from '../../../services/secure_storage';
+import { AuthState } from '../models/auth_state';
+import { authStateProvider } from '../providers/auth_state_provider';
+import { signInFormNotifier } from '../notifiers/sign_in_form_state_notifier';
+import { twoFactorAuthNotifier } from '../notifiers/two_factor_auth_state_notifier';
+import type { AuthEffects } from './auth_effects';
+import type { AuthScreenContext, PinSignInSource, SignUpSource } from './auth_screen_context';
+import { AuthRepositoryAPI } from './auth_repository_api';
+
+const clientCredential = 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0';
+
+let exchange: RunningExchange;
+let calls: string[];
+let secure: Map<string, string>;
+let restoreStorage: () => void;
+let failing: Set<string>;
+
+/** A screen context that records what the request did on it. */
+function recordingContext(): AuthScreenContext {
+  return {
+    push: (route) => calls.push(`push ${route}`),
+    go: (route) => calls.push(`go ${route}`),
+    pop: () => calls.push('pop'),
+    failedToast: (key) => calls.push(`toast ${key}`),
+  };
+}
+
+/** Effects that record their calls; a name in `failing` makes that effect throw. */
+function recordingEffects(): AuthEffects {
+  const event = (name: string) => async () => {
+    calls.push(name);
+    if (failing.has(name)) throw new Error(`${name} is down`);
+  };
+  return {
+    setLoading: (on) => calls.push(`loading ${on}`),
+    attributionLogin: event('attribution login'),
+    attributionCompleteRegistration: event('attribution complete registration'),
+    analyticsLogin: async (method) => event(`analytics login ${method}`)(),
+    analyticsSignUp: event('analytics sign-up'),
+    socialRegistration: event('social registration'),
+    socialCompleteRegistration: event('social complete registration'),
+    socialCompleteRegistrationCustom: event('social complete registration custom'),
+    applyServerLocale: event('server locale'),
+    setUserEmail: async (email) => calls.push(`userEmail ${email}`),
+    clearPreferences: async () => calls.push('clear preferences'),
+    invalidateHas2fa: () => calls.push('invalidate has2fa'),
+    signedOutContext: recordingContext,
+  };
+}
+
+function repository(): AuthRepositoryAPI {
+  const http = new DioStateNotifier({
+    store: appStore,
+    origin: exchange.url,
+    clientCredential,
+    http: {
+      connectTimeoutMs: 2_000,
+      receiveTimeoutMs: 5_000,
+      sendTimeoutMs: 2_000,
+      shortRetryCount: 10,
+      retryShortDelayMs: 0,
+      retryLongDelayMs: 0,
+    },
+    systemLanguageCode: () => 'en',
+    storage: Storage,
+  });
+  return new AuthRepositoryAPI({
+    store: appStore,
+    http: () => http,
+    config: {
+      webOrigin: exchange.url,
+      clientCredential,
+      ipEchoUrl: `${exchange.url}/stand-in/ip`,
+      geoLocationOrigin: `${exchange.url}/stand-in/geo`,
+    },
+    effects: recordingEffects,
+  });
+}
+
+/** Starts the flow's captcha, solves it in the local dialog and gives the request's flag. */
+async function solve(start: () => Promise<void>): Promise<unknown> {
+  await start();
+  return localCaptchaBridge.solve();
+}
+
+function fillSignIn(email: string, password: string) {
+  signInFormNotifier.updateEmail(email);
+  signInFormNotifier.updatePassword(password);
+}
+
+const memoryBackend: () => SecureStoreBackend = () => ({
+  getItem: async (key) => secure.get(key) ?? null,
+  setItem: async (key, value) => void secure.set(key, value),
+  deleteItem: async (key) => void secure.delete(key),
+});
+
+beforeAll(async () => {
+  exchange = await startExchange();
+  setCaptchaBridge(localCaptchaBridge);
+});
+afterAll(() => exchange.close());
+beforeEach(() => {
+  exchange.control.reset();
+  calls = [];
+  failing = new Set();
+  secure = new Map();
+  restoreStorage = replaceSecureStoreBackendForTesting(memoryBackend());
+  appStore.set(authStateProvider, AuthState.empty());
+  signInFormNotifier.reset();
+  twoFactorAuthNotifier.update({ faCode: '', isActive: false, submitted: false });
+});
+afterEach(() => restoreStorage());
+
+const loginLog = () => exchange.control.log('/security/api/v1/login/mobile');
+
+describe('e-mail sign-in', () => {
+  it('sends the body in its key order with the country, then signs in and remembers', async () => {
+    fillSignIn('Demo@Example.com', 'DemoPass1');
+    const repo = repository();
+    await expect(solve(() => repo.signIn())).resolves.toBe(true);
+
+    const [login] = loginLog();
+    expect(login.headers.authorization).toBe(`Basic ${clientCredential}`);
+    expect(login.headers['x-country-code']).toBe('DE');
+    expect(Object.keys(JSON.parse(login.rawBody ?? '{}'))).toEqual([
+      'username',
+      'password',
+      'code',
+      'challenge',
+      'validate',
+      'seccode',
+      'refreshToken',
+      'grantType',
+    ]);
+    expect(login.body).toEqual(
+      expect.objectContaining({
+        username: 'Demo@Example.com',
+        password: 'DemoPass1',
+        code: '',
+        refreshToken: '',
+        grantType: 'password',
+      }),
+    );
+    expect(appStore.get(authStateProvider).isSignedIn).toBe(true);
+    await Storage.flush();
+    expect(secure.get('Email')).toBe('Demo@Example.com');
+    expect(secure.get('Password')).toBe('DemoPass1');
+    expect(secure.get('authResult')).toBe('AuthResult.success');
+    expect(calls).toEqual([
+      'loading true',
+      'userEmail Demo@Example.com',
+      'invalidate has2fa',
+      'attribution login',
+      'server locale',
+      'analytics login email',
+      'loading false',
+    ]);
+    expect(signInFormNotifier.state.email).toBe('');
+  });
+
+  it.each([
+    ['a six-digit code', '123456', 123456],
+    ['a code with a leading zero', '012345', 12345],
+  ])('sends %s as a JSON number', async (_case, typed, sent) => {
+    fillSignIn('demo.2fa@example.com', 'DemoPass2');
+    twoFactorAuthNotifier.update({ faCode: typed, isActive: true });
+    await solve(() => repository().signIn());
+    expect(loginLog()[0].rawBody).toContain(`"code":${sent},`);
+  });
+
+  it.each([
+    ['from the sign-in form', false, ['toast errors.Incorrect email or password']],
+    ['from the two-factor step', true, ['pop', 'toast errors.Invalid credentials or 2FA code']],
+  ])('reports a refused sign-in %s and empties the form', async (_case, isActive, reported) => {
+    fillSignIn('demo@example.com', 'WrongPass1');
+    twoFactorAuthNotifier.update({ isActive });
+    await expect(solve(() => repository().signIn())).resolves.toBe(false);
+    expect(appStore.get(authStateProvider).isSignedIn).toBe(false);
+    expect(calls).toEqual(['loading true', ...reported, 'loading false']);
+    expect(signInFormNotifier.state).toEqual(expect.objectContaining({ email: '', password: '' }));
+    await Storage.flush();
+    expect(secure.has('Password')).toBe(false);
+  });
+
+  it.each(['attribution login', 'server locale', 'analytics login email'])(
+    'stays signed in with the credentials remembered when "%s" fails',
+    async (broken) => {
+      failing.add(broken);
+      fillSignIn('demo@example.com', 'DemoPass1');
+      await expect(solve(() => repository().signIn())).resolves.toBe(true);
+      expect(appStore.get(authStateProvider).isSignedIn).toBe(true);
+      await Storage.flush();
+      expect(secure.get('Password')).toBe('DemoPass1');
+      expect(calls).toContain('analytics login email');
+    },
+  );
+
+  it('sends nothing when the captcha is closed and keeps the form', async () => {
+    fillSignIn('demo@example.com', 'DemoPass1');
+    await repository().signIn();
+    await expect(localCaptchaBridge.close()).resolves.toBe(true);
+    expect(loginLog()).toHaveLength(0);
+    expect(signInFormNotifier.state.email).toBe('demo@example.com');
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('country look-up', () => {
+  it.each([
+    [
+      'the geolocation service fails',
+      () => exchange.control.script('GET', '/stand-in/geo/', [{ status: 500 }]),
+    ],
+    [
+      'the geolocation reply lacks "isp"',
+      () =>
+        exchange.control.script('GET', '/stand-in/geo/', [
+          {
+            status: 200,
+            body: {
+              ip: '203.0.113.10',
+              ip_number: '1',
+              ip_version: 4,
+              country_name: 'Germany',
+              country_code2: 'DE',
+              response_code: '200',
+              response_message: 'OK',
+            },
+          },
+        ]),
+    ],
+    ['the IP echo fails', () => exchange.control.script('GET', '/stand-in/ip', [{ status: 503 }])],
+  ])('signs in without "x-country-code" when %s', async (_case, arrange) => {
+    arrange();
+    fillSignIn('demo@example.com', 'DemoPass1');
+    await expect(solve(() => repository().signIn())).resolves.toBe(true);
+    expect(loginLog()[0].headers['x-country-code']).toBeUndefined();
+  });
+
+  it('looks the country up once per run, a failure included', async () => {
+    exchange.control.script('GET', '/stand-in/ip', [{ status: 503 }]);
+    const repo = repository();
+    await expect(repo.userCountryCode()).resolves.toBeNull();
+    await expect(repo.userCountryCode()).resolves.toBeNull();
+    expect(exchange.control.log('/stand-in/ip')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an address with a query tail', '203.0.113.10&ip=198.51.100.7', null, 0],
+    ['an HTML page', '<html>blocked</html>', null, 0],
+    ['an IPv6 address', '2001:db8::1\n', 'NL', 1],
+  ])('accepts only an address from the IP echo: %s', async (_case, echoed, country, lookups) => {
+    exchange.control.script('GET', '/stand-in/ip', [
+      { status: 200, raw: echoed, contentType: 'text/plain' },
+    ]);
+    await expect(repository().userCountryCode()).resolves.toBe(country);
+    const geo = exchange.control.log('/stand-in/geo/');
+    expect(geo).toHaveLength(lookups);
+    if (lookups) expect(geo[0].query).toBe('ip=2001%3Adb8%3A%3A1');
+  });
+});
+
+describe('two-factor check', () => {
+  it.each([
+    ['an account with two-factor', () => undefined, 'demo.2fa%40example.com', true],
+    ['an account without it', () => undefined, 'demo%40example.com', false],
+    [
+      'a reply without "message"',
+      () =>
+        exchange.control.script('GET', '/security/api/v1/2fa/user/has2fa', [
+          { status: 200, body: {} },
+        ]),
+      'x',
+      false,
+    ],
+    [
+      'a failed request',
+      () => exchange.control.script('GET', '/security/api/v1/2fa/user/has2fa', [{ status: 500 }]),
+      'x',
+      true,
+    ],
+    [
+      'a reply that is not JSON',
+      () =>
+        exchange.control.script('GET', '/security/api/v1/2fa/user/has2fa', [
+          { status: 200, raw: 'TRUE' },
+        ]),
+      'x',
+      true,
+    ],
+  ])('answers for %s', async (_case, arrange, userName, expected) => {
+    arrange();
+    await expect(repository().has2fa(userName)).resolves.toBe(expected);
+    expect(exchange.control.log('/security/api/v1/2fa/user/has2fa')).toHaveLength(1);
+  });
+});
+
+describe('PIN sign-in', () => {
+  function pinSource(faCode = ''): PinSignInSource {
+    return {
+      faCode: () => faCode,
+      context: recordingContext,
+      reset: () => calls.push('reset pin'),
+    };
+  }
+
+  async function remember() {
+    await Storage.writeEmail('demo@example.com');
+    await Storage.writePassword('DemoPass1');
+    await Storage.writePinCode('1234');
+  }
+
+  it('signs in with the remembered credentials', async () => {
+    await remember();
+    await expect(solve(() => repository().biometrySignIn(pinSource()))).resolves.toBe(true);
+    expect(appStore.get(authStateProvider).isSignedIn).toBe(true);
+    expect(loginLog()[0].body).toEqual(expect.objectContaining({ username: 'demo@example.com' }));
+    expect(calls).toEqual([
+      'attribution login',
+      'server locale',
+      'analytics login biometry',
+      'reset pin',
+    ]);
+  });
+
+  it('wipes the remembered credentials when the exchange refuses the login', async () => {
+    await remember();
+    await Storage.writePassword('Changed12');
+    await expect(solve(() => repository().biometrySignIn(pinSource()))).resolves.toBe(false);
+    await Storage.flush();
+    expect([secure.has('Email'), secure.has('Password'), secure.has('PinCode')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(calls).toEqual([
+      'toast errors.Invalid credentials or 2FA code',
+      'go SignIn',
+      'clear preferences',
+      'reset pin',
+    ]);
+  });
+
+  it.each([
+    ['a server fault', { status: 503 }],
+    ['no answer in time', { status: 200, body: {}, delayMs: 6_000 }],
+    ['a reply without tokens', { status: 200, body: { status: 'SUCCESS' } }],
+  ])(
+    'keeps the remembered credentials on %s',
+    async (_case, answer) => {
+      await remember();
+      exchange.control.script('POST', '/security/api/v1/login/mobile', [answer]);
+      await expect(solve(() => repository().biometrySignIn(pinSource()))).resolves.toBe(false);
+      await Storage.flush();
+      expect(secure.get('Password')).toBe('DemoPass1');
+      expect(calls).toEqual(['toast errors.Something went wrong', 'reset pin']);
+    },
+    15_000,
+  );
+
+  it('empties the PIN state when its captcha is closed', async () => {
+    await repository().biometrySignIn(pinSource());
+    await localCaptchaBridge.close();
+    expect(calls).toEqual(['reset pin']);
+  });
+});
+
+describe('registration, confirmation and reset', () => {
+  function signUpSource(form: Partial<ReturnType<SignUpSource['form']>> = {}): SignUpSource {
+    return {
+      form: () => ({
+        referralCode: '',
+        password: 'NewPass12',
+        email: 'new@example.com',
+        code: '123456',
+        ...form,
+      }),
+      context: recordingContext,
+      restartCountdown: () => calls.push('restart countdown'),
+    };
+  }
+
+  it.each([
+    ['without a referral code', '', ['password', 'username', 'challenge', 'validate', 'seccode']],
+    [
+      'with a referral code',
+      'ABCD1234',
+      ['referralCode', 'password', 'username', 'challenge', 'validate', 'seccode'],
+    ],
+  ])('registers %s', async (_case, referralCode, keys) => {
+    const repo = repository();
+    await expect(solve(() => repo.signUp(signUpSource({ referralCode })))).resolves.toBe(true);
+    const [sent] = exchange.control.log('/security/api/v1/registration/mobile');
+    expect(Object.keys(JSON.parse(sent.rawBody ?? '{}'))).toEqual(keys);
+    expect(calls).toEqual([
+      'loading true',
+      'push signUpConfirm',
+      'social registration',
+      'loading false',
+    ]);
+  });
+
+  it('confirms the e-mail with the country and goes to the sign-in though events fail', async () => {
+    const repo = repository();
+    await solve(() => repo.signUp(signUpSource()));
+    calls = [];
+    failing = new Set(['attribution complete registration', 'analytics sign-up']);
+    await expect(solve(() => repo.confirmEmail(signUpSource()))).resolves.toBe(true);
+    const [sent] = exchange.control.log('/security/api/v1/registration/emailConfirmation/mobile');
+    expect(Object.keys(JSON.parse(sent.rawBody ?? '{}'))).toEqual([
+      'code',
+      'username',
+      'challenge',
+      'validate',
+      'seccode',
+    ]);
+    expect(sent.headers['x-country-code']).toBe('DE');
+    expect(calls).toEqual([
+      'loading true',
+      'go SignIn',
+      'attribution complete registration',
+      'analytics sign-up',
+      'social complete registration',
+      'social complete registration custom',
+      'loading false',
+    ]);
+  });
+
+  const resetSource = (resetForm: { email: string; emailCode?: string }) => ({
+    form: () => ({ faCode: '', emailCode: '', password: 'Changed12', ...resetForm }),
+    context: recordingContext,
+    restartCountdown: () => calls.push('restart countdown'),
+  });
+
+  it.each([
+    ['a first send', false, ['loading true', 'push resetPassword', 'loading false']],
+    ['a resend', true, ['restart countdown', 'loading false']],
+  ])('sends the reset e-mail on %s', async (_case, resend, expected) => {
+    const source = resetSource({ email: 'demo@example.com' });
+    await expect(solve(() => repository().getConfirmCode(source, resend))).resolves.toBe(true);
+    expect(calls).toEqual(expected);
+  });
+
+  it('neither moves on nor complains when the reset e-mail status is not SUCCESS', async () => {
+    exchange.control.script('POST', '/security/api/v1/user/resetPassword/mobile', [
+      { status: 200, body: { status: 'PENDING' } },
+    ]);
+    const source = resetSource({ email: 'demo@example.com' });
+    await expect(solve(() => repository().getConfirmCode(source))).resolves.toBe(true);
+    expect(calls).toEqual(['loading true', 'loading false']);
+  });
+
+  it('sets the new password, signs in and remembers it though the attribution fails', async () => {
+    const repo = repository();
+    const source = resetSource({ email: 'demo@example.com', emailCode: '123456' });
+    await solve(() => repo.getConfirmCode(source));
+    failing.add('attribution login');
+    await expect(solve(() => repo.setNewPassword(source))).resolves.toBe(true);
+    const [sent] = exchange.control.log('/security/api/v1/user/resetPassword/set/mobile');
+    expect(Object.keys(JSON.parse(sent.rawBody ?? '{}'))).toEqual([
+      'code',
+      'emailCode',
+      'password',
+      'username',
+      'challenge',
+      'validate',
+      'seccode',
+    ]);
+    expect(appStore.get(authStateProvider).isSignedIn).toBe(true);
+    await Storage.flush();
+    expect(secure.get('Password')).toBe('Changed12');
+  });
+});
+
+describe('values appended to paths are encoded', () => {
+  it('encodes the version of the mobile-version check', async () => {
+    await repository().getMobileVersion('CT_ANDROID', '1.0.0&os=CT_IOS');
+    const [sent] = exchange.control.log('/security/api/v1/mobile/version');
+    expect(sent.query).toBe('os=CT_ANDROID&version=1.0.0%26os%3DCT_IOS');
+    expect(sent.headers.authorization).toBeUndefined();
+  });
+
+  it('encodes the push token', async () => {
+    const repo = repository();
+    fillSignIn('demo@example.com', 'DemoPass1');
+    await solve(() => repo.signIn());
+    await expect(repo.registerDevice('a/b+c=d&e')).resolves.toBe(true);
+    const [sent] = exchange.control.log('/security/api/v1/user/firebase');
+    expect(sent.query).toBe('token=a%2Fb%2Bc%3Dd%26e');
+  });
+});
+
+describe('captcha slots', () => {
+  it('answers "api2" before any start with false', async () => {
+    resetCaptchaSlotsForTests();
+    await expect(handleCaptchaCall('api2', '{}')).resolves.toBe(false);
+    await expect(handleCaptchaCall('close')).resolves.toBe(false);
+    await expect(handleCaptchaCall('other')).rejects.toThrow('notImplemented');
+  });
+});

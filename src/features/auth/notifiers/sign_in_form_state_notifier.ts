@@ -1,0 +1,95 @@
+import { atom, type createStore } from 'jotai';
+
+import { appStore } from '../../../providers/store';
+import { t } from '../../../services/localization';
+import { Validators } from '../../../utils/validators';
+import { copySignInForm, emptySignInForm, type SignInFormState } from './sign_in_form_state';
+
+type AppStore = ReturnType<typeof createStore>;
+
+/** The e-mail's error: the validator's, or "Incorrect email" for an empty text. */
+export function checkEmailValid(text: string): string | undefined {
+  return (
+    Validators.emailValidator(text) ??
+    (text === '' ? t('errors.Incorrect email Try another') : undefined)
+  );
+}
+
+/** The password's error: the password rules, and an empty password is refused too. */
+export function checkPasswordValid(text: string): string | undefined {
+  return (
+    Validators.passwordValidator(text) ?? (text === '' ? t('errors.Incorrect password') : undefined)
+  );
+}
+
+/**
+ * The sign-in form. It lives while a view watches it (the sign-in screen, and the two-factor
+ * step pushed over it): when the last one goes, the form is empty again.
+ */
+export const signInFormStateProvider = atom<SignInFormState>(emptySignInForm);
+signInFormStateProvider.debugLabel = 'signInFormStateProvider';
+signInFormStateProvider.onMount = (set) => () => set(emptySignInForm);
+
+export class SignInFormStateNotifier {
+  constructor(private readonly store: AppStore = appStore) {}
+
+  get state(): SignInFormState {
+    return this.store.get(signInFormStateProvider);
+  }
+
+  private set state(next: SignInFormState) {
+    this.store.set(signInFormStateProvider, next);
+  }
+
+  updateEmail(text: string): void {
+    const current = this.state;
+    if (text === current.email) return;
+    const emailErrors =
+      current.emailDirty === true && current.submitted ? checkEmailValid(text) : undefined;
+    this.state = copySignInForm(current, { email: text, emailErrors, emailDirty: true });
+  }
+
+  updatePassword(text: string): void {
+    const current = this.state;
+    if (text === current.password) return;
+    const passwordErrors =
+      current.passwordDirty === true && current.submitted ? checkPasswordValid(text) : undefined;
+    this.state = copySignInForm(current, {
+      password: text,
+      passwordErrors,
+      passwordDirty: true,
+    });
+  }
+
+  /** Checks both fields at once and marks the form submitted; true when both pass. */
+  validate(): boolean {
+    const current = this.state;
+    const passwordErrors = checkPasswordValid(current.password);
+    const emailErrors = checkEmailValid(current.email);
+    this.state = copySignInForm(current, { passwordErrors, emailErrors, submitted: true });
+    return passwordErrors === undefined && emailErrors === undefined;
+  }
+
+  get isEmailAndPasswordValid(): boolean {
+    const { emailErrors, passwordErrors, emailDirty, passwordDirty, email, password } = this.state;
+    return (
+      emailErrors === undefined &&
+      passwordErrors === undefined &&
+      emailDirty === true &&
+      passwordDirty === true &&
+      email !== '' &&
+      password !== ''
+    );
+  }
+
+  get submitted(): boolean {
+    return this.state.submitted;
+  }
+
+  /** The empty form; the fields, which show the form's texts, are emptied with it. */
+  reset(): void {
+    this.state = emptySignInForm;
+  }
+}
+
+export const signInFormNotifier = new SignInFormStateNotifier();
