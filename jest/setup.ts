@@ -20,6 +20,7 @@ jest.mock('react-native-appsflyer', () => ({
     logEvent: jest.fn(() => Promise.resolve('ok')),
     onInstallConversionData: jest.fn(() => () => undefined),
     setAdditionalData: jest.fn(),
+    setCustomerUserId: jest.fn(),
   },
 }));
 jest.mock('@intercom/intercom-react-native', () => ({

@@ -10,6 +10,8 @@ export interface RecordedEvent {
   channel: AnalyticsChannel;
   name: string;
   params: Readonly<Record<string, unknown>>;
+  /** `Date.now()` when the call was made. */
+  at: number;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface RecordedEvent {
  * nothing.
  *
  * Browser tests reach it as `window.__kestroAnalytics` in test builds:
- * `events()` gives `[{ channel, name, params }]` oldest first, `clear()` empties it, and
+ * `events()` gives `[{ channel, name, params, at }]` oldest first, `clear()` empties it, and
  * `failNext(channel, message)` makes the next call on a channel fail.
  */
 class AnalyticsRecording {
@@ -53,7 +55,7 @@ class AnalyticsRecording {
     const queued = this.failures.get(channel);
     const failure = queued?.shift();
     if (failure !== undefined) throw new Error(failure);
-    this.recorded.push({ channel, name, params: { ...params } });
+    this.recorded.push({ channel, name, params: { ...params }, at: Date.now() });
   }
 }
 

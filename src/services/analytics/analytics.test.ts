@@ -1,0 +1,216 @@
+import * as analytics from '@react-native-firebase/analytics';
+import * as crashlytics from '@react-native-firebase/crashlytics';
+import appsFlyer from 'react-native-appsflyer';
+import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
+
+import { appConfig } from '../../config/app_config';
+import { AnalyticEvents, AuthMethod } from '../../models/enums';
+import { analyticsRecording } from './analytics_recording';
+import { AppsFlyerNotifier } from './appsflyer_notifier';
+import { AppsFlyerServiceImpl, appsFlyerOptions } from './appsflyer_service';
+import { CrashReportingServiceImpl } from './crash_reporting_service';
+import { FacebookEventsNotifier } from './facebook_events_notifier';
+import { FacebookServiceImpl } from './facebook_service';
+import { FirebaseAnalyticServiceImpl } from './firebase_analytic_service';
+
+jest.mock('expo-tracking-transparency', () => ({ getAdvertisingId: jest.fn(() => 'IDFA-1') }));
+jest.mock('react-native-fbsdk-next', () => ({
+  AppEventsLogger: { logEvent: jest.fn() },
+  Settings: { setAdvertiserTrackingEnabled: jest.fn(async () => true) },
+}));
+
+const firebase = (
+  analytics as unknown as { getAnalytics: () => Record<string, jest.Mock> }
+).getAnalytics();
+const crash = (
+  crashlytics as unknown as { getCrashlytics: () => Record<string, jest.Mock> }
+).getCrashlytics();
+const pamm = { pammId: '7' };
+const tx = { transactionId: '11' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  analyticsRecording.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppsFlyerServiceImpl', () => {
+  it('starts the SDK with the configured key and the App Store id on iOS', async () => {
+    await new AppsFlyerServiceImpl().initState();
+    expect(appsFlyer.initSdk).toHaveBeenCalledWith({
+      devKey: appConfig.appsFlyerDevKey,
+      appId: appConfig.appStoreId,
+      timeToWaitForATTUserAuthorization: 30,
+      isDebug: false,
+      onInstallConversionDataListener: true,
+      onDeepLinkListener: false,
+    });
+    expect(appsFlyer.setCustomerUserId).toHaveBeenCalledWith('IDFA-1');
+  });
+
+  it('passes no App Store id and no tracking wait on Android', () => {
+    expect(appsFlyerOptions('android')).toEqual({
+      devKey: appConfig.appsFlyerDevKey,
+      isDebug: false,
+      onInstallConversionDataListener: true,
+      onDeepLinkListener: false,
+    });
+  });
+
+  it('a failing start is logged and does not stop the app', async () => {
+    (appsFlyer.initSdk as jest.Mock).mockRejectedValueOnce(new Error('no network'));
+    await expect(new AppsFlyerServiceImpl().initState()).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith('AppsFlyer initState error no network');
+  });
+
+  const service = new AppsFlyerServiceImpl();
+  it.each([
+    ['login', () => service.login(), 'af_login', {}],
+    ['completeRegistration', () => service.completeRegistration(), 'af_complete_registration', {}],
+    ['follow', () => service.follow(pamm), 'af_purchase', pamm],
+    ['firstFollow', () => service.firstFollow(pamm), 'af_add_to_wishlist', pamm],
+    ['deposit', () => service.deposit(tx), 'af_add_to_cart', tx],
+    ['firstDeposit', () => service.firstDeposit(tx), 'af_spent_credits', tx],
+  ])('%s sends %s', async (_name, send, event, values) => {
+    await send();
+    expect(appsFlyer.logEvent).toHaveBeenCalledWith(event, values);
+    expect(analyticsRecording.events()).toEqual([
+      { channel: 'appsflyer', name: event, params: values, at: expect.any(Number) },
+    ]);
+  });
+
+  it('passes a failure on to the caller; the notifier logs it and yields false', async () => {
+    (appsFlyer.logEvent as jest.Mock).mockRejectedValue(new Error('sdk off'));
+    await expect(service.login()).rejects.toThrow('sdk off');
+    const notifier = new AppsFlyerNotifier(service);
+    await expect(notifier.loginEvent()).resolves.toBe(false);
+    expect(console.log).toHaveBeenCalledWith('loginEvent error sdk off');
+    (appsFlyer.logEvent as jest.Mock).mockImplementation(() => Promise.resolve('ok'));
+  });
+
+  it('the notifier holds the referral code as its state', () => {
+    const notifier = new AppsFlyerNotifier(service);
+    notifier.state = 'ref12345678_';
+    expect(new AppsFlyerNotifier(service).state).toBe('ref12345678_');
+  });
+});
+
+describe('FacebookServiceImpl', () => {
+  it.each([
+    ['ios', 'authorized', true],
+    ['ios', 'denied', false],
+    ['ios', undefined, false],
+    ['android', 'denied', true],
+  ])('on %s with tracking %p sets advertiser tracking %p', async (os, status, enabled) => {
+    await new FacebookServiceImpl(undefined, os).initState(status);
+    expect(Settings.setAdvertiserTrackingEnabled).toHaveBeenCalledWith(enabled);
+  });
+
+  it('ignores a failing tracking switch', async () => {
+    (Settings.setAdvertiserTrackingEnabled as jest.Mock).mockRejectedValueOnce(new Error('x'));
+    await expect(new FacebookServiceImpl().initState('authorized')).resolves.toBeUndefined();
+  });
+
+  const notifier = new FacebookEventsNotifier(new FacebookServiceImpl());
+  it.each([
+    ['registrationEvent', () => notifier.registrationEvent(), 'af_registration', {}],
+    [
+      'completeRegistrationEvent',
+      () => notifier.completeRegistrationEvent(),
+      'af_complete_registration',
+      {},
+    ],
+    [
+      'completeRegistrationCustomEvent',
+      () => notifier.completeRegistrationCustomEvent(),
+      'CompleteRegistration',
+      {},
+    ],
+    ['followEvent', () => notifier.followEvent(pamm), 'af_purchase', pamm],
+    ['followCustomEvent', () => notifier.followCustomEvent(pamm), 'Subscribe', pamm],
+    ['firstFollowEvent', () => notifier.firstFollowEvent(pamm), 'af_add_to_wishlist', pamm],
+    ['depositEvent', () => notifier.depositEvent(tx), 'af_add_to_cart', tx],
+    ['depositCustomEvent', () => notifier.depositCustomEvent(tx), 'Purchase', tx],
+    ['firstDepositEvent', () => notifier.firstDepositEvent(tx), 'af_spent_credits', tx],
+  ])('%s sends %s and yields true', async (_name, send, event, params) => {
+    await expect(send()).resolves.toBe(true);
+    expect(AppEventsLogger.logEvent).toHaveBeenCalledWith(event, params);
+  });
+
+  it('a failing SDK yields false and logs nothing', async () => {
+    (AppEventsLogger.logEvent as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('sdk crashed');
+    });
+    await expect(notifier.followEvent(pamm)).resolves.toBe(false);
+    expect(console.log).not.toHaveBeenCalled();
+  });
+});
+
+describe('FirebaseAnalyticServiceImpl', () => {
+  const service = new FirebaseAnalyticServiceImpl();
+  it.each([
+    ['followEvent', () => service.followEvent(), 'af_purchase'],
+    ['firstFollowEvent', () => service.firstFollowEvent(), 'af_add_to_wishlist'],
+    ['depositEvent', () => service.depositEvent(), 'af_add_to_cart'],
+    ['firstDepositEvent', () => service.firstDepositEvent(), 'af_spent_credits'],
+    ['logEvent', () => service.logEvent(AnalyticEvents.af_login), 'af_login'],
+  ])('%s sends %s without parameters', async (_name, send, event) => {
+    await expect(send()).resolves.toBe(true);
+    expect(firebase.logEvent).toHaveBeenCalledWith(event, undefined);
+  });
+
+  it.each([
+    [undefined, 'email'],
+    [AuthMethod.biometry, 'biometry'],
+  ])('logLoginEvent(%p) sends the login event with method %p', async (method, name) => {
+    await service.logLoginEvent(method);
+    expect(firebase.logLogin).toHaveBeenCalledWith({ method: name });
+  });
+
+  it('logSignUpEvent sends the sign-up event with method "email"', async () => {
+    await service.logSignUpEvent();
+    expect(firebase.logSignUp).toHaveBeenCalledWith({ method: 'email' });
+  });
+
+  it('a failing call is logged and yields false', async () => {
+    firebase.logLogin.mockRejectedValueOnce(new Error('analytics off'));
+    await expect(service.logLoginEvent()).resolves.toBe(false);
+    expect(console.log).toHaveBeenCalledWith('logLoginEvent error analytics off');
+  });
+});
+
+describe('CrashReportingServiceImpl', () => {
+  it('records errors and never throws', () => {
+    const reporter = new CrashReportingServiceImpl();
+    reporter.recordError(new TypeError('boom'), true);
+    reporter.recordError('plain text');
+    expect(crash.recordError).toHaveBeenCalledWith(new TypeError('boom'), 'fatal');
+    expect(crash.recordError).toHaveBeenCalledWith(new Error('plain text'), undefined);
+    crash.recordError.mockImplementationOnce(() => {
+      throw new Error('reporter down');
+    });
+    expect(() => reporter.recordError(new Error('x'))).not.toThrow();
+  });
+
+  it('sends uncaught errors to crash reporting, then to the previous handler', () => {
+    const previous = jest.fn();
+    let installed: ((error: unknown, fatal?: boolean) => void) | undefined;
+    const errorUtils = {
+      getGlobalHandler: () => previous,
+      setGlobalHandler: (handler: typeof installed) => (installed = handler),
+    };
+    const saved = (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
+    (globalThis as { ErrorUtils?: unknown }).ErrorUtils = errorUtils;
+    try {
+      new CrashReportingServiceImpl().installGlobalHandler();
+      const error = new Error('uncaught');
+      installed?.(error, true);
+      expect(crash.recordError).toHaveBeenCalledWith(error, 'fatal');
+      expect(previous).toHaveBeenCalledWith(error, true);
+    } finally {
+      (globalThis as { ErrorUtils?: unknown }).ErrorUtils = saved;
+    }
+  });
+});
