@@ -1,0 +1,122 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { inputAmountBorderColor } from '../blur/blur_variants';
+import { inputBorderColor } from '../blur/frames';
+import { initTestLocalization } from '../testing/i18n_for_tests';
+import { AmountActions, CustomCheckBox } from './amount_inputs';
+import { stepAmount } from './amount_step';
+import { cyrillicFilter, digitsOnly, PasswordInputField } from './input_field';
+import { caretAtEnd, editedValue, TextController } from './text_controller';
+
+beforeAll(() => initTestLocalization());
+
+const cyan = 0xff00e0ff;
+const red = 0xffdf5249;
+const rest = 0x26c0d8ff;
+
+describe('InputBlurContainer border', () => {
+  it.each([
+    // readOnly, focused, error → colour
+    [false, false, false, rest],
+    [false, false, true, red],
+    [false, true, false, cyan],
+    [false, true, true, cyan],
+    [true, false, false, rest],
+    [true, false, true, rest],
+    [true, true, false, rest],
+    [true, true, true, rest],
+  ])('read-only %s, focused %s, error %s', (readOnly, focused, error, colour) => {
+    expect(inputBorderColor({ readOnly, focused, error })).toBe(colour);
+  });
+
+  it.each([
+    [true, true, cyan],
+    [false, true, red],
+    [false, false, rest],
+  ])('amount frame: focused %s, error %s', (focused, error, colour) => {
+    expect(inputAmountBorderColor(focused, error)).toBe(colour);
+  });
+});
+
+describe('stepAmount', () => {
+  it.each([
+    ['', 1, '1', '1'],
+    ['1,234.5', 1, '1,235.5', '1235.5'],
+    ['0.1', 1, '1.1', '1.1'],
+    ['999', 1, '1,000', '1000'],
+    ['abc', 1, '1', '1'],
+    ['1', -1, '', ''],
+    ['0.5', -1, '', ''],
+    ['2.75', -1, '1.75', '1.75'],
+    ['abc', -1, '', ''],
+    ['1,000,000.12345678', -1, '999,999.12345678', '999999.12345678'],
+  ] as const)('%s %s → shows %s, reports %s', (text, direction, shown, reported) => {
+    expect(stepAmount(text, direction)).toEqual({ text: shown, reported });
+  });
+
+  it('minus on an empty field does nothing', () => {
+    expect(stepAmount('', -1)).toBeNull();
+  });
+});
+
+describe('AmountActions', () => {
+  it.each([
+    ['', 'amount-plus', '1', ['1']],
+    ['1,234.5', 'amount-plus', '1,235.5', ['1235.5']],
+    ['1', 'amount-minus', '', ['']],
+    ['', 'amount-minus', '', []],
+  ])('%s and %s gives %s', (start, button, shown, reports) => {
+    const controller = new TextController(start);
+    const onChange = jest.fn();
+    render(<AmountActions controller={controller} onChange={onChange} />);
+    fireEvent.press(screen.getByTestId(button));
+    expect(controller.value).toEqual(caretAtEnd(shown));
+    expect(onChange.mock.calls.map(([text]) => text)).toEqual(reports);
+  });
+
+  it.each(['amount-plus', 'amount-minus'])('read-only: %s does nothing', (button) => {
+    const controller = new TextController('5');
+    const onChange = jest.fn();
+    render(<AmountActions controller={controller} onChange={onChange} disabled />);
+    fireEvent.press(screen.getByTestId(button));
+    expect(controller.text).toBe('5');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('formatters', () => {
+  it('drops a typed Cyrillic letter and keeps the caret after the kept text', () => {
+    const old = caretAtEnd('ab');
+    expect(cyrillicFilter(old, editedValue(old, 'abд'))).toEqual(caretAtEnd('ab'));
+  });
+
+  it('the two-factor field takes digits only', () => {
+    const old = caretAtEnd('12');
+    expect(digitsOnly(old, editedValue(old, '12x'))).toEqual(caretAtEnd('12'));
+  });
+
+  it('places the caret after text typed in the middle', () => {
+    expect(editedValue(caretAtEnd('1234'), '12x34').selection).toEqual({ start: 3, end: 3 });
+  });
+
+  it('a password field rejects Cyrillic typing end to end', () => {
+    const controller = new TextController('');
+    render(<PasswordInputField controller={controller} />);
+    fireEvent.changeText(screen.getByTestId('password-input'), 'пароль');
+    expect(controller.text).toBe('');
+    fireEvent.changeText(screen.getByTestId('password-input'), 'pass');
+    expect(controller.text).toBe('pass');
+  });
+});
+
+describe('CustomCheckBox', () => {
+  it('reports its current value; the owner decides the new one', () => {
+    const onChange = jest.fn();
+    render(<CustomCheckBox value label="Agree" onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('check-box'));
+    expect(onChange).toHaveBeenCalledWith(true);
+    expect(screen.getByTestId('check-box').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+});

@@ -1,0 +1,251 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import { InputBlurContainer } from '../blur/frames';
+import { AppIcon } from '../icons/app_icon';
+import {
+  applyFormatters,
+  allowOnly,
+  deny,
+  editedValue,
+  type InputFormatter,
+  type TextController,
+  useControllerValue,
+} from './text_controller';
+
+const textColour = argbToCss(0xfff4f6f8);
+const hintColour = argbToCss(0xff839cc8);
+
+/** The red line under a field; takes no space without a message. */
+export function FormErrorMessage({ message }: { message?: string | null }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  if (!message) return null;
+  return (
+    <Text
+      testID="form-error"
+      accessibilityRole="alert"
+      style={[
+        styles.text_s12_w500_ls01,
+        { color: argbToCss(0xffdf5249), textAlign: 'left', marginTop: s.h(6) },
+      ]}
+    >
+      {message}
+    </Text>
+  );
+}
+
+export interface InputFieldProps {
+  label?: string;
+  hint?: string;
+  controller: TextController;
+  keyboardType?: KeyboardTypeOptions;
+  suffix?: ReactNode;
+  suffixSize?: { width: number; height: number };
+  obscure?: boolean;
+  error?: boolean;
+  errorMessage?: string | null;
+  formatters?: readonly InputFormatter[];
+  autofill?: TextInputProps['autoComplete'];
+  maxLines?: number;
+  /** Read-only, never focused, half transparent. */
+  disabled?: boolean;
+  testID?: string;
+  onSubmitEditing?: () => void;
+}
+
+/** The general text field with a floating label. */
+export function InputField(props: InputFieldProps) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const value = useControllerValue(props.controller);
+  const [hasFocus, setHasFocus] = useState(false);
+  const input = useRef<TextInput>(null);
+  const maxLines = props.maxLines ?? 1;
+  const floating = hasFocus || value.text.length > 0;
+  const vertical = props.label
+    ? { top: s.h(4), bottom: s.h(10) }
+    : maxLines >= 2
+      ? { top: s.h(8), bottom: s.h(6) }
+      : { top: 0, bottom: 0 };
+  const suffixBox = props.suffixSize
+    ? { maxWidth: props.suffixSize.width + s.w(16), maxHeight: props.suffixSize.height }
+    : {};
+  const onChangeText = (text: string) => {
+    const old = props.controller.value;
+    props.controller.setValue(applyFormatters(props.formatters ?? [], old, editedValue(old, text)));
+  };
+  return (
+    <View style={{ opacity: props.disabled ? 0.5 : 1, alignItems: 'stretch' }}>
+      <InputBlurContainer
+        height={48}
+        focused={hasFocus}
+        error={!!props.error}
+        readOnly={!!props.disabled}
+      >
+        <Pressable
+          accessible={false}
+          disabled={props.disabled}
+          onPress={() => input.current?.focus()}
+          style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}
+        >
+          <View
+            style={{
+              flex: 1,
+              paddingStart: s.w(16),
+              paddingEnd: s.w(20),
+              paddingTop: vertical.top,
+              paddingBottom: vertical.bottom,
+              justifyContent: 'center',
+            }}
+          >
+            {props.label && floating ? (
+              <Text style={[styles.text_s11_w400, { color: hintColour }]}>{props.label}</Text>
+            ) : null}
+            <TextInput
+              ref={input}
+              testID={props.testID}
+              accessibilityLabel={props.label ?? props.hint}
+              value={value.text}
+              selection={value.selection}
+              onSelectionChange={(e) => {
+                // The platform may report a caret past a character a formatter removed.
+                const length = props.controller.text.length;
+                const { start, end } = e.nativeEvent.selection;
+                props.controller.setValue({
+                  text: props.controller.text,
+                  selection: { start: Math.min(start, length), end: Math.min(end, length) },
+                });
+              }}
+              onChangeText={onChangeText}
+              onFocus={() => setHasFocus(true)}
+              onBlur={() => setHasFocus(false)}
+              editable={!props.disabled}
+              focusable={!props.disabled}
+              keyboardType={props.keyboardType}
+              secureTextEntry={!!props.obscure}
+              autoCorrect={!props.obscure}
+              spellCheck={!props.obscure}
+              autoComplete={props.autofill}
+              multiline={maxLines > 1}
+              numberOfLines={maxLines}
+              onSubmitEditing={props.onSubmitEditing}
+              placeholder={props.label && !floating ? props.label : props.hint}
+              placeholderTextColor={hintColour}
+              cursorColor={textColour}
+              selectionColor={argbToCss(0xff00e0ff)}
+              style={[
+                styles.text_s14_w400_ls01,
+                { color: textColour, padding: 0, margin: 0, outlineStyle: 'none' } as object,
+              ]}
+            />
+          </View>
+          {props.suffix ? (
+            <View style={[{ flexDirection: 'row', alignItems: 'center' }, suffixBox]}>
+              {props.suffix}
+              <View style={{ width: s.w(16) }} />
+            </View>
+          ) : null}
+        </Pressable>
+      </InputBlurContainer>
+      <FormErrorMessage message={props.errorMessage} />
+    </View>
+  );
+}
+
+/** Cyrillic letters А..я (U+0410 to U+044F) cannot be typed into a password. */
+export const cyrillicFilter = deny(/[а-яА-я]/);
+export const digitsOnly = allowOnly(/[0-9]/);
+
+export function PasswordInputField({
+  errorMessage,
+  label,
+  disabled,
+  controller,
+  autofill,
+  testID = 'password-input',
+}: {
+  errorMessage?: string | null;
+  label?: string;
+  disabled?: boolean;
+  controller: TextController;
+  autofill?: TextInputProps['autoComplete'];
+  testID?: string;
+}) {
+  const s = useScale();
+  const { t } = useTranslation();
+  const [hidden, setHidden] = useState(true);
+  return (
+    <InputField
+      testID={testID}
+      label={label ?? t('signInScreen.Password')}
+      controller={controller}
+      error={!!errorMessage}
+      errorMessage={errorMessage}
+      obscure={hidden}
+      keyboardType={hidden ? 'default' : 'visible-password'}
+      formatters={[cyrillicFilter]}
+      autofill={autofill}
+      maxLines={1}
+      disabled={disabled}
+      suffixSize={{ width: s.w(24), height: s.w(24) }}
+      suffix={
+        <Pressable
+          testID={`${testID}-eye`}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'show password' : 'hide password'}
+          onPress={() => setHidden((h) => !h)}
+        >
+          <AppIcon
+            name={hidden ? 'eye_slash' : 'eye'}
+            width={s.w(24)}
+            color={0xff657eaa}
+            mirrored
+          />
+        </Pressable>
+      }
+    />
+  );
+}
+
+export function TwoFAInputField({
+  errorMessage,
+  disabled,
+  controller,
+  testID = 'two-fa-input',
+}: {
+  errorMessage?: string | null;
+  disabled?: boolean;
+  controller: TextController;
+  testID?: string;
+}) {
+  const s = useScale();
+  const { t } = useTranslation();
+  return (
+    <InputField
+      testID={testID}
+      label={t('SettingsScreen.2FA Code')}
+      controller={controller}
+      error={!!errorMessage}
+      errorMessage={errorMessage}
+      keyboardType="number-pad"
+      formatters={[digitsOnly]}
+      autofill="one-time-code"
+      maxLines={1}
+      disabled={disabled}
+      suffixSize={{ width: s.w(25), height: s.w(25) }}
+      suffix={<AppIcon name="google" width={s.w(25)} color={0xff657eaa} />}
+    />
+  );
+}
