@@ -1,13 +1,4 @@
 import { AuthMethod } from '../../models/enums';
-
-// The social network's SDK crashes a web page at import: the web build must never load it.
-jest.mock('react-native-fbsdk-next', () => {
-  throw new Error('react-native-fbsdk-next was imported on the web');
-});
-jest.mock('react-native-appsflyer', () => {
-  throw new Error('react-native-appsflyer was imported on the web');
-});
-
 import {
   AppsFlyerNotifier,
   AppsFlyerServiceImpl,
@@ -17,6 +8,14 @@ import {
   analyticsRecording,
   crashReporting,
 } from './index';
+
+// The social network's SDK crashes a web page at import: the web build must never load it.
+jest.mock('react-native-fbsdk-next', () => {
+  throw new Error('react-native-fbsdk-next was imported on the web');
+});
+jest.mock('react-native-appsflyer', () => {
+  throw new Error('react-native-appsflyer was imported on the web');
+});
 
 beforeEach(() => analyticsRecording.clear());
 
