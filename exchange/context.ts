@@ -55,6 +55,22 @@ export class ExchangeContext {
   }
 
   /**
+   * Whether the request carries the app's client credential ("Basic …", the value of
+   * fixtures/client.json, which is also the app's development default); otherwise answers
+   * 401 and returns false.
+   */
+  requireClient(request: FastifyRequest, reply: FastifyReply): boolean {
+    const { credential } = this.seed.load<{ credential: string }>('client');
+    const match = /^Basic\s+(\S+)$/i.exec(request.headers.authorization?.trim() ?? '');
+    if (match?.[1] === credential) return true;
+    void reply.code(401).send({
+      error: 'unauthorized',
+      error_description: 'Bad client credentials',
+    });
+    return false;
+  }
+
+  /**
    * The e-mail of the signed-in customer, or undefined after answering 401 — the answer the
    * exchange gives a request without a valid bearer token.
    */
