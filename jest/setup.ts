@@ -39,9 +39,9 @@ jest.mock('@react-native-firebase/app', () => ({
 }));
 jest.mock('@react-native-firebase/analytics', () => {
   const instance = {
-    logEvent: jest.fn(() => Promise.resolve()),
-    logLogin: jest.fn(() => Promise.resolve()),
-    logSignUp: jest.fn(() => Promise.resolve()),
+    logEvent: jest.fn((..._args: unknown[]) => Promise.resolve()),
+    logLogin: jest.fn((..._args: unknown[]) => Promise.resolve()),
+    logSignUp: jest.fn((..._args: unknown[]) => Promise.resolve()),
   };
   // The modular functions forward to the one instance, so tests can assert either form.
   return {
