@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { type RunningExchange, startExchange } from '../testing';
-import { standInClientCredential, standInMailCode, standInPublicAddress } from './auth';
+import { standInMailCode, standInPublicAddress } from './auth';
+import client from '../fixtures/client.json';
 
 let exchange: RunningExchange;
 
-const basic = { authorization: `Basic ${standInClientCredential}` };
+const basic = { authorization: `Basic ${client.credential}` };
 const api = '/security/api/v1';
 
 function call(

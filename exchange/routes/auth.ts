@@ -15,10 +15,6 @@ import { seedAccounts } from '../state';
 
 const prefix = '/security/api/v1';
 
-/** The client credential the stand-in accepts as "Basic …" (the app's development default). */
-export const standInClientCredential =
-  process.env.EXCHANGE_CLIENT_CREDENTIAL ?? 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0';
-
 /** The code every e-mail of the stand-in "sends" (registration and password reset). */
 export const standInMailCode = '123456';
 
@@ -119,19 +115,6 @@ function badRequest(reply: FastifyReply, description: string, error = 'bad_reque
   return reply.code(400).send({ error, error_description: description });
 }
 
-function hasClientCredential(request: FastifyRequest): boolean {
-  return request.headers.authorization === `Basic ${standInClientCredential}`;
-}
-
-function requireClient(request: FastifyRequest, reply: FastifyReply): boolean {
-  if (hasClientCredential(request)) return true;
-  void reply.code(401).send({
-    error: 'unauthorized',
-    error_description: 'Full authentication is required to access this resource',
-  });
-  return false;
-}
-
 /**
  * A solved captcha: the challenge was handed out by the register endpoint (each is good for
  * one request) and the seccode is the validate value with the vendor's "|jordan" suffix.
@@ -169,21 +152,21 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
   const area = () => authArea(ctx).get();
 
   app.get(`${prefix}/geetest/captcha/register`, async (request, reply) => {
-    if (!requireClient(request, reply)) return reply;
+    if (!ctx.requireClient(request, reply)) return reply;
     const challenge = randomBytes(16).toString('hex');
     area().challenges.add(challenge);
     return { success: 1, gt: 'stand-in-gt', challenge, new_captcha: true };
   });
 
   app.get(`${prefix}/2fa/user/has2fa`, async (request, reply) => {
-    if (!requireClient(request, reply)) return reply;
+    if (!ctx.requireClient(request, reply)) return reply;
     const { userName } = z.object({ userName: z.string() }).parse(request.query);
     const account = findAccount(ctx, userName);
     return { message: account?.twoFactor ? 'TRUE' : 'FALSE' };
   });
 
   app.post(`${prefix}/login/mobile`, async (request, reply) => {
-    if (!requireClient(request, reply)) return reply;
+    if (!ctx.requireClient(request, reply)) return reply;
     const body = loginBody.safeParse(request.body);
     if (!body.success) return badRequest(reply, 'Malformed sign-in request');
     if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
@@ -200,7 +183,7 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
   });
 
   app.post(`${prefix}/user/resetPassword/mobile`, async (request, reply) => {
-    if (!requireClient(request, reply)) return reply;
+    if (!ctx.requireClient(request, reply)) return reply;
     const body = resetMailBody.safeParse(request.body);
     if (!body.success) return badRequest(reply, 'Malformed reset request');
     if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
@@ -212,7 +195,7 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
   });
 
   app.post(`${prefix}/user/resetPassword/set/mobile`, async (request, reply) => {
-    if (!requireClient(request, reply)) return reply;
+    if (!ctx.requireClient(request, reply)) return reply;
     const body = newPasswordBody.safeParse(request.body);
     if (!body.success) return badRequest(reply, 'Malformed reset request');
     if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
@@ -231,7 +214,7 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
   });
 
   app.post(`${prefix}/registration/mobile`, async (request, reply) => {
-    if (!requireClient(request, reply)) return reply;
+    if (!ctx.requireClient(request, reply)) return reply;
     const body = registrationBody.safeParse(request.body);
     if (!body.success) return badRequest(reply, 'Malformed registration request');
     if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
@@ -253,7 +236,7 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
   });
 
   app.post(`${prefix}/registration/emailConfirmation/mobile`, async (request, reply) => {
-    if (!requireClient(request, reply)) return reply;
+    if (!ctx.requireClient(request, reply)) return reply;
     const body = confirmationBody.safeParse(request.body);
     if (!body.success) return badRequest(reply, 'Malformed confirmation request');
     if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
