@@ -1,5 +1,97 @@
-import { InitialScreen } from './ui/screens/loading/initial_screen';
+import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Provider as JotaiProvider, useAtomValue } from 'jotai';
+import { Component, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function App() {
-  return <InitialScreen />;
+import type { AuthState } from './features/auth/models/auth_state';
+import { authStateProvider } from './features/auth/providers/auth_state_provider';
+import { getMobileVersion } from './features/version/mobile_version_check';
+import { httpClient } from './providers/http';
+import { navigationRef } from './providers/router/navigation_ref';
+import { routerProvider } from './providers/router/router_provider';
+import { treeLinking } from './providers/router/trees/linking';
+import { RouteTreeView } from './providers/router/trees/route_tree_view';
+import { appStore, queryClient } from './providers/store';
+import { crashReporting } from './services/analytics';
+import { LocalizationProvider } from './services/localization';
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: '#0B0E1A', card: '#0B0E1A' },
+};
+
+/** Reports render errors of the framework to crash reporting as fatal, then shows nothing. */
+class FrameworkErrorReporter extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    crashReporting.recordError(error, true);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
+
+/**
+ * The routed application: the tree in force under the one navigation container. The root
+ * navigator is keyed by the router's evaluation, so a new tree takes the old one's navigators
+ * and sheets with it.
+ */
+function RoutedApp() {
+  const tree = useAtomValue(routerProvider);
+  const linking = useMemo(() => treeLinking(tree), [tree]);
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} theme={navigationTheme}>
+      <RouteTreeView key={tree.id} tree={tree} />
+    </NavigationContainer>
+  );
+}
+
+/** Starts the version check once and hands a stored sign-in state over after the first frame. */
+function useFirstBuild(storedAuthState: AuthState | undefined) {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getMobileVersion();
+    if (storedAuthState === undefined) return;
+    requestAnimationFrame(() => {
+      appStore.set(authStateProvider, storedAuthState);
+      httpClient().accessToken = storedAuthState.access;
+    });
+  }, [storedAuthState]);
+}
+
+function KestroCopyTradingAppBody({ storedAuthState }: { storedAuthState?: AuthState }) {
+  useFirstBuild(storedAuthState);
+  return <RoutedApp />;
+}
+
+/** The root view: providers, the routed application and the start-of-run work. */
+export function KestroCopyTradingApp({ storedAuthState }: { storedAuthState?: AuthState }) {
+  return (
+    <FrameworkErrorReporter>
+      <JotaiProvider store={appStore}>
+        <QueryClientProvider client={queryClient}>
+          <LocalizationProvider>
+            <SafeAreaProvider>
+              <GestureHandlerRootView style={styles.root}>
+                <KestroCopyTradingAppBody storedAuthState={storedAuthState} />
+              </GestureHandlerRootView>
+            </SafeAreaProvider>
+          </LocalizationProvider>
+        </QueryClientProvider>
+      </JotaiProvider>
+    </FrameworkErrorReporter>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

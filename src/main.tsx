@@ -1,8 +1,59 @@
 import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
 
-import { App } from './app';
+import { KestroCopyTradingApp } from './app';
+import type { AuthState } from './features/auth/models/auth_state';
+import { refreshCollateralsRate } from './features/collaterals/providers/collaterals_rate_request_provider';
+import { startAppRouter } from './providers/router/app_router';
+import { hideSplash } from './services/splash/splash_screen';
+import { startUp } from './startup/start_up';
+import { StartupErrorScreen } from './ui/screens/startup_error/startup_error_screen';
 
-/** Entry of the app: prepares the platform services, then starts the root view. */
+type Outcome =
+  | { kind: 'running' }
+  | { kind: 'ready'; storedAuthState: AuthState | undefined }
+  | { kind: 'failed'; error: unknown };
+
+let outcome: Outcome = { kind: 'running' };
+const listeners = new Set<() => void>();
+
+function settle(next: Outcome) {
+  outcome = next;
+  listeners.forEach((listener) => listener());
+}
+
+/** Draws nothing until start-up has finished, then the app or the reason it could not start. */
+function StartupGate() {
+  const [current, setCurrent] = useState(outcome);
+  useEffect(() => {
+    const listener = () => setCurrent(outcome);
+    listeners.add(listener);
+    listener();
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  switch (current.kind) {
+    case 'running':
+      return null;
+    case 'ready':
+      return <KestroCopyTradingApp storedAuthState={current.storedAuthState} />;
+    case 'failed':
+      return <StartupErrorScreen error={current.error} />;
+  }
+}
+
+/** Entry of the app: registers the root at once, then runs the start-up steps in order. */
 export function main(): void {
-  registerRootComponent(App);
+  registerRootComponent(StartupGate);
+  startUp()
+    .then((storedAuthState) => {
+      startAppRouter({ refreshCollateralPrices: refreshCollateralsRate });
+      settle({ kind: 'ready', storedAuthState });
+    })
+    .catch((error: unknown) => {
+      console.log(`start-up error ${error instanceof Error ? error.message : String(error)}`);
+      void hideSplash();
+      settle({ kind: 'failed', error });
+    });
 }

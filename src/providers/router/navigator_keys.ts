@@ -1,8 +1,13 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 
 /** What code outside the views may use of a mounted navigator. */
 export interface NavigatorContext {
-  readonly navigation: NavigationProp<ParamListBase>;
+  /** Opens `name` on top of the current page, with its parameters as texts. */
+  push(name: string, params?: Readonly<Record<string, string>>): void;
+  /** Replaces the navigator's whole stack by `name`. */
+  go(name: string, params?: Readonly<Record<string, string>>): void;
+  goBack(): void;
+  canGoBack(): boolean;
 }
 
 /**
@@ -47,5 +52,10 @@ export const navigatorAuthorizedGlobalKey = new GlobalKey<NavigatorContext>(
   'navigatorAuthorizedGlobalKey',
 );
 
+/** What the initial screen offers: a sheet over it that cannot be dismissed. */
+export interface InitialScreenContext {
+  showSheet(content: ReactNode): void;
+}
+
 /** The initial screen's page; the version check opens its error sheet there. */
-export const initialScreenGlobalKey = new GlobalKey<true>('initialScreenGlobalKey');
+export const initialScreenGlobalKey = new GlobalKey<InitialScreenContext>('initialScreenGlobalKey');

@@ -1,6 +1,6 @@
 import { atom, createStore } from 'jotai';
 
-import type { AuthResult } from '../../features/auth/models/auth_state';
+import { AuthResult } from '../../features/auth/models/auth_state';
 import { navigatorAuthorizedGlobalKey, navigatorUnAuthorizedGlobalKey } from './navigator_keys';
 import type { NavigatorContext } from './navigator_keys';
 import {
@@ -59,10 +59,17 @@ afterEach(() => jest.useRealTimers());
 
 describe('start routes', () => {
   it.each<[string, AuthResult | undefined, boolean, Prefs, string, string]>([
-    ['signed in, no PIN, switch absent', 'success', true, {}, 'authorized', 'biometrySetPinCode'],
+    [
+      'signed in, no PIN, switch absent',
+      AuthResult.success,
+      true,
+      {},
+      'authorized',
+      'biometrySetPinCode',
+    ],
     [
       'signed in, no PIN, switch enabled',
-      'success',
+      AuthResult.success,
       true,
       { pinSwitch: 'enabled' },
       'authorized',
@@ -70,16 +77,23 @@ describe('start routes', () => {
     ],
     [
       'signed in, no PIN, switch disabled',
-      'success',
+      AuthResult.success,
       true,
       { pinSwitch: 'disabled' },
       'authorized',
       'Portfolio',
     ],
-    ['signed in, PIN remembered', 'success', false, { pin: true }, 'authorizedShort', 'Portfolio'],
+    [
+      'signed in, PIN remembered',
+      AuthResult.success,
+      false,
+      { pin: true },
+      'authorizedShort',
+      'Portfolio',
+    ],
     [
       'signed out, all remembered, switch on',
-      'aborted',
+      AuthResult.aborted,
       true,
       remembered,
       'unauthorized',
@@ -103,7 +117,7 @@ describe('start routes', () => {
     ],
     [
       'signed out, empty e-mail',
-      'failure',
+      AuthResult.failure,
       true,
       { ...remembered, email: '' },
       'unauthorized',
@@ -126,7 +140,7 @@ describe('start routes', () => {
 
   it('shows the initial tree while the flavour is unknown, whatever the sign-in result', () => {
     const { store, authResult, services, tree } = setUp();
-    store.set(authResult, 'success');
+    store.set(authResult, AuthResult.success);
     expect(tree().kind).toBe('initial');
     jest.advanceTimersByTime(collateralPricesRefreshMs * 3);
     expect(services.refreshCollateralPrices).not.toHaveBeenCalled();
@@ -135,7 +149,7 @@ describe('start routes', () => {
 
   it('goes from the initial tree straight to the signed-in tree when the version answer comes', () => {
     const { store, authResult, isFullAppVersion, tree } = setUp({ pin: true });
-    store.set(authResult, 'success');
+    store.set(authResult, AuthResult.success);
     store.set(isFullAppVersion, true);
     expect(tree()).toMatchObject({ kind: 'authorized', startRoute: 'Portfolio' });
   });
@@ -154,7 +168,7 @@ describe('evaluations', () => {
     const first = tree();
     store.set(authResult, undefined);
     expect(tree()).toBe(first);
-    store.set(authResult, 'success');
+    store.set(authResult, AuthResult.success);
     expect(tree().id).toBeGreaterThan(first.id);
   });
 
@@ -171,7 +185,7 @@ describe('collateral price refresh', () => {
   it('ticks every 60 s while signed in and stops on sign-out', () => {
     const { store, authResult, isFullAppVersion, services } = setUp({ pin: true });
     store.set(isFullAppVersion, true);
-    store.set(authResult, 'success');
+    store.set(authResult, AuthResult.success);
     jest.advanceTimersByTime(collateralPricesRefreshMs - 1);
     expect(services.refreshCollateralPrices).toHaveBeenCalledTimes(0);
     jest.advanceTimersByTime(1);
@@ -179,7 +193,7 @@ describe('collateral price refresh', () => {
     jest.advanceTimersByTime(collateralPricesRefreshMs * 2);
     expect(services.refreshCollateralPrices).toHaveBeenCalledTimes(3);
 
-    store.set(authResult, 'aborted');
+    store.set(authResult, AuthResult.aborted);
     jest.advanceTimersByTime(collateralPricesRefreshMs * 5);
     expect(services.refreshCollateralPrices).toHaveBeenCalledTimes(3);
     expect(jest.getTimerCount()).toBe(0);
@@ -188,9 +202,9 @@ describe('collateral price refresh', () => {
   it('leaves exactly one timer after sign-in, sign-out and sign-in again', () => {
     const { store, authResult, isFullAppVersion, services } = setUp({ pin: true });
     store.set(isFullAppVersion, true);
-    store.set(authResult, 'success');
-    store.set(authResult, 'aborted');
-    store.set(authResult, 'success');
+    store.set(authResult, AuthResult.success);
+    store.set(authResult, AuthResult.aborted);
+    store.set(authResult, AuthResult.success);
     expect(jest.getTimerCount()).toBe(1);
     jest.advanceTimersByTime(collateralPricesRefreshMs);
     expect(services.refreshCollateralPrices).toHaveBeenCalledTimes(1);
@@ -199,7 +213,7 @@ describe('collateral price refresh', () => {
   it('replaces the running timer on a second signed-in evaluation', () => {
     const { store, authResult, isFullAppVersion, services, router } = setUp({ pin: true });
     store.set(isFullAppVersion, true);
-    store.set(authResult, 'success');
+    store.set(authResult, AuthResult.success);
     jest.advanceTimersByTime(collateralPricesRefreshMs / 2);
     router.evaluate();
     expect(jest.getTimerCount()).toBe(1);
@@ -211,7 +225,12 @@ describe('collateral price refresh', () => {
 });
 
 describe('server language', () => {
-  const context = { navigation: {} } as NavigatorContext;
+  const context: NavigatorContext = {
+    push: jest.fn(),
+    go: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => false,
+  };
   let detach: (() => void) | undefined;
   afterEach(() => detach?.());
 
@@ -222,7 +241,7 @@ describe('server language', () => {
     );
     detach = navigatorAuthorizedGlobalKey.attach(context);
     store.set(isFullAppVersion, true);
-    store.set(authResult, 'success');
+    store.set(authResult, AuthResult.success);
     await jest.runOnlyPendingTimersAsync();
     expect(services.getUserLocale).toHaveBeenCalledTimes(1);
     expect(setLocale).toHaveBeenCalledWith('de');
@@ -235,8 +254,8 @@ describe('server language', () => {
     const late = new Promise<RouterLocale>((resolve) => (answer = resolve));
     const { store, authResult, isFullAppVersion, services } = setUp({ pin: true }, late);
     store.set(isFullAppVersion, true);
-    store.set(authResult, 'success');
-    store.set(authResult, 'aborted');
+    store.set(authResult, AuthResult.success);
+    store.set(authResult, AuthResult.aborted);
     detach = navigatorUnAuthorizedGlobalKey.attach(context);
     answer({ languageCode: 'de', countryCode: 'DE' });
     await Promise.resolve();
@@ -251,7 +270,7 @@ describe('server language', () => {
       Promise.reject(new Error('offline')),
     );
     store.set(isFullAppVersion, true);
-    store.set(authResult, 'success');
+    store.set(authResult, AuthResult.success);
     await Promise.resolve();
     expect(tree().kind).toBe('authorized');
   });
@@ -266,10 +285,10 @@ describe('server language', () => {
 it('stop cancels the timer and stops watching', () => {
   const { store, authResult, isFullAppVersion, router, tree } = setUp({ pin: true });
   store.set(isFullAppVersion, true);
-  store.set(authResult, 'success');
+  store.set(authResult, AuthResult.success);
   router.stop();
   expect(jest.getTimerCount()).toBe(0);
   const before = tree();
-  store.set(authResult, 'aborted');
+  store.set(authResult, AuthResult.aborted);
   expect(tree()).toBe(before);
 });

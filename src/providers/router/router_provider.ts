@@ -1,6 +1,7 @@
 import { atom, type Atom } from 'jotai';
 
-import type { AuthResult } from '../../features/auth/models/auth_state';
+import { AuthResult } from '../../features/auth/models/auth_state';
+import type { AppLocale } from '../../utils/locales';
 import { appStore } from '../store';
 import { AppRoutes } from './app_routes';
 import { navigatorAuthorizedGlobalKey, navigatorUnAuthorizedGlobalKey } from './navigator_keys';
@@ -30,10 +31,7 @@ export interface RouterSettings {
 }
 
 /** An interface locale as language and country code. */
-export interface RouterLocale {
-  readonly languageCode: string;
-  readonly countryCode?: string;
-}
+export type RouterLocale = AppLocale;
 
 /** What the router watches. */
 export interface RouterInputs {
@@ -119,7 +117,7 @@ export function startRouter(
       store.set(routerProvider, initialRouter(id));
       return;
     }
-    if (result === 'success') {
+    if (result === AuthResult.success) {
       cancelTimer();
       timer = setInterval(() => services.refreshCollateralPrices(), collateralPricesRefreshMs);
       const startRoute = authorizedStartRoute(settings);

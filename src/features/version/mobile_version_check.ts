@@ -1,0 +1,73 @@
+import { Platform } from 'react-native';
+
+import { appConfig } from '../../config/app_config';
+import { settingsRepositoryProvider } from '../../providers/preferences/preferences_providers';
+import { initialScreenGlobalKey } from '../../providers/router/navigator_keys';
+import { appStore } from '../../providers/store';
+import { hideSplash } from '../../services/splash/splash_screen';
+import { showAppVersionErrorModalBottom } from '../../ui/screens/loading/app_version_error_modal_bottom';
+import { authRepository } from '../auth/api/auth_repository_api';
+import { AppInfo, type AppInfoModel } from './app_info';
+import {
+  isFullAppVersionErrorProvider,
+  isFullAppVersionProvider,
+} from './providers/is_full_app_version_provider';
+
+type Store = typeof appStore;
+type MobileOsCode = 'CT_IOS' | 'CT_ANDROID';
+
+/** The sheet is offered this long after the first failure. */
+export const versionErrorSheetDelayMs = 100;
+
+export interface MobileVersionCheckDeps {
+  store: Store;
+  getAppInfo(): Promise<AppInfoModel | undefined>;
+  /** The exchange's "ready" flag for this platform and version; throws on any failure. */
+  requestReady(os: MobileOsCode, version: string): Promise<boolean>;
+  rememberedEmail(): string | undefined;
+  storeReviewEmail: string;
+  os: typeof Platform.OS;
+  hideSplash(): Promise<void>;
+  showErrorSheet(): void;
+}
+
+/**
+ * Asks the exchange whether this platform and version get the full flavour and sets
+ * `isFullAppVersionProvider`. A failure keeps the flavour unknown and, the first time, offers
+ * the version-error sheet on the initial screen. Either way the native splash goes.
+ */
+export async function runMobileVersionCheck(deps: MobileVersionCheckDeps): Promise<void> {
+  try {
+    const info = await deps.getAppInfo();
+    const os: MobileOsCode = deps.os === 'ios' ? 'CT_IOS' : 'CT_ANDROID';
+    const ready = await deps.requestReady(os, info?.version ?? 'null');
+    const email = deps.rememberedEmail();
+    deps.store.set(isFullAppVersionProvider, ready && email !== deps.storeReviewEmail);
+  } catch {
+    if (!deps.store.get(isFullAppVersionErrorProvider)) {
+      setTimeout(() => {
+        deps.store.set(isFullAppVersionErrorProvider, true);
+        deps.showErrorSheet();
+      }, versionErrorSheetDelayMs);
+    }
+  } finally {
+    await deps.hideSplash();
+  }
+}
+
+/** The check with the app's own services: the root view's first build and the refresh button. */
+export async function getMobileVersion(): Promise<void> {
+  await runMobileVersionCheck({
+    store: appStore,
+    getAppInfo: () => AppInfo.getAppInfo(),
+    requestReady: (os, version) => appStore.get(authRepository).getMobileVersion(os, version),
+    rememberedEmail: () => appStore.get(settingsRepositoryProvider).getUserEmail(),
+    storeReviewEmail: appConfig.storeReviewEmail,
+    os: Platform.OS,
+    hideSplash,
+    showErrorSheet: () => {
+      const context = initialScreenGlobalKey.currentContext;
+      if (context !== undefined) showAppVersionErrorModalBottom(context, getMobileVersion);
+    },
+  });
+}

@@ -1,0 +1,44 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import type { NavigatorContext } from './navigator_keys';
+
+/** The app's one navigation container; the root navigator under it is the tree in force. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** The name of the signed-in trees' tab shell inside their outer navigator. */
+export const tabShellRouteName = 'TabShell';
+
+export type RouteQuery = Readonly<Record<string, string>>;
+
+/**
+ * The context handed to code outside the views for the outer navigator of the tree in force.
+ * `tabNames` are the routes that live inside the tree's tab shell.
+ */
+export function containerNavigatorContext(tabNames: readonly string[]): NavigatorContext {
+  const target = (name: string, params?: RouteQuery) =>
+    tabNames.includes(name)
+      ? { name: tabShellRouteName, params: { screen: name, params } }
+      : { name, params };
+  return {
+    push(name, params) {
+      if (!navigationRef.isReady()) return;
+      const route = target(name, params);
+      navigationRef.dispatch(StackActions.push(route.name, route.params));
+    },
+    go(name, params) {
+      if (!navigationRef.isReady()) return;
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [target(name, params)] }));
+    },
+    goBack() {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    },
+    canGoBack() {
+      return navigationRef.isReady() && navigationRef.canGoBack();
+    },
+  };
+}

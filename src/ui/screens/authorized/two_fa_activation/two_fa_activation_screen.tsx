@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
+
+/** Two-factor activation, full flavour. Empty until its feature is built. */
+export function TwoFAActivationScreen() {
+  return <PlaceholderScreen routeName="twoFAActivation" />;
+}
