@@ -31,6 +31,19 @@ export function toDecimal(value: DecimalInput): Big | undefined {
   }
 }
 
+/**
+ * An amount text read as a decimal number (ordinary floating-point syntax, surrounding white
+ * space ignored); a text that cannot be read counts as 0.
+ */
+export function readDecimal(text: string): Big {
+  const trimmed = text.trim();
+  try {
+    return new Big(trimmed.startsWith('+') ? trimmed.slice(1) : trimmed);
+  } catch {
+    return new Big(0);
+  }
+}
+
 export function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }

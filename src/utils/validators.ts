@@ -6,6 +6,7 @@ import { Big, type BigSource } from 'big.js';
 
 import { Currencies } from '../models/enums';
 import { t } from '../services/localization/localization';
+import { readDecimal as readAmount } from './decimal_pattern';
 
 const emailPattern = new RegExp(
   '^[*+\\/0-9=?A-Z_a-z{|}~](\\.?[-+\\/0-9=?A-Z_a-z`{|}~])*@' +
@@ -77,16 +78,6 @@ const solanaFamily: ReadonlySet<Currencies> = new Set([
   Currencies.S_USDT,
   Currencies.S_USDC,
 ]);
-
-/** An amount text as a decimal number; a text that cannot be read counts as 0. */
-export function readAmount(text: string): Big {
-  try {
-    const trimmed = text.trim();
-    return new Big(trimmed.startsWith('+') ? trimmed.slice(1) : trimmed);
-  } catch {
-    return new Big(0);
-  }
-}
 
 /**
  * The shortest decimal text that reads back to the same number, always with a fractional
