@@ -9,16 +9,7 @@ jest_report="$reports/jest.json"
 playwright_report="$reports/playwright.json"
 
 summary() {
-  node -e '
-    const fs = require("fs");
-    const read = (file) => { try { return JSON.parse(fs.readFileSync(file, "utf8")); } catch { return null; } };
-    const jest = read(process.argv[1]);
-    const pw = read(process.argv[2]);
-    let passed = 0, failed = 0;
-    if (jest) { passed += jest.numPassedTests; failed += jest.numFailedTests; }
-    if (pw && pw.stats) { passed += pw.stats.expected + pw.stats.flaky; failed += pw.stats.unexpected; }
-    console.log(`${passed} passed, ${failed} failed`);
-  ' "$jest_report" "$playwright_report"
+  npx tsx scripts/test_summary.ts "$jest_report" "$playwright_report"
   rm -rf "$reports"
 }
 trap summary EXIT
