@@ -16,6 +16,7 @@ import {
 } from '../../../services/captcha/captcha_channel';
 import { Storage } from '../../../services/secure_storage';
 import { AuthState } from '../models/auth_state';
+import { appAuthEffects } from '../providers/auth_effects_provider';
 import { authStateProvider } from '../providers/auth_state_provider';
 import { signInFormNotifier } from '../notifiers/sign_in_form_state_notifier';
 import { twoFactorAuthNotifier } from '../notifiers/two_factor_auth_state_notifier';
@@ -23,6 +24,7 @@ import type { AuthEffects } from './auth_effects';
 import type { PinSignInSource, ResetPasswordSource, SignUpSource } from './auth_screen_context';
 import { decodeCaptchaResult, twoFactorCodeForRequest } from './captcha_result';
 import { parseIpAddress } from './ip_address';
+import { tkey } from '../../../utils/tkey';
 
 type AppStore = ReturnType<typeof createStore>;
 
@@ -215,9 +217,9 @@ export class AuthRepositoryAPI {
       if (context) {
         if (twoFactorAuthNotifier.state.isActive) {
           context.pop();
-          context.failedToast('errors.Invalid credentials or 2FA code');
+          context.failedToast(tkey('errors.Invalid credentials or 2FA code'));
         } else {
-          context.failedToast('errors.Incorrect email or password');
+          context.failedToast(tkey('errors.Incorrect email or password'));
         }
       }
       return false;
@@ -253,14 +255,14 @@ export class AuthRepositoryAPI {
       const context = pin.context();
       if (isRejectedByExchange(error)) {
         // The exchange refused the remembered login: it is of no use any more.
-        context.failedToast('errors.Invalid credentials or 2FA code');
+        context.failedToast(tkey('errors.Invalid credentials or 2FA code'));
         context.go('SignIn');
         await Storage.clearStorage();
         void effects.clearPreferences();
       } else {
         // No answer, a server fault or an unreadable reply: keep what is remembered.
         console.log(`biometrySignIn error ${String(error)}`);
-        context.failedToast('errors.Something went wrong');
+        context.failedToast(tkey('errors.Something went wrong'));
       }
       pin.reset();
       return false;
@@ -300,7 +302,7 @@ export class AuthRepositoryAPI {
     } catch (error) {
       console.log(`getConfirmCodeRequest error ${String(error)}`);
       try {
-        source.context().failedToast('errors.Something went wrong');
+        source.context().failedToast(tkey('errors.Something went wrong'));
       } finally {
         if (!resend) effects.setLoading(false);
       }
@@ -345,7 +347,7 @@ export class AuthRepositoryAPI {
       console.log(`setNewPasswordRequest error ====> ${String(error)}`);
       try {
         const context = source.context();
-        context.failedToast('errors.Failed to update password');
+        context.failedToast(tkey('errors.Failed to update password'));
         context.pop();
       } finally {
         effects.setLoading(false);
@@ -382,7 +384,7 @@ export class AuthRepositoryAPI {
     } catch (error) {
       console.log(`signUpRequest error ====> ${String(error)}`);
       try {
-        source.context().failedToast('errors.Failed to register account');
+        source.context().failedToast(tkey('errors.Failed to register account'));
       } finally {
         effects.setLoading(false);
       }
@@ -423,7 +425,7 @@ export class AuthRepositoryAPI {
     } catch (error) {
       console.log(`confirmEmailRequest error ===> ${String(error)}`);
       try {
-        source.context().failedToast('errors.Failed to confirm email');
+        source.context().failedToast(tkey('errors.Failed to confirm email'));
       } finally {
         effects.setLoading(false);
       }
@@ -517,18 +519,6 @@ export class AuthRepositoryAPI {
   }
 }
 
-let defaultEffects: (() => AuthEffects) | undefined;
-
-/** Wires the effects of the app's own API object (done once by the effects module). */
-export function provideAuthEffects(effects: () => AuthEffects): void {
-  defaultEffects = effects;
-}
-
-function appEffects(): AuthEffects {
-  if (!defaultEffects) throw new Error('The authentication effects are not wired');
-  return defaultEffects();
-}
-
 /** The app's one authentication API object (`appStore.get(authRepository)`). */
 export const authRepository = atom(
   () =>
@@ -536,7 +526,7 @@ export const authRepository = atom(
       store: appStore,
       http: httpClient,
       config: appConfig,
-      effects: appEffects,
+      effects: () => appAuthEffects,
     }),
 );
 authRepository.debugLabel = 'authRepository';

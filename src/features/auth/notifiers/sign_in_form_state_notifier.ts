@@ -30,8 +30,22 @@ export const signInFormStateProvider = atom<SignInFormState>(emptySignInForm);
 signInFormStateProvider.debugLabel = 'signInFormStateProvider';
 signInFormStateProvider.onMount = (set) => () => set(emptySignInForm);
 
+/** A field's text holder that the form can empty (the screen's text controllers). */
+export interface ClearableText {
+  clear(): void;
+}
+
 export class SignInFormStateNotifier {
+  private emailController: ClearableText | undefined;
+  private passwordController: ClearableText | undefined;
+
   constructor(private readonly store: AppStore = appStore) {}
+
+  /** The screen hands its controllers over; ones already kept stay until `reset`. */
+  keepControllers(email: ClearableText, password: ClearableText): void {
+    this.emailController ??= email;
+    this.passwordController ??= password;
+  }
 
   get state(): SignInFormState {
     return this.store.get(signInFormStateProvider);
@@ -86,9 +100,13 @@ export class SignInFormStateNotifier {
     return this.state.submitted;
   }
 
-  /** The empty form; the fields, which show the form's texts, are emptied with it. */
+  /** The empty form; the kept controllers are emptied and forgotten. */
   reset(): void {
     this.state = emptySignInForm;
+    const controllers = [this.emailController, this.passwordController];
+    this.emailController = undefined;
+    this.passwordController = undefined;
+    for (const controller of controllers) controller?.clear();
   }
 }
 

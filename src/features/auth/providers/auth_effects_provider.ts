@@ -1,0 +1,62 @@
+import { appStore } from '../../../providers/store';
+import { settingsRepository } from '../../../providers/preferences';
+import {
+  navigatorAuthorizedGlobalKey,
+  navigatorUnAuthorizedGlobalKey,
+  type NavigatorContext,
+} from '../../../providers/router/navigator_keys';
+import {
+  appsFlyerNotifierProvider,
+  facebookEventsNotifierProvider,
+  FirebaseAnalyticServiceImpl,
+} from '../../../services/analytics';
+import { changeAppLocale } from '../../../services/localization';
+import { AuthMethod } from '../../../models/enums';
+import { getUserLocaleNotifierProvider } from '../../settings/notifiers/user_locale_notifier';
+import type { AuthEffects } from '../api/auth_effects';
+import type { AuthScreenContext } from '../api/auth_screen_context';
+import { invalidateHas2fa } from './has2fa_provider';
+import { loadingStateNotifier } from './loading_state_provider';
+import { showFailedToast } from './auth_toasts';
+
+/** A navigator's context as the authentication requests use it. */
+export function authScreenContext(navigator: NavigatorContext): AuthScreenContext {
+  return {
+    push: (route) => navigator.push(route),
+    go: (route) => navigator.go(route),
+    pop: () => navigator.goBack(),
+    failedToast: (key) => showFailedToast(key),
+  };
+}
+
+/** The app's own effects of the authentication requests. */
+export const appAuthEffects: AuthEffects = {
+  setLoading: (isLoading) => loadingStateNotifier.updateLoading(isLoading),
+  attributionLogin: () => appStore.get(appsFlyerNotifierProvider).loginEvent(),
+  attributionCompleteRegistration: () =>
+    appStore.get(appsFlyerNotifierProvider).completeRegistrationEvent(),
+  analyticsLogin: (method) =>
+    new FirebaseAnalyticServiceImpl().logLoginEvent(
+      method === 'email' ? AuthMethod.email : AuthMethod.biometry,
+    ),
+  analyticsSignUp: () => new FirebaseAnalyticServiceImpl().logSignUpEvent(),
+  socialRegistration: () => appStore.get(facebookEventsNotifierProvider).registrationEvent(),
+  socialCompleteRegistration: () =>
+    appStore.get(facebookEventsNotifierProvider).completeRegistrationEvent(),
+  socialCompleteRegistrationCustom: () =>
+    appStore.get(facebookEventsNotifierProvider).completeRegistrationCustomEvent(),
+  async applyServerLocale() {
+    const locale = await appStore.get(getUserLocaleNotifierProvider).getUserLocale();
+    // Each mounted navigator takes the language; the interface shares one i18n instance.
+    for (const key of [navigatorAuthorizedGlobalKey, navigatorUnAuthorizedGlobalKey]) {
+      if (key.mounted) await changeAppLocale(locale);
+    }
+  },
+  setUserEmail: (email) => settingsRepository().setUserEmail(email),
+  clearPreferences: () => settingsRepository().clearAll(),
+  invalidateHas2fa,
+  signedOutContext() {
+    const navigator = navigatorUnAuthorizedGlobalKey.currentContext;
+    return navigator ? authScreenContext(navigator) : undefined;
+  },
+};
