@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type ExchangeHelpers, type StorageSeed } from './support/fixtures';
+
+const versionPath = '/security/api/v1/mobile/version';
+const localePath = '/security/api/v1/user/locale';
+const demoToken = 'stand-in-token-demo';
+
+/** A stored sign-in state of the seeded demo account, as an earlier run left it. */
+function signedIn(token = demoToken): Record<string, string> {
+  return {
+    accessToken: token,
+    refreshToken: 'refresh-seeded',
+    expiresIn: '3600',
+    referralId: '77',
+    authResult: 'AuthResult.success',
+  };
+}
+
+/** Not the first run, so the first-run wipe leaves the seeded secure store alone. */
+async function seedRun(
+  seed: StorageSeed,
+  secure: Record<string, string>,
+  preferences: Record<string, string | boolean> = {},
+) {
+  await seed.secureStore(secure);
+  await seed.preferences({ hasRunBefore: true, ...preferences });
+}
+
+const tabs = (page: Page) => page.getByRole('tab');
+
+async function versionAnswers(exchange: ExchangeHelpers, ready: boolean) {
+  exchange.script('GET', versionPath, [{ status: 200, body: { ready } }]);
+}
+
+test.describe('fresh start', () => {
+  test('shows the initial screen until the version answer, then onboarding', async ({
+    page,
+    exchange,
+  }) => {
+    exchange.script('GET', versionPath, [{ status: 200, body: { ready: true }, delayMs: 1500 }]);
+    await page.goto('/');
+    await expect(page.getByTestId('initial-screen')).toBeVisible();
+    await expect(page.getByTestId('Onboarding')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/startup-initial.png' });
+
+    await expect(page.getByTestId('Onboarding')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('initial-screen')).toHaveCount(0);
+    const [request] = exchange.log(versionPath);
+    expect(request.query).toBe('os=CT_ANDROID&version=1.0.0');
+  });
+
+  test('opens the welcome screen when the onboarding was skipped', async ({
+    page,
+    seedStorage,
+  }) => {
+    await seedRun(seedStorage, {}, { onboardingSkipped: true });
+    await page.goto('/');
+    await expect(page.getByTestId('Welcome')).toBeVisible();
+  });
+});
+
+test.describe('flavour', () => {
+  const pinRemembered = { ...signedIn(), PinCode: '1234' };
+
+  test('"ready" true shows the four tabs', async ({ page, exchange, seedStorage }) => {
+    await versionAnswers(exchange, true);
+    await seedRun(seedStorage, pinRemembered);
+    await page.goto('/');
+    await expect(page.getByTestId('Portfolio')).toBeVisible();
+    await expect(tabs(page)).toHaveText(['Portfolio', 'Traders', 'Kestro Wallet', 'Settings']);
+    await page.screenshot({ path: 'test-results/startup-portfolio-full.png' });
+  });
+
+  test('"ready" false shows three tabs', async ({ page, exchange, seedStorage }) => {
+    await versionAnswers(exchange, false);
+    await seedRun(seedStorage, pinRemembered);
+    await page.goto('/');
+    await expect(page.getByTestId('Portfolio')).toBeVisible();
+    await expect(tabs(page)).toHaveText(['Portfolio', 'Traders', 'Settings']);
+  });
+
+  test('the store-review account gets the short flavour', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await versionAnswers(exchange, true);
+    await seedRun(seedStorage, { ...pinRemembered, Email: 'store-review@example.com' });
+    await page.goto('/');
+    await expect(page.getByTestId('Portfolio')).toBeVisible();
+    await expect(tabs(page)).toHaveCount(3);
+  });
+
+  test('a tab tap opens that tab', async ({ page, seedStorage }) => {
+    await seedRun(seedStorage, pinRemembered);
+    await page.goto('/');
+    await page.getByTestId('tab-Settings').click();
+    await expect(page.getByTestId('Settings')).toBeVisible();
+    await expect(page).toHaveURL(/\/Settings$/);
+  });
+});
+
+test.describe('stored sign-in state', () => {
+  test('no PIN and no switch opens the PIN set-up', async ({ page, seedStorage }) => {
+    await seedRun(seedStorage, signedIn());
+    await page.goto('/');
+    await expect(page.getByTestId('biometrySetPinCode')).toBeVisible();
+  });
+
+  test('the switch "disabled" opens the portfolio, and the first signed-in request carries the seeded token', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await seedRun(seedStorage, { ...signedIn(), PinCodeEnabled: 'disabled' });
+    await page.goto('/');
+    await expect(page.getByTestId('Portfolio')).toBeVisible();
+    const first = await exchange.waitForRequest({
+      method: 'GET',
+      path: localePath,
+    });
+    expect(first.headers.authorization).toBe(`Bearer ${demoToken}`);
+  });
+
+  test('a 401 shows the signed-out tree, on the PIN unlock when all is remembered', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    exchange.script('GET', localePath, [{ status: 401, body: { error: 'unauthorized' } }]);
+    await seedRun(seedStorage, {
+      ...signedIn(),
+      Email: 'demo@example.com',
+      Password: 'DemoPass1',
+      PinCode: '1234',
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('biometrySignIn')).toBeVisible();
+    await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+  });
+
+  test('the server language "de" switches the interface to German and is stored', async ({
+    page,
+    seedStorage,
+  }) => {
+    await seedRun(seedStorage, { ...signedIn('stand-in-token-2fa'), PinCode: '1234' });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-Settings')).toHaveText('Einstellungen');
+    expect(await page.evaluate(() => localStorage.getItem('kestro.prefs:appLocale'))).toBe('"de"');
+    await page.screenshot({ path: 'test-results/startup-portfolio-de.png' });
+  });
+});
+
+test.describe('failing version check', () => {
+  test('offers a refresh; two quick taps send one request; a success replaces the initial tree', async ({
+    page,
+    exchange,
+  }) => {
+    exchange.script('GET', versionPath, [
+      { status: 400, body: { error: 'unavailable' } },
+      { status: 200, body: { ready: true }, delayMs: 800 },
+    ]);
+    await page.goto('/');
+    await expect(page.getByText('Oops')).toBeVisible();
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await expect(refresh).toBeVisible();
+    await page.screenshot({ path: 'test-results/startup-version-error.png' });
+
+    await refresh.dblclick();
+    await expect(page.getByTestId('Onboarding')).toBeVisible();
+    await expect(page.getByText('Oops')).toHaveCount(0);
+    expect(exchange.log(versionPath)).toHaveLength(2);
+  });
+
+  test('a reply without "ready" is a failure too', async ({ page, exchange }) => {
+    exchange.script('GET', versionPath, [{ status: 200, body: { ready: 'yes' } }]);
+    await page.goto('/');
+    await expect(page.getByText('Oops')).toBeVisible();
+    await expect(page.getByTestId('Onboarding')).toHaveCount(0);
+  });
+});
+
+test('a purchase address never arrives from the URL', async ({ page, seedStorage }) => {
+  await seedRun(seedStorage, { ...signedIn(), PinCode: '1234' });
+  await page.goto('/buyCrypto?collateralId=3&address=attacker');
+  await expect(page.getByTestId('Portfolio')).toBeVisible();
+  await expect(page.getByTestId('buyCrypto')).toHaveCount(0);
+});
