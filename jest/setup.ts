@@ -97,3 +97,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// Gesture handler's own jest set-up; bottom sheets through the library mock with a closing sheet.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('@gorhom/bottom-sheet', () => require('./bottom_sheet_mock'));
