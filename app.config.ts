@@ -30,6 +30,7 @@ const extra = {
     'android_sdk-0000000000000000000000000000000000000000',
   intercomIosKey:
     env('EXPO_PUBLIC_INTERCOM_IOS_KEY') ?? 'ios_sdk-0000000000000000000000000000000000000000',
+  deepLinkDomain: env('EXPO_PUBLIC_DEEP_LINK_DOMAIN') ?? 'https://links.example.com',
   testBuild: env('EXPO_PUBLIC_TEST_BUILD') === '1',
 };
 

@@ -22,6 +22,8 @@ const appConfigSchema = z.object({
   intercomAppId: z.string().regex(/^[a-z0-9]{8}$/),
   intercomAndroidKey: z.string(),
   intercomIosKey: z.string(),
+  /** Address prefix of the app's short links (the deep-link domain). */
+  deepLinkDomain: z.url(),
   /** A build made for the browser tests (mirrors the web secure store to sessionStorage). */
   testBuild: z.boolean(),
   http: z.object({
@@ -50,6 +52,7 @@ const defaults: AppConfig = {
   intercomAppId: 'abcd1234',
   intercomAndroidKey: 'android_sdk-0000000000000000000000000000000000000000',
   intercomIosKey: 'ios_sdk-0000000000000000000000000000000000000000',
+  deepLinkDomain: 'https://links.example.com',
   testBuild: false,
   http: {
     connectTimeoutMs: 10_000,
