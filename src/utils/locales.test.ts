@@ -4,6 +4,7 @@ import {
   localeFromServerCode,
   localeName,
   localeTag,
+  localeTitle,
   localeTitlesByLanguageCode,
   localesByCountryCode,
   type LocalePreferences,
@@ -55,6 +56,8 @@ describe('supportedLocales', () => {
       expect(localeTitlesByLanguageCode[supported.languageCode]).toEqual(expect.any(String));
     }
     expect(localeTitlesByLanguageCode.sr).toBe('Srpski (latinica)');
+    expect(localeTitle('ko')).toBe('한국어');
+    expect(localeTitle('sv')).toBe('');
     expect(localeTag(supportedLocales[21])).toBe('fa-IR');
   });
 

@@ -93,6 +93,11 @@ export const localeTitlesByLanguageCode: Readonly<Record<string, string>> = Obje
   ar: 'عربي',
 });
 
+/** The picker title of a language code; the empty text for a code without one. */
+export function localeTitle(languageCode: string): string {
+  return localeTitlesByLanguageCode[languageCode] ?? '';
+}
+
 /** The language code sent to the exchange when the customer picks a language. */
 export const localesCodeForRequest: Readonly<Record<string, string>> = Object.freeze(
   Object.fromEntries(
