@@ -1,8 +1,50 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { initialScreenGlobalKey } from '../../../providers/router/navigator_keys';
+import { initLocalization, LocalizationProvider } from '../../../services/localization';
+import { showAppVersionErrorModalBottom } from './app_version_error_modal_bottom';
 import { InitialScreen } from './initial_screen';
 
-it('shows the initial screen', () => {
-  render(<InitialScreen />);
-  expect(screen.getByTestId('initial-screen')).toBeTruthy();
+beforeAll(() => initLocalization({ load: async () => undefined, save: async () => true }));
+
+describe('InitialScreen', () => {
+  it('offers its context only while it is mounted', () => {
+    const view = render(<InitialScreen />);
+    expect(initialScreenGlobalKey.mounted).toBe(true);
+    act(() => initialScreenGlobalKey.currentContext?.showSheet(<Text>sheet body</Text>));
+    expect(screen.getByText('sheet body')).toBeTruthy();
+    view.unmount();
+    expect(initialScreenGlobalKey.currentContext).toBeUndefined();
+  });
+});
+
+describe('version-error sheet', () => {
+  it('sends one check for two quick taps and takes taps again once the check has ended', async () => {
+    let finish: () => void = () => undefined;
+    const refresh = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    render(
+      <LocalizationProvider>
+        <InitialScreen />
+      </LocalizationProvider>,
+    );
+    const context = initialScreenGlobalKey.currentContext;
+    if (context === undefined) throw new Error('initial screen not mounted');
+    act(() => showAppVersionErrorModalBottom(context, refresh));
+    expect(screen.getByText('Oops')).toBeTruthy();
+
+    const button = screen.getByTestId('app-version-refresh');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    fireEvent.press(screen.getByTestId('app-version-refresh'));
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
 });
