@@ -63,8 +63,10 @@ describe('changeAppLocale', () => {
     await service.initLocalization(store);
     await service.applyStartLocale(named('en_US'));
 
+    service.i18n.addResource('ko-KOR', 'translation', 'errors.Incorrect password', '비밀번호 오류');
     await service.changeAppLocale(named('ko_KOR'));
     expect(service.i18n.language).toBe('ko-KOR');
+    expect(service.t('errors.Incorrect password')).toBe('비밀번호 오류');
     expect(localeName(service.currentAppLocale())).toBe('ko_KOR');
     expect(store.writes).toEqual(['ko_KOR']);
 
