@@ -174,8 +174,10 @@ export function InputAmountField({
             onBlur={() => setHasFocus(false)}
             onChangeText={(text) => {
               const old = controller.value;
+              // Stray characters are dropped before the number is read: read first, a
+              // letter typed on a hardware keyboard would turn the whole amount into 0.
               const next = applyFormatters(
-                [decimalAmountFormatter, amountCharacters],
+                [amountCharacters, decimalAmountFormatter],
                 old,
                 editedValue(old, text),
               );

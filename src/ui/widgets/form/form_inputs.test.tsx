@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { inputAmountBorderColor } from '../blur/blur_variants';
 import { inputBorderColor } from '../blur/frames';
 import { initTestLocalization } from '../testing/i18n_for_tests';
-import { AmountActions, CustomCheckBox } from './amount_inputs';
+import { AmountActions, CustomCheckBox, InputAmountField } from './amount_inputs';
 import { stepAmount } from './amount_step';
 import { cyrillicFilter, digitsOnly, PasswordInputField } from './input_field';
 import { caretAtEnd, editedValue, TextController } from './text_controller';
@@ -118,5 +118,20 @@ describe('CustomCheckBox', () => {
     expect(screen.getByTestId('check-box').props.accessibilityState).toMatchObject({
       checked: true,
     });
+  });
+});
+
+describe('InputAmountField', () => {
+  it.each([
+    ['1000', '1,000', '1000'],
+    ['1234,', '1,234.', '1234.'],
+    ['12a', '12', '12'],
+  ])('typing %s shows %s and reports %s', (typed, shown, reported) => {
+    const controller = new TextController('');
+    const onChange = jest.fn();
+    render(<InputAmountField controller={controller} collateralId={1} onChange={onChange} />);
+    fireEvent.changeText(screen.getByTestId('amount-input'), typed);
+    expect(controller.text).toBe(shown);
+    expect(onChange).toHaveBeenLastCalledWith(reported);
   });
 });
