@@ -45,7 +45,7 @@ class FrameworkErrorReporter extends Component<{ children: ReactNode }, { failed
  * navigator is keyed by the router's evaluation, so a new tree takes the old one's navigators
  * and sheets with it.
  */
-function RoutedApp() {
+export function RoutedApp() {
   const tree = useAtomValue(routerProvider);
   const linking = useMemo(() => treeLinking(tree), [tree]);
   return (

@@ -13,8 +13,12 @@ const background = '#0B0E1A';
  * Stands in for a screen whose content has not been built yet: an empty page that carries
  * the route name as its test id.
  */
-export function PlaceholderScreen({ routeName }: { routeName: string }) {
-  return <View style={styles.page} testID={routeName} />;
+export function PlaceholderScreen({ routeName, variant }: { routeName: string; variant?: string }) {
+  return (
+    <View style={styles.page} testID={routeName}>
+      {variant === undefined ? null : <View testID={`${routeName}-${variant}`} />}
+    </View>
+  );
 }
 
 /**
@@ -24,9 +28,11 @@ export function PlaceholderScreen({ routeName }: { routeName: string }) {
 export function PlaceholderTabScreen({
   routeName,
   scrollPath,
+  variant,
 }: {
   routeName: string;
   scrollPath: TabBarRoutesPath;
+  variant?: string;
 }) {
   const listRef = useRef<ScrollView>(null);
   useEffect(() => {
@@ -35,6 +41,7 @@ export function PlaceholderTabScreen({
   return (
     <ScrollView ref={listRef} style={styles.page} testID={routeName}>
       <View testID={`${routeName}-list`} />
+      {variant === undefined ? null : <View testID={`${routeName}-${variant}`} />}
     </ScrollView>
   );
 }

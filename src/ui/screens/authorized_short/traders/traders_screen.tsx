@@ -3,5 +3,11 @@ import { PlaceholderTabScreen } from '../../placeholder/placeholder_screen';
 
 /** The traders tab of the short flavour. Empty until its feature is built. */
 export function TradersScreen() {
-  return <PlaceholderTabScreen routeName="Traders" scrollPath={TabBarRoutesPath.tradersPath} />;
+  return (
+    <PlaceholderTabScreen
+      routeName="Traders"
+      variant="short"
+      scrollPath={TabBarRoutesPath.tradersPath}
+    />
+  );
 }

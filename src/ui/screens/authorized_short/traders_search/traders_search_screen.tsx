@@ -2,5 +2,5 @@ import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
 
 /** The strategy search of the short flavour. Empty until its feature is built. */
 export function TradersSearchScreen() {
-  return <PlaceholderScreen routeName="tradersSearch" />;
+  return <PlaceholderScreen routeName="tradersSearch" variant="short" />;
 }

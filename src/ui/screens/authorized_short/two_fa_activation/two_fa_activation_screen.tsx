@@ -2,5 +2,5 @@ import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
 
 /** Two-factor activation, short flavour. Empty until its feature is built. */
 export function TwoFAActivationScreen() {
-  return <PlaceholderScreen routeName="twoFAActivation" />;
+  return <PlaceholderScreen routeName="twoFAActivation" variant="short" />;
 }
