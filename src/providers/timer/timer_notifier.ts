@@ -11,53 +11,53 @@ export const initialTimerModel = new TimerModel(
 
 /** The resend countdown: starts when created, ticks once a second down to 00:00. */
 export class TimerNotifier {
-  #state: TimerModel = initialTimerModel;
-  #subscription: TickSubscription | undefined;
+  private current: TimerModel = initialTimerModel;
+  private subscription: TickSubscription | undefined;
 
   constructor(
     private readonly ticker: Ticker,
     private readonly onChange: (model: TimerModel) => void = () => undefined,
     readonly duration: number = timerDurationSeconds,
   ) {
-    this.#emit(new TimerModel(timerText(duration), TimerState.initial));
+    this.emit(new TimerModel(timerText(duration), TimerState.initial));
     this.start();
   }
 
   get state(): TimerModel {
-    return this.#state;
+    return this.current;
   }
 
   start(): void {
-    this.#subscription?.cancel();
+    this.subscription?.cancel();
     const subscription = this.ticker.tick(this.duration, {
       onTick: (remaining) => {
-        if (this.#subscription !== subscription) return;
-        this.#emit(new TimerModel(timerText(remaining), TimerState.started));
+        if (this.subscription !== subscription) return;
+        this.emit(new TimerModel(timerText(remaining), TimerState.started));
       },
       onDone: () => {
-        if (this.#subscription !== subscription) return;
-        this.#emit(this.#state.copyWith({ state: TimerState.finished }));
+        if (this.subscription !== subscription) return;
+        this.emit(this.current.copyWith({ state: TimerState.finished }));
       },
     });
-    this.#subscription = subscription;
-    this.#emit(new TimerModel(timerText(this.duration), TimerState.started));
+    this.subscription = subscription;
+    this.emit(new TimerModel(timerText(this.duration), TimerState.started));
   }
 
   /** Back to the full wait: readers see `initial` and at once `started`. */
   reset(): void {
-    this.#subscription?.cancel();
-    this.#subscription = undefined;
-    this.#emit(new TimerModel(timerText(this.duration), TimerState.initial));
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    this.emit(new TimerModel(timerText(this.duration), TimerState.initial));
     this.start();
   }
 
   dispose(): void {
-    this.#subscription?.cancel();
-    this.#subscription = undefined;
+    this.subscription?.cancel();
+    this.subscription = undefined;
   }
 
-  #emit(model: TimerModel): void {
-    this.#state = model;
+  private emit(model: TimerModel): void {
+    this.current = model;
     this.onChange(model);
   }
 }
