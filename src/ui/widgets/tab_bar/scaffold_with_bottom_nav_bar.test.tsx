@@ -8,14 +8,14 @@ import {
 } from '../../../providers/router/scroll_controllers_state_provider';
 import { appStore } from '../../../providers/store';
 import { LocalizationProvider, initLocalization } from '../../../services/localization';
-
-const memorySavedLocale = { load: async () => undefined, save: async () => true };
 import {
   DoubleTapDetector,
   ScaffoldWithBottomNavBar,
   doubleTapMs,
 } from './scaffold_with_bottom_nav_bar';
 import { scrollPathOfTab, tabIndexOfLocation } from './tab_index';
+
+const memorySavedLocale = { load: async () => undefined, save: async () => true };
 
 function registerList(path: TabBarRoutesPath) {
   const jumpTo = jest.fn();
