@@ -18,14 +18,18 @@ import type { AuthScreenContext } from '../api/auth_screen_context';
 import { invalidateHas2fa } from './has2fa_provider';
 import { loadingStateNotifier } from './loading_state_provider';
 import { showFailedToast } from './auth_toasts';
+import type { MountedFlag } from '../../../ui/widgets/toast/toast_provider';
 
 /** A navigator's context as the authentication requests use it. */
-export function authScreenContext(navigator: NavigatorContext): AuthScreenContext {
+export function authScreenContext(
+  navigator: NavigatorContext,
+  tree: MountedFlag,
+): AuthScreenContext {
   return {
     push: (route) => navigator.push(route),
     go: (route) => navigator.go(route),
     pop: () => navigator.goBack(),
-    failedToast: (key) => showFailedToast(key),
+    failedToast: (key) => showFailedToast(tree, key),
   };
 }
 
@@ -57,6 +61,6 @@ export const appAuthEffects: AuthEffects = {
   invalidateHas2fa,
   signedOutContext() {
     const navigator = navigatorUnAuthorizedGlobalKey.currentContext;
-    return navigator ? authScreenContext(navigator) : undefined;
+    return navigator ? authScreenContext(navigator, navigatorUnAuthorizedGlobalKey) : undefined;
   },
 };

@@ -1,6 +1,11 @@
+import type { MountedFlag } from '../../../ui/widgets/toast/toast_provider';
+import { failedToast, showToast } from '../../../ui/widgets/toast/toast_provider';
 import { t } from '../../../services/localization';
 
-/** A failed toast with an empty title and the translated key as its description. */
-export function showFailedToast(descriptionKey: string): void {
-  console.log(`[toast] ${t(descriptionKey)}`);
+/**
+ * A failed toast over the navigator `target` (empty title, the translated key as its
+ * description); nothing when that navigator is not mounted.
+ */
+export function showFailedToast(target: MountedFlag, descriptionKey: string): void {
+  showToast(target, failedToast(t(descriptionKey)));
 }
