@@ -1,6 +1,172 @@
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-/** The e-mail sign-in. */
-export function SignInScreen() {
-  return <PlaceholderScreen routeName="SignIn" />;
+import { authRepository } from '../../../features/auth/api/auth_repository_api';
+import {
+  signInFormNotifier,
+  signInFormStateProvider,
+} from '../../../features/auth/notifiers/sign_in_form_state_notifier';
+import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
+import { AppRoutes } from '../../../providers/router/app_routes';
+import { appStore } from '../../../providers/store';
+import { LocalCaptchaDialog } from '../../../services/captcha/local_captcha_dialog';
+import { argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import { PrimaryButton } from '../../widgets/buttons/primary_button';
+import { PrimaryTextButton } from '../../widgets/buttons/small_buttons';
+import { FormContainer } from '../../widgets/containers/form_container';
+import { cyrillicFilter, InputField, PasswordInputField } from '../../widgets/form/input_field';
+import { useTextController } from '../../widgets/form/text_controller';
+import { AppIcon } from '../../widgets/icons/app_icon';
+import { Message } from '../../widgets/messages/messages';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/** Pushes a route of the signed-out navigator on top of this screen. */
+function push(navigation: Navigation, route: string) {
+  navigation.dispatch(StackActions.push(route));
 }
+
+/** Replaces the signed-out navigator's stack by `route`. */
+function go(navigation: Navigation, route: string) {
+  navigation.reset({ index: 0, routes: [{ name: route }] });
+}
+
+/** The e-mail sign-in: e-mail and password, then the two-factor check, then the captcha. */
+export function SignInScreen() {
+  const { t } = useTranslation();
+  const s = useScale();
+  const styles = useTextStyles();
+  const navigation = useNavigation<Navigation>();
+  const form = useAtomValue(signInFormStateProvider);
+  const email = useTextController();
+  const password = useTextController();
+  signInFormNotifier.keepControllers(email, password);
+
+  useEffect(() => {
+    const offEmail = email.addListener(() => signInFormNotifier.updateEmail(email.text));
+    const offPassword = password.addListener(() =>
+      signInFormNotifier.updatePassword(password.text),
+    );
+    return () => {
+      offEmail();
+      offPassword();
+    };
+  }, [email, password]);
+
+  const white = { color: argbToCss(0xfff4f6f8) };
+  return (
+    <FormContainer>
+      <View style={local.titleRow}>
+        <Text style={[styles.text_s32_w500, white]}>{t('signInScreen.Log In')}</Text>
+        <View style={{ paddingBottom: s.h(5) }}>
+          <PrimaryTextButton
+            testID="sign-in-sign-up"
+            label={t('buttons.Sign Up').toUpperCase()}
+            onPress={() => go(navigation, AppRoutes.signUp)}
+          />
+        </View>
+      </View>
+      <View style={{ height: s.h(12) }} />
+      <Message title="" text="" footnote={t('notes.Copy the success of the top traders')} />
+      <View style={{ height: s.h(24) }} />
+      <InputField
+        testID="sign-in-email"
+        label={t('signInScreen.Email')}
+        controller={email}
+        keyboardType="email-address"
+        autofill="email"
+        maxLines={1}
+        formatters={[cyrillicFilter]}
+        suffix={<AppIcon name="mail" width={s.w(24)} height={s.h(20)} color={0xff657eaa} />}
+        suffixSize={{ width: s.w(24), height: s.h(20) }}
+        error={form.emailErrors !== undefined}
+        errorMessage={form.emailErrors}
+      />
+      <View style={{ height: s.h(12) }} />
+      <PasswordInputField
+        testID="sign-in-password"
+        controller={password}
+        autofill="password"
+        errorMessage={form.passwordErrors}
+      />
+      <View style={{ height: s.h(20) }} />
+      <View style={local.resetRow}>
+        <Text style={[styles.text_s12_w500_ls01, white, { paddingBottom: s.h(1) }]}>
+          {t('signInScreen.Forgot password')}
+        </Text>
+        <View style={{ width: s.w(8) }} />
+        <PrimaryTextButton
+          testID="sign-in-reset"
+          label={t('buttons.Reset').toUpperCase()}
+          onPress={() => go(navigation, AppRoutes.resetPasswordSendEmail)}
+        />
+      </View>
+      <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
+      <SignInSubmitButton navigation={navigation} />
+      <LocalCaptchaDialog />
+    </FormContainer>
+  );
+}
+
+/**
+ * Continue: validates, asks whether the account has two-factor, then opens the two-factor
+ * step or starts the captcha. A ref guards against a second press before the answer.
+ */
+function SignInSubmitButton({ navigation }: { navigation: Navigation }) {
+  const { t } = useTranslation();
+  useAtomValue(signInFormStateProvider);
+  const { isLoading } = useAtomValue(loadingStateProvider);
+  const [checking, setChecking] = useState(false);
+  const checkingRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (checkingRef.current || appStore.get(loadingStateProvider).isLoading) return;
+    if (!signInFormNotifier.submitted && !signInFormNotifier.validate()) return;
+    checkingRef.current = true;
+    setChecking(true);
+    const repository = appStore.get(authRepository);
+    const userName = encodeURIComponent(signInFormNotifier.state.email.toLowerCase());
+    const hasTwoFactor = await repository.has2fa(userName);
+    checkingRef.current = false;
+    if (!mounted.current) return;
+    setChecking(false);
+    if (hasTwoFactor) {
+      push(navigation, AppRoutes.twoFactorAuth);
+      Keyboard.dismiss();
+    } else {
+      await repository.signIn();
+    }
+  };
+
+  return (
+    <PrimaryButton
+      testID="sign-in-continue"
+      label={t('buttons.Continue')}
+      height={48}
+      busy={isLoading || checking}
+      onPress={signInFormNotifier.isEmailAndPasswordValid ? () => void submit() : undefined}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  resetRow: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,6 +1,107 @@
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
 
-/** The two-factor step of the sign-in. */
+import { authRepository } from '../../../features/auth/api/auth_repository_api';
+import { signInFormStateProvider } from '../../../features/auth/notifiers/sign_in_form_state_notifier';
+import {
+  twoFactorAuthNotifier,
+  twoFactorAuthStateProvider,
+} from '../../../features/auth/notifiers/two_factor_auth_state_notifier';
+import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
+import { appStore } from '../../../providers/store';
+import { LocalCaptchaDialog } from '../../../services/captcha/local_captcha_dialog';
+import { argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import { PrimaryButton, SecondaryButton } from '../../widgets/buttons/primary_button';
+import { FormContainer } from '../../widgets/containers/form_container';
+import { InputField } from '../../widgets/form/input_field';
+import { deny, useTextController } from '../../widgets/form/text_controller';
+import { AppIcon } from '../../widgets/icons/app_icon';
+import { Message } from '../../widgets/messages/messages';
+
+/** Letters, Cyrillic and Latin, cannot be typed into the code (the range is kept as designed). */
+const lettersFilter = deny(/[а-яА-яa-zA-z]/);
+
+/**
+ * The two-factor step: the authenticator's code, then the same sign-in as the sign-in screen
+ * sends, with the code added. A customer without two-factor can go on without a code.
+ */
 export function TwoFactorAuthScreen() {
-  return <PlaceholderScreen routeName="twoFactorAuth" />;
+  const { t } = useTranslation();
+  const s = useScale();
+  const styles = useTextStyles();
+  // The sign-in form under this screen stays alive while the step is shown.
+  useAtomValue(signInFormStateProvider);
+  const state = useAtomValue(twoFactorAuthStateProvider);
+  const { isLoading } = useAtomValue(loadingStateProvider);
+  const code = useTextController();
+  const starting = useRef(false);
+
+  useEffect(() => code.addListener(() => twoFactorAuthNotifier.updateFaCode(code.text)), [code]);
+
+  /** One captcha start per press, however fast the buttons are pressed. */
+  const startSignIn = async () => {
+    if (starting.current || appStore.get(loadingStateProvider).isLoading) return;
+    starting.current = true;
+    try {
+      twoFactorAuthNotifier.update({ isActive: true });
+      await appStore.get(authRepository).signIn();
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  const logInWithCode = () => {
+    if (!twoFactorAuthNotifier.submitted && !twoFactorAuthNotifier.validate()) return;
+    void startSignIn();
+  };
+
+  const withCode = twoFactorAuthNotifier.enableLoginWithFaCode;
+  const withoutCode = twoFactorAuthNotifier.enabledLoginWithoutFaCode;
+  return (
+    <FormContainer>
+      <Text style={[styles.text_s32_w500, { color: argbToCss(0xfff4f6f8) }]}>
+        {t('signInScreen.2FA')}
+      </Text>
+      <View style={{ height: s.h(12) }} />
+      <Message
+        title=""
+        text=""
+        footnote={t('notes.Enter 2FA code in the field below (if enabled)')}
+      />
+      <View style={{ height: s.h(24) }} />
+      <InputField
+        testID="two-factor-code"
+        label={t('signInScreen.Enter 2FA code')}
+        controller={code}
+        keyboardType="number-pad"
+        maxLines={1}
+        formatters={[lettersFilter]}
+        suffix={<AppIcon name="google" width={s.w(24)} height={s.h(20)} color={0xff657eaa} />}
+        suffixSize={{ width: s.w(24), height: s.h(20) }}
+        error={state.faCodeErrors !== undefined}
+        errorMessage={state.faCodeErrors}
+      />
+      <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
+      <SecondaryButton
+        testID="two-factor-without-code"
+        label={t('buttons.I don’t have 2FA')}
+        height={48}
+        busy={isLoading && state.faCode === ''}
+        onPress={withoutCode ? () => void startSignIn() : undefined}
+      />
+      <View style={{ height: s.h(16) }} />
+      <PrimaryButton
+        testID="two-factor-log-in"
+        label={t('buttons.Log In')}
+        height={48}
+        busy={isLoading && withCode}
+        onPress={withCode ? logInWithCode : undefined}
+      />
+      <LocalCaptchaDialog />
+    </FormContainer>
+  );
 }
