@@ -1,0 +1,244 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, View } from 'react-native';
+
+import { appConfig } from '../../../config/app_config';
+import { appStore } from '../../../providers/store';
+import { timerProvider } from '../../../providers/timer';
+import { TimerState } from '../../../providers/timer/timer_model';
+import { usePalette } from '../../../providers/theme/theme_notifier';
+import { openUrlInWeb } from '../../../utils/outside_pages';
+import { type Argb, argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import { MessageBlurContainer } from '../blur/blur_variants';
+import { type Insets, insetStyle } from '../blur/blur_container';
+import { PrimaryIconButton } from '../buttons/small_buttons';
+import { AppIcon } from '../icons/app_icon';
+
+const white = argbToCss(0xfff4f6f8);
+const paleBlue = argbToCss(0xffc0d8ff);
+const muted = argbToCss(0xff839cc8);
+const cyan = argbToCss(0xff00e0ff);
+
+/** The placeholder of an empty result. A given height is used unscaled. */
+export function EmptyData({ margin, height }: { margin?: Insets; height?: number }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  return (
+    <View
+      testID="empty-data"
+      style={[
+        { height: height ?? s.h(240), alignItems: 'center', justifyContent: 'center' },
+        insetStyle(margin, 'margin'),
+      ]}
+    >
+      <AppIcon name="empty_chart" width={64} height={48} mirrored />
+      <View style={{ height: s.h(8) }} />
+      <Text style={[styles.text_s12_w500_ls01, { color: muted }]}>{t('No Available Data')}</Text>
+    </View>
+  );
+}
+
+/** The speech-bubble message. */
+export function Message({
+  title,
+  text,
+  footnote,
+  body,
+}: {
+  title: string;
+  text: string;
+  footnote?: string;
+  body?: () => ReactNode;
+}) {
+  usePalette();
+  const s = useScale();
+  const styles = useTextStyles();
+  return (
+    <MessageBlurContainer testID="message">
+      <View style={{ padding: s.h(16), alignItems: 'flex-start' }}>
+        {title ? (
+          <>
+            <Text style={[styles.text_s20_w500, { color: white }]}>{title}</Text>
+            <View style={{ height: s.h(8) }} />
+          </>
+        ) : null}
+        {text ? (
+          <>
+            <Text style={[styles.text_s14_w400_ls01, { color: white }]}>{text}</Text>
+            <View style={{ height: s.h(8) }} />
+          </>
+        ) : null}
+        {body ? (
+          body()
+        ) : (
+          <Text style={[styles.text_s14_w400_ls01, { color: paleBlue }]}>{footnote ?? ''}</Text>
+        )}
+      </View>
+    </MessageBlurContainer>
+  );
+}
+
+/** The warning form of the message: icon and title, then the paragraphs. */
+export function MessageWarning({ texts, title }: { texts: readonly string[]; title?: string }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  return (
+    <Message
+      title=""
+      text=""
+      body={() => (
+        <View style={{ alignItems: 'flex-start', alignSelf: 'stretch' }}>
+          <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+            <AppIcon name="warning" width={s.w(16)} mirrored />
+            <View style={{ width: s.w(4) }} />
+            <Text style={[styles.text_s14_w400_ls01, { color: white, flex: 1 }]}>
+              {title ?? t('alert.Warning')}
+            </Text>
+          </View>
+          {texts.map((paragraph, i) => (
+            <Text
+              key={i}
+              style={[styles.text_s14_w400_ls01, { color: paleBlue, marginTop: s.h(8) }]}
+            >
+              {paragraph}
+            </Text>
+          ))}
+        </View>
+      )}
+    />
+  );
+}
+
+/** The filter button with a count badge above its end corner. */
+export function FilterWithCount({ onPressed, count }: { onPressed?: () => void; count: number }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  return (
+    <View style={{ overflow: 'visible' }}>
+      <PrimaryIconButton
+        testID="filter-button"
+        icon="filter"
+        color={0xffc0d8ff}
+        constraints={{ minWidth: s.w(32), minHeight: s.w(32) }}
+        onPress={onPressed}
+        accessibilityLabel="filter"
+      />
+      {count > 0 ? (
+        <View
+          testID="filter-count"
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            top: -s.w(2),
+            end: -s.w(3),
+            width: s.w(16),
+            height: s.w(16),
+            borderRadius: 4,
+            backgroundColor: argbToCss(0xff3179ff),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={[styles.text_s12_w500_ls01, { color: white }]}>{count}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The welcome logo with its slogan, built anew when the language changes. */
+export function Logo() {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t, i18n } = useTranslation();
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <AppIcon name="welcome_logo" width={s.w(247)} height={s.h(59)} />
+      <View style={{ height: s.h(8) }} />
+      <Text
+        key={i18n.language}
+        style={[styles.text_s16_w400_ls01, { color: paleBlue, textAlign: 'center' }]}
+      >
+        {t('welcomeScreen.Trade smarter, earn more')}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The resend-code row: the countdown on the left; "Resend Code" on the right, inert until
+ * the countdown has finished. A tap restarts the countdown, then calls `onResend`.
+ */
+export function ResendCodeTimer({ onResend }: { onResend: () => void }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  const timer = useAtomValue(timerProvider, { store: appStore });
+  const send = useSetAtom(timerProvider, { store: appStore });
+  const finished = timer.state === TimerState.finished;
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <AppIcon name="time" width={s.w(16)} color={0xff839cc8} mirrored />
+        <View style={{ width: s.w(4) }} />
+        <Text testID="resend-left" style={[styles.text_s12_w500_ls01, { color: muted }]}>
+          {`${t('resetPasswordScreen.Left')}: ${timer.time}`}
+        </Text>
+      </View>
+      <Pressable
+        testID="resend-code"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !finished }}
+        disabled={!finished}
+        onPress={() => {
+          send('reset');
+          onResend();
+        }}
+        style={{ opacity: finished ? 1 : 0.5 }}
+      >
+        <Text style={[styles.text_s12_w500_ls01, { color: cyan }]}>
+          {t('buttons.Resend Code').toUpperCase()}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function openPage(path: string): void {
+  openUrlInWeb(`${appConfig.webOrigin}${path}`).catch((error: unknown) => {
+    console.log(String(error));
+  });
+}
+
+/** The terms-and-privacy sentence with its two links. */
+export function TermsText({ lead, colour = 0xff839cc8 }: { lead: string; colour?: Argb }) {
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  return (
+    <Text style={[styles.text_s12_w400, { color: argbToCss(colour) }]}>
+      {lead}{' '}
+      <Text
+        testID="terms-link"
+        accessibilityRole="link"
+        style={{ color: cyan }}
+        onPress={() => openPage('/terms-and-conditions')}
+      >
+        {t('terms.Terms of Use')}
+      </Text>{' '}
+      {t('terms.and')}{' '}
+      <Text
+        testID="privacy-link"
+        accessibilityRole="link"
+        style={{ color: cyan }}
+        onPress={() => openPage('/privacy-policy')}
+      >
+        {t('terms.Privacy Policy')}
+      </Text>
+    </Text>
+  );
+}
