@@ -164,7 +164,7 @@ test.describe('failing version check', () => {
     await page.goto('/');
     await expect(page.getByText('Oops')).toBeVisible();
     const refresh = page.getByRole('button', { name: 'Refresh' });
-    await expect(refresh).toBeVisible();
+    await expect(refresh).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: 'test-results/startup-version-error.png' });
 
     await refresh.dblclick();

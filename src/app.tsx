@@ -17,6 +17,7 @@ import { RouteTreeView } from './providers/router/trees/route_tree_view';
 import { appStore, queryClient } from './providers/store';
 import { crashReporting } from './services/analytics';
 import { LocalizationProvider } from './services/localization';
+import { ToastContainer } from './ui/widgets/toast/toast_overlay';
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -49,9 +50,11 @@ export function RoutedApp() {
   const tree = useAtomValue(routerProvider);
   const linking = useMemo(() => treeLinking(tree), [tree]);
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} theme={navigationTheme}>
-      <RouteTreeView key={tree.id} tree={tree} />
-    </NavigationContainer>
+    <ToastContainer>
+      <NavigationContainer ref={navigationRef} linking={linking} theme={navigationTheme}>
+        <RouteTreeView key={tree.id} tree={tree} />
+      </NavigationContainer>
+    </ToastContainer>
   );
 }
 

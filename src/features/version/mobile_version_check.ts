@@ -67,7 +67,7 @@ export async function getMobileVersion(): Promise<void> {
     hideSplash,
     showErrorSheet: () => {
       const context = initialScreenGlobalKey.currentContext;
-      if (context !== undefined) showAppVersionErrorModalBottom(context, getMobileVersion);
+      if (context !== undefined) void showAppVersionErrorModalBottom(context, getMobileVersion);
     },
   });
 }

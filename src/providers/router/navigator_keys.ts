@@ -54,7 +54,8 @@ export const navigatorAuthorizedGlobalKey = new GlobalKey<NavigatorContext>(
 
 /** What the initial screen offers: a sheet over it that cannot be dismissed. */
 export interface InitialScreenContext {
-  showSheet(content: ReactNode): void;
+  /** Completes when the sheet has closed (or gone with its tree). */
+  showSheet(content: ReactNode): Promise<void>;
 }
 
 /** The initial screen's page; the version check opens its error sheet there. */

@@ -1,20 +1,30 @@
+import { SheetHost } from '../../../ui/widgets/modal_bottom/sheet_host';
 import type { RouteTree } from '../route_tree';
 import { AuthorizedTree } from './authorized_tree';
 import { InitialTree } from './initial_tree';
 import { UnAuthorizedTree } from './un_authorized_tree';
 
-/** The navigators of one router evaluation. */
+/** The navigators of one router evaluation, over the tree's own sheet host. */
 export function RouteTreeView({ tree }: { tree: RouteTree }) {
   switch (tree.kind) {
     case 'initial':
-      return <InitialTree />;
+      return (
+        <SheetHost treeKey="initial">
+          <InitialTree />
+        </SheetHost>
+      );
     case 'unauthorized':
       return (
-        <UnAuthorizedTree startRoute={tree.startRoute} isFullAppVersion={tree.isFullAppVersion} />
+        <SheetHost treeKey="unauthorized">
+          <UnAuthorizedTree startRoute={tree.startRoute} isFullAppVersion={tree.isFullAppVersion} />
+        </SheetHost>
       );
     case 'authorized':
-      return <AuthorizedTree full startRoute={tree.startRoute} />;
     case 'authorizedShort':
-      return <AuthorizedTree full={false} startRoute={tree.startRoute} />;
+      return (
+        <SheetHost treeKey="authorized">
+          <AuthorizedTree full={tree.kind === 'authorized'} startRoute={tree.startRoute} />
+        </SheetHost>
+      );
   }
 }

@@ -7,7 +7,7 @@ import { argbToCss } from '../../theme/argb';
 import { useScale } from '../../theme/scale';
 import { useTextStyles } from '../../theme/text_styles';
 import { PrimaryButton } from '../../widgets/buttons/primary_button';
-import { AppIcon } from '../../widgets/icons/app_icon';
+import { SettingsErrorIcon, UpdateIcon } from './version_error_icons';
 
 /**
  * Offers a new version check on the initial screen. The sheet cannot be dismissed: it goes
@@ -16,8 +16,8 @@ import { AppIcon } from '../../widgets/icons/app_icon';
 export function showAppVersionErrorModalBottom(
   context: InitialScreenContext,
   refresh: () => Promise<void>,
-): void {
-  context.showSheet(<AppVersionErrorSheet refresh={refresh} />);
+): Promise<void> {
+  return context.showSheet(<AppVersionErrorSheet refresh={refresh} />);
 }
 
 function AppVersionErrorSheet({ refresh }: { refresh: () => Promise<void> }) {
@@ -27,7 +27,7 @@ function AppVersionErrorSheet({ refresh }: { refresh: () => Promise<void> }) {
   return (
     <View style={styles.column} testID="app-version-error-sheet">
       <View style={{ height: s.h(38) }} />
-      <AppIcon name="assets/icons/settings_error.svg" width={s.w(32)} mirrored />
+      <SettingsErrorIcon size={s.w(32)} />
       <View style={{ height: s.h(10) }} />
       <Text style={[text.text_s22_w500, { color: argbToCss(0xfff4f6f8) }]}>{t('errors.Oops')}</Text>
       <View style={{ height: s.h(32) }} />
@@ -63,7 +63,7 @@ export function RefreshButton({ refresh }: { refresh: () => Promise<void> }) {
       onPress={busy ? undefined : onPress}
       leading={() => (
         <View style={{ marginEnd: s.w(8) }}>
-          <AppIcon name="assets/icons/update.svg" width={s.w(20)} />
+          <UpdateIcon size={s.w(20)} />
         </View>
       )}
       testID="app-version-refresh"

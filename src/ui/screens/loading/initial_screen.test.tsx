@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { SheetHost } from '../../widgets/modal_bottom/sheet_host';
+
 import { initialScreenGlobalKey } from '../../../providers/router/navigator_keys';
 import { initLocalization, LocalizationProvider } from '../../../services/localization';
 import { showAppVersionErrorModalBottom } from './app_version_error_modal_bottom';
@@ -8,11 +10,21 @@ import { InitialScreen } from './initial_screen';
 
 beforeAll(() => initLocalization({ load: async () => undefined, save: async () => true }));
 
+function renderInitialTree() {
+  return render(
+    <LocalizationProvider>
+      <SheetHost treeKey="initial">
+        <InitialScreen />
+      </SheetHost>
+    </LocalizationProvider>,
+  );
+}
+
 describe('InitialScreen', () => {
   it('offers its context only while it is mounted', () => {
-    const view = render(<InitialScreen />);
+    const view = renderInitialTree();
     expect(initialScreenGlobalKey.mounted).toBe(true);
-    act(() => initialScreenGlobalKey.currentContext?.showSheet(<Text>sheet body</Text>));
+    act(() => void initialScreenGlobalKey.currentContext?.showSheet(<Text>sheet body</Text>));
     expect(screen.getByText('sheet body')).toBeTruthy();
     view.unmount();
     expect(initialScreenGlobalKey.currentContext).toBeUndefined();
@@ -28,14 +40,10 @@ describe('version-error sheet', () => {
           finish = resolve;
         }),
     );
-    render(
-      <LocalizationProvider>
-        <InitialScreen />
-      </LocalizationProvider>,
-    );
+    renderInitialTree();
     const context = initialScreenGlobalKey.currentContext;
     if (context === undefined) throw new Error('initial screen not mounted');
-    act(() => showAppVersionErrorModalBottom(context, refresh));
+    act(() => void showAppVersionErrorModalBottom(context, refresh));
     expect(screen.getByText('Oops')).toBeTruthy();
 
     const button = screen.getByTestId('app-version-refresh');
