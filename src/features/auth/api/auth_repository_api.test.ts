@@ -251,6 +251,13 @@ describe('country look-up', () => {
     expect(loginLog()[0].headers['x-country-code']).toBeUndefined();
   });
 
+  it('gives up on a geolocation service that does not answer in time', async () => {
+    exchange.control.script('GET', '/stand-in/geo/', [{ status: 200, body: {}, delayMs: 7_000 }]);
+    const started = Date.now();
+    await expect(repository().userCountryCode()).resolves.toBeNull();
+    expect(Date.now() - started).toBeLessThan(6_500);
+  }, 15_000);
+
   it('looks the country up once per run, a failure included', async () => {
     exchange.control.script('GET', '/stand-in/ip', [{ status: 503 }]);
     const repo = repository();
