@@ -1,0 +1,54 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { usePalette } from '../../../providers/theme/theme_notifier';
+import { argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import { RotateContainer } from '../containers/rotate_container';
+import { AppIcon } from '../icons/app_icon';
+
+/** A titled section whose field opens and closes with a tap on the title. */
+export function CustomExpandable({
+  title,
+  field,
+  initiallyExpanded = false,
+  testID = 'expandable',
+}: {
+  title: string;
+  field: ReactNode;
+  initiallyExpanded?: boolean;
+  testID?: string;
+}) {
+  usePalette();
+  const s = useScale();
+  const styles = useTextStyles();
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  return (
+    <View style={{ alignItems: 'stretch' }}>
+      <Pressable
+        testID={`${testID}-toggle`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        accessibilityLabel={title}
+        onPress={() => setExpanded((open) => !open)}
+        style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}
+      >
+        <Text style={[styles.text_s14_w500, { color: argbToCss(0xfff4f6f8) }]}>{title}</Text>
+        <View style={{ width: s.h(6) }} />
+        <RotateContainer turned={expanded}>
+          <View style={{ width: s.w(10), height: s.h(10), justifyContent: 'center' }}>
+            <AppIcon name="chevron_down_small" width={s.w(10)} height={s.h(6)} mirrored />
+          </View>
+        </RotateContainer>
+      </Pressable>
+      <View style={{ height: s.h(9) }} />
+      {expanded ? (
+        <Animated.View testID={`${testID}-body`} entering={FadeIn} exiting={FadeOut}>
+          {field}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
