@@ -110,6 +110,26 @@ test.describe('e-mail sign-in', () => {
     expect(await secureItem(page, 'accessToken')).toBeNull();
   });
 
+  test('drops Cyrillic letters and refuses a weak password before sending', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await welcomeRun(seedStorage);
+    await openSignIn(page);
+    await expect(page.getByTestId('sign-in-continue')).toBeDisabled();
+    await page.getByTestId('sign-in-email').pressSequentially('deмo@example.com');
+    await expect(page.getByTestId('sign-in-email')).toHaveValue('deo@example.com');
+    await page.getByTestId('sign-in-password').fill('password');
+    await page.getByTestId('sign-in-continue').click();
+    await expect(page.getByText('Incorrect password')).toBeVisible();
+    await expect(page.getByTestId('sign-in-continue')).toBeDisabled();
+    await page.getByTestId('sign-in-password').fill('Password1');
+    await expect(page.getByText('Incorrect password')).toHaveCount(0);
+    await expect(page.getByTestId('sign-in-continue')).toBeEnabled();
+    expect(exchange.log(has2faPath)).toHaveLength(0);
+  });
+
   test('sends nothing when the captcha is closed and keeps the form', async ({
     page,
     exchange,
@@ -198,6 +218,22 @@ test.describe('two-factor step', () => {
     expect(login.rawBody).toContain('"code":123456,');
   });
 
+  test('drops letters from the code; its back link returns to the filled form', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await openTwoFactor(page, seedStorage);
+    await expect(page.getByTestId('two-factor-log-in')).toBeDisabled();
+    await expect(page.getByTestId('two-factor-without-code')).toBeEnabled();
+    await page.getByTestId('two-factor-code').pressSequentially('1a2яB3');
+    await expect(page.getByTestId('two-factor-code')).toHaveValue('123');
+    await expect(page.getByTestId('two-factor-without-code')).toBeDisabled();
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await expect(page.getByTestId('sign-in-email')).toHaveValue('demo.2fa@example.com');
+    expect(exchange.log(loginPath)).toHaveLength(0);
+  });
+
   test('a rejected login closes the step and empties the sign-in form', async ({
     page,
     exchange,
@@ -226,7 +262,8 @@ test('the welcome screen switches every text at once and stores "appLocale"', as
   await page.getByText('Deutsch').click();
   await expect(page.getByTestId('welcome-log-in')).toHaveText('Anmelden');
   await expect(page.getByTestId('welcome-sign-up')).toHaveText('Registrieren');
-  await expect(page.getByText('Sprache')).toBeVisible();
+  await expect(page.getByText('Sprache', { exact: true })).toBeVisible();
+  await expect(page.getByText('Klüger handeln, mehr verdienen')).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate((key) => window.localStorage.getItem(key), `${preferencesPrefix}appLocale`),
