@@ -13,15 +13,20 @@ export interface DeviceBiometrics {
   readonly kind: 'face' | 'fingerprint' | undefined;
 }
 
-/** What the device offers; a failing query counts as no support and no enrolled kind. */
+/** What the device offers: biometric hardware, and the kind enrolled on it. */
 export async function queryDeviceBiometrics(): Promise<DeviceBiometrics> {
+  const supported = await hasHardwareAsync();
+  if (!supported || !(await isEnrolledAsync())) return { supported, kind: undefined };
+  const types = await supportedAuthenticationTypesAsync();
+  if (types.includes(AuthenticationType.FACIAL_RECOGNITION)) return { supported, kind: 'face' };
+  if (types.includes(AuthenticationType.FINGERPRINT)) return { supported, kind: 'fingerprint' };
+  return { supported, kind: undefined };
+}
+
+/** A failing query counts as no support and no enrolled kind. */
+async function safely(query: () => Promise<DeviceBiometrics>): Promise<DeviceBiometrics> {
   try {
-    const supported = await hasHardwareAsync();
-    if (!supported || !(await isEnrolledAsync())) return { supported, kind: undefined };
-    const types = await supportedAuthenticationTypesAsync();
-    if (types.includes(AuthenticationType.FACIAL_RECOGNITION)) return { supported, kind: 'face' };
-    if (types.includes(AuthenticationType.FINGERPRINT)) return { supported, kind: 'fingerprint' };
-    return { supported, kind: undefined };
+    return await query();
   } catch (error) {
     console.log(`biometric query error ${String(error)}`);
     return { supported: false, kind: undefined };
@@ -36,7 +41,7 @@ export async function initBiometric(
   settings: SettingsRepository,
   query: () => Promise<DeviceBiometrics> = queryDeviceBiometrics,
 ): Promise<void> {
-  const device = await query();
+  const device = await safely(query);
   await Storage.writeIsDeviceSupportBiometric(device.supported ? 'enabled' : 'disabled');
   await Storage.writeBiometricType(device.kind);
 

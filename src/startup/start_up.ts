@@ -1,10 +1,12 @@
 import { appConfig } from '../config/app_config';
 import type { AuthState } from '../features/auth/models/auth_state';
+import type { PreferenceStore } from '../providers/preferences/preference_store';
 import { openPreferenceStore } from '../providers/preferences/preference_store';
 import {
   settingsRepositoryProvider,
   sharedPreferencesProvider,
 } from '../providers/preferences/preferences_providers';
+import type { SettingsRepository } from '../providers/preferences/settings_repository';
 import { appStore } from '../providers/store';
 import {
   appsFlyerServiceProvider,
@@ -19,8 +21,9 @@ import { Storage, clearSecureStorageOnReinstall } from '../services/secure_stora
 import { keepSplash } from '../services/splash/splash_screen';
 import { supportChat } from '../services/support_chat/support_chat';
 import { initAppTrackingTransparency } from '../services/tracking/tracking';
+import type { TrackingStatus } from '../services/tracking/tracking_types';
 import { setSupportChatOpener } from '../ui/widgets/buttons/intercom_button';
-import { getUserAppLocale } from '../utils/locales';
+import { getUserAppLocale, type AppLocale } from '../utils/locales';
 import { initBiometric, initWalletBalancesIsHidden } from './init_biometric';
 import { waitForScreenSize } from './wait_for_screen_size';
 
@@ -35,6 +38,62 @@ export class StartupError extends Error {
   }
 }
 
+/** The services the start-up steps call, in the order they are called. */
+export interface StartupServices {
+  keepSplash(): Promise<void>;
+  initAppTrackingTransparency(): Promise<TrackingStatus>;
+  waitForScreenSize(): Promise<void>;
+  initLocalization(): Promise<void>;
+  initSupportChat(): Promise<void>;
+  initFirebase(): Promise<void>;
+  installCrashHooks(): void;
+  obtainInAppMessaging(): Promise<void>;
+  openPreferences(): Promise<PreferenceStore>;
+  clearSecureStorageOnReinstall(preferences: PreferenceStore): Promise<void>;
+  startAttribution(): Promise<void>;
+  startSocialTracking(status: TrackingStatus): Promise<void>;
+  initHive(): void;
+  initBiometric(settings: SettingsRepository): Promise<void>;
+  initWalletBalancesIsHidden(settings: SettingsRepository): Promise<void>;
+  getUserAppLocale(settings: SettingsRepository): Promise<AppLocale>;
+  applyStartLocale(locale: AppLocale): Promise<unknown>;
+  readAuthState(): Promise<AuthState | undefined>;
+}
+
+export const appStartupServices: StartupServices = {
+  keepSplash,
+  initAppTrackingTransparency,
+  waitForScreenSize,
+  initLocalization: () => initLocalization(),
+  async initSupportChat() {
+    await supportChat.initialize(
+      appConfig.intercomAppId,
+      appConfig.intercomAndroidKey,
+      appConfig.intercomIosKey,
+    );
+    setSupportChatOpener(() =>
+      supportChat.open(appStore.get(settingsRepositoryProvider).getUserEmail()),
+    );
+  },
+  initFirebase,
+  installCrashHooks: () => crashReporting.installGlobalHandler(),
+  obtainInAppMessaging,
+  async openPreferences() {
+    const preferences = await openPreferenceStore();
+    appStore.set(sharedPreferencesProvider, preferences);
+    return preferences;
+  },
+  clearSecureStorageOnReinstall,
+  startAttribution: () => appStore.get(appsFlyerServiceProvider).initState(),
+  startSocialTracking: (status) => appStore.get(facebookServiceProvider).initState(status),
+  initHive: () => void initHive(),
+  initBiometric: (settings) => initBiometric(settings),
+  initWalletBalancesIsHidden,
+  getUserAppLocale: (settings) => getUserAppLocale(platformLocaleName(), settings),
+  applyStartLocale,
+  readAuthState: () => Storage.readAuthState(),
+};
+
 async function step<T>(name: string, run: () => Promise<T> | T): Promise<T> {
   try {
     return await run();
@@ -48,41 +107,34 @@ async function step<T>(name: string, run: () => Promise<T> | T): Promise<T> {
  * and yields the stored sign-in state for the root view. A failing step (other than the
  * support chat, whose failure is ignored) stops the sequence with a `StartupError`.
  */
-export async function startUp(): Promise<AuthState | undefined> {
-  await step('splash', keepSplash);
-  const trackingStatus = await step('tracking permission', initAppTrackingTransparency);
-  await step('screen size', waitForScreenSize);
-  await step('localisation', () => initLocalization());
+export async function startUp(
+  services: StartupServices = appStartupServices,
+  settings: () => SettingsRepository = () => appStore.get(settingsRepositoryProvider),
+): Promise<AuthState | undefined> {
+  await step('splash', () => services.keepSplash());
+  const trackingStatus = await step('tracking permission', () =>
+    services.initAppTrackingTransparency(),
+  );
+  await step('screen size', () => services.waitForScreenSize());
+  await step('localisation', () => services.initLocalization());
   try {
-    await supportChat.initialize(
-      appConfig.intercomAppId,
-      appConfig.intercomAndroidKey,
-      appConfig.intercomIosKey,
-    );
+    await services.initSupportChat();
   } catch {
     // The chat is optional: the app starts without it.
   }
-  setSupportChatOpener(() =>
-    supportChat.open(appStore.get(settingsRepositoryProvider).getUserEmail()),
-  );
-  await step('Firebase', initFirebase);
-  await step('crash reporting', () => crashReporting.installGlobalHandler());
-  await step('in-app messaging', obtainInAppMessaging);
-  const preferences = await step('preferences', openPreferenceStore);
-  appStore.set(sharedPreferencesProvider, preferences);
-  await step('first-run wipe', () => clearSecureStorageOnReinstall(preferences));
-  await step('attribution', () => appStore.get(appsFlyerServiceProvider).initState());
-  appStore
-    .get(facebookServiceProvider)
-    .initState(trackingStatus)
-    .catch(() => undefined);
-  await step('local boxes', initHive);
-  const settings = appStore.get(settingsRepositoryProvider);
-  await step('biometrics', () => initBiometric(settings));
-  await step('hidden balances', () => initWalletBalancesIsHidden(settings));
-  const startLocale = await step('start locale', () =>
-    getUserAppLocale(platformLocaleName(), settings),
-  );
-  await step('interface locale', () => applyStartLocale(startLocale));
-  return Storage.readAuthState();
+  await step('Firebase', () => services.initFirebase());
+  await step('crash reporting', () => services.installCrashHooks());
+  await step('in-app messaging', () => services.obtainInAppMessaging());
+  const preferences = await step('preferences', () => services.openPreferences());
+  await step('first-run wipe', () => services.clearSecureStorageOnReinstall(preferences));
+  await step('attribution', () => services.startAttribution());
+  // Not awaited: it runs alongside the steps below and swallows its own errors.
+  services.startSocialTracking(trackingStatus).catch(() => undefined);
+  await step('local boxes', () => services.initHive());
+  const repository = await step('preferences', settings);
+  await step('biometrics', () => services.initBiometric(repository));
+  await step('hidden balances', () => services.initWalletBalancesIsHidden(repository));
+  const startLocale = await step('start locale', () => services.getUserAppLocale(repository));
+  await step('interface locale', () => services.applyStartLocale(startLocale));
+  return services.readAuthState();
 }
