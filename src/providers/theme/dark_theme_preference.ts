@@ -1,7 +1,16 @@
+import { type SettingsRepository, settingsRepositoryProvider } from '../preferences';
+import { appStore } from '../store';
+
 /**
- * Reads the preference "theme" (true, the dark variant, when unset). Kept apart so the
- * theme code has one place that knows where preferences live.
+ * The preference "theme" (true, the dark variant, when unset). Before start-up has opened
+ * the preference store nothing can be stored yet, which reads as unset.
  */
-export function readDarkThemePreference(): boolean {
-  return true;
+export function readDarkThemePreference(
+  repository: () => SettingsRepository = () => appStore.get(settingsRepositoryProvider),
+): boolean {
+  try {
+    return repository().getDarkTheme();
+  } catch {
+    return true;
+  }
 }

@@ -1,3 +1,4 @@
+import { type PreferenceStore, SettingsRepository } from '../preferences';
 import { AppPalette, paletteSlots } from './app_palette';
 import { ThemeNotifier } from './theme_notifier';
 
@@ -31,5 +32,23 @@ describe('AppPalette', () => {
     expect(AppPalette.light.amber).toBe(0x7fffd740);
     expect(AppPalette.light.divider).toBe(0xff657eaa);
     expect(AppPalette.dark.divider).toBe(0x4c657eaa);
+  });
+});
+
+describe('readDarkThemePreference', () => {
+  const { readDarkThemePreference } =
+    require('./dark_theme_preference') as typeof import('./dark_theme_preference');
+  it.each([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])('stored %s reads %s', (stored, dark) => {
+    const store = { getBool: (key: string) => (key === 'theme' ? stored : undefined) };
+    const repository = new SettingsRepository(store as unknown as PreferenceStore);
+    expect(readDarkThemePreference(() => repository)).toBe(dark);
+  });
+
+  it('reads dark before the preference store is opened', () => {
+    expect(readDarkThemePreference()).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
 
+import { settingsRepositoryProvider } from '../preferences';
 import { appStore } from '../store';
 import { AppPalette, type AppPalette as Palette } from './app_palette';
 import { readDarkThemePreference } from './dark_theme_preference';
@@ -25,8 +26,13 @@ export interface AppThemeData {
   };
 }
 
-/** The dark-theme flag; views watch it so that they rebuild when it changes. */
-export const themeProvider = atom<boolean>(true);
+/**
+ * The dark-theme flag, from the preference; it follows the repository, so views that watch
+ * it rebuild once start-up has opened the preference store.
+ */
+export const themeProvider = atom<boolean>((get) =>
+  readDarkThemePreference(() => get(settingsRepositoryProvider)),
+);
 themeProvider.debugLabel = 'themeProvider';
 
 /**
@@ -37,15 +43,10 @@ export class ThemeNotifier {
   readonly dark: Palette = AppPalette.dark;
   readonly light: Palette = AppPalette.light;
 
-  constructor(private readonly readDarkTheme: () => boolean = readDarkThemePreference) {}
+  constructor(private readonly readDarkTheme: () => boolean = () => readDarkThemePreference()) {}
 
   get state(): boolean {
     return appStore.get(themeProvider);
-  }
-
-  /** Sets the flag from the preference; done once when the app starts. */
-  syncFromPreference(): void {
-    appStore.set(themeProvider, this.readDarkTheme());
   }
 
   get palette(): Palette {
@@ -78,7 +79,6 @@ export class ThemeNotifier {
 }
 
 export const themeNotifier = new ThemeNotifier();
-themeNotifier.syncFromPreference();
 
 /** The palette in force; the calling view rebuilds when the theme flag changes. */
 export function usePalette(): Palette {
