@@ -251,6 +251,29 @@ describe('country look-up', () => {
     expect(loginLog()[0].headers['x-country-code']).toBeUndefined();
   });
 
+  it.each([
+    ['a code of another form', 'D\r\nE', null],
+    ['no code with "200"', undefined, null],
+    ['a two-letter code', 'CY', 'CY'],
+  ])('takes from the geolocation reply %s', async (_case, code, expected) => {
+    exchange.control.script('GET', '/stand-in/geo/', [
+      {
+        status: 200,
+        body: {
+          ip: '203.0.113.10',
+          ip_number: '1',
+          ip_version: 4,
+          country_name: 'Somewhere',
+          ...(code === undefined ? {} : { country_code2: code }),
+          isp: 'Stand-in Networks',
+          response_code: '200',
+          response_message: 'OK',
+        },
+      },
+    ]);
+    await expect(repository().userCountryCode()).resolves.toBe(expected);
+  });
+
   it('gives up on a geolocation service that does not answer in time', async () => {
     exchange.control.script('GET', '/stand-in/geo/', [{ status: 200, body: {}, delayMs: 7_000 }]);
     const started = Date.now();

@@ -498,8 +498,10 @@ export class AuthRepositoryAPI {
       });
       if (reply === undefined || reply === null || reply === '') return null;
       const location = userLocationSchema.parse(reply);
-      return location.response_code === '200' && location.country_code2 !== undefined
-        ? location.country_code2
+      const code = location.country_code2;
+      // The code becomes a request header: only a two-letter code may get there.
+      return location.response_code === '200' && code !== undefined && /^[A-Za-z]{2}$/.test(code)
+        ? code
         : null;
     } catch (error) {
       console.log(`getUserLocation error ${String(error)}`);
