@@ -195,6 +195,8 @@ test.describe('two-factor step', () => {
     await fill(page, 'demo.2fa@example.com', password);
     await page.getByTestId('sign-in-continue').click();
     await expect(page.getByTestId('two-factor-code')).toBeVisible();
+    // The captcha comes only with the sign-in itself.
+    await expect(page.getByTestId('captcha-dialog')).toHaveCount(0);
   }
 
   test('refuses five digits without sending, sends six as a number', async ({
