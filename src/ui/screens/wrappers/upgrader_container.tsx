@@ -1,9 +1,112 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppInfo } from '../../../features/version/app_info';
+import {
+  upgraderController,
+  type StoreRelease,
+  type UpgraderController,
+} from './upgrader/upgrader_controller';
+
+const installedVersion = async () => (await AppInfo.getAppInfo())?.version;
 
 /**
- * Wraps every page of the signed-out and signed-in trees with the app-store update prompt.
- * The store look-up is not wired on any platform yet, so the page shows unchanged.
+ * Wraps every page of the signed-out and signed-in trees with the app-store update prompt;
+ * one controller serves every wrapper.
  */
-export function UpgraderContainer({ children }: { children: ReactNode }) {
-  return children;
+export function UpgraderContainer({
+  children,
+  controller = upgraderController(installedVersion),
+}: {
+  children: ReactNode;
+  controller?: UpgraderController;
+}) {
+  const [release, setRelease] = useState<StoreRelease | undefined>(undefined);
+  useEffect(() => {
+    let active = true;
+    const owner = {};
+    void controller.releaseToOffer().then((found) => {
+      if (active && found !== undefined && controller.hold(owner)) setRelease(found);
+    });
+    return () => {
+      active = false;
+      controller.letGo(owner);
+    };
+  }, [controller]);
+
+  const answer = (update: boolean) => {
+    controller.dismiss();
+    setRelease(undefined);
+    if (update && release) void Linking.openURL(release.storeUrl).catch(() => undefined);
+  };
+
+  return (
+    <>
+      {children}
+      {release === undefined ? null : (
+        <UpgradeDialog controller={controller} release={release} answer={answer} />
+      )}
+    </>
+  );
 }
+
+function UpgradeDialog({
+  controller,
+  release,
+  answer,
+}: {
+  controller: UpgraderController;
+  release: StoreRelease;
+  answer: (update: boolean) => void;
+}) {
+  const m = (kind: Parameters<typeof controller.messages.message>[0]) =>
+    controller.messages.message(kind);
+  const cupertino = controller.dialogStyle === 'cupertino';
+  return (
+    <Modal transparent animationType="fade" onRequestClose={() => answer(false)}>
+      <View style={styles.scrim}>
+        <View style={[styles.dialog, cupertino && styles.cupertino]} testID="upgrade-dialog">
+          <Text style={styles.title}>{m('title')}</Text>
+          <Text style={styles.text}>{m('body')}</Text>
+          {release.releaseNotes ? (
+            <>
+              <Text style={styles.caption}>{m('releaseNotes')}</Text>
+              <Text style={styles.text}>{release.releaseNotes}</Text>
+            </>
+          ) : null}
+          <Text style={styles.text}>{m('prompt')}</Text>
+          <View style={styles.buttons}>
+            <DialogButton label={m('buttonTitleIgnore')} onPress={() => answer(false)} />
+            <DialogButton label={m('buttonTitleLater')} onPress={() => answer(false)} />
+            <DialogButton label={m('buttonTitleUpdate')} onPress={() => answer(true)} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  dialog: { width: '85%', borderRadius: 4, padding: 24, backgroundColor: '#FFFFFF' },
+  cupertino: { borderRadius: 14, alignItems: 'center' },
+  title: { fontSize: 20, fontWeight: '500', color: '#000000', marginBottom: 12 },
+  caption: { fontSize: 14, fontWeight: '700', color: '#000000', marginTop: 12 },
+  text: { fontSize: 14, color: '#333333', marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
+  button: { paddingHorizontal: 8, paddingVertical: 8 },
+  buttonText: { fontSize: 14, fontWeight: '500', color: '#3179FF' },
+});
