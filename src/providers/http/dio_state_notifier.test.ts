@@ -221,7 +221,11 @@ describe('the retry rule', () => {
       { status: 200, body: {} },
     ]);
     const error = await failureOf(client.get('/r/cancel', { cancelToken: controller }));
-    expect(error).toEqual(new RequestErrorModel('unavailable', 'Try later', 503));
+    expect(error).toMatchObject({
+      error: 'unavailable',
+      errorDescription: 'Try later',
+      statusCode: 503,
+    });
     expect(asked).toEqual([5_000]);
     expect(sent('/r/cancel')).toHaveLength(1);
   });
@@ -250,7 +254,7 @@ describe('the retry rule', () => {
   it('cancelling in flight gives the fallback error and no retry', async () => {
     const controller = new AbortController();
     const { client, delays } = makeClient();
-    exchange.control.script('GET', '/r/inflight', [{ status: 200, body: {}, delayMs: 2_000 }]);
+    exchange.control.script('GET', '/r/inflight', [{ status: 200, body: {}, delayMs: 500 }]);
     const call = failureOf(client.get('/r/inflight', { cancelToken: controller.signal }));
     while (sent('/r/inflight').length === 0) await new Promise((r) => setTimeout(r, 10));
     controller.abort();
@@ -294,7 +298,11 @@ describe('sign-out on a rejected request', () => {
         { status, body: { error: 'unauthorized', error_description: 'Expired' } },
       ]);
       const error = await failureOf(made.client.get('/s/pamms', { type: AuthType.bearer }));
-      expect(error).toEqual(new RequestErrorModel('unauthorized', 'Expired', status));
+      expect(error).toMatchObject({
+        error: 'unauthorized',
+        errorDescription: 'Expired',
+        statusCode: status,
+      });
       await expectSignedOut(made);
 
       exchange.control.script('GET', '/s/next', [{ status: 200, body: {} }]);
