@@ -1,0 +1,38 @@
+import type { DioStateNotifier } from '../../../providers/http';
+import { AuthType } from '../../../providers/http';
+import { UserLocaleNotifier } from './user_locale_notifier';
+
+function notifierAnswering(answer: () => Promise<unknown>) {
+  const get = jest.fn((_path: string, _options: unknown) => answer());
+  const http = { get } as unknown as DioStateNotifier;
+  return { notifier: new UserLocaleNotifier(() => http), get };
+}
+
+it('asks with the bearer authorisation and without retries', async () => {
+  const { notifier, get } = notifierAnswering(async () => ({ data: { locale: 'de' } }));
+  await notifier.getUserLocale();
+  expect(get).toHaveBeenCalledWith('/security/api/v1/user/locale', {
+    type: AuthType.bearer,
+    disableRetry: true,
+  });
+});
+
+it.each<[string, () => Promise<unknown>, { languageCode: string; countryCode: string }]>([
+  ['"de"', async () => ({ data: { locale: 'de' } }), { languageCode: 'de', countryCode: 'DE' }],
+  ['"ir"', async () => ({ data: { locale: 'ir' } }), { languageCode: 'fa', countryCode: 'IR' }],
+  ['"kor"', async () => ({ data: { locale: 'kor' } }), { languageCode: 'ko', countryCode: 'KOR' }],
+  [
+    'an unknown code',
+    async () => ({ data: { locale: 'xx' } }),
+    { languageCode: 'en', countryCode: 'US' },
+  ],
+  ['no locale', async () => ({ data: {} }), { languageCode: 'en', countryCode: 'US' }],
+  [
+    'a failed request',
+    () => Promise.reject(new Error('401')),
+    { languageCode: 'en', countryCode: 'US' },
+  ],
+])('the answer %s gives %j', async (_label, answer, expected) => {
+  const { notifier } = notifierAnswering(answer);
+  await expect(notifier.getUserLocale()).resolves.toEqual(expected);
+});
