@@ -19,17 +19,24 @@ test('seeded storage is in place before the app starts, once per tab', async ({
 }) => {
   await seedStorage.secureStore({ e2eProbe: 'seeded' });
   await seedStorage.preferences({ e2eFlag: true });
-
-  await page.goto('/');
-  const read = () =>
-    page.evaluate(() => [
+  // Registered after the seed, so it sees what the app's first script will see.
+  await page.addInitScript(() => {
+    (window as unknown as { seenAtStart: unknown }).seenAtStart = [
       sessionStorage.getItem('kestro.secure:e2eProbe'),
       localStorage.getItem('kestro.prefs:e2eFlag'),
-    ]);
-  expect(await read()).toEqual(['seeded', 'true']);
+    ];
+  });
+  const seenAtStart = () =>
+    page.evaluate(() => (window as unknown as { seenAtStart: unknown }).seenAtStart);
 
-  // A reload is an app restart: it keeps what was written since, not the seed.
-  await page.evaluate(() => sessionStorage.setItem('kestro.secure:e2eProbe', 'changed'));
+  await page.goto('/');
+  expect(await seenAtStart()).toEqual(['seeded', 'true']);
+
+  // A reload is an app restart: it finds what was written since, not the seed again.
+  await page.evaluate(() => {
+    sessionStorage.setItem('kestro.secure:e2eProbe', 'changed');
+    localStorage.setItem('kestro.prefs:e2eFlag', 'false');
+  });
   await page.reload();
-  expect(await read()).toEqual(['changed', 'true']);
+  expect(await seenAtStart()).toEqual(['changed', 'false']);
 });

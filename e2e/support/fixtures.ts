@@ -37,6 +37,11 @@ export interface ExchangeHelpers {
   ): Promise<LogEntry>;
 }
 
+/**
+ * Storage the app finds when it starts. Its first-run wipe clears the secure store and the
+ * preferences unless the preference "hasRunBefore" is true: seed that too when the seed must
+ * survive the start.
+ */
 export interface StorageSeed {
   /** Items of the web secure store, present when the app starts (e.g. accessToken). */
   secureStore(items: Record<string, string>): Promise<void>;
