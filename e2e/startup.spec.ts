@@ -152,6 +152,34 @@ test.describe('stored sign-in state', () => {
   });
 });
 
+test('signed in, the prices are fetched every 60 s until the sign-out', async ({
+  page,
+  exchange,
+  seedStorage,
+}) => {
+  const pricesPath = '/collateral-price/all';
+  await page.clock.install();
+  await seedRun(seedStorage, { ...signedIn(), PinCode: '1234' });
+  await page.goto('/');
+  await page.clock.resume();
+  await expect(page.getByTestId('Portfolio')).toBeVisible();
+  expect(exchange.log(pricesPath)).toHaveLength(0);
+
+  await page.clock.fastForward('01:00');
+  await expect.poll(() => exchange.log(pricesPath).length).toBe(1);
+  await page.clock.fastForward('01:00');
+  await expect.poll(() => exchange.log(pricesPath).length).toBe(2);
+
+  // The next price answer rejects the session: the app signs out and the timer stops.
+  exchange.script('GET', pricesPath, [{ status: 401, body: { error: 'unauthorized' } }]);
+  await page.clock.fastForward('01:00');
+  await expect(page.getByTestId('Onboarding')).toBeVisible();
+  await page.clock.fastForward('05:00');
+  // Give a stray tick the time to reach the stand-in before counting.
+  await page.waitForTimeout(300);
+  expect(exchange.log(pricesPath)).toHaveLength(3);
+});
+
 test.describe('failing version check', () => {
   test('offers a refresh; two quick taps send one request; a success replaces the initial tree', async ({
     page,
