@@ -39,6 +39,8 @@ test.describe('fresh start', () => {
     exchange,
   }) => {
     exchange.script('GET', versionPath, [{ status: 200, body: { ready: true }, delayMs: 1500 }]);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await page.goto('/');
     await expect(page.getByTestId('initial-screen')).toBeVisible();
     await expect(page.getByTestId('Onboarding')).toHaveCount(0);
@@ -48,6 +50,7 @@ test.describe('fresh start', () => {
     await expect(page.getByTestId('initial-screen')).toHaveCount(0);
     const [request] = exchange.log(versionPath);
     expect(request.query).toBe('os=CT_ANDROID&version=1.0.0');
+    expect(errors).toEqual([]);
   });
 
   test('opens the welcome screen when the onboarding was skipped', async ({

@@ -1,4 +1,4 @@
-import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { Component, useEffect, useMemo, useRef, type ReactNode } from 'react';
@@ -12,17 +12,21 @@ import { getMobileVersion } from './features/version/mobile_version_check';
 import { httpClient } from './providers/http';
 import { navigationRef } from './providers/router/navigation_ref';
 import { routerProvider } from './providers/router/router_provider';
+import { themeNotifier, themeProvider } from './providers/theme/theme_notifier';
 import { treeLinking } from './providers/router/trees/linking';
 import { RouteTreeView } from './providers/router/trees/route_tree_view';
 import { appStore, queryClient } from './providers/store';
 import { crashReporting } from './services/analytics';
 import { LocalizationProvider } from './services/localization';
+import { argbToCss } from './ui/theme/argb';
 import { ToastContainer } from './ui/widgets/toast/toast_overlay';
 
-const navigationTheme: Theme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#0B0E1A', card: '#0B0E1A' },
-};
+/** The navigators' theme from the app theme: pages paint their own backgrounds. */
+function navigationTheme(dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  const background = argbToCss(themeNotifier.palette.background);
+  return { ...base, colors: { ...base.colors, background, card: background } };
+}
 
 /** Reports render errors of the framework to crash reporting as fatal, then shows nothing. */
 class FrameworkErrorReporter extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -48,10 +52,12 @@ class FrameworkErrorReporter extends Component<{ children: ReactNode }, { failed
  */
 export function RoutedApp() {
   const tree = useAtomValue(routerProvider);
+  const dark = useAtomValue(themeProvider);
   const linking = useMemo(() => treeLinking(tree), [tree]);
+  const theme = useMemo(() => navigationTheme(dark), [dark]);
   return (
     <ToastContainer>
-      <NavigationContainer ref={navigationRef} linking={linking} theme={navigationTheme}>
+      <NavigationContainer ref={navigationRef} linking={linking} theme={theme}>
         <RouteTreeView key={tree.id} tree={tree} />
       </NavigationContainer>
     </ToastContainer>
