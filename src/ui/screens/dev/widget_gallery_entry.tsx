@@ -1,15 +1,20 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+
+import { initLocalization } from '../../../services/localization';
+import { WidgetGallery } from './widget_gallery';
 
 /** Test builds only: a page showing the shared widgets, for screenshots. */
-function WidgetGallery() {
-  return (
-    <View testID="widget-gallery">
-      <Text>Widget gallery</Text>
-    </View>
-  );
+function GalleryRoot() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void initLocalization({ load: async () => undefined, save: async () => true }).then(() =>
+      setReady(true),
+    );
+  }, []);
+  return ready ? <WidgetGallery /> : null;
 }
 
 export function registerGallery(): void {
-  registerRootComponent(WidgetGallery);
+  registerRootComponent(GalleryRoot);
 }

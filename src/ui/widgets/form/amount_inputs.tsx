@@ -79,7 +79,11 @@ export function SearchInput({
           keyboardType="default"
           placeholder={t('Search')}
           placeholderTextColor={hintColour}
-          style={[styles.text_s14_w400, { flex: 1, color: textColour, padding: 0 }, noOutline]}
+          style={[
+            styles.text_s14_w400,
+            { flex: 1, minWidth: 0, color: textColour, padding: 0 },
+            noOutline,
+          ]}
         />
       </View>
     </InputSearchBlurContainer>
@@ -188,7 +192,7 @@ export function InputAmountField({
             placeholderTextColor={hintColour}
             style={[
               amountStyle,
-              { flex: 1, textAlign: 'center', color: textColour, padding: 0 },
+              { flex: 1, minWidth: 0, textAlign: 'center', color: textColour, padding: 0 },
               noOutline,
               value.text ? null : styles.text_s16_w400_ls01,
             ]}
@@ -250,7 +254,13 @@ export function ConverterInput({
           cursorColor={textColour}
           style={[
             amountStyle,
-            { flex: 1, color: textColour, paddingVertical: s.h(8), paddingHorizontal: 0 },
+            {
+              flex: 1,
+              minWidth: 0,
+              color: textColour,
+              paddingVertical: s.h(8),
+              paddingHorizontal: 0,
+            },
             noOutline,
           ]}
         />

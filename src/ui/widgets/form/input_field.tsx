@@ -147,7 +147,13 @@ export function InputField(props: InputFieldProps) {
               selectionColor={argbToCss(0xff00e0ff)}
               style={[
                 styles.text_s14_w400_ls01,
-                { color: textColour, padding: 0, margin: 0, outlineStyle: 'none' } as object,
+                {
+                  color: textColour,
+                  padding: 0,
+                  margin: 0,
+                  minWidth: 0,
+                  outlineStyle: 'none',
+                } as object,
               ]}
             />
           </View>

@@ -203,7 +203,7 @@ const icons: Record<string, IconDrawing> = {
   tail: {
     viewBox: '0 0 16 12',
     color: 0x333071ee,
-    draw: (c) => <Path d="M16 0 H4 C8 4 4 10 0 12 C6 12 12 8 16 4 Z" fill={c} />,
+    draw: (c) => <Path d="M6 0 H16 V9 C12 11 5 12 0 12 C4 9 6 5 6 0 Z" fill={c} />,
   },
   empty_chart: {
     viewBox: '0 0 64 48',
@@ -241,7 +241,14 @@ const icons: Record<string, IconDrawing> = {
     draw: (c) => (
       <G>
         <Path d="M6 52 L29.5 7 L53 52 Z" fill="none" stroke="#00E0FF" strokeWidth={4} />
-        <SvgText x={66} y={44} fill={c} fontSize={38} fontWeight="700">
+        <SvgText
+          x={66}
+          y={44}
+          fill={c}
+          fontSize={38}
+          fontWeight="700"
+          fontFamily="Rubik, Helvetica, Arial, sans-serif"
+        >
           KESTRO
         </SvgText>
       </G>

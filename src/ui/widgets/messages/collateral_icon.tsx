@@ -40,7 +40,8 @@ const coinColours: Record<string, string> = {
 /** A coin picture drawn from its icon path: a disc with the coin's code. */
 function CoinPicture({ path, size }: { path: string; size: { width: number; height: number } }) {
   const code = (path.split('/').pop() ?? '').replace(/\.svg$/, '');
-  const label = code.replace(/^[A-Z]_/, '').slice(0, 4);
+  // Network-prefixed codes (T_USDT, AIR_USDT) show the coin part.
+  const label = (code.split('_').pop() ?? code).slice(0, 4);
   const fill = coinColours[label] ?? '#3179FF';
   return (
     <Svg width={size.width} height={size.height} viewBox="0 0 36 36" testID={`coin-${code}`}>

@@ -11,7 +11,8 @@ import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated
 import { getPaddingBottom } from '../../../utils/ui_records';
 import { argbToCss } from '../../theme/argb';
 import { useScale } from '../../theme/scale';
-import { BlurContainer, type Insets, insetStyle } from '../blur/blur_container';
+import { BlurBackdrop } from '../blur/blur_backdrop';
+import { type Insets, insetStyle } from '../blur/blur_container';
 import {
   SheetCloseProvider,
   type SheetHostHandle,
@@ -29,15 +30,15 @@ function hostOf(target: SheetTarget): SheetHostHandle | undefined {
 
 /** The sheet's frosted background: blur 20, tint 0x661F4EA8, top corners rounded 30. */
 function ModalBottomBackground({ style }: BottomSheetBackgroundProps) {
+  const corners = { borderTopLeftRadius: 30, borderTopRightRadius: 30 };
   return (
-    <View pointerEvents="none" style={[style, StyleSheet.absoluteFill]}>
-      <BlurContainer
-        sigma={20}
-        radius={{ topStart: 30, topEnd: 30 }}
-        color={0x661f4ea8}
-        style={StyleSheet.absoluteFill}
-        contentStyle={{ flex: 1 }}
-      />
+    <View
+      pointerEvents="none"
+      testID="sheet-background"
+      style={[style, StyleSheet.absoluteFill, corners, { overflow: 'hidden' }]}
+    >
+      <BlurBackdrop sigma={20} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(0x661f4ea8) }]} />
     </View>
   );
 }

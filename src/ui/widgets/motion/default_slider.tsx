@@ -50,9 +50,11 @@ export function DefaultSlider({
   usePalette();
   const s = useScale();
   const [index, setIndex] = useState(0);
+  // Each page takes 0.9 of the width (its 20-unit gap included) and the first one is
+  // centred, so the neighbours peek in at the sides.
   const pageWidth = s.width * 0.9;
   const gap = s.h(20);
-  const stride = pageWidth + gap;
+  const stride = pageWidth;
   return (
     <View>
       <ScrollView
@@ -68,9 +70,10 @@ export function DefaultSlider({
           if (next !== index) setIndex(next);
         }}
         style={{ height: s.h(301) }}
+        contentContainerStyle={{ paddingHorizontal: (s.width - pageWidth) / 2 }}
       >
         {items.map((item, i) => (
-          <View key={i} style={{ width: pageWidth, height: s.h(301), marginEnd: gap }}>
+          <View key={i} style={{ width: pageWidth, height: s.h(301), paddingEnd: gap }}>
             {item}
           </View>
         ))}

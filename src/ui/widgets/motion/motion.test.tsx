@@ -77,7 +77,7 @@ describe('DefaultSlider', () => {
 
   it('moves the wide dot with the page in view', () => {
     const { width } = Dimensions.get('window');
-    const stride = width * 0.9 + (20 * Dimensions.get('window').height) / 812;
+    const stride = width * 0.9;
     render(
       <DefaultSlider
         items={[1, 2, 3].map((n) => (
