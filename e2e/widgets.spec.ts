@@ -1,0 +1,50 @@
+import { expect, test } from './support/fixtures';
+
+// The widget gallery of the test build: the shared pieces as the web build draws them.
+test.describe('shared widgets on the web', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/?gallery');
+    await expect(page.getByTestId('widget-gallery')).toBeVisible();
+  });
+
+  test('frosted containers blur their backdrop with the given sigma', async ({ page }) => {
+    const filters = await page.evaluate(() =>
+      [...document.querySelectorAll('div')]
+        .map((element) => getComputedStyle(element).backdropFilter)
+        .filter((filter) => filter !== 'none'),
+    );
+    expect(filters).toContain('blur(20px)');
+    expect(filters).toContain('blur(25px)');
+  });
+
+  test('a button without a callback is disabled; one with a callback is not', async ({ page }) => {
+    await expect(page.getByTestId('g-primary-disabled')).toBeDisabled();
+    await expect(page.getByTestId('g-primary')).toBeEnabled();
+  });
+
+  test('a sheet closes on a tap above it; a choice closes the select sheet', async ({ page }) => {
+    await page.getByTestId('g-open-sheet').click();
+    await expect(page.getByText('Log out?')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await page.getByTestId('sheet-backdrop').click({ position: { x: 180, y: 100 } });
+    await page.clock.runFor(1_000);
+    await expect(page.getByText('Log out?')).toHaveCount(0);
+
+    await page.getByTestId('g-open-select').click();
+    await expect(page.getByText('Sort by')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await page.getByText('ROE, high to low').last().click();
+    await page.clock.runFor(1_000);
+    await expect(page.getByText('Sort by')).toHaveCount(0);
+  });
+
+  test('a raised toast shows at the top and leaves by itself', async ({ page }) => {
+    await page.getByTestId('g-raise-toast').click();
+    const toast = page.getByTestId('toast-overlay').getByText('errors.Oops');
+    await expect(toast).toBeVisible();
+    expect((await toast.boundingBox())?.y ?? 999).toBeLessThan(120);
+    await page.clock.runFor(7_000);
+    await expect(toast).toHaveCount(0);
+  });
+});
