@@ -57,7 +57,12 @@ export function RoutedApp() {
   const theme = useMemo(() => navigationTheme(dark), [dark]);
   return (
     <ToastContainer>
-      <NavigationContainer ref={navigationRef} linking={linking} theme={theme}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={theme}
+        documentTitle={{ formatter: () => '' }}
+      >
         <RouteTreeView key={tree.id} tree={tree} />
       </NavigationContainer>
     </ToastContainer>

@@ -1,17 +1,20 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { useScale } from '../../theme/scale';
+import { Spinner } from '../../widgets/messages/spinner';
 
 /** The signed-out tree's "Loading" route: a blue page with a spinner. No screen opens it. */
 export function LoadingScreen() {
+  const s = useScale();
+  // The spinner is 32 by 32 unscaled; the shared spinner scales by the width factor itself.
+  const side = 32 / s.widthFactor;
   return (
     <View style={styles.page} testID="Loading">
-      <View style={styles.spinner}>
-        <ActivityIndicator color="#FFFFFF" size={32} />
-      </View>
+      <Spinner width={side} height={side} strokeWidth={3} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3179FF' },
-  spinner: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -19,6 +19,7 @@ const unselectedLabel = 0xff657eaa;
 const selectedLabel = 0xfff4f6f8;
 const currentIconTint = 0xfff4f6f8;
 const otherIconTint = 0xff839cc8;
+const barBackground = 0x660a215e;
 
 export interface ScaffoldWithNavBarTabItem {
   readonly tab: Route;
@@ -74,7 +75,10 @@ export function ScaffoldWithBottomNavBar({
         <Pressable
           accessibilityRole="tablist"
           onPress={onBarTap}
-          style={[styles.row, { paddingBottom: bottomInset }]}
+          style={[
+            styles.row,
+            { paddingBottom: bottomInset, backgroundColor: argbToCss(barBackground) },
+          ]}
           testID="tab-bar-area"
         >
           {tabs.map((tab, index) => {
