@@ -147,6 +147,13 @@ describe('start routes', () => {
     expect(services.getUserLocale).not.toHaveBeenCalled();
   });
 
+  it('keeps the initial tree, and so its version-error sheet, when the stored sign-in arrives', () => {
+    const { store, authResult, tree } = setUp();
+    const initial = tree();
+    store.set(authResult, AuthResult.success);
+    expect(tree()).toBe(initial);
+  });
+
   it('goes from the initial tree straight to the signed-in tree when the version answer comes', () => {
     const { store, authResult, isFullAppVersion, tree } = setUp({ pin: true });
     store.set(authResult, AuthResult.success);

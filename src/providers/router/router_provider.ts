@@ -114,7 +114,10 @@ export function startRouter(
     const id = ++lastId;
 
     if (isFullAppVersion === undefined) {
-      store.set(routerProvider, initialRouter(id));
+      // The initial tree is kept as it is: rebuilding it would take the version-error sheet
+      // (the only way on from a failed check) with it.
+      if (store.get(routerProvider).kind !== 'initial')
+        store.set(routerProvider, initialRouter(id));
       return;
     }
     if (result === AuthResult.success) {
