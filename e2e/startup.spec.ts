@@ -204,6 +204,20 @@ test.describe('failing version check', () => {
     expect(exchange.log(versionPath)).toHaveLength(2);
   });
 
+  test('with a stored sign-in, the sheet stays and a later success opens the signed-in tree', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    exchange.script('GET', versionPath, [{ status: 400, body: { error: 'unavailable' } }]);
+    await seedRun(seedStorage, { ...signedIn(), PinCode: '1234' });
+    await page.goto('/');
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await expect(refresh).toBeVisible();
+    await refresh.click();
+    await expect(page.getByTestId('Portfolio')).toBeVisible();
+  });
+
   test('a reply without "ready" is a failure too', async ({ page, exchange }) => {
     exchange.script('GET', versionPath, [{ status: 200, body: { ready: 'yes' } }]);
     await page.goto('/');
