@@ -8,6 +8,7 @@ import { argbToCss } from '../../theme/argb';
 import { useScale } from '../../theme/scale';
 import { useTextStyles } from '../../theme/text_styles';
 import { AppIcon } from '../icons/app_icon';
+import { CoinPicture, isCoinIconPath } from '../messages/collateral_icon';
 
 /** The row divider; a hidden one keeps the row's height with an empty 1 px box. */
 export function ListItemBottomLine({ hidden, indent }: { hidden: boolean; indent: number }) {
@@ -68,7 +69,11 @@ export function ListItemLeftIcon({ path }: { path: string }) {
   const s = useScale();
   return (
     <View style={{ flexDirection: 'row' }}>
-      <AppIcon name={path} width={s.w(28)} />
+      {isCoinIconPath(path) ? (
+        <CoinPicture path={path} size={{ width: s.w(28), height: s.w(28) }} />
+      ) : (
+        <AppIcon name={path} width={s.w(28)} />
+      )}
       <View style={{ width: s.w(8) }} />
     </View>
   );

@@ -38,7 +38,13 @@ const coinColours: Record<string, string> = {
 };
 
 /** A coin picture drawn from its icon path: a disc with the coin's code. */
-function CoinPicture({ path, size }: { path: string; size: { width: number; height: number } }) {
+export function CoinPicture({
+  path,
+  size,
+}: {
+  path: string;
+  size: { width: number; height: number };
+}) {
   const code = (path.split('/').pop() ?? '').replace(/\.svg$/, '');
   // Network-prefixed codes (T_USDT, AIR_USDT) show the coin part.
   const label = (code.split('_').pop() ?? code).slice(0, 4);
@@ -58,6 +64,11 @@ function CoinPicture({ path, size }: { path: string; size: { width: number; heig
       </SvgText>
     </Svg>
   );
+}
+
+/** Whether an asset path names a coin or network picture. */
+export function isCoinIconPath(path: string): boolean {
+  return /assets\/icons\/(coins|blockchains)\//.test(path);
 }
 
 /** A coin's icon by collateral id, with its short name when asked. */
