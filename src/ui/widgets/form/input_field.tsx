@@ -118,7 +118,9 @@ export function InputField(props: InputFieldProps) {
               testID={props.testID}
               accessibilityLabel={props.label ?? props.hint}
               value={value.text}
-              selection={value.selection}
+              // Only a focused field is told its caret: setting it on another one makes some
+              // browsers move the focus there.
+              selection={hasFocus ? value.selection : undefined}
               onSelectionChange={(e) => {
                 // The platform may report a caret past a character a formatter removed.
                 const length = props.controller.text.length;
