@@ -47,4 +47,22 @@ test.describe('shared widgets on the web', () => {
     await page.clock.runFor(7_000);
     await expect(toast).toHaveCount(0);
   });
+
+  test('typed amounts are grouped and the caret stays at the end', async ({ page }) => {
+    const amount = page.getByTestId('amount-input');
+    await amount.fill('');
+    await amount.pressSequentially('98765.25');
+    await expect(amount).toHaveValue('98,765.25');
+    await page.getByTestId('amount-plus').first().click();
+    await expect(amount).toHaveValue('98,766.25');
+
+    const email = page.getByTestId('g-email');
+    await email.pressSequentially('ab@x.io');
+    await expect(email).toHaveValue('ab@x.io');
+    const password = page.getByTestId('password-input');
+    await password.press('Control+a');
+    await password.press('Backspace');
+    await password.pressSequentially('pwд1');
+    await expect(password).toHaveValue('pw1');
+  });
 });
