@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { initTestLocalization } from '../testing/i18n_for_tests';
 import { FormattedText, formattedValueText } from './formatted_text';
 import { EmptyData, FilterWithCount, MessageWarning, ResendCodeTimer } from './messages';
+import { tooltipPlacement } from './tooltip';
 
 beforeAll(() => initTestLocalization());
 
@@ -87,5 +88,17 @@ describe('small display pieces', () => {
   it('MessageWarning without texts shows the icon and the default title only', () => {
     render(<MessageWarning texts={[]} />);
     expect(screen.getByText('Warning')).toBeTruthy();
+  });
+});
+
+describe('TooltipContainer', () => {
+  it('keeps the tail on the target within the margins', () => {
+    const anchor = { x: 360, y: 100, width: 20, height: 20 };
+    expect(tooltipPlacement(anchor, 375, { start: 18, end: 19 })).toEqual({
+      top: 120,
+      left: 18,
+      right: 19,
+      tailX: 375 - 19 - 16,
+    });
   });
 });
