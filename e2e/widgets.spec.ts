@@ -65,4 +65,17 @@ test.describe('shared widgets on the web', () => {
     await password.pressSequentially('pwд1');
     await expect(password).toHaveValue('pw1');
   });
+
+  test('a tooltip opens below its target and closes on a tap outside', async ({ page }) => {
+    const target = page.getByTestId('tooltip-target');
+    await target.click();
+    await page.clock.runFor(500);
+    const bubble = page.getByTestId('tooltip-bubble');
+    await expect(bubble).toBeVisible();
+    const [targetBox, bubbleBox] = [await target.boundingBox(), await bubble.boundingBox()];
+    expect(bubbleBox!.y).toBeGreaterThan(targetBox!.y + targetBox!.height - 1);
+    await page.getByTestId('tooltip-outside').click({ position: { x: 20, y: 700 } });
+    await page.clock.runFor(500);
+    await expect(bubble).toHaveCount(0);
+  });
 });
