@@ -122,3 +122,15 @@ describe('openUrlInWeb', () => {
     expect(Platform.OS).toBeDefined();
   });
 });
+
+describe('calculateTextSize', () => {
+  const { calculateTextSize } = require('./text_measure') as typeof import('./text_measure');
+  it('rounds up and grows with the text and the size', () => {
+    const small = calculateTextSize({ fontSize: 12, lineHeight: 16 }, '1,234.5');
+    const large = calculateTextSize({ fontSize: 24, lineHeight: 32 }, '1,234.5');
+    expect(Number.isInteger(small.width)).toBe(true);
+    expect(small.height).toBe(16);
+    expect(large.width).toBeGreaterThan(small.width * 1.8);
+    expect(calculateTextSize({ fontSize: 12 }, '1,234.56').width).toBeGreaterThan(small.width);
+  });
+});
