@@ -22,8 +22,7 @@ const extra = {
   storeReviewEmail: env('EXPO_PUBLIC_STORE_REVIEW_EMAIL') ?? 'store-review@example.com',
   appsFlyerDevKey: env('EXPO_PUBLIC_APPSFLYER_DEV_KEY') ?? 'PlaceholderDevKey00000',
   appStoreId: env('EXPO_PUBLIC_APP_STORE_ID') ?? '0000000000',
-  mainAppAndroidPackageId:
-    env('EXPO_PUBLIC_MAIN_APP_ANDROID_PACKAGE_ID') ?? 'com.kestro.exchange',
+  mainAppAndroidPackageId: env('EXPO_PUBLIC_MAIN_APP_ANDROID_PACKAGE_ID') ?? 'com.kestro.exchange',
   intercomAppId: env('EXPO_PUBLIC_INTERCOM_APP_ID') ?? 'abcd1234',
   intercomAndroidKey:
     env('EXPO_PUBLIC_INTERCOM_ANDROID_KEY') ??

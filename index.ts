@@ -8,8 +8,8 @@ const wantsGallery =
 
 if (wantsGallery) {
   // Loaded lazily so that release bundles never evaluate the gallery.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   (
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./src/ui/screens/dev/widget_gallery_entry') as typeof import('./src/ui/screens/dev/widget_gallery_entry')
   ).registerGallery();
 } else {
