@@ -1,6 +1,8 @@
 import { appConfig } from './src/config/app_config';
 import { main } from './src/main';
 
+type GalleryEntry = typeof import('./src/ui/screens/dev/widget_gallery_entry');
+
 const wantsGallery =
   appConfig.testBuild &&
   typeof window !== 'undefined' &&
@@ -9,9 +11,8 @@ const wantsGallery =
 if (wantsGallery) {
   // Loaded lazily so that release bundles never evaluate the gallery.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (
-    require('./src/ui/screens/dev/widget_gallery_entry') as typeof import('./src/ui/screens/dev/widget_gallery_entry')
-  ).registerGallery();
+  const gallery = require('./src/ui/screens/dev/widget_gallery_entry') as GalleryEntry;
+  gallery.registerGallery();
 } else {
   main();
 }
