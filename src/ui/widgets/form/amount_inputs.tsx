@@ -15,14 +15,7 @@ import { CollateralIcon } from '../messages/collateral_icon';
 import { decimalAmountFormatter } from './amount_format';
 import { stepAmount } from './amount_step';
 import { FormErrorMessage } from './input_field';
-import {
-  allowOnly,
-  applyFormatters,
-  caretAtEnd,
-  editedValue,
-  type TextController,
-  useControllerValue,
-} from './text_controller';
+import { allowOnly, caretAtEnd, type TextController, useControllerValue } from './text_controller';
 
 const textColour = argbToCss(0xfff4f6f8);
 const hintColour = argbToCss(0xff839cc8);
@@ -70,9 +63,7 @@ export function SearchInput({
           testID={testID}
           accessibilityLabel={t('Search')}
           value={value.text}
-          onChangeText={(text) => {
-            controller.setValue(editedValue(controller.value, text));
-          }}
+          onChangeText={(text) => controller.applyPlatformEdit(text)}
           onFocus={() => setHasFocus(true)}
           onBlur={() => setHasFocus(false)}
           autoFocus={autofocus}
@@ -133,7 +124,9 @@ export function AmountActions({
   );
 }
 
-const amountCharacters = allowOnly(/[0-9.,]/);
+// Stray characters are dropped before the number is read: read first, a letter typed on a
+// hardware keyboard would turn the whole amount into 0.
+const amountFormatters = [allowOnly(/[0-9.,]/), decimalAmountFormatter];
 
 /** The centred amount field of the strategy deposit and withdraw forms. */
 export function InputAmountField({
@@ -177,15 +170,7 @@ export function InputAmountField({
             onFocus={() => setHasFocus(true)}
             onBlur={() => setHasFocus(false)}
             onChangeText={(text) => {
-              const old = controller.value;
-              // Stray characters are dropped before the number is read: read first, a
-              // letter typed on a hardware keyboard would turn the whole amount into 0.
-              const next = applyFormatters(
-                [amountCharacters, decimalAmountFormatter],
-                old,
-                editedValue(old, text),
-              );
-              controller.setValue(next);
+              const next = controller.applyPlatformEdit(text, amountFormatters);
               onChange?.(next.text.replace(/,/g, ''));
             }}
             placeholder={t('Enter Amount')}
@@ -246,9 +231,7 @@ export function ConverterInput({
           keyboardType="number-pad"
           onFocus={() => focus(true)}
           onBlur={() => focus(false)}
-          onChangeText={(text) => {
-            controller.setValue(editedValue(controller.value, text));
-          }}
+          onChangeText={(text) => controller.applyPlatformEdit(text)}
           placeholder={hint}
           placeholderTextColor={hintColour}
           cursorColor={textColour}

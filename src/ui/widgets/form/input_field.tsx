@@ -15,10 +15,8 @@ import { useTextStyles } from '../../theme/text_styles';
 import { InputBlurContainer } from '../blur/frames';
 import { AppIcon } from '../icons/app_icon';
 import {
-  applyFormatters,
   allowOnly,
   deny,
-  editedValue,
   type InputFormatter,
   type TextController,
   useControllerValue,
@@ -82,10 +80,6 @@ export function InputField(props: InputFieldProps) {
   const suffixBox = props.suffixSize
     ? { maxWidth: props.suffixSize.width + s.w(16), maxHeight: props.suffixSize.height }
     : {};
-  const onChangeText = (text: string) => {
-    const old = props.controller.value;
-    props.controller.setValue(applyFormatters(props.formatters ?? [], old, editedValue(old, text)));
-  };
   return (
     <View style={{ opacity: props.disabled ? 0.5 : 1, alignItems: 'stretch' }}>
       <InputBlurContainer
@@ -120,18 +114,16 @@ export function InputField(props: InputFieldProps) {
               value={value.text}
               // Only a focused field is told its caret: setting it on another one makes some
               // browsers move the focus there.
-              selection={hasFocus ? value.selection : undefined}
-              onSelectionChange={(e) => {
-                // The platform may report a caret past a character a formatter removed.
-                const length = props.controller.text.length;
-                const { start, end } = e.nativeEvent.selection;
-                props.controller.setValue({
-                  text: props.controller.text,
-                  selection: { start: Math.min(start, length), end: Math.min(end, length) },
-                });
+              selection={hasFocus ? props.controller.pendingSelection : undefined}
+              onSelectionChange={(e) =>
+                props.controller.reportPlatformSelection(e.nativeEvent.selection)
+              }
+              onChangeText={(text) => props.controller.applyPlatformEdit(text, props.formatters)}
+              onFocus={() => {
+                // The tap or the keyboard places the caret of a field that gains the focus.
+                props.controller.releaseSelection();
+                setHasFocus(true);
               }}
-              onChangeText={onChangeText}
-              onFocus={() => setHasFocus(true)}
               onBlur={() => setHasFocus(false)}
               editable={!props.disabled}
               focusable={!props.disabled}

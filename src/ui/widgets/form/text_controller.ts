@@ -25,9 +25,15 @@ export function caretAtEnd(text: string): TextEditValue {
 /**
  * The text of one field, owned by the form that shows it. Inputs show it and report edits
  * into it; code may set it (an amount step, a maximum button).
+ *
+ * The platform owns the caret and the selection while the customer edits: a field is told a
+ * selection only when the app moved it (code set the value, or a formatter changed the typed
+ * text). Pushing the last known caret back on every render races the platform's own edits:
+ * a select-all followed by typing would get the old caret back in between and append.
  */
 export class TextController {
   #value: TextEditValue;
+  #pendingSelection: TextSelection | undefined;
   readonly #listeners = new Set<() => void>();
 
   constructor(text = '') {
@@ -38,8 +44,21 @@ export class TextController {
     return this.#value;
   }
 
+  /** The same as `setValue`, for code that writes the value as a property. */
+  set value(next: TextEditValue) {
+    this.setValue(next);
+  }
+
   get text(): string {
     return this.#value.text;
+  }
+
+  /**
+   * The selection the app chose for the field to put on the platform; undefined while the
+   * platform's own caret stands.
+   */
+  get pendingSelection(): TextSelection | undefined {
+    return this.#pendingSelection;
   }
 
   /** Sets the text with the caret at its end. */
@@ -47,14 +66,50 @@ export class TextController {
     this.setValue(caretAtEnd(text));
   }
 
+  /** The app sets the value; the field shows its text and puts its selection on the platform. */
   setValue(next: TextEditValue): void {
-    const same =
-      next.text === this.#value.text &&
-      next.selection.start === this.#value.selection.start &&
-      next.selection.end === this.#value.selection.end;
-    if (same) return;
+    const pending = this.#pendingSelection;
+    if (pending && sameValue(next, this.#value) && sameSelection(pending, next.selection)) return;
+    // A fresh object, so that a field that shows the same text still gets the caret again
+    // (a formatter that refused a character typed in the middle).
+    this.#value = { text: next.text, selection: { ...next.selection } };
+    this.#pendingSelection = this.#value.selection;
+    this.#notify();
+  }
+
+  /** Records what the platform already shows (an edit, a caret move); nothing is pushed back. */
+  reportPlatformValue(next: TextEditValue): void {
+    this.#pendingSelection = undefined;
+    if (sameValue(next, this.#value)) return;
     this.#value = next;
-    for (const listener of [...this.#listeners]) listener();
+    this.#notify();
+  }
+
+  /** The platform's caret takes over, e.g. when the field gains the focus. */
+  releaseSelection(): void {
+    this.#pendingSelection = undefined;
+  }
+
+  /**
+   * A text the platform reports after an edit, run through the formatters. When they keep
+   * the typed text the platform's caret stands; when they change it the app places the caret.
+   */
+  applyPlatformEdit(text: string, formatters: readonly InputFormatter[] = []): TextEditValue {
+    const old = this.#value;
+    const typed = editedValue(old, text);
+    const shown = applyFormatters(formatters, old, typed);
+    if (shown.text === text) this.reportPlatformValue(shown);
+    else this.setValue(shown);
+    return this.#value;
+  }
+
+  /** A selection the platform reports, kept within the text a formatter may have shortened. */
+  reportPlatformSelection(selection: TextSelection): void {
+    const length = this.#value.text.length;
+    this.reportPlatformValue({
+      text: this.#value.text,
+      selection: { start: Math.min(selection.start, length), end: Math.min(selection.end, length) },
+    });
   }
 
   clear(): void {
@@ -65,6 +120,18 @@ export class TextController {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+function sameSelection(a: TextSelection, b: TextSelection): boolean {
+  return a.start === b.start && a.end === b.end;
+}
+
+function sameValue(a: TextEditValue, b: TextEditValue): boolean {
+  return a.text === b.text && sameSelection(a.selection, b.selection);
 }
 
 /** A controller that lives as long as the calling view. */
