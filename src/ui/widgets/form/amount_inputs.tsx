@@ -12,8 +12,7 @@ import {
 } from '../blur/blur_variants';
 import { AppIcon } from '../icons/app_icon';
 import { CollateralIcon } from '../messages/collateral_icon';
-import { decimalAmountFormatter } from './amount_format';
-import { stepAmount } from './amount_step';
+import { decimalAmountFormat, stepAmount } from './amount_step';
 import { FormErrorMessage } from './input_field';
 import { allowOnly, caretAtEnd, type TextController, useControllerValue } from './text_controller';
 
@@ -126,7 +125,7 @@ export function AmountActions({
 
 // Stray characters are dropped before the number is read: read first, a letter typed on a
 // hardware keyboard would turn the whole amount into 0.
-const amountFormatters = [allowOnly(/[0-9.,]/), decimalAmountFormatter];
+const amountFormatters = [allowOnly(/[0-9.,]/), decimalAmountFormat.formatter];
 
 /** The centred amount field of the strategy deposit and withdraw forms. */
 export function InputAmountField({

@@ -1,6 +1,7 @@
-import { Big } from 'big.js';
+import { InputNumberFormat } from '../../../utils/input_number_format';
 
-import { formatDecimalAmountText } from './amount_format';
+/** The amount fields' decimal format: grouped whole part, the typed fraction kept. */
+export const decimalAmountFormat = new InputNumberFormat({ isDouble: true });
 
 /** What one plus or minus tap does: the field's new text and the text reported to the owner. */
 export interface AmountStep {
@@ -8,28 +9,15 @@ export interface AmountStep {
   reported: string;
 }
 
-function readAmount(text: string): Big {
-  const number = Number.parseFloat(text.replace(/,/g, ''));
-  // The number's shortest decimal text keeps 0.1 + 1 exact (1.1).
-  return new Big(Number.isFinite(number) ? String(number) : '0');
-}
-
-function shown(result: Big): AmountStep {
-  const plain = result.toFixed();
-  return { text: formatDecimalAmountText(plain), reported: plain };
-}
-
 /**
- * One step of the amount field's plus (+1) or minus (−1). Nothing happens (null) for minus
- * on an empty field or when the text cannot be computed; a result of 0 or less clears it.
+ * One step of the amount field's plus (+1) or minus (−1), in exact decimals so that every
+ * digit of a large amount is kept. Nothing happens (null) for minus on an empty field; a
+ * result of 0 or less clears it; a text that cannot be read counts as 0.
  */
 export function stepAmount(text: string, direction: 1 | -1): AmountStep | null {
-  try {
-    if (text === '') return direction === 1 ? { text: '1', reported: '1' } : null;
-    const result = readAmount(text).plus(direction);
-    if (direction === -1 && result.lte(0)) return { text: '', reported: '' };
-    return shown(result);
-  } catch {
-    return null;
-  }
+  if (text === '') return direction === 1 ? { text: '1', reported: '1' } : null;
+  const result = decimalAmountFormat.parse(text).plus(direction);
+  if (direction === -1 && result.lte(0)) return { text: '', reported: '' };
+  const plain = result.toFixed();
+  return { text: decimalAmountFormat.format(plain, true), reported: plain };
 }

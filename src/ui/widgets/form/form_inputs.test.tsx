@@ -50,6 +50,9 @@ describe('stepAmount', () => {
     ['2.75', -1, '1.75', '1.75'],
     ['abc', -1, '', ''],
     ['1,000,000.12345678', -1, '999,999.12345678', '999999.12345678'],
+    // More digits than a floating-point number holds.
+    ['12,345,678,901,234.56789', 1, '12,345,678,901,235.56789', '12345678901235.56789'],
+    ['9,007,199,254,740,993', -1, '9,007,199,254,740,992', '9007199254740992'],
   ] as const)('%s %s → shows %s, reports %s', (text, direction, shown, reported) => {
     expect(stepAmount(text, direction)).toEqual({ text: shown, reported });
   });
@@ -64,6 +67,12 @@ describe('AmountActions', () => {
     ['', 'amount-plus', '1', ['1']],
     ['1,234.5', 'amount-plus', '1,235.5', ['1235.5']],
     ['1', 'amount-minus', '', ['']],
+    [
+      '12,345,678,901,234.56789',
+      'amount-plus',
+      '12,345,678,901,235.56789',
+      ['12345678901235.56789'],
+    ],
     ['', 'amount-minus', '', []],
   ])('%s and %s gives %s', (start, button, shown, reports) => {
     const controller = new TextController(start);
