@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { ToastType } from '../../../models/enums';
 import { AppGradients } from '../../theme/gradients';
-import { useScale } from '../../theme/scale';
+import { type Scale, useScale } from '../../theme/scale';
 import { AppIcon } from '../icons/app_icon';
-import { BlurContainer } from './blur_container';
+import { BlurContainer, type BlurContainerProps, type Insets } from './blur_container';
 
 interface ChildProps {
   children?: ReactNode;
@@ -21,317 +21,181 @@ const focusBorder = 0xff00e0ff;
 const errorBorder = 0xffdf5249;
 const transparent = 0x00000000;
 const centred = { alignItems: 'center', justifyContent: 'center' } as const;
+const centredColumn = { justifyContent: 'center' } as const;
 
-export function ListBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={16}
-      color={listTint}
-      padding={{ start: s.h(16) }}
-      margin={{ start: s.h(16), end: s.h(16) }}
-    >
-      {children}
-    </BlurContainer>
-  );
+type BlurSettings = Omit<BlurContainerProps, 'children' | 'testID' | 'sigma'> & {
+  /** 20 when absent. */
+  sigma?: number;
+};
+
+function allSides(inset: number): Insets {
+  return { start: inset, end: inset, top: inset, bottom: inset };
 }
 
-export function ListBalancesBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={12}
-      color={listTint}
-      padding={{ start: s.w(16), top: s.h(12) }}
-    >
-      {children}
-    </BlurContainer>
-  );
+/**
+ * One frosted card of the kit: its settings come from the design units and the variant's own
+ * properties; children and test id pass through.
+ */
+function blurVariant<P extends object = object>(
+  name: string,
+  settings: (s: Scale, props: P) => BlurSettings,
+) {
+  function Variant(props: ChildProps & P) {
+    const s = useScale();
+    const { sigma = 20, ...rest } = settings(s, props);
+    return (
+      <BlurContainer testID={props.testID} sigma={sigma} {...rest}>
+        {props.children}
+      </BlurContainer>
+    );
+  }
+  Variant.displayName = name;
+  return Variant;
 }
 
-export function ListSkeletonBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={16}
-      color={listTint}
-      padding={{ start: s.w(16), top: s.h(12), end: s.w(32), bottom: s.h(12) }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const ListBlurContainer = blurVariant('ListBlurContainer', (s) => ({
+  radius: 16,
+  color: listTint,
+  padding: { start: s.h(16) },
+  margin: { start: s.h(16), end: s.h(16) },
+}));
 
-export function CardTraderBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={16}
-      color={listTint}
-      height={s.h(140)}
-      padding={{ start: 12, end: 12, top: 12, bottom: 12 }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const ListBalancesBlurContainer = blurVariant('ListBalancesBlurContainer', (s) => ({
+  radius: 12,
+  color: listTint,
+  padding: { start: s.w(16), top: s.h(12) },
+}));
 
-export function ChartCardBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={16}
-      color={listTint}
-      height={s.h(285)}
-      width={s.w(322)}
-      padding={{ start: s.w(12), end: s.w(12), top: s.h(16), bottom: s.h(16) }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const ListSkeletonBlurContainer = blurVariant('ListSkeletonBlurContainer', (s) => ({
+  radius: 16,
+  color: listTint,
+  padding: { start: s.w(16), top: s.h(12), end: s.w(32), bottom: s.h(12) },
+}));
 
-export function EmptyDataBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  const m = s.h(16);
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={16}
-      color={listTint}
-      margin={{ start: m, end: m, top: m, bottom: m }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const CardTraderBlurContainer = blurVariant('CardTraderBlurContainer', (s) => ({
+  radius: 16,
+  color: listTint,
+  height: s.h(140),
+  padding: allSides(12),
+}));
 
-export function RolloverBlurContainer({
-  children,
-  radius,
-  testID,
-}: ChildProps & { radius: number }) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={radius}
-      color={listTint}
-      height={s.h(36)}
-      width={s.w(78)}
-      contentStyle={centred}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const ChartCardBlurContainer = blurVariant('ChartCardBlurContainer', (s) => ({
+  radius: 16,
+  color: listTint,
+  height: s.h(285),
+  width: s.w(322),
+  padding: { start: s.w(12), end: s.w(12), top: s.h(16), bottom: s.h(16) },
+}));
 
-export function SettingsListBlurContainer({
-  children,
-  testID,
-}: {
-  children: ReactNode[] | ReactNode;
-  testID?: string;
-}) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={12}
-      color={listTint}
-      margin={{ start: s.w(16), end: s.w(16) }}
-      contentStyle={{ alignItems: 'stretch' }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const EmptyDataBlurContainer = blurVariant('EmptyDataBlurContainer', (s) => ({
+  radius: 16,
+  color: listTint,
+  margin: allSides(s.h(16)),
+}));
 
-export function SegmentControlBlurContainer({
-  children,
-  width,
-  testID,
-}: ChildProps & { width: number }) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={7}
-      color={listTint}
-      height={s.h(32)}
-      width={width}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const RolloverBlurContainer = blurVariant<{ radius: number }>(
+  'RolloverBlurContainer',
+  (s, { radius }) => ({
+    radius,
+    color: listTint,
+    height: s.h(36),
+    width: s.w(78),
+    contentStyle: centred,
+  }),
+);
 
-export function TertiaryButtonBlurContainer({
-  children,
-  transparent: isTransparent = false,
-  testID,
-}: ChildProps & { transparent?: boolean }) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={isTransparent ? 0 : 20}
-      radius={12}
-      color={isTransparent ? transparent : listTint}
-      height={s.h(56)}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const SettingsListBlurContainer = blurVariant<{ children: ReactNode[] | ReactNode }>(
+  'SettingsListBlurContainer',
+  (s) => ({
+    radius: 12,
+    color: listTint,
+    margin: { start: s.w(16), end: s.w(16) },
+    contentStyle: { alignItems: 'stretch' },
+  }),
+);
 
-export function SectionBlurContainer({
-  children,
-  focused,
-  testID,
-}: ChildProps & { focused: boolean }) {
-  const s = useScale();
-  const p = s.w(16);
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={16}
-      color={sheetTint}
-      border={{ width: 1, color: focused ? focusBorder : transparent }}
-      padding={{ start: p, end: p, top: p, bottom: p }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const SegmentControlBlurContainer = blurVariant<{ width: number }>(
+  'SegmentControlBlurContainer',
+  (s, { width }) => ({ radius: 7, color: listTint, height: s.h(32), width }),
+);
 
-export function BuyCryptoButtonBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={16}
-      color={sheetTint}
-      border={{ width: 1, color: border }}
-      height={s.h(64)}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const TertiaryButtonBlurContainer = blurVariant<{ transparent?: boolean }>(
+  'TertiaryButtonBlurContainer',
+  (s, { transparent: isTransparent = false }) => ({
+    sigma: isTransparent ? 0 : 20,
+    radius: 12,
+    color: isTransparent ? transparent : listTint,
+    height: s.h(56),
+  }),
+);
 
-export function DatePickerBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={13}
-      color={sheetTint}
-      border={{ width: 1, color: border }}
-      padding={{ top: s.h(18), bottom: s.h(18) }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const SectionBlurContainer = blurVariant<{ focused: boolean }>(
+  'SectionBlurContainer',
+  (s, { focused }) => ({
+    radius: 16,
+    color: sheetTint,
+    border: { width: 1, color: focused ? focusBorder : transparent },
+    padding: allSides(s.w(16)),
+  }),
+);
 
-export function ModalBottomBlurContainer({ children, testID }: ChildProps) {
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={{ topStart: 30, topEnd: 30 }}
-      color={sheetTint}
-      style={{ flexShrink: 1 }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const BuyCryptoButtonBlurContainer = blurVariant('BuyCryptoButtonBlurContainer', (s) => ({
+  radius: 16,
+  color: sheetTint,
+  border: { width: 1, color: border },
+  height: s.h(64),
+}));
 
-export function TotalBalanceCardBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={16}
-      color={highlightTint}
-      padding={{ start: s.w(16), top: s.h(16), end: s.w(16), bottom: s.h(12) }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const DatePickerBlurContainer = blurVariant('DatePickerBlurContainer', (s) => ({
+  radius: 13,
+  color: sheetTint,
+  border: { width: 1, color: border },
+  padding: { top: s.h(18), bottom: s.h(18) },
+}));
 
-export function ReferralStatisticCardBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={40}
-      radius={16}
-      color={highlightTint}
-      padding={{ start: s.w(16), top: s.w(16), bottom: s.w(16), end: 0 }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const ModalBottomBlurContainer = blurVariant('ModalBottomBlurContainer', () => ({
+  radius: { topStart: 30, topEnd: 30 },
+  color: sheetTint,
+  style: { flexShrink: 1 },
+}));
 
-export function ButtonSkeletonBlurContainer({
-  children,
-  height,
-  testID,
-}: ChildProps & { height: number }) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={10}
-      radius={16}
-      color={highlightTint}
-      height={s.h(height)}
-      contentStyle={centred}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const TotalBalanceCardBlurContainer = blurVariant('TotalBalanceCardBlurContainer', (s) => ({
+  radius: 16,
+  color: highlightTint,
+  padding: { start: s.w(16), top: s.h(16), end: s.w(16), bottom: s.h(12) },
+}));
 
-export function PaymentMethodCardSkeletonBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={16}
-      color={messageTint}
-      height={s.h(140)}
-      padding={{ start: s.w(16), end: s.w(16), top: s.h(32) }}
-      margin={{ start: s.w(16), end: s.w(16) }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const ReferralStatisticCardBlurContainer = blurVariant(
+  'ReferralStatisticCardBlurContainer',
+  (s) => ({
+    sigma: 40,
+    radius: 16,
+    color: highlightTint,
+    padding: { start: s.w(16), top: s.w(16), bottom: s.w(16), end: 0 },
+  }),
+);
+
+export const ButtonSkeletonBlurContainer = blurVariant<{ height: number }>(
+  'ButtonSkeletonBlurContainer',
+  (s, { height }) => ({
+    sigma: 10,
+    radius: 16,
+    color: highlightTint,
+    height: s.h(height),
+    contentStyle: centred,
+  }),
+);
+
+export const PaymentMethodCardSkeletonBlurContainer = blurVariant(
+  'PaymentMethodCardSkeletonBlurContainer',
+  (s) => ({
+    radius: 16,
+    color: messageTint,
+    height: s.h(140),
+    padding: { start: s.w(16), end: s.w(16), top: s.h(32) },
+    margin: { start: s.w(16), end: s.w(16) },
+  }),
+);
 
 /** The amount field's frame: focus wins over error. */
 export function inputAmountBorderColor(focused: boolean, error: boolean): number {
@@ -340,120 +204,66 @@ export function inputAmountBorderColor(focused: boolean, error: boolean): number
   return border;
 }
 
-export function InputAmountBlurContainer({
-  children,
-  focused,
-  error,
-  testID,
-}: ChildProps & { focused: boolean; error: boolean }) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={10}
-      gradient={AppGradients.inputGradient}
-      border={{ width: 1, color: inputAmountBorderColor(focused, error) }}
-      height={s.h(56)}
-      padding={{ start: s.w(12), end: s.w(12), top: s.h(10), bottom: s.h(10) }}
-      contentStyle={{ justifyContent: 'center' }}
-    >
-      {children}
-    </BlurContainer>
-  );
+/** The frames of input-like cards share the field picture and a one-pixel border. */
+function inputFrame(borderColor: number): BlurSettings {
+  return {
+    gradient: AppGradients.inputGradient,
+    border: { width: 1, color: borderColor },
+    contentStyle: centredColumn,
+  };
 }
 
-export function InputSearchBlurContainer({
-  children,
-  focused,
-  testID,
-}: ChildProps & { focused: boolean }) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={12}
-      gradient={AppGradients.inputGradient}
-      border={{ width: 1, color: focused ? focusBorder : border }}
-      height={s.h(36)}
-      padding={{ top: s.h(10), bottom: s.h(10), end: s.w(16), start: 0 }}
-      contentStyle={{ justifyContent: 'center' }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const InputAmountBlurContainer = blurVariant<{ focused: boolean; error: boolean }>(
+  'InputAmountBlurContainer',
+  (s, { focused, error }) => ({
+    ...inputFrame(inputAmountBorderColor(focused, error)),
+    radius: 10,
+    height: s.h(56),
+    padding: { start: s.w(12), end: s.w(12), top: s.h(10), bottom: s.h(10) },
+  }),
+);
 
-export function DropdownBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  const p = s.w(12);
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={10}
-      gradient={AppGradients.inputGradient}
-      border={{ width: 1, color: border }}
-      height={s.h(48)}
-      padding={{ start: p, end: p, top: p, bottom: p }}
-      contentStyle={{ justifyContent: 'center' }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const InputSearchBlurContainer = blurVariant<{ focused: boolean }>(
+  'InputSearchBlurContainer',
+  (s, { focused }) => ({
+    ...inputFrame(focused ? focusBorder : border),
+    radius: 12,
+    height: s.h(36),
+    padding: { top: s.h(10), bottom: s.h(10), end: s.w(16), start: 0 },
+  }),
+);
 
-export function MemoTagBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={10}
-      gradient={AppGradients.inputGradient}
-      border={{ width: 1, color: border }}
-      height={s.h(48)}
-      padding={{ start: s.w(12), end: s.w(12), top: s.h(6), bottom: s.h(6) }}
-      contentStyle={{ justifyContent: 'center' }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const DropdownBlurContainer = blurVariant('DropdownBlurContainer', (s) => ({
+  ...inputFrame(border),
+  radius: 10,
+  height: s.h(48),
+  padding: allSides(s.w(12)),
+}));
 
-export function TagBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  const p = s.w(4);
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={20}
-      radius={2}
-      gradient={AppGradients.background4}
-      padding={{ start: p, end: p, top: p, bottom: p }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const MemoTagBlurContainer = blurVariant('MemoTagBlurContainer', (s) => ({
+  ...inputFrame(border),
+  radius: 10,
+  height: s.h(48),
+  padding: { start: s.w(12), end: s.w(12), top: s.h(6), bottom: s.h(6) },
+}));
 
-export function ScrollToTopButtonBlurContainer({ children, testID }: ChildProps) {
-  const s = useScale();
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={16.7}
-      radius={50}
-      gradient={AppGradients.background4}
-      height={s.w(40)}
-      width={s.w(40)}
-      contentStyle={centred}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const TagBlurContainer = blurVariant('TagBlurContainer', (s) => ({
+  radius: 2,
+  gradient: AppGradients.background4,
+  padding: allSides(s.w(4)),
+}));
+
+export const ScrollToTopButtonBlurContainer = blurVariant(
+  'ScrollToTopButtonBlurContainer',
+  (s) => ({
+    sigma: 16.7,
+    radius: 50,
+    gradient: AppGradients.background4,
+    height: s.w(40),
+    width: s.w(40),
+    contentStyle: centred,
+  }),
+);
 
 /** The tint of a toast card: info is drawn with a gradient, every other kind with a colour. */
 export function toastTint(type: ToastType): {
@@ -472,26 +282,16 @@ export function toastTint(type: ToastType): {
   }
 }
 
-export function ToastItemBlurContainer({
-  children,
-  type,
-  testID,
-}: ChildProps & { type: ToastType }) {
-  const s = useScale();
-  const p = s.w(12);
-  return (
-    <BlurContainer
-      testID={testID}
-      sigma={25}
-      radius={6}
-      {...toastTint(type)}
-      padding={{ start: p, end: p, top: p, bottom: p }}
-      shadow={{ color: 0x7f091c42, offsetX: 0, offsetY: 4, blurRadius: 8 }}
-    >
-      {children}
-    </BlurContainer>
-  );
-}
+export const ToastItemBlurContainer = blurVariant<{ type: ToastType }>(
+  'ToastItemBlurContainer',
+  (s, { type }) => ({
+    sigma: 25,
+    radius: 6,
+    ...toastTint(type),
+    padding: allSides(s.w(12)),
+    shadow: { color: 0x7f091c42, offsetX: 0, offsetY: 4, blurRadius: 8 },
+  }),
+);
 
 /**
  * A speech-bubble card whose tail sticks out of its lower start corner. It asks for the

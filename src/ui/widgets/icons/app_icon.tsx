@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { I18nManager, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
@@ -21,226 +21,147 @@ const stroke = (color: string, width = 1.5) => ({
   strokeLinejoin: 'round' as const,
 });
 
+/** One shape of an icon, drawn in the icon's colour. */
+interface Part {
+  draw: Draw;
+}
+
+/** A stroked path. */
+function line(d: string, width?: number): Part {
+  return { draw: (c) => <Path d={d} {...stroke(c, width)} /> };
+}
+
+/** A stroked circle. */
+function ring(cx: number, cy: number, r: number, width?: number): Part {
+  return { draw: (c) => <Circle cx={cx} cy={cy} r={r} {...stroke(c, width)} /> };
+}
+
+/** A filled circle. */
+function disc(cx: number, cy: number, r: number): Part {
+  return { draw: (c) => <Circle cx={cx} cy={cy} r={r} fill={c} /> };
+}
+
+/** A filled path. */
+function shape(d: string): Part {
+  return { draw: (c) => <Path d={d} fill={c} /> };
+}
+
+/** A stroked path in a fixed colour: the mark on a filled badge. */
+function mark(d: string, color: string): Part {
+  return { draw: () => <Path d={d} {...stroke(color, 1.6)} /> };
+}
+
+/** A stroked rounded rectangle. */
+function box(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  rx: number,
+  strokeWidth: number,
+): Part {
+  return {
+    draw: (c) => (
+      <Rect x={x} y={y} width={width} height={height} rx={rx} {...stroke(c, strokeWidth)} />
+    ),
+  };
+}
+
+function icon(viewBox: string, color: Argb, ...parts: Part[]): IconDrawing {
+  return {
+    viewBox,
+    color,
+    draw: (c) =>
+      parts.length === 1 ? (
+        parts[0].draw(c)
+      ) : (
+        <G>
+          {parts.map((part, index) => (
+            <Fragment key={index}>{part.draw(c)}</Fragment>
+          ))}
+        </G>
+      ),
+  };
+}
+
+const eyeOutline = 'M2 12 C5 6 19 6 22 12 C19 18 5 18 2 12 Z';
+const ringed = (path: string) => [ring(12, 12, 10, 1.4), line(path, 1.6)];
+const badgeRing = (path: string) => [ring(10, 10, 8.5, 1.4), line(path, 1.4)];
+
 const icons: Record<string, IconDrawing> = {
-  chevron_left: {
-    viewBox: '0 0 14 24',
-    color: 0xffc0d8ff,
-    draw: (c) => <Path d="M10 5 L3 12 L10 19" {...stroke(c, 2)} />,
-  },
-  chevron_right: {
-    viewBox: '0 0 24 24',
-    color: 0xffc0d8ff,
-    draw: (c) => <Path d="M9 5 L16 12 L9 19" {...stroke(c, 1.8)} />,
-  },
-  chevron_down_small: {
-    viewBox: '0 0 10 6',
-    color: 0xfff4f6f8,
-    draw: (c) => <Path d="M1 1 L5 5 L9 1" {...stroke(c, 1.5)} />,
-  },
-  eye: {
-    viewBox: '0 0 24 24',
-    color: 0xff657eaa,
-    draw: (c) => (
-      <G>
-        <Path d="M2 12 C5 6 19 6 22 12 C19 18 5 18 2 12 Z" {...stroke(c)} />
-        <Circle cx={12} cy={12} r={3} {...stroke(c)} />
-      </G>
-    ),
-  },
-  eye_slash: {
-    viewBox: '0 0 24 24',
-    color: 0xff657eaa,
-    draw: (c) => (
-      <G>
-        <Path d="M2 12 C5 6 19 6 22 12 C19 18 5 18 2 12 Z" {...stroke(c)} />
-        <Circle cx={12} cy={12} r={3} {...stroke(c)} />
-        <Path d="M4 4 L20 20" {...stroke(c)} />
-      </G>
-    ),
-  },
-  google: {
-    viewBox: '0 0 24 24',
-    color: 0xff657eaa,
-    draw: (c) => (
-      <G>
-        <Circle cx={12} cy={12} r={9} {...stroke(c, 1.6)} />
-        <Path d="M12 7 V12 L15.5 14" {...stroke(c, 1.6)} />
-      </G>
-    ),
-  },
-  search_small: {
-    viewBox: '0 0 16 16',
-    color: 0xff839cc8,
-    draw: (c) => (
-      <G>
-        <Circle cx={7} cy={7} r={5} {...stroke(c, 1.4)} />
-        <Path d="M11 11 L14.5 14.5" {...stroke(c, 1.4)} />
-      </G>
-    ),
-  },
-  search_big: {
-    viewBox: '0 0 24 24',
-    color: 0xffc0d8ff,
-    draw: (c) => (
-      <G>
-        <Circle cx={11} cy={11} r={7} {...stroke(c, 1.6)} />
-        <Path d="M16.5 16.5 L21 21" {...stroke(c, 1.6)} />
-      </G>
-    ),
-  },
-  minus: {
-    viewBox: '0 0 24 24',
-    color: 0xffc0d8ff,
-    draw: (c) => (
-      <G>
-        <Circle cx={12} cy={12} r={10} {...stroke(c, 1.4)} />
-        <Path d="M7.5 12 H16.5" {...stroke(c, 1.6)} />
-      </G>
-    ),
-  },
-  plus: {
-    viewBox: '0 0 24 24',
-    color: 0xffc0d8ff,
-    draw: (c) => (
-      <G>
-        <Circle cx={12} cy={12} r={10} {...stroke(c, 1.4)} />
-        <Path d="M7.5 12 H16.5 M12 7.5 V16.5" {...stroke(c, 1.6)} />
-      </G>
-    ),
-  },
-  checkbox: {
-    viewBox: '0 0 24 24',
-    color: 0xff092354,
-    draw: (c) => <Path d="M6 12.5 L10 16.5 L18 8" {...stroke(c, 2)} />,
-  },
-  checkmark: {
-    viewBox: '0 0 24 24',
-    color: 0xff00e0ff,
-    draw: (c) => <Path d="M5 12.5 L10 17.5 L19 7" {...stroke(c, 2)} />,
-  },
-  success: {
-    viewBox: '0 0 16 16',
-    color: 0xff24b16e,
-    draw: (c) => (
-      <G>
-        <Circle cx={8} cy={8} r={8} fill={c} />
-        <Path d="M4.5 8.2 L7 10.6 L11.5 5.8" {...stroke('#FFFFFF', 1.6)} />
-      </G>
-    ),
-  },
-  warning: {
-    viewBox: '0 0 16 16',
-    color: 0xffdfbe49,
-    draw: (c) => (
-      <G>
-        <Path d="M8 1 L15.5 14.5 H0.5 Z" fill={c} />
-        <Path d="M8 6 V10 M8 12.2 V12.4" {...stroke('#092354', 1.6)} />
-      </G>
-    ),
-  },
-  info: {
-    viewBox: '0 0 16 16',
-    color: 0xffc0d8ff,
-    draw: (c) => (
-      <G>
-        <Circle cx={8} cy={8} r={8} fill={c} />
-        <Path d="M8 7 V11.5 M8 4.5 V4.7" {...stroke('#092354', 1.6)} />
-      </G>
-    ),
-  },
-  failed: {
-    viewBox: '0 0 16 16',
-    color: 0xffdf5249,
-    draw: (c) => (
-      <G>
-        <Circle cx={8} cy={8} r={8} fill={c} />
-        <Path d="M5.5 5.5 L10.5 10.5 M10.5 5.5 L5.5 10.5" {...stroke('#FFFFFF', 1.6)} />
-      </G>
-    ),
-  },
-  headset: {
-    viewBox: '0 0 24 24',
-    color: 0xffc0d8ff,
-    draw: (c) => (
-      <G>
-        <Path d="M4 14 V12 A8 8 0 0 1 20 12 V14" {...stroke(c, 1.6)} />
-        <Rect x={3} y={13} width={4} height={6} rx={1.5} {...stroke(c, 1.6)} />
-        <Rect x={17} y={13} width={4} height={6} rx={1.5} {...stroke(c, 1.6)} />
-        <Path d="M19 19 C19 21 16 21.5 13 21.5" {...stroke(c, 1.4)} />
-      </G>
-    ),
-  },
-  filter: {
-    viewBox: '0 0 24 24',
-    color: 0xffc0d8ff,
-    draw: (c) => <Path d="M4 6 H20 M7 12 H17 M10 18 H14" {...stroke(c, 1.8)} />,
-  },
-  arrow_circle_down: {
-    viewBox: '0 0 20 20',
-    color: 0xfff4f6f8,
-    draw: (c) => (
-      <G>
-        <Circle cx={10} cy={10} r={8.5} {...stroke(c, 1.4)} />
-        <Path d="M10 6 V14 M6.5 10.5 L10 14 L13.5 10.5" {...stroke(c, 1.4)} />
-      </G>
-    ),
-  },
-  arrow_circle_up: {
-    viewBox: '0 0 20 20',
-    color: 0xfff4f6f8,
-    draw: (c) => (
-      <G>
-        <Circle cx={10} cy={10} r={8.5} {...stroke(c, 1.4)} />
-        <Path d="M10 14 V6 M6.5 9.5 L10 6 L13.5 9.5" {...stroke(c, 1.4)} />
-      </G>
-    ),
-  },
-  arrow_up: {
-    viewBox: '0 0 16 16',
-    color: 0xfff4f6f8,
-    draw: (c) => <Path d="M8 14 V2 M3 7 L8 2 L13 7" {...stroke(c, 1.6)} />,
-  },
-  tail: {
-    viewBox: '0 0 16 12',
-    color: 0x333071ee,
-    draw: (c) => <Path d="M6 0 H16 V9 C12 11 5 12 0 12 C4 9 6 5 6 0 Z" fill={c} />,
-  },
-  empty_chart: {
-    viewBox: '0 0 64 48',
-    color: 0xff657eaa,
-    draw: (c) => (
-      <G>
-        <Path d="M4 4 V44 H60" {...stroke(c, 2)} />
-        <Path d="M12 34 L24 22 L34 30 L52 12" {...stroke(c, 2)} />
-      </G>
-    ),
-  },
-  question_circle: {
-    viewBox: '0 0 20 20',
-    color: 0xff839cc8,
-    draw: (c) => (
-      <G>
-        <Circle cx={10} cy={10} r={8.5} {...stroke(c, 1.4)} />
-        <Path d="M7.6 7.6 A2.4 2.4 0 1 1 10 10 V11.6 M10 14.2 V14.4" {...stroke(c, 1.5)} />
-      </G>
-    ),
-  },
-  time: {
-    viewBox: '0 0 16 16',
-    color: 0xff839cc8,
-    draw: (c) => (
-      <G>
-        <Circle cx={8} cy={8} r={6.5} {...stroke(c, 1.3)} />
-        <Path d="M8 4.5 V8 L10.5 9.5" {...stroke(c, 1.3)} />
-      </G>
-    ),
-  },
-  welcome_logo: {
-    viewBox: '0 0 247 59',
-    color: 0xfff4f6f8,
-    draw: (c) => (
-      <G>
-        <Path d="M6 52 L29.5 7 L53 52 Z" fill="none" stroke="#00E0FF" strokeWidth={4} />
+  chevron_left: icon('0 0 14 24', 0xffc0d8ff, line('M10 5 L3 12 L10 19', 2)),
+  chevron_right: icon('0 0 24 24', 0xffc0d8ff, line('M9 5 L16 12 L9 19', 1.8)),
+  chevron_down_small: icon('0 0 10 6', 0xfff4f6f8, line('M1 1 L5 5 L9 1', 1.5)),
+  eye: icon('0 0 24 24', 0xff657eaa, line(eyeOutline), ring(12, 12, 3)),
+  eye_slash: icon('0 0 24 24', 0xff657eaa, line(eyeOutline), ring(12, 12, 3), line('M4 4 L20 20')),
+  google: icon('0 0 24 24', 0xff657eaa, ring(12, 12, 9, 1.6), line('M12 7 V12 L15.5 14', 1.6)),
+  search_small: icon('0 0 16 16', 0xff839cc8, ring(7, 7, 5, 1.4), line('M11 11 L14.5 14.5', 1.4)),
+  search_big: icon('0 0 24 24', 0xffc0d8ff, ring(11, 11, 7, 1.6), line('M16.5 16.5 L21 21', 1.6)),
+  minus: icon('0 0 24 24', 0xffc0d8ff, ...ringed('M7.5 12 H16.5')),
+  plus: icon('0 0 24 24', 0xffc0d8ff, ...ringed('M7.5 12 H16.5 M12 7.5 V16.5')),
+  checkbox: icon('0 0 24 24', 0xff092354, line('M6 12.5 L10 16.5 L18 8', 2)),
+  checkmark: icon('0 0 24 24', 0xff00e0ff, line('M5 12.5 L10 17.5 L19 7', 2)),
+  success: icon(
+    '0 0 16 16',
+    0xff24b16e,
+    disc(8, 8, 8),
+    mark('M4.5 8.2 L7 10.6 L11.5 5.8', '#FFFFFF'),
+  ),
+  warning: icon(
+    '0 0 16 16',
+    0xffdfbe49,
+    shape('M8 1 L15.5 14.5 H0.5 Z'),
+    mark('M8 6 V10 M8 12.2 V12.4', '#092354'),
+  ),
+  info: icon('0 0 16 16', 0xffc0d8ff, disc(8, 8, 8), mark('M8 7 V11.5 M8 4.5 V4.7', '#092354')),
+  failed: icon(
+    '0 0 16 16',
+    0xffdf5249,
+    disc(8, 8, 8),
+    mark('M5.5 5.5 L10.5 10.5 M10.5 5.5 L5.5 10.5', '#FFFFFF'),
+  ),
+  headset: icon(
+    '0 0 24 24',
+    0xffc0d8ff,
+    line('M4 14 V12 A8 8 0 0 1 20 12 V14', 1.6),
+    box(3, 13, 4, 6, 1.5, 1.6),
+    box(17, 13, 4, 6, 1.5, 1.6),
+    line('M19 19 C19 21 16 21.5 13 21.5', 1.4),
+  ),
+  filter: icon('0 0 24 24', 0xffc0d8ff, line('M4 6 H20 M7 12 H17 M10 18 H14', 1.8)),
+  arrow_circle_down: icon(
+    '0 0 20 20',
+    0xfff4f6f8,
+    ...badgeRing('M10 6 V14 M6.5 10.5 L10 14 L13.5 10.5'),
+  ),
+  arrow_circle_up: icon(
+    '0 0 20 20',
+    0xfff4f6f8,
+    ...badgeRing('M10 14 V6 M6.5 9.5 L10 6 L13.5 9.5'),
+  ),
+  arrow_up: icon('0 0 16 16', 0xfff4f6f8, line('M8 14 V2 M3 7 L8 2 L13 7', 1.6)),
+  tail: icon('0 0 16 12', 0x333071ee, shape('M6 0 H16 V9 C12 11 5 12 0 12 C4 9 6 5 6 0 Z')),
+  empty_chart: icon(
+    '0 0 64 48',
+    0xff657eaa,
+    line('M4 4 V44 H60', 2),
+    line('M12 34 L24 22 L34 30 L52 12', 2),
+  ),
+  question_circle: icon(
+    '0 0 20 20',
+    0xff839cc8,
+    ring(10, 10, 8.5, 1.4),
+    line('M7.6 7.6 A2.4 2.4 0 1 1 10 10 V11.6 M10 14.2 V14.4', 1.5),
+  ),
+  time: icon('0 0 16 16', 0xff839cc8, ring(8, 8, 6.5, 1.3), line('M8 4.5 V8 L10.5 9.5', 1.3)),
+  welcome_logo: icon(
+    '0 0 247 59',
+    0xfff4f6f8,
+    {
+      draw: () => <Path d="M6 52 L29.5 7 L53 52 Z" fill="none" stroke="#00E0FF" strokeWidth={4} />,
+    },
+    {
+      draw: (c) => (
         <SvgText
           x={66}
           y={44}
@@ -251,9 +172,9 @@ const icons: Record<string, IconDrawing> = {
         >
           KESTRO
         </SvgText>
-      </G>
-    ),
-  },
+      ),
+    },
+  ),
 };
 
 /** The icon's name from either a bare name ("plus") or an asset path ("assets/icons/plus.svg"). */
@@ -291,8 +212,4 @@ export function AppIcon({ name, width, height = width, color, mirrored, testID }
   );
 }
 
-const fallbackIcon: IconDrawing = {
-  viewBox: '0 0 24 24',
-  color: 0xffc0d8ff,
-  draw: (c) => <Circle cx={12} cy={12} r={8} {...stroke(c, 1.6)} />,
-};
+const fallbackIcon = icon('0 0 24 24', 0xffc0d8ff, ring(12, 12, 8, 1.6));
