@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+
+import { PlainErrorView } from '../../widgets/messages/plain_error_view';
 
 /** Shown instead of a screen whose address carries missing or malformed parameters. */
 export function RouteParamsErrorScreen({
@@ -11,21 +12,10 @@ export function RouteParamsErrorScreen({
 }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.page} testID={`${routeName}-params-error`}>
-      <Text style={styles.title}>{t('errors.This page cannot be opened')}</Text>
-      <Text style={styles.reason}>{reason}</Text>
-    </View>
+    <PlainErrorView
+      testID={`${routeName}-params-error`}
+      title={t('errors.This page cannot be opened')}
+      reason={reason}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#0B0E1A',
-  },
-  title: { color: '#F4F6F8', fontSize: 18, fontWeight: '500', textAlign: 'center' },
-  reason: { color: '#839CC8', fontSize: 14, marginTop: 12, textAlign: 'center' },
-});
