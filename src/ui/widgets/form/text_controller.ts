@@ -1,15 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 
-export interface TextSelection {
-  start: number;
-  end: number;
-}
+import type { TextEditValue, TextSelection } from '../../../utils/input_number_format';
 
 /** A field's text with its caret (a collapsed selection) or selected range. */
-export interface TextEditValue {
-  text: string;
-  selection: TextSelection;
-}
+export type { TextEditValue, TextSelection };
 
 /**
  * A text-input formatter: a pure step from the value before an edit and the edited value to
