@@ -110,6 +110,26 @@ test.describe('e-mail sign-in', () => {
     expect(await secureItem(page, 'accessToken')).toBeNull();
   });
 
+  test('a failure after leaving and reopening the screen empties the fields now shown', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await welcomeRun(seedStorage);
+    await openSignIn(page);
+    await fill(page, 'first@example.com', 'FirstPass1');
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await page.getByTestId('welcome-log-in').click();
+    await expect(page.getByTestId('sign-in-email')).toHaveValue('');
+    await fill(page, 'demo@example.com', 'WrongPass1');
+    await continueAndSolve(page);
+    await expect(page.getByText('Incorrect email or password')).toBeVisible();
+    await expect(page.getByTestId('sign-in-email')).toHaveValue('');
+    await expect(page.getByTestId('sign-in-password')).toHaveValue('');
+    await expect(page.getByTestId('sign-in-continue')).toBeDisabled();
+    expect(exchange.log(loginPath)).toHaveLength(1);
+  });
+
   test('drops Cyrillic letters and refuses a weak password before sending', async ({
     page,
     exchange,

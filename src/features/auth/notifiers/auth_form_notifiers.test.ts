@@ -59,6 +59,17 @@ describe('sign-in form', () => {
     expect(cleared).toHaveLength(2);
   });
 
+  it('empties the fields of a reopened screen, not those of the one that was left', () => {
+    const cleared: string[] = [];
+    const field = (name: string) => ({ clear: () => cleared.push(name) });
+    const [firstEmail, firstPassword] = [field('first email'), field('first password')];
+    form.keepControllers(firstEmail, firstPassword);
+    form.releaseControllers(firstEmail, firstPassword);
+    form.keepControllers(field('second email'), field('second password'));
+    form.reset();
+    expect(cleared).toEqual(['second email', 'second password']);
+  });
+
   it('goes back to the empty form when its last watcher goes', () => {
     const store = createStore();
     const notifier = new SignInFormStateNotifier(store);

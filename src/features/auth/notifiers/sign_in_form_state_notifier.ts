@@ -47,6 +47,15 @@ export class SignInFormStateNotifier {
     this.passwordController ??= password;
   }
 
+  /**
+   * The screen that handed these controllers over is gone: they are forgotten, so that the
+   * next sign-in screen's own fields are the ones `reset` empties.
+   */
+  releaseControllers(email: ClearableText, password: ClearableText): void {
+    if (this.emailController === email) this.emailController = undefined;
+    if (this.passwordController === password) this.passwordController = undefined;
+  }
+
   get state(): SignInFormState {
     return this.store.get(signInFormStateProvider);
   }

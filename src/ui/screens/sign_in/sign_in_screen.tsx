@@ -53,6 +53,7 @@ export function SignInScreen() {
   signInFormNotifier.keepControllers(email, password);
 
   useEffect(() => {
+    signInFormNotifier.keepControllers(email, password);
     const offEmail = email.addListener(() => signInFormNotifier.updateEmail(email.text));
     const offPassword = password.addListener(() =>
       signInFormNotifier.updatePassword(password.text),
@@ -60,6 +61,7 @@ export function SignInScreen() {
     return () => {
       offEmail();
       offPassword();
+      signInFormNotifier.releaseControllers(email, password);
     };
   }, [email, password]);
 
