@@ -118,6 +118,22 @@ describe('translation lookup', () => {
   });
 });
 
+describe('every interface locale', () => {
+  // i18next looks texts up under the engine's canonical form of the language tag, which for
+  // some of the app's own country codes is another tag ("cs-CS" becomes "cs-RS").
+  it.each(supportedLocales.map(localeName))('%s shows the texts of its own table', async (name) => {
+    const service = freshService();
+    await service.initLocalization(memoryStore());
+    await service.changeAppLocale(named(name));
+    const table = translationTables[localeTag(named(name))];
+    for (const key of ['errors.Incorrect password', 'errors.Insufficient Amount']) {
+      expect(table[key]).toEqual(expect.any(String));
+      expect(service.t(key)).toBe(table[key]);
+    }
+    expect(localeName(service.currentAppLocale())).toBe(name);
+  });
+});
+
 describe('translation tables', () => {
   it('bundles one table per supported locale, each holding every English key', () => {
     const tags = supportedLocales.map(localeTag);

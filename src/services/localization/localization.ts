@@ -36,12 +36,35 @@ interface ServiceState {
 let service: ServiceState | undefined;
 let initialising: Promise<void> | undefined;
 
+/**
+ * i18next looks texts up under the engine's canonical form of a language tag
+ * (`Intl.getCanonicalLocales`). For some of the app's own country codes that is another tag
+ * ("cs-CS" is looked up as "cs-RS", a retired region code), so such a locale's table is also
+ * registered under the canonical tag.
+ */
+function lookupTag(tag: string): string {
+  try {
+    return Intl.getCanonicalLocales(tag)[0] ?? tag;
+  } catch {
+    // Tags the engine refuses ("ko-KOR") are looked up as given.
+    return tag;
+  }
+}
+
+/** Every tag a supported locale's texts are found under, with the locale's own tag. */
+function lookupTags(): { tag: string; lookup: string }[] {
+  const own = new Set(supportedLocales.map(localeTag));
+  return supportedLocales.flatMap((supported) => {
+    const tag = localeTag(supported);
+    const lookup = lookupTag(tag);
+    const tags = [{ tag, lookup: tag }];
+    return lookup === tag || own.has(lookup) ? tags : [...tags, { tag, lookup }];
+  });
+}
+
 function resources() {
   return Object.fromEntries(
-    supportedLocales.map((supported) => {
-      const tag = localeTag(supported);
-      return [tag, { translation: translationTables[tag] ?? {} }];
-    }),
+    lookupTags().map(({ tag, lookup }) => [lookup, { translation: translationTables[tag] ?? {} }]),
   );
 }
 
@@ -55,7 +78,7 @@ async function setUpI18n(first: AppLocale): Promise<void> {
   void i18n.use(initReactI18next).init({
     resources: resources(),
     lng: localeTag(first),
-    supportedLngs: supportedLocales.map(localeTag),
+    supportedLngs: lookupTags().map(({ lookup }) => lookup),
     nonExplicitSupportedLngs: false,
     load: 'currentOnly',
     // No fallback locale and no fallback translations: a missing text shows its key.
