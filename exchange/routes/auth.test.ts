@@ -67,6 +67,14 @@ describe('two-factor check', () => {
     const answer = await call(`${api}/2fa/user/has2fa?userName=demo%40example.com`);
     expect(answer.status).toBe(401);
   });
+
+  it.each(['', '?userName=a%40b.com&userName=c%40d.com'])(
+    'refuses the query "%s" with a 400, not a retryable fault',
+    async (query) => {
+      const answer = await call(`${api}/2fa/user/has2fa${query}`, { headers: basic });
+      expect(answer.status).toBe(400);
+    },
+  );
 });
 
 describe('password sign-in', () => {
@@ -86,6 +94,15 @@ describe('password sign-in', () => {
       headers: { authorization: `Bearer ${String(reply.access_token)}` },
     });
     expect(locale.status).toBe(200);
+  });
+
+  it('refuses a push-token registration without a token with a 400', async () => {
+    const reply = (await (await login('demo@example.com', 'DemoPass1')).json()) as {
+      access_token: string;
+    };
+    const bearer = { authorization: `Bearer ${reply.access_token}` };
+    const answer = await call(`${api}/user/firebase`, { method: 'POST', headers: bearer });
+    expect(answer.status).toBe(400);
   });
 
   it.each([

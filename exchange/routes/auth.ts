@@ -160,8 +160,9 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
 
   app.get(`${prefix}/2fa/user/has2fa`, async (request, reply) => {
     if (!ctx.requireClient(request, reply)) return reply;
-    const { userName } = z.object({ userName: z.string() }).parse(request.query);
-    const account = findAccount(ctx, userName);
+    const query = z.object({ userName: z.string() }).safeParse(request.query);
+    if (!query.success) return badRequest(reply, 'One "userName" is required');
+    const account = findAccount(ctx, query.data.userName);
     return { message: account?.twoFactor ? 'TRUE' : 'FALSE' };
   });
 
@@ -259,7 +260,9 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
   app.post(`${prefix}/user/firebase`, async (request, reply) => {
     const email = ctx.requireUser(request, reply);
     if (email === undefined) return reply;
-    const { token } = z.object({ token: z.string().min(1) }).parse(request.query);
+    const query = z.object({ token: z.string().min(1) }).safeParse(request.query);
+    if (!query.success) return badRequest(reply, 'One "token" is required');
+    const { token } = query.data;
     const account = findAccount(ctx, email);
     if (account && !account.pushTokens.includes(token)) account.pushTokens.push(token);
     return { status: 'SUCCESS' };
