@@ -148,7 +148,7 @@ export class DioStateNotifier {
   }
 
   private createClient(origin: string): AxiosInstance {
-    return createAxios({
+    const client = createAxios({
       baseURL: origin,
       timeout: this.deps.http.receiveTimeoutMs,
       headers: { ...defaultHeaders },
@@ -156,6 +156,13 @@ export class DioStateNotifier {
       transformResponse: [decodeAnswer],
       validateStatus: (status) => status >= 200 && status < 300,
     });
+    // The XMLHttpRequest adapter (Android, iOS, web) strips "content-type" from a request whose
+    // body is undefined; a null body keeps the header and still sends nothing.
+    client.defaults.transformRequest = [
+      ...[client.defaults.transformRequest ?? []].flat(),
+      (data: unknown) => data ?? null,
+    ];
+    return client;
   }
 
   private async send(request: PreparedRequest): Promise<unknown> {

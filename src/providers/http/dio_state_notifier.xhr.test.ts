@@ -1,0 +1,97 @@
+/** @jest-environment node */
+import { JSDOM } from 'jsdom';
+
+import { startExchange, type RunningExchange } from '../../../exchange/testing';
+import type * as AuthStateProviderModule from '../../features/auth/providers/auth_state_provider';
+import type * as NotifierModule from './dio_state_notifier';
+import type * as AuthTypeModule from './auth_type';
+
+// Android, iOS and the browser send through XMLHttpRequest, whose axios adapter treats a request
+// without a body differently from the Node one; this file runs the client over that adapter.
+let exchange: RunningExchange;
+let dom: JSDOM;
+let modules: {
+  DioStateNotifier: typeof NotifierModule.DioStateNotifier;
+  AuthType: typeof AuthTypeModule.AuthType;
+  authStateProvider: typeof AuthStateProviderModule.authStateProvider;
+};
+
+beforeAll(async () => {
+  exchange = await startExchange();
+  // Same origin as the stand-in, as in the browser build.
+  dom = new JSDOM('', { url: exchange.url });
+  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = dom.window.XMLHttpRequest;
+  jest.isolateModules(() => {
+    modules = {
+      DioStateNotifier: (require('./dio_state_notifier') as typeof NotifierModule).DioStateNotifier,
+      AuthType: (require('./auth_type') as typeof AuthTypeModule).AuthType,
+      authStateProvider: (
+        require('../../features/auth/providers/auth_state_provider') as typeof AuthStateProviderModule
+      ).authStateProvider,
+    };
+  });
+});
+afterAll(async () => {
+  delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+  dom.window.close();
+  await exchange.close();
+});
+beforeEach(() => exchange.control.reset());
+
+function makeClient() {
+  const { createStore } = require('jotai') as typeof import('jotai');
+  return new modules.DioStateNotifier({
+    store: createStore(),
+    origin: exchange.url,
+    clientCredential: 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0',
+    http: {
+      connectTimeoutMs: 10_000,
+      receiveTimeoutMs: 30_000,
+      sendTimeoutMs: 10_000,
+      shortRetryCount: 10,
+      retryShortDelayMs: 5_000,
+      retryLongDelayMs: 10_000,
+    },
+    systemLanguageCode: () => 'en_US',
+    storage: {
+      readPinCode: async () => '',
+      readEmail: async () => '',
+      writeAuthState: async () => undefined,
+    },
+    wait: async () => undefined,
+  });
+}
+
+describe('the client over XMLHttpRequest', () => {
+  it.each([
+    ['GET', '/x/get', (c: NotifierModule.DioStateNotifier) => c.get('/x/get')],
+    [
+      'POST without a body',
+      '/x/post',
+      (c: NotifierModule.DioStateNotifier) => c.post('/x/post?locale=de', modules.AuthType.none),
+    ],
+    ['DELETE', '/x/delete', (c: NotifierModule.DioStateNotifier) => c.delete('/x/delete')],
+  ])(
+    'a %s still says "content-type" "application/json" and sends no body',
+    async (_name, path, call) => {
+      const client = makeClient();
+      for (const method of ['GET', 'POST', 'DELETE'] as const) {
+        exchange.control.script(method, path, [{ status: 200, body: { ok: true } }]);
+      }
+      await expect(call(client)).resolves.toEqual({ ok: true });
+      const [entry] = exchange.control.log(path);
+      expect(entry.headers['content-type']).toBe('application/json');
+      expect(entry.headers['my-app']).toBe('copy');
+      expect(entry.rawBody ?? '').toBe('');
+    },
+  );
+
+  it('a POST with a body sends it as JSON', async () => {
+    const client = makeClient();
+    exchange.control.script('POST', '/x/body', [{ status: 200, body: {} }]);
+    await client.post('/x/body', modules.AuthType.none, { data: { b: 2, a: 'x' } });
+    const [entry] = exchange.control.log('/x/body');
+    expect(entry.headers['content-type']).toMatch(/^application\/json/);
+    expect(entry.rawBody).toBe('{"b":2,"a":"x"}');
+  });
+});
