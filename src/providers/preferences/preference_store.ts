@@ -26,13 +26,18 @@ export class PreferenceStore {
   private readonly queue = new SerialQueue();
   private readonly listeners = new Set<() => void>();
 
-  private constructor(entries: Iterable<[string, PreferenceValue]>) {
+  private constructor(
+    entries: Iterable<[string, PreferenceValue]>,
+    /** The stored preferences could not be read: the image is empty, not the store. */
+    readonly loadFailed = false,
+  ) {
     for (const [key, value] of entries) this.image.set(key, value);
   }
 
   /** Loads every preference entry into memory. Unreadable entries are skipped. */
   static async load(): Promise<PreferenceStore> {
     const entries: [string, PreferenceValue][] = [];
+    let loadFailed = false;
     try {
       const keys = (await AsyncStorage.getAllKeys()).filter((k) =>
         k.startsWith(preferencesKeyPrefix),
@@ -43,8 +48,9 @@ export class PreferenceStore {
       }
     } catch (error) {
       console.log(`PreferenceStore load error ${errorText(error)}`);
+      loadFailed = true;
     }
-    return new PreferenceStore(entries);
+    return new PreferenceStore(entries, loadFailed);
   }
 
   getBool(key: string): boolean | undefined {

@@ -36,6 +36,20 @@ beforeEach(async () => {
 });
 
 describe('clearSecureStorageOnReinstall', () => {
+  it('keeps the secure store when the preferences cannot be read at start', async () => {
+    keychain.set('accessToken', 'acc-1');
+    keychain.set('PinCode', '1234');
+    // The library's mock is a jest.fn: a one-off failure falls back to its own behaviour.
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('disk unreadable'));
+
+    const preferences = await PreferenceStore.load();
+    await clearSecureStorageOnReinstall(preferences);
+
+    expect(preferences.loadFailed).toBe(true);
+    expect(await Storage.readAccessToken()).toBe('acc-1');
+    expect(await Storage.readPinCode()).toBe('1234');
+  });
+
   it('wipes what an earlier installation left when "hasRunBefore" is absent', async () => {
     for (const [key, value] of Object.entries({
       accessToken: 'old-acc',

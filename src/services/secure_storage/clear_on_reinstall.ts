@@ -11,6 +11,9 @@ import { Storage } from './storage';
  */
 export async function clearSecureStorageOnReinstall(preferences: PreferenceStore): Promise<void> {
   if (preferences.getBool(hasRunBeforeKey) === true) return;
+  // An unreadable preference store says nothing about a reinstall: wiping then would delete
+  // the sign-in and PIN of a customer who never left.
+  if (preferences.loadFailed) return;
   await Storage.clearStorage();
   await preferences.clear();
   await preferences.setBool(hasRunBeforeKey, true);
