@@ -95,3 +95,51 @@ describe('the client over XMLHttpRequest', () => {
     expect(entry.rawBody).toBe('{"b":2,"a":"x"}');
   });
 });
+
+describe('answers over XMLHttpRequest', () => {
+  it.each([
+    ['a JSON answer is decoded', { status: 200, body: { a: [1, 'b'] } }, { a: [1, 'b'] }],
+    ['a text answer stays text', { status: 200, raw: 'plain', contentType: 'text/plain' }, 'plain'],
+    ['an empty answer gives nothing', { status: 200 }, undefined],
+  ])('%s', async (_name, answer, expected) => {
+    exchange.control.script('GET', '/x/a', [answer]);
+    await expect(makeClient().get('/x/a')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a map body',
+      { status: 400, body: { message: 'Too small' } },
+      ['Too small', 'Too small', 400],
+    ],
+    [
+      'a text body',
+      { status: 401, raw: '{"error":"e","error_description":"d"}', contentType: 'text/plain' },
+      ['e', 'd', 401],
+    ],
+    [
+      'a JSON answer that is not JSON',
+      { status: 200, raw: '{no' },
+      ['Unable to parse', 'The response from the server cannot be parsed', 0],
+    ],
+  ])('%s is read into the request error', async (_name, answer, [error, description, status]) => {
+    exchange.control.script('GET', '/x/e', [answer]);
+    await expect(makeClient().get('/x/e')).rejects.toMatchObject({
+      error,
+      errorDescription: description,
+      statusCode: status,
+    });
+  });
+
+  it('a 503 is repeated and a cancel in flight gives the fallback error', async () => {
+    exchange.control.script('GET', '/x/r', [{ status: 503 }, { status: 200, body: 1 }]);
+    await expect(makeClient().get('/x/r')).resolves.toBe(1);
+
+    const controller = new AbortController();
+    exchange.control.script('GET', '/x/c', [{ status: 200, body: {}, delayMs: 500 }]);
+    const call = makeClient().get('/x/c', { cancelToken: controller });
+    while (exchange.control.log('/x/c').length === 0) await new Promise((r) => setTimeout(r, 10));
+    controller.abort();
+    await expect(call).rejects.toMatchObject({ error: 'Unable to parse', statusCode: 0 });
+  });
+});
