@@ -53,6 +53,37 @@ test.describe('fresh start', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the first run after an install wipes a left-over sign-in before reading it', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    // No "hasRunBefore": the secure store is what an earlier installation left behind.
+    await seedStorage.secureStore({ ...signedIn(), PinCode: '1234', PinCodeEnabled: 'disabled' });
+    await page.goto('/');
+    await expect(page.getByTestId('Onboarding')).toBeVisible();
+    expect(exchange.log(localePath)).toHaveLength(0);
+
+    const stored = await page.evaluate(() => ({
+      accessToken: sessionStorage.getItem('kestro.secure:accessToken'),
+      pinCode: sessionStorage.getItem('kestro.secure:PinCode'),
+      deviceBiometric: sessionStorage.getItem('kestro.secure:isDeviceSupportBiometric'),
+      hasRunBefore: localStorage.getItem('kestro.prefs:hasRunBefore'),
+      pinSwitch: localStorage.getItem('kestro.prefs:userPinCodeEnabled'),
+      biometrySwitch: localStorage.getItem('kestro.prefs:userBiometryEnabled'),
+      hiddenBalances: localStorage.getItem('kestro.prefs:walletBalancesIsHidden'),
+    }));
+    expect(stored).toEqual({
+      accessToken: null,
+      pinCode: null,
+      deviceBiometric: 'disabled',
+      hasRunBefore: 'true',
+      pinSwitch: '"enabled"',
+      biometrySwitch: '"disabled"',
+      hiddenBalances: 'false',
+    });
+  });
+
   test('opens the welcome screen when the onboarding was skipped', async ({
     page,
     seedStorage,
