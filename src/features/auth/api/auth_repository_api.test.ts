@@ -332,6 +332,24 @@ describe('two-factor check', () => {
       'x',
       true,
     ],
+    [
+      'an empty reply',
+      () =>
+        exchange.control.script('GET', '/security/api/v1/2fa/user/has2fa', [
+          { status: 200, raw: '' },
+        ]),
+      'x',
+      true,
+    ],
+    [
+      'a JSON list',
+      () =>
+        exchange.control.script('GET', '/security/api/v1/2fa/user/has2fa', [
+          { status: 200, body: [{ message: 'FALSE' }] },
+        ]),
+      'x',
+      true,
+    ],
   ])('answers for %s', async (_case, arrange, userName, expected) => {
     arrange();
     await expect(repository().has2fa(userName)).resolves.toBe(expected);
