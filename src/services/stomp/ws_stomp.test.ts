@@ -186,6 +186,37 @@ describe('WSStomp', () => {
     for (const line of log) expect(line).not.toContain(refused);
   });
 
+  it('an unsubscribe sends UNSUBSCRIBE on its own connection and nothing after a reconnect', async () => {
+    const unsubscribes: (() => void)[] = [];
+    const received: string[] = [];
+    const stomp: WSStomp = new WSStomp(
+      () => unsubscribes.push(stomp.subscribe((message) => void received.push(message.body))),
+      token,
+      {
+        endpoint: `${exchange.url}/client-deals/trade`,
+        openSocket: openSockJsSocketWith(FayeClient),
+        log: () => undefined,
+      },
+    );
+    opened.push(stomp);
+    await jest.advanceTimersByTimeAsync(200);
+    await until(() => framesOf('SUBSCRIBE').length === 1, 'SUBSCRIBE');
+
+    hub().closeAll();
+    await jest.advanceTimersByTimeAsync(5_200);
+    await until(() => framesOf('SUBSCRIBE').length === 2, 'the second SUBSCRIBE');
+    unsubscribes[0]();
+    await settle();
+    expect(framesOf('UNSUBSCRIBE')).toHaveLength(0);
+    expect(push('{"n":1}')).toBe(1);
+    await until(() => received.length === 1, 'the message on the new subscription');
+
+    unsubscribes[1]();
+    await until(() => framesOf('UNSUBSCRIBE').length === 1, 'UNSUBSCRIBE');
+    expect(framesOf('UNSUBSCRIBE')[0].headers.id).toBe('sub-0');
+    expect(push('{"n":2}')).toBe(0);
+  });
+
   it('cannot subscribe before connecting', () => {
     const { stomp } = open();
     expect(() => stomp.subscribe(() => undefined)).toThrow();
