@@ -26,6 +26,7 @@ function recordingServices(overrides: Partial<StartupServices> = {}) {
     initSupportChat: record('supportChat', undefined),
     initFirebase: record('firebase', undefined),
     installCrashHooks: () => void calls.push('crashHooks'),
+    reportFatal: (error) => void calls.push(`reportFatal(${String(error)})`),
     obtainInAppMessaging: record('inAppMessaging', undefined),
     openPreferences: record('preferences', preferences),
     clearSecureStorageOnReinstall: record('firstRunWipe', undefined),
@@ -99,4 +100,22 @@ it.each<[keyof StartupServices, string]>([
   expect((failure as StartupError).step).toBe(stepName);
   expect((failure as StartupError).message).toBe(`${stepName}: broken`);
   expect(calls).not.toContain('readAuthState');
+});
+
+it.each<[keyof StartupServices, boolean]>([
+  ['initFirebase', false],
+  ['installCrashHooks', false],
+  ['obtainInAppMessaging', true],
+  ['initBiometric', true],
+  ['applyStartLocale', true],
+])('reports a failing %s to crash reporting as fatal: %s', async (failing, reported) => {
+  const { services, calls } = recordingServices({
+    [failing]: () => {
+      throw new Error('broken');
+    },
+  });
+  await startUp(services, () => repository).catch(() => undefined);
+  expect(calls.filter((call) => call.startsWith('reportFatal'))).toEqual(
+    reported ? ['reportFatal(Error: broken)'] : [],
+  );
 });

@@ -47,6 +47,8 @@ export interface StartupServices {
   initSupportChat(): Promise<void>;
   initFirebase(): Promise<void>;
   installCrashHooks(): void;
+  /** Records an error that stopped start-up as a fatal crash (once the hooks are in place). */
+  reportFatal(error: unknown): void;
   obtainInAppMessaging(): Promise<void>;
   openPreferences(): Promise<PreferenceStore>;
   clearSecureStorageOnReinstall(preferences: PreferenceStore): Promise<void>;
@@ -77,6 +79,7 @@ export const appStartupServices: StartupServices = {
   },
   initFirebase,
   installCrashHooks: () => crashReporting.installGlobalHandler(),
+  reportFatal: (error) => crashReporting.recordError(error, true),
   obtainInAppMessaging,
   async openPreferences() {
     const preferences = await openPreferenceStore();
@@ -94,14 +97,6 @@ export const appStartupServices: StartupServices = {
   readAuthState: () => Storage.readAuthState(),
 };
 
-async function step<T>(name: string, run: () => Promise<T> | T): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new StartupError(name, error);
-  }
-}
-
 /**
  * Prepares every platform service and value the first frame needs, one step after the other,
  * and yields the stored sign-in state for the root view. A failing step (other than the
@@ -111,6 +106,18 @@ export async function startUp(
   services: StartupServices = appStartupServices,
   settings: () => SettingsRepository = () => appStore.get(settingsRepositoryProvider),
 ): Promise<AuthState | undefined> {
+  let crashHooksInstalled = false;
+  // From the crash hooks on, a failure that stops start-up reaches crash reporting as fatal,
+  // as any uncaught error would; the error screen takes the place of the crash.
+  const step = async <T>(name: string, run: () => Promise<T> | T): Promise<T> => {
+    try {
+      return await run();
+    } catch (error) {
+      if (crashHooksInstalled) services.reportFatal(error);
+      throw new StartupError(name, error);
+    }
+  };
+
   await step('splash', () => services.keepSplash());
   const trackingStatus = await step('tracking permission', () =>
     services.initAppTrackingTransparency(),
@@ -124,6 +131,7 @@ export async function startUp(
   }
   await step('Firebase', () => services.initFirebase());
   await step('crash reporting', () => services.installCrashHooks());
+  crashHooksInstalled = true;
   await step('in-app messaging', () => services.obtainInAppMessaging());
   const preferences = await step('preferences', () => services.openPreferences());
   await step('first-run wipe', () => services.clearSecureStorageOnReinstall(preferences));
