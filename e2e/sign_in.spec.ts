@@ -130,6 +130,26 @@ test.describe('e-mail sign-in', () => {
     expect(exchange.log(loginPath)).toHaveLength(1);
   });
 
+  test('a second press while the captcha is starting asks nothing again', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    const registerPath = '/security/api/v1/geetest/captcha/register';
+    exchange.script('GET', registerPath, [{ delayMs: 1_500 }]);
+    await welcomeRun(seedStorage);
+    await openSignIn(page);
+    await fill(page, 'demo@example.com', 'DemoPass1');
+    await page.getByTestId('sign-in-continue').click();
+    await exchange.waitForRequest(registerPath);
+    await page.getByTestId('sign-in-continue').click();
+    await page.getByTestId('captcha-solve').click();
+    await expect(signedInTree(page)).toBeVisible();
+    expect(exchange.log(has2faPath)).toHaveLength(1);
+    expect(exchange.log(registerPath)).toHaveLength(1);
+    expect(exchange.log(loginPath)).toHaveLength(1);
+  });
+
   test('drops Cyrillic letters and refuses a weak password before sending', async ({
     page,
     exchange,

@@ -122,7 +122,7 @@ export function SignInScreen() {
 
 /**
  * Continue: validates, asks whether the account has two-factor, then opens the two-factor
- * step or starts the captcha. A ref guards against a second press before the answer.
+ * step or starts the captcha. A ref guards against a second press until the captcha is up.
  */
 function SignInSubmitButton({ navigation }: { navigation: Navigation }) {
   const { t } = useTranslation();
@@ -141,19 +141,23 @@ function SignInSubmitButton({ navigation }: { navigation: Navigation }) {
   const submit = async () => {
     if (checkingRef.current || appStore.get(loadingStateProvider).isLoading) return;
     if (!signInFormNotifier.submitted && !signInFormNotifier.validate()) return;
+    // Held until the captcha has started too, so that a press in between starts nothing.
     checkingRef.current = true;
-    setChecking(true);
-    const repository = appStore.get(authRepository);
-    const userName = encodeURIComponent(signInFormNotifier.state.email.toLowerCase());
-    const hasTwoFactor = await repository.has2fa(userName);
-    checkingRef.current = false;
-    if (!mounted.current) return;
-    setChecking(false);
-    if (hasTwoFactor) {
-      push(navigation, AppRoutes.twoFactorAuth);
-      Keyboard.dismiss();
-    } else {
-      await repository.signIn();
+    try {
+      setChecking(true);
+      const repository = appStore.get(authRepository);
+      const userName = encodeURIComponent(signInFormNotifier.state.email.toLowerCase());
+      const hasTwoFactor = await repository.has2fa(userName);
+      if (!mounted.current) return;
+      setChecking(false);
+      if (hasTwoFactor) {
+        push(navigation, AppRoutes.twoFactorAuth);
+        Keyboard.dismiss();
+      } else {
+        await repository.signIn();
+      }
+    } finally {
+      checkingRef.current = false;
     }
   };
 
