@@ -72,6 +72,7 @@ test.describe('fresh start', () => {
       pinSwitch: localStorage.getItem('kestro.prefs:userPinCodeEnabled'),
       biometrySwitch: localStorage.getItem('kestro.prefs:userBiometryEnabled'),
       hiddenBalances: localStorage.getItem('kestro.prefs:walletBalancesIsHidden'),
+      systemLanguage: localStorage.getItem('kestro.prefs:systemLanguageCode'),
     }));
     expect(stored).toEqual({
       accessToken: null,
@@ -81,6 +82,7 @@ test.describe('fresh start', () => {
       pinSwitch: '"enabled"',
       biometrySwitch: '"disabled"',
       hiddenBalances: 'false',
+      systemLanguage: '"en"',
     });
   });
 
