@@ -166,6 +166,9 @@ describe('WSStomp', () => {
     await stomp.deactivate();
     await until(() => hub().liveSessions === 0, 'the server to see the close');
     expect(framesOf('DISCONNECT')).toHaveLength(1);
+    expect(
+      log.some((line) => line.startsWith('[WalletStore Floating] onDisconnect:  RECEIPT')),
+    ).toBe(true);
     await jest.advanceTimersByTimeAsync(60_000);
     await settle();
     expect(hub().handshakes()).toHaveLength(1);
