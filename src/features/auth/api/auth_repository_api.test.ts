@@ -28,6 +28,8 @@ let calls: string[];
 let secure: Map<string, string>;
 let restoreStorage: () => void;
 let failing: Set<string>;
+/** Effects that take a moment to settle and record when they did. */
+let slow: Set<string>;
 
 /** A screen context that records what the request did on it. */
 function recordingContext(): AuthScreenContext {
@@ -43,6 +45,10 @@ function recordingContext(): AuthScreenContext {
 function recordingEffects(): AuthEffects {
   const event = (name: string) => async () => {
     calls.push(name);
+    if (slow.has(name)) {
+      await new Promise((settled) => setTimeout(settled, 20));
+      calls.push(`${name} settled`);
+    }
     if (failing.has(name)) throw new Error(`${name} is down`);
   };
   return {
@@ -117,6 +123,7 @@ beforeEach(() => {
   exchange.control.reset();
   calls = [];
   failing = new Set();
+  slow = new Set();
   secure = new Map();
   restoreStorage = replaceSecureStoreBackendForTesting(memoryBackend());
   appStore.set(authStateProvider, AuthState.empty());
@@ -531,6 +538,21 @@ describe('registration, confirmation and reset', () => {
     expect(appStore.get(authStateProvider).isSignedIn).toBe(true);
     await Storage.flush();
     expect(secure.get('Password')).toBe('Changed12');
+  });
+
+  it('sends the analytics login event of a new password after the attribution settled', async () => {
+    const repo = repository();
+    const source = resetSource({ email: 'demo@example.com', emailCode: '123456' });
+    await solve(() => repo.getConfirmCode(source));
+    calls = [];
+    slow.add('attribution login');
+    await expect(solve(() => repo.setNewPassword(source))).resolves.toBe(true);
+    expect(calls.slice(-4)).toEqual([
+      'attribution login',
+      'attribution login settled',
+      'analytics login email',
+      'loading false',
+    ]);
   });
 });
 

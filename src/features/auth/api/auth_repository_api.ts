@@ -339,7 +339,7 @@ export class AuthRepositoryAPI {
       await Storage.writeEmail(form.email);
       await Storage.writePassword(form.password);
       await effects.setUserEmail(form.email);
-      void sendEvent('attribution login event', () => effects.attributionLogin());
+      await sendEvent('attribution login event', () => effects.attributionLogin());
       await sendEvent('analytics login event', () => effects.analyticsLogin('email'));
       effects.setLoading(false);
       return true;
