@@ -209,6 +209,11 @@ describe('CrashReportingServiceImpl', () => {
       installed?.(error, true);
       expect(crash.recordError).toHaveBeenCalledWith(error, 'fatal');
       expect(previous).toHaveBeenCalledWith(error, true);
+      // An error the platform calls non-fatal is still reported as fatal.
+      const soft = new Error('uncaught, not fatal to the platform');
+      installed?.(soft, false);
+      expect(crash.recordError).toHaveBeenLastCalledWith(soft, 'fatal');
+      expect(previous).toHaveBeenLastCalledWith(soft, false);
     } finally {
       (globalThis as { ErrorUtils?: unknown }).ErrorUtils = saved;
     }

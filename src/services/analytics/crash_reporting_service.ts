@@ -48,7 +48,8 @@ export class CrashReportingServiceImpl implements CrashReportingService {
     this.installed = true;
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
-      this.recordError(error, isFatal ?? false);
+      // Anything that reached the global handler escaped every catch: always a fatal report.
+      this.recordError(error, true);
       previous(error, isFatal);
     });
   }
