@@ -151,6 +151,7 @@ export function InputAmountField({
   const { t } = useTranslation();
   const value = useControllerValue(controller);
   const [hasFocus, setHasFocus] = useState(false);
+  const input = useRef<TextInput>(null);
   return (
     <View style={{ opacity: readOnly ? 0.5 : 1 }}>
       <InputAmountBlurContainer focused={hasFocus} error={error}>
@@ -160,13 +161,21 @@ export function InputAmountField({
             <View style={{ width: s.w(64) - s.w(36) }} />
           </View>
           <TextInput
+            ref={input}
             testID={testID}
             accessibilityLabel={t('Enter Amount')}
             value={value.text}
             editable={!readOnly}
             focusable={!readOnly}
             keyboardType="decimal-pad"
-            onFocus={() => setHasFocus(true)}
+            onFocus={() => {
+              // A browser focuses a read-only input on a click; this one never holds it.
+              if (readOnly) {
+                input.current?.blur();
+                return;
+              }
+              setHasFocus(true);
+            }}
             onBlur={() => setHasFocus(false)}
             onChangeText={(text) => {
               const next = controller.applyPlatformEdit(text, amountFormatters);

@@ -120,6 +120,12 @@ export function InputField(props: InputFieldProps) {
               }
               onChangeText={(text) => props.controller.applyPlatformEdit(text, props.formatters)}
               onFocus={() => {
+                // A browser focuses a read-only input on a click; a disabled field never
+                // holds the focus, so it gives it straight back.
+                if (props.disabled) {
+                  input.current?.blur();
+                  return;
+                }
                 // The tap or the keyboard places the caret of a field that gains the focus.
                 props.controller.releaseSelection();
                 setHasFocus(true);

@@ -1,6 +1,7 @@
 import { act, type ReactNode } from 'react';
 
 import { initTestLocalization } from '../testing/i18n_for_tests';
+import { InputAmountField } from './amount_inputs';
 import { digitsOnly, InputField } from './input_field';
 import { TextController } from './text_controller';
 
@@ -116,4 +117,42 @@ describe('InputField caret on the web', () => {
     expect(input.value).toBe('987');
     expect(selectionOf(input)).toEqual({ start: 3, end: 3 });
   });
+});
+
+describe('read-only fields on the web', () => {
+  // A browser focuses a read-only input when it is clicked; these fields give it back.
+  function rendered(node: ReactNode): HTMLInputElement {
+    act(() => root.render(node));
+    const input = host.querySelector('input');
+    if (!input) throw new Error('no input element');
+    return input;
+  }
+
+  it.each([false, true])(
+    'a text field disabled %s keeps the focus only when enabled',
+    (disabled) => {
+      const input = rendered(
+        <InputField label="E-mail" controller={new TextController('')} disabled={disabled} />,
+      );
+      act(() => input.focus());
+      expect(document.activeElement === input).toBe(!disabled);
+      // The label floats above the text only while the field holds the focus.
+      expect(host.textContent?.includes('E-mail')).toBe(!disabled);
+    },
+  );
+
+  it.each([false, true])(
+    'an amount field read-only %s keeps the focus only when editable',
+    (readOnly) => {
+      const input = rendered(
+        <InputAmountField
+          controller={new TextController('')}
+          collateralId={1}
+          readOnly={readOnly}
+        />,
+      );
+      act(() => input.focus());
+      expect(document.activeElement === input).toBe(!readOnly);
+    },
+  );
 });
