@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { initTestLocalization } from '../testing/i18n_for_tests';
 import { CustomExpandable } from './custom_expandable';
 import { DefaultSlider, pageAt } from './default_slider';
-import { RefreshIndicatorCustom } from './refresh_indicator';
+import { PullTracker, RefreshIndicatorCustom } from './refresh_indicator';
 
 beforeAll(() => initTestLocalization());
 
@@ -52,6 +52,37 @@ describe('RefreshIndicatorCustom', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(screen.queryByTestId('refresh-spinner')).toBeNull();
+  });
+});
+
+describe('PullTracker', () => {
+  it.each([
+    // list at the top when the drag begins, at the top during the drag, refreshing → pulls
+    [true, true, false, true],
+    [true, false, false, true],
+    [false, true, false, false],
+    [false, false, false, false],
+    [true, true, true, false],
+  ])(
+    'drag begun at the top %s, at the top now %s, refreshing %s: pulls %s',
+    (atBegin, atTopNow, refreshing, pulls) => {
+      const tracker = new PullTracker();
+      tracker.setAtTop(atBegin);
+      if (refreshing) tracker.startRefresh();
+      tracker.beginDrag();
+      tracker.setAtTop(atTopNow);
+      expect(tracker.accepts()).toBe(pulls);
+    },
+  );
+
+  it('a new drag decides again once the last one has ended', () => {
+    const tracker = new PullTracker();
+    tracker.setAtTop(false);
+    tracker.beginDrag();
+    tracker.setAtTop(true);
+    tracker.endDrag();
+    tracker.beginDrag();
+    expect(tracker.accepts()).toBe(true);
   });
 });
 

@@ -28,10 +28,12 @@ export interface PullScrollProps {
 type Phase = 'idle' | 'dragging' | 'armed' | 'refreshing' | 'settling';
 
 /** Where a pull stands; kept outside React state because gestures read it at once. */
-class PullTracker {
+export class PullTracker {
   atTop = true;
   phase: Phase = 'idle';
   refreshing = false;
+  /** Whether the drag under way began with the list at its top edge. */
+  dragFromTop = false;
 
   setAtTop(atTop: boolean): void {
     this.atTop = atTop;
@@ -41,10 +43,22 @@ class PullTracker {
     this.phase = phase;
   }
 
-  /** A pull starts only at the top edge; one under way goes on; none while refreshing. */
+  /**
+   * Only a drag that begins at the top edge can pull: a drag that scrolls the list back up
+   * to its top does not turn into a pull, whose distance would then count from the drag's
+   * start.
+   */
+  beginDrag(): void {
+    this.dragFromTop = this.atTop && !this.refreshing;
+  }
+
+  endDrag(): void {
+    this.dragFromTop = false;
+  }
+
+  /** Whether the drag under way moves the pull; none while refreshing. */
   accepts(): boolean {
-    if (this.refreshing) return false;
-    return this.atTop || this.phase !== 'idle';
+    return this.dragFromTop && !this.refreshing;
   }
 
   startRefresh(): boolean {
@@ -140,6 +154,7 @@ export function RefreshIndicatorCustom({
     .runOnJS(true)
     .activeOffsetY(8)
     .failOffsetX([-20, 20])
+    .onBegin(() => pull.beginDrag())
     .onUpdate((event) => {
       if (!pull.accepts()) return;
       const next = pullValue(event.translationY, indicatorSize);
@@ -148,7 +163,8 @@ export function RefreshIndicatorCustom({
     })
     .onEnd(() => {
       void release();
-    });
+    })
+    .onFinalize(() => pull.endDrag());
   const native = Gesture.Native();
   pan.simultaneousWithExternalGesture(native);
 
