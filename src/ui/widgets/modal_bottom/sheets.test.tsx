@@ -193,6 +193,47 @@ describe('select sheets', () => {
     expect(selected).toEqual(['RATING', 'UP']);
   });
 
+  // While the sheet slides away its rows still take taps; a quick second tap reports nothing.
+  it.each([
+    ['an option tapped twice', ['select-option-1', 'select-option-1'], 1, 0],
+    ['an option after Clear', ['select-clear', 'select-option-1'], 0, 1],
+    ['Clear after an option', ['select-option-1', 'select-clear'], 1, 0],
+  ])('a single select reports once: %s', async (_case, taps, changes, clears) => {
+    mountHost();
+    const onChange = jest.fn();
+    const handleClear = jest.fn();
+    let opened!: Promise<void>;
+    act(() => {
+      opened = showSelectModalBottom('authorized', onChange, 'Sort', options, 'UP', {
+        withClear: true,
+        handleClear,
+      });
+    });
+    const targets = taps.map((id) => screen.getByTestId(id));
+    await act(async () => {
+      for (const target of targets) fireEvent.press(target);
+      await opened;
+    });
+    expect(onChange).toHaveBeenCalledTimes(changes);
+    expect(handleClear).toHaveBeenCalledTimes(clears);
+  });
+
+  it('a multiple select confirmed twice quickly reports once', async () => {
+    mountHost();
+    const onChange = jest.fn();
+    let opened!: Promise<void>;
+    act(() => {
+      opened = showSelectMultipleModalBottom('authorized', 'Filter', onChange, options, ['UP']);
+    });
+    const confirm = screen.getByTestId('select-confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+      await opened;
+    });
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
   it('a multiple select dismissed from outside reports nothing', async () => {
     mountHost();
     const onChange = jest.fn();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, Pressable, Text, View } from 'react-native';
 
@@ -69,6 +69,13 @@ function SingleSelect<T>({
   const s = useScale();
   const close = useSheetClose();
   const [selected, setSelected] = useState<T | undefined>(initialValue);
+  // The rows take taps while the sheet slides away; the first choice or clear is the one.
+  const decided = useRef(false);
+  const once = (action: () => void) => () => {
+    if (decided.current) return;
+    decided.current = true;
+    action();
+  };
   return (
     <View>
       <View style={{ height: s.h(22) }} />
@@ -77,11 +84,11 @@ function SingleSelect<T>({
         <ClearButton
           withClear={withClear}
           selected={selected}
-          onClear={() => {
+          onClear={once(() => {
             setSelected(undefined);
             onClear?.();
             close();
-          }}
+          })}
         />
       </View>
       <View style={{ height: s.h(16) }} />
@@ -92,11 +99,11 @@ function SingleSelect<T>({
           title={option.title}
           icon={option.icon}
           selected={selected !== undefined && option.value === selected}
-          onPress={() => {
+          onPress={once(() => {
             onChange(option.value);
             setSelected(option.value);
             close();
-          }}
+          })}
         />
       ))}
       <View style={{ height: s.h(40) }} />
@@ -126,6 +133,7 @@ function MultipleSelect<T>({
   const { t } = useTranslation();
   const close = useSheetClose();
   const [working, setWorking] = useState<readonly T[]>(initialValues);
+  const confirmed = useRef(false);
   return (
     <View>
       <View style={{ height: s.h(22) }} />
@@ -150,6 +158,9 @@ function MultipleSelect<T>({
           label={t('buttons.Confirm')}
           height={48}
           onPress={() => {
+            // The button takes taps while the sheet slides away; the list is reported once.
+            if (confirmed.current) return;
+            confirmed.current = true;
             close();
             onChange(working as T[]);
           }}
