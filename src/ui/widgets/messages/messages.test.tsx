@@ -64,6 +64,19 @@ describe('ResendCodeTimer', () => {
     act(() => jest.advanceTimersByTime(1_000));
     expect(screen.getByTestId('resend-left')).toHaveTextContent('Left: 04:59');
   });
+
+  it('two taps before the row has redrawn resend once', () => {
+    const onResend = jest.fn();
+    render(<ResendCodeTimer onResend={onResend} />);
+    act(() => jest.advanceTimersByTime(300_000));
+    const resend = screen.getByTestId('resend-code');
+    expect(resend).not.toBeDisabled();
+    act(() => {
+      fireEvent.press(resend);
+      fireEvent.press(resend);
+    });
+    expect(onResend).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('small display pieces', () => {

@@ -196,6 +196,9 @@ export function ResendCodeTimer({ onResend }: { onResend: () => void }) {
         accessibilityState={{ disabled: !finished }}
         disabled={!finished}
         onPress={() => {
+          // A second tap can land before the row has redrawn as inert; the countdown in the
+          // store has already restarted by then.
+          if (appStore.get(timerProvider).state !== TimerState.finished) return;
           send('reset');
           onResend();
         }}
