@@ -66,6 +66,12 @@ test.describe('shared widgets on the web', () => {
     await expect(password).toHaveValue('pw1');
   });
 
+  test('a click on a read-only field leaves it without the focus', async ({ page }) => {
+    const readOnly = page.getByLabel('Read-only');
+    await readOnly.click({ force: true });
+    await expect(readOnly).not.toBeFocused();
+  });
+
   test('a tooltip opens below its target and closes on a tap outside', async ({ page }) => {
     const target = page.getByTestId('tooltip-target');
     await target.click();
