@@ -150,7 +150,9 @@ export function InputAmountField({
   const amountStyle = useAmountTextStyle();
   const { t } = useTranslation();
   const value = useControllerValue(controller);
-  const [hasFocus, setHasFocus] = useState(false);
+  const [focusState, setHasFocus] = useState(false);
+  // Made read-only while it held the focus, the field counts as unfocused at once.
+  const hasFocus = focusState && !readOnly;
   const input = useRef<TextInput>(null);
   return (
     <View style={{ opacity: readOnly ? 0.5 : 1 }}>

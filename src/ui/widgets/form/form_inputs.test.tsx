@@ -5,7 +5,7 @@ import { inputBorderColor } from '../blur/frames';
 import { initTestLocalization } from '../testing/i18n_for_tests';
 import { AmountActions, CustomCheckBox, InputAmountField } from './amount_inputs';
 import { stepAmount } from './amount_step';
-import { cyrillicFilter, digitsOnly, PasswordInputField } from './input_field';
+import { cyrillicFilter, digitsOnly, InputField, PasswordInputField } from './input_field';
 import { caretAtEnd, editedValue, TextController } from './text_controller';
 
 beforeAll(() => initTestLocalization());
@@ -142,5 +142,26 @@ describe('InputAmountField', () => {
     fireEvent.changeText(screen.getByTestId('amount-input'), typed);
     expect(controller.text).toBe(shown);
     expect(onChange).toHaveBeenLastCalledWith(reported);
+  });
+});
+
+describe('a focused field that turns read-only', () => {
+  // Forms make their fields read-only while a request runs; a read-only field is never focused.
+  it('the amount frame leaves the focus colour', () => {
+    const controller = new TextController('');
+    const { rerender } = render(<InputAmountField controller={controller} collateralId={1} />);
+    fireEvent(screen.getByTestId('amount-input'), 'focus');
+    expect(JSON.stringify(screen.toJSON())).toContain('rgb(0, 224, 255)');
+    rerender(<InputAmountField controller={controller} collateralId={1} readOnly />);
+    expect(JSON.stringify(screen.toJSON())).not.toContain('rgb(0, 224, 255)');
+  });
+
+  it('an empty text field takes its label back inside', () => {
+    const controller = new TextController('');
+    const { rerender } = render(<InputField label="E-mail" controller={controller} testID="f" />);
+    fireEvent(screen.getByTestId('f'), 'focus');
+    expect(screen.getByText('E-mail')).toBeTruthy();
+    rerender(<InputField label="E-mail" controller={controller} testID="f" disabled />);
+    expect(screen.queryByText('E-mail')).toBeNull();
   });
 });

@@ -68,7 +68,10 @@ export function InputField(props: InputFieldProps) {
   const s = useScale();
   const styles = useTextStyles();
   const value = useControllerValue(props.controller);
-  const [hasFocus, setHasFocus] = useState(false);
+  const [focusState, setHasFocus] = useState(false);
+  // A field made read-only while it held the focus (a form sending its request) counts as
+  // unfocused at once.
+  const hasFocus = focusState && !props.disabled;
   const input = useRef<TextInput>(null);
   const maxLines = props.maxLines ?? 1;
   const floating = hasFocus || value.text.length > 0;
