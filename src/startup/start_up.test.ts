@@ -1,7 +1,18 @@
 import type { AuthState } from '../features/auth/models/auth_state';
 import type { PreferenceStore } from '../providers/preferences/preference_store';
 import type { SettingsRepository } from '../providers/preferences/settings_repository';
-import { StartupError, startUp, type StartupServices } from './start_up';
+import { initLocalization } from '../services/localization';
+import { loadAppFonts } from '../ui/theme/app_fonts';
+import { StartupError, appStartupServices, startUp, type StartupServices } from './start_up';
+
+jest.mock('../ui/theme/app_fonts', () => ({
+  ...jest.requireActual<object>('../ui/theme/app_fonts'),
+  loadAppFonts: jest.fn(),
+}));
+jest.mock('../services/localization', () => ({
+  ...jest.requireActual<object>('../services/localization'),
+  initLocalization: jest.fn(),
+}));
 
 const stored = { access: 'x' } as unknown as AuthState;
 const preferences = {} as PreferenceStore;
@@ -118,4 +129,26 @@ it.each<[keyof StartupServices, boolean]>([
   expect(calls.filter((call) => call.startsWith('reportFatal'))).toEqual(
     reported ? ['reportFatal(Error: broken)'] : [],
   );
+});
+
+it('the localisation step of the app also loads the bundled fonts and waits for both', async () => {
+  const pending: Record<string, () => void> = {};
+  const waitFor = (name: string) => () =>
+    new Promise<never>((resolve) => {
+      pending[name] = resolve as () => void;
+    });
+  jest.mocked(initLocalization).mockImplementation(waitFor('translations'));
+  jest.mocked(loadAppFonts).mockImplementation(waitFor('fonts'));
+  let done = false;
+  const step = appStartupServices.initLocalization().then(() => {
+    done = true;
+  });
+  pending.translations?.();
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(done).toBe(false);
+  expect(pending.fonts).toBeDefined();
+  pending.fonts?.();
+  await step;
+  expect(done).toBe(true);
 });

@@ -22,6 +22,7 @@ import { keepSplash } from '../services/splash/splash_screen';
 import { supportChat } from '../services/support_chat/support_chat';
 import { initAppTrackingTransparency } from '../services/tracking/tracking';
 import type { TrackingStatus } from '../services/tracking/tracking_types';
+import { loadAppFonts } from '../ui/theme/app_fonts';
 import { setSupportChatOpener } from '../ui/widgets/buttons/intercom_button';
 import { getUserAppLocale, type AppLocale } from '../utils/locales';
 import { initBiometric, initWalletBalancesIsHidden } from './init_biometric';
@@ -66,7 +67,10 @@ export const appStartupServices: StartupServices = {
   keepSplash,
   initAppTrackingTransparency,
   waitForScreenSize,
-  initLocalization: () => initLocalization(),
+  // The bundled fonts load alongside the translations, so both are ready for the first frame.
+  async initLocalization() {
+    await Promise.all([initLocalization(), loadAppFonts()]);
+  },
   async initSupportChat() {
     await supportChat.initialize(
       appConfig.intercomAppId,

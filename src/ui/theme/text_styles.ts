@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
+import { appFontsLoaded, rubikFamilyForWeight } from './app_fonts';
 import { type Scale, useScale } from './scale';
 
 interface TextStyleSpec {
@@ -42,24 +43,38 @@ export const textStyleSpecs = {
 export type TextStyleName = keyof typeof textStyleSpecs;
 export type TextStyles = Record<TextStyleName, TextStyle>;
 
+const systemFontStack = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+
 /**
- * The app's font is Rubik. The font files are not bundled yet, so native builds use the
- * system font (naming an unknown family on iOS raises an error) and the web asks for Rubik
- * with a system fallback.
+ * The family and weight for text of `weight`. With the bundled Rubik faces loaded, the family
+ * names the face of that weight; Android and iOS then get no weight of their own, as Android
+ * would embolden a face that is already bold. The web keeps the weight so that glyphs Rubik
+ * lacks fall back to the system font at the right weight. Without the bundled faces, native
+ * builds use the system font (naming an unknown family on iOS raises an error) and the web
+ * asks for an installed Rubik before the system font.
  */
-export const appFontFamily: string | undefined = Platform.select({
-  web: 'Rubik, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
-  default: undefined,
-});
+export function appFontStyle(
+  weight: TextStyleSpec['weight'],
+): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  const web = Platform.OS === 'web';
+  if (!appFontsLoaded()) {
+    return web
+      ? { fontFamily: `Rubik, ${systemFontStack}`, fontWeight: weight }
+      : { fontWeight: weight };
+  }
+  const family = rubikFamilyForWeight(weight);
+  return web
+    ? { fontFamily: `${family}, ${systemFontStack}`, fontWeight: weight }
+    : { fontFamily: family };
+}
 
 export function buildTextStyle(spec: TextStyleSpec, scale: Scale): TextStyle {
   const fontSize = scale.sp(spec.size);
   const style: TextStyle = {
     fontSize,
-    fontWeight: spec.weight,
+    ...appFontStyle(spec.weight),
     lineHeight: fontSize * spec.lineHeight,
   };
-  if (appFontFamily) style.fontFamily = appFontFamily;
   if (spec.letterSpacing !== undefined) style.letterSpacing = spec.letterSpacing;
   return style;
 }

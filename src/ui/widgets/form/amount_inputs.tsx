@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { argbToCss, type Argb } from '../../theme/argb';
 import { useScale } from '../../theme/scale';
-import { appFontFamily, useTextStyles } from '../../theme/text_styles';
+import { appFontStyle, useTextStyles } from '../../theme/text_styles';
 import {
   InputAmountBlurContainer,
   InputSearchBlurContainer,
@@ -25,9 +25,8 @@ function useAmountTextStyle() {
   const size = s.sp(20);
   return {
     fontSize: size,
-    fontWeight: '400' as const,
+    ...appFontStyle('400'),
     lineHeight: size * 1.25,
-    ...(appFontFamily ? { fontFamily: appFontFamily } : {}),
   };
 }
 
