@@ -1,14 +1,20 @@
+import { loadAsync } from 'expo-font';
+
 import { appFontsLoaded, loadAppFonts, rubikFamilyForWeight } from './app_fonts';
+import { registerFontFaces } from './register_fonts';
+import { rubikFaces } from './rubik_faces';
 import { computeScale } from './scale';
 import { buildTextStyle, textStyleSpecs } from './text_styles';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 
 const scale = computeScale(375, 812);
 
 describe('rubikFamilyForWeight', () => {
   it.each([
     ['100', 'Rubik_400Regular'],
-    ['normal', 'Rubik_400Regular'],
     ['300', 'Rubik_400Regular'],
+    ['normal', 'Rubik_400Regular'],
     ['500', 'Rubik_500Medium'],
     ['600', 'Rubik_700Bold'],
     ['bold', 'Rubik_700Bold'],
@@ -16,6 +22,17 @@ describe('rubikFamilyForWeight', () => {
   ] as const)('%s → %s', (weight, family) => {
     expect(rubikFamilyForWeight(weight)).toBe(family);
   });
+});
+
+it('registers each bundled face under its own family name', async () => {
+  await registerFontFaces(rubikFaces);
+  const fonts = jest.mocked(loadAsync).mock.calls[0]?.[0] as Record<string, unknown>;
+  expect(Object.keys(fonts).sort()).toEqual([
+    'Rubik_400Regular',
+    'Rubik_500Medium',
+    'Rubik_700Bold',
+  ]);
+  expect(Object.values(fonts).every((file) => typeof file === 'number')).toBe(true);
 });
 
 describe('loadAppFonts', () => {
@@ -37,21 +54,14 @@ describe('loadAppFonts', () => {
     expect(style.fontWeight).toBe('700');
   });
 
-  it('registers one family per weight and the styles then name the face without a weight', async () => {
-    const load = jest.fn(() => Promise.resolve());
-    await expect(loadAppFonts(load)).resolves.toBe(true);
-    const fonts = load.mock.calls[0] as unknown as [Record<string, unknown>];
-    expect(Object.keys(fonts[0]).sort()).toEqual([
-      'Rubik_400Regular',
-      'Rubik_500Medium',
-      'Rubik_700Bold',
-    ]);
-    expect(Object.values(fonts[0]).every((file) => file !== undefined)).toBe(true);
+  it('once loaded, the styles name the face of their weight and carry no weight', async () => {
+    await expect(loadAppFonts(() => Promise.resolve())).resolves.toBe(true);
     expect(log).not.toHaveBeenCalled();
     const bold = buildTextStyle(textStyleSpecs.text_s32_w700, scale);
     expect(bold).toMatchObject({ fontFamily: 'Rubik_700Bold', fontSize: 32, lineHeight: 36 });
     expect(bold).not.toHaveProperty('fontWeight');
     const medium = buildTextStyle(textStyleSpecs.text_s12_w500_ls02, scale);
     expect(medium).toMatchObject({ fontFamily: 'Rubik_500Medium', letterSpacing: 0.2 });
+    expect(buildTextStyle(textStyleSpecs.text_s14_w400, scale).fontFamily).toBe('Rubik_400Regular');
   });
 });

@@ -1,23 +1,9 @@
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
-import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
-import { type FontSource, loadAsync } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
+import { registerFontFaces } from './register_fonts';
+import { type RubikFace, rubikFaces } from './rubik_faces';
+
 type FontWeight = NonNullable<TextStyle['fontWeight']>;
-
-/**
- * The bundled Rubik faces by weight. Android and iOS find a font file by family name alone,
- * so each weight is registered as a family of its own; only the weights the text styles use
- * are bundled.
- */
-const rubikFaces = [
-  { weight: 400, family: 'Rubik_400Regular', file: Rubik_400Regular as FontSource },
-  { weight: 500, family: 'Rubik_500Medium', file: Rubik_500Medium as FontSource },
-  { weight: 700, family: 'Rubik_700Bold', file: Rubik_700Bold as FontSource },
-] as const;
-
-export type RubikFamily = (typeof rubikFaces)[number]['family'];
 
 let rubikLoaded = false;
 
@@ -26,15 +12,15 @@ export function appFontsLoaded(): boolean {
   return rubikLoaded;
 }
 
-export type FontLoader = (fonts: Record<string, FontSource>) => Promise<void>;
+export type FontRegistrar = (faces: readonly RubikFace[]) => Promise<void>;
 
 /**
- * Registers the Rubik faces. Never rejects: a face that cannot be loaded leaves the app on the
- * system font, with one log line saying why.
+ * Registers the bundled Rubik faces. Never rejects: a face that cannot be loaded leaves the
+ * app on the system font, with one log line saying why.
  */
-export async function loadAppFonts(load: FontLoader = loadAsync): Promise<boolean> {
+export async function loadAppFonts(register: FontRegistrar = registerFontFaces): Promise<boolean> {
   try {
-    await load(Object.fromEntries(rubikFaces.map(({ family, file }) => [family, file])));
+    await register(rubikFaces);
     rubikLoaded = true;
   } catch (error) {
     rubikLoaded = false;
@@ -53,12 +39,12 @@ function numericWeight(weight: FontWeight): number {
 }
 
 /**
- * The bundled face closest to `weight`. Between two equally close faces the heavier one wins
- * above 500 and the lighter one below, as browsers match weights.
+ * The family of the bundled face closest to `weight`. Between two equally close faces the
+ * heavier one wins above 500 and the lighter one below, as browsers match weights.
  */
-export function rubikFamilyForWeight(weight: FontWeight): RubikFamily {
+export function rubikFamilyForWeight(weight: FontWeight): RubikFace['family'] {
   const wanted = numericWeight(weight);
-  let best: (typeof rubikFaces)[number] = rubikFaces[0];
+  let best = rubikFaces[0] as RubikFace;
   for (const face of rubikFaces) {
     const distance = Math.abs(face.weight - wanted);
     const bestDistance = Math.abs(best.weight - wanted);

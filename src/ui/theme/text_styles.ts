@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import { appFontsLoaded, rubikFamilyForWeight } from './app_fonts';
+import { webRubikFamily } from './rubik_faces';
 import { type Scale, useScale } from './scale';
 
 interface TextStyleSpec {
@@ -46,26 +47,19 @@ export type TextStyles = Record<TextStyleName, TextStyle>;
 const systemFontStack = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
 /**
- * The family and weight for text of `weight`. With the bundled Rubik faces loaded, the family
- * names the face of that weight; Android and iOS then get no weight of their own, as Android
- * would embolden a face that is already bold. The web keeps the weight so that glyphs Rubik
- * lacks fall back to the system font at the right weight. Without the bundled faces, native
- * builds use the system font (naming an unknown family on iOS raises an error) and the web
- * asks for an installed Rubik before the system font.
+ * The family and weight for text of `weight`. On Android and iOS, once the bundled Rubik
+ * faces are loaded, the family names the face of that weight and the style carries no weight
+ * of its own, as Android would embolden a face that is already bold; without them the system
+ * font is used (naming an unknown family on iOS raises an error). The web registers every
+ * face under one family with its weight and falls back to the system font.
  */
 export function appFontStyle(
   weight: TextStyleSpec['weight'],
 ): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  const web = Platform.OS === 'web';
-  if (!appFontsLoaded()) {
-    return web
-      ? { fontFamily: `Rubik, ${systemFontStack}`, fontWeight: weight }
-      : { fontWeight: weight };
+  if (Platform.OS === 'web') {
+    return { fontFamily: `${webRubikFamily}, ${systemFontStack}`, fontWeight: weight };
   }
-  const family = rubikFamilyForWeight(weight);
-  return web
-    ? { fontFamily: `${family}, ${systemFontStack}`, fontWeight: weight }
-    : { fontFamily: family };
+  return appFontsLoaded() ? { fontFamily: rubikFamilyForWeight(weight) } : { fontWeight: weight };
 }
 
 export function buildTextStyle(spec: TextStyleSpec, scale: Scale): TextStyle {
