@@ -64,6 +64,9 @@ const defaults: AppConfig = {
   },
 };
 
+/** The client's time-outs and retry waits as built in; tests build clients from them too. */
+export const defaultHttpSettings: AppConfig['http'] = defaults.http;
+
 const standInOrigin = 'http://127.0.0.1:4010';
 
 /**

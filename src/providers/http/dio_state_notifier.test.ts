@@ -9,17 +9,10 @@ import { AuthType } from './auth_type';
 import { DioStateNotifier } from './dio_state_notifier';
 import { RequestErrorModel } from './request_error_model';
 import type { RetryWait } from './retry_wait';
+import { defaultHttpSettings } from '../../config/app_config';
 
 const credential = 'Q1JFREVOVElBTC1TRUNSRVQtMDAwMDAwMDA=';
 const token = 'TOKEN-SECRET-abc';
-const http = {
-  connectTimeoutMs: 10_000,
-  receiveTimeoutMs: 30_000,
-  sendTimeoutMs: 10_000,
-  shortRetryCount: 10,
-  retryShortDelayMs: 5_000,
-  retryLongDelayMs: 10_000,
-};
 
 let exchange: RunningExchange;
 let secure: Map<string, string>;
@@ -49,7 +42,7 @@ function makeClient(wait?: RetryWait) {
     store,
     origin: exchange.url,
     clientCredential: credential,
-    http,
+    http: defaultHttpSettings,
     systemLanguageCode: () => 'de',
     storage: Storage,
     wait:

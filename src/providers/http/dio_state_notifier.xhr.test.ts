@@ -5,6 +5,7 @@ import { startExchange, type RunningExchange } from '../../../exchange/testing';
 import type * as AuthStateProviderModule from '../../features/auth/providers/auth_state_provider';
 import type * as NotifierModule from './dio_state_notifier';
 import type * as AuthTypeModule from './auth_type';
+import { defaultHttpSettings } from '../../config/app_config';
 
 // Android, iOS and the browser send through XMLHttpRequest, whose axios adapter treats a request
 // without a body differently from the Node one; this file runs the client over that adapter.
@@ -44,14 +45,7 @@ function makeClient() {
     store: createStore(),
     origin: exchange.url,
     clientCredential: 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0',
-    http: {
-      connectTimeoutMs: 10_000,
-      receiveTimeoutMs: 30_000,
-      sendTimeoutMs: 10_000,
-      shortRetryCount: 10,
-      retryShortDelayMs: 5_000,
-      retryLongDelayMs: 10_000,
-    },
+    http: defaultHttpSettings,
     systemLanguageCode: () => 'en_US',
     storage: {
       readPinCode: async () => '',

@@ -9,6 +9,7 @@ import { AuthType } from '../http/auth_type';
 import { DioStateNotifier } from '../http/dio_state_notifier';
 import { RequestErrorModel } from '../http/request_error_model';
 import { useKeepAliveQuery } from './use_keep_alive_query';
+import { defaultHttpSettings } from '../../config/app_config';
 
 let exchange: RunningExchange;
 beforeAll(async () => {
@@ -24,14 +25,7 @@ function setup() {
     store,
     origin: exchange.url,
     clientCredential: 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0',
-    http: {
-      connectTimeoutMs: 10_000,
-      receiveTimeoutMs: 30_000,
-      sendTimeoutMs: 10_000,
-      shortRetryCount: 10,
-      retryShortDelayMs: 5_000,
-      retryLongDelayMs: 10_000,
-    },
+    http: defaultHttpSettings,
     systemLanguageCode: () => 'en_US',
     storage: {
       readPinCode: async () => '',
