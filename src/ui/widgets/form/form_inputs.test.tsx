@@ -108,6 +108,23 @@ describe('formatters', () => {
     expect(editedValue(caretAtEnd('1234'), '12x34').selection).toEqual({ start: 3, end: 3 });
   });
 
+  it.each([
+    ['an e-mail field', { keyboardType: 'email-address' as const }, 'none'],
+    ['a hidden password', { obscure: true }, 'none'],
+    ['a shown password', { keyboardType: 'visible-password' as const }, 'none'],
+    ['a plain field', {}, undefined],
+  ])('%s keeps the letter case as typed', (_name, props, expected) => {
+    render(<InputField testID="field" controller={new TextController('')} {...props} />);
+    expect(screen.getByTestId('field').props.autoCapitalize).toBe(expected);
+  });
+
+  it('a password field turns capitalisation off whether hidden or shown', () => {
+    render(<PasswordInputField controller={new TextController('')} />);
+    expect(screen.getByTestId('password-input').props.autoCapitalize).toBe('none');
+    fireEvent.press(screen.getByTestId('password-input-eye'));
+    expect(screen.getByTestId('password-input').props.autoCapitalize).toBe('none');
+  });
+
   it('a password field rejects Cyrillic typing end to end', () => {
     const controller = new TextController('');
     render(<PasswordInputField controller={controller} />);

@@ -23,6 +23,15 @@ import {
 } from './text_controller';
 
 const textColour = argbToCss(0xfff4f6f8);
+
+const verbatimKeyboards: readonly (KeyboardTypeOptions | undefined)[] = [
+  'email-address',
+  'visible-password',
+];
+
+function keepsLetterCase(props: { obscure?: boolean; keyboardType?: KeyboardTypeOptions }) {
+  return !!props.obscure || verbatimKeyboards.includes(props.keyboardType);
+}
 const hintColour = argbToCss(0xff839cc8);
 
 /** The red line under a field; takes no space without a message. */
@@ -138,6 +147,9 @@ export function InputField(props: InputFieldProps) {
               focusable={!props.disabled}
               keyboardType={props.keyboardType}
               secureTextEntry={!!props.obscure}
+              // Addresses and passwords are typed as they are: a capital first letter added by
+              // the keyboard would make another e-mail or a wrong password.
+              autoCapitalize={keepsLetterCase(props) ? 'none' : undefined}
               autoCorrect={!props.obscure}
               spellCheck={!props.obscure}
               autoComplete={props.autofill}
