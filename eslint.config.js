@@ -5,6 +5,7 @@ const prettierConfig = require('eslint-config-prettier');
 
 const secureStoreMessage =
   'Only the secure-storage module may talk to expo-secure-store: go through Storage.';
+const schemaMessage = 'Schemas are written with valibot (zod is not a dependency of the app).';
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,8 +21,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'expo-secure-store', message: secureStoreMessage }],
-          patterns: [{ group: ['expo-secure-store/*'], message: secureStoreMessage }],
+          paths: [
+            { name: 'expo-secure-store', message: secureStoreMessage },
+            { name: 'zod', message: schemaMessage },
+          ],
+          patterns: [
+            { group: ['expo-secure-store/*'], message: secureStoreMessage },
+            { group: ['zod/*'], message: schemaMessage },
+          ],
         },
       ],
     },

@@ -1,29 +1,36 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 /**
  * A queued answer. With a status it replaces the route's answer; without one it only delays
  * the request, which the route then answers as usual.
  */
-export const scriptedAnswerSchema = z.object({
-  status: z.number().int().min(100).max(599).optional(),
+const answerEntries = {
+  status: v.optional(v.pipe(v.number(), v.integer(), v.minValue(100), v.maxValue(599))),
   /** Sent as JSON. */
-  body: z.unknown().optional(),
+  body: v.optional(v.unknown()),
   /** Sent as it stands (a malformed body, plain text); wins over `body`. */
-  raw: z.string().optional(),
-  contentType: z.string().optional(),
-  headers: z.record(z.string(), z.string()).optional(),
-  delayMs: z.number().int().nonnegative().optional(),
+  raw: v.optional(v.string()),
+  contentType: v.optional(v.string()),
+  headers: v.optional(v.record(v.string(), v.string())),
+  delayMs: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0))),
+};
+
+// Every field is optional, and valibot's object schema takes a list too: refuse one first.
+export const scriptedAnswerSchema = v.pipe(
+  v.unknown(),
+  v.check((answer) => !Array.isArray(answer), 'An answer is an object, not a list'),
+  v.object(answerEntries),
+);
+
+export type ScriptedAnswer = v.InferOutput<typeof scriptedAnswerSchema>;
+
+export const scriptRequestSchema = v.object({
+  method: v.pipe(v.string(), v.minLength(1)),
+  path: v.pipe(v.string(), v.startsWith('/')),
+  responses: v.pipe(v.array(scriptedAnswerSchema), v.minLength(1)),
 });
 
-export type ScriptedAnswer = z.infer<typeof scriptedAnswerSchema>;
-
-export const scriptRequestSchema = z.object({
-  method: z.string().min(1),
-  path: z.string().startsWith('/'),
-  responses: z.array(scriptedAnswerSchema).min(1),
-});
-
-export type ScriptRequest = z.infer<typeof scriptRequestSchema>;
+export type ScriptRequest = v.InferOutput<typeof scriptRequestSchema>;
 
 const keyOf = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
 

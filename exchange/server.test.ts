@@ -87,6 +87,8 @@ describe('scripted answers', () => {
     ['no responses', { method: 'GET', path: '/a', responses: [] }],
     ['a path without a slash', { method: 'GET', path: 'a', responses: [{ status: 200 }] }],
     ['a status out of range', { method: 'GET', path: '/a', responses: [{ status: 700 }] }],
+    ['an answer that is a list', { method: 'GET', path: '/a', responses: [[]] }],
+    ['a fractional delay', { method: 'GET', path: '/a', responses: [{ delayMs: 1.5 }] }],
   ])('refuses a script with %s', async (_name, script) => {
     expect((await postJson('/_control/script', script)).status).toBe(400);
   });

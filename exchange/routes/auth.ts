@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import type { ExchangeContext } from '../context';
 import { seedAccounts } from '../state';
@@ -78,38 +78,38 @@ export function findAccount(ctx: ExchangeContext, email: string): Account | unde
 }
 
 const captchaFields = {
-  challenge: z.string(),
-  validate: z.string(),
-  seccode: z.string(),
+  challenge: v.string(),
+  validate: v.string(),
+  seccode: v.string(),
 };
 
-const loginBody = z.object({
-  username: z.string(),
-  password: z.string(),
-  code: z.union([z.number().int(), z.literal('')]),
+const loginBody = v.object({
+  username: v.string(),
+  password: v.string(),
+  code: v.union([v.pipe(v.number(), v.integer()), v.literal('')]),
   ...captchaFields,
-  refreshToken: z.string(),
-  grantType: z.literal('password'),
+  refreshToken: v.string(),
+  grantType: v.literal('password'),
 });
 
-const resetMailBody = z.object({ email: z.string(), ...captchaFields });
+const resetMailBody = v.object({ email: v.string(), ...captchaFields });
 
-const newPasswordBody = z.object({
-  code: z.string(),
-  emailCode: z.string(),
-  password: z.string(),
-  username: z.string(),
-  ...captchaFields,
-});
-
-const registrationBody = z.object({
-  referralCode: z.string().min(1).optional(),
-  password: z.string(),
-  username: z.string(),
+const newPasswordBody = v.object({
+  code: v.string(),
+  emailCode: v.string(),
+  password: v.string(),
+  username: v.string(),
   ...captchaFields,
 });
 
-const confirmationBody = z.object({ code: z.string(), username: z.string(), ...captchaFields });
+const registrationBody = v.object({
+  referralCode: v.optional(v.pipe(v.string(), v.minLength(1))),
+  password: v.string(),
+  username: v.string(),
+  ...captchaFields,
+});
+
+const confirmationBody = v.object({ code: v.string(), username: v.string(), ...captchaFields });
 
 function badRequest(reply: FastifyReply, description: string, error = 'bad_request') {
   return reply.code(400).send({ error, error_description: description });
@@ -160,23 +160,23 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
 
   app.get(`${prefix}/2fa/user/has2fa`, async (request, reply) => {
     if (!ctx.requireClient(request, reply)) return reply;
-    const query = z.object({ userName: z.string() }).safeParse(request.query);
+    const query = v.safeParse(v.object({ userName: v.string() }), request.query);
     if (!query.success) return badRequest(reply, 'One "userName" is required');
-    const account = findAccount(ctx, query.data.userName);
+    const account = findAccount(ctx, query.output.userName);
     return { message: account?.twoFactor ? 'TRUE' : 'FALSE' };
   });
 
   app.post(`${prefix}/login/mobile`, async (request, reply) => {
     if (!ctx.requireClient(request, reply)) return reply;
-    const body = loginBody.safeParse(request.body);
+    const body = v.safeParse(loginBody, request.body);
     if (!body.success) return badRequest(reply, 'Malformed sign-in request');
-    if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
-    const account = findAccount(ctx, body.data.username);
+    if (!takeCaptcha(ctx, body.output)) return badRequest(reply, 'Captcha is not valid', 'captcha');
+    const account = findAccount(ctx, body.output.username);
     if (
       !account ||
       !account.confirmed ||
-      account.password !== body.data.password ||
-      !twoFactorPasses(account, body.data.code)
+      account.password !== body.output.password ||
+      !twoFactorPasses(account, body.output.code)
     ) {
       return badRequest(reply, 'Bad credentials', 'invalid_grant');
     }
@@ -185,52 +185,52 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
 
   app.post(`${prefix}/user/resetPassword/mobile`, async (request, reply) => {
     if (!ctx.requireClient(request, reply)) return reply;
-    const body = resetMailBody.safeParse(request.body);
+    const body = v.safeParse(resetMailBody, request.body);
     if (!body.success) return badRequest(reply, 'Malformed reset request');
-    if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
+    if (!takeCaptcha(ctx, body.output)) return badRequest(reply, 'Captcha is not valid', 'captcha');
     // Whether the address has an account is not told: the answer is the same either way.
-    if (findAccount(ctx, body.data.email)) {
-      area().resetCodes.set(body.data.email.trim().toLowerCase(), standInMailCode);
+    if (findAccount(ctx, body.output.email)) {
+      area().resetCodes.set(body.output.email.trim().toLowerCase(), standInMailCode);
     }
     return { status: 'SUCCESS' };
   });
 
   app.post(`${prefix}/user/resetPassword/set/mobile`, async (request, reply) => {
     if (!ctx.requireClient(request, reply)) return reply;
-    const body = newPasswordBody.safeParse(request.body);
+    const body = v.safeParse(newPasswordBody, request.body);
     if (!body.success) return badRequest(reply, 'Malformed reset request');
-    if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
-    const key = body.data.username.trim().toLowerCase();
+    if (!takeCaptcha(ctx, body.output)) return badRequest(reply, 'Captcha is not valid', 'captcha');
+    const key = body.output.username.trim().toLowerCase();
     const account = findAccount(ctx, key);
-    if (!account || area().resetCodes.get(key) !== body.data.emailCode) {
+    if (!account || area().resetCodes.get(key) !== body.output.emailCode) {
       return badRequest(reply, 'The code from the e-mail is not valid');
     }
-    if (!twoFactorPasses(account, body.data.code)) {
+    if (!twoFactorPasses(account, body.output.code)) {
       return badRequest(reply, 'Bad two-factor code', 'invalid_grant');
     }
     area().resetCodes.delete(key);
-    account.password = body.data.password;
+    account.password = body.output.password;
     ctx.tokens.revokeAll(account.email);
     return tokenReply(ctx, account);
   });
 
   app.post(`${prefix}/registration/mobile`, async (request, reply) => {
     if (!ctx.requireClient(request, reply)) return reply;
-    const body = registrationBody.safeParse(request.body);
+    const body = v.safeParse(registrationBody, request.body);
     if (!body.success) return badRequest(reply, 'Malformed registration request');
-    if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
-    const key = body.data.username.trim().toLowerCase();
+    if (!takeCaptcha(ctx, body.output)) return badRequest(reply, 'Captcha is not valid', 'captcha');
+    const key = body.output.username.trim().toLowerCase();
     const existing = area().accounts.get(key);
     if (existing?.confirmed) return badRequest(reply, 'User already exists');
     // A resend of an unconfirmed registration replaces it.
     area().accounts.set(key, {
-      email: body.data.username.trim(),
-      password: body.data.password,
+      email: body.output.username.trim(),
+      password: body.output.password,
       twoFactor: false,
       twoFactorCode: null,
       referralId: referralIdFor(key),
       confirmed: false,
-      referredBy: body.data.referralCode ?? null,
+      referredBy: body.output.referralCode ?? null,
       pushTokens: [],
     });
     return { status: 'SUCCESS' };
@@ -238,11 +238,11 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
 
   app.post(`${prefix}/registration/emailConfirmation/mobile`, async (request, reply) => {
     if (!ctx.requireClient(request, reply)) return reply;
-    const body = confirmationBody.safeParse(request.body);
+    const body = v.safeParse(confirmationBody, request.body);
     if (!body.success) return badRequest(reply, 'Malformed confirmation request');
-    if (!takeCaptcha(ctx, body.data)) return badRequest(reply, 'Captcha is not valid', 'captcha');
-    const account = findAccount(ctx, body.data.username);
-    if (!account || account.confirmed || body.data.code !== standInMailCode) {
+    if (!takeCaptcha(ctx, body.output)) return badRequest(reply, 'Captcha is not valid', 'captcha');
+    const account = findAccount(ctx, body.output.username);
+    if (!account || account.confirmed || body.output.code !== standInMailCode) {
       return badRequest(reply, 'The confirmation code is not valid');
     }
     account.confirmed = true;
@@ -260,9 +260,12 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
   app.post(`${prefix}/user/firebase`, async (request, reply) => {
     const email = ctx.requireUser(request, reply);
     if (email === undefined) return reply;
-    const query = z.object({ token: z.string().min(1) }).safeParse(request.query);
+    const query = v.safeParse(
+      v.object({ token: v.pipe(v.string(), v.minLength(1)) }),
+      request.query,
+    );
     if (!query.success) return badRequest(reply, 'One "token" is required');
-    const { token } = query.data;
+    const { token } = query.output;
     const account = findAccount(ctx, email);
     if (account && !account.pushTokens.includes(token)) account.pushTokens.push(token);
     return { status: 'SUCCESS' };
@@ -275,7 +278,7 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
 
   // The IP-geolocation stand-in; the app asks "<origin>/?ip=<address>".
   const geolocation = async (request: FastifyRequest) => {
-    const ip = z.object({ ip: z.string().default('') }).parse(request.query).ip;
+    const ip = v.parse(v.object({ ip: v.optional(v.string(), '') }), request.query).ip;
     const known = knownAddresses[ip];
     return {
       ip,

@@ -1,13 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import type { ExchangeContext } from '../context';
 
 const operatingSystems = ['CT_IOS', 'CT_ANDROID'];
 
-const versionQuerySchema = z.object({
-  os: z.string().refine((os) => operatingSystems.includes(os)),
-  version: z.string().min(1),
+const versionQuerySchema = v.object({
+  os: v.pipe(
+    v.string(),
+    v.check((os) => operatingSystems.includes(os)),
+  ),
+  version: v.pipe(v.string(), v.minLength(1)),
 });
 
 /**
@@ -16,7 +19,7 @@ const versionQuerySchema = z.object({
  */
 export function register(app: FastifyInstance, ctx: ExchangeContext): void {
   app.get('/security/api/v1/mobile/version', async (request, reply) => {
-    if (!versionQuerySchema.safeParse(request.query).success) {
+    if (!v.safeParse(versionQuerySchema, request.query).success) {
       return reply.code(400).send({
         error: 'bad_request',
         error_description: 'Parameters "os" (CT_IOS or CT_ANDROID) and "version" are required',

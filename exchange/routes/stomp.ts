@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 import sockjs from 'sockjs';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import type { ExchangeContext } from '../context';
 import { StompHub } from './stomp_hub';
@@ -19,10 +19,10 @@ export function stompHubOf(app: FastifyInstance): StompHub {
   return hub;
 }
 
-const pushSchema = z.object({
-  destination: z.string().startsWith('/'),
+const pushSchema = v.object({
+  destination: v.pipe(v.string(), v.startsWith('/')),
   /** A JSON value is sent as JSON text; a text is sent as it stands (to send a malformed one). */
-  body: z.unknown(),
+  body: v.unknown(),
 });
 
 export function register(app: FastifyInstance, ctx: ExchangeContext): void {
@@ -47,11 +47,13 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
   app.addHook('preClose', async () => hub.reset());
 
   app.post('/_control/stomp/push', async (request, reply) => {
-    const parsed = pushSchema.safeParse(request.body);
+    const parsed = v.safeParse(pushSchema, request.body);
     if (!parsed.success) {
-      return reply.code(400).send({ error: 'bad_push', error_description: parsed.error.message });
+      return reply
+        .code(400)
+        .send({ error: 'bad_push', error_description: v.summarize(parsed.issues) });
     }
-    const { destination, body } = parsed.data;
+    const { destination, body } = parsed.output;
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     return { ok: true, delivered: hub.push(destination, text) };
   });

@@ -1,4 +1,4 @@
-import { parseAppConfig } from './app_config';
+import { defaultHttpSettings, parseAppConfig } from './app_config';
 
 describe('parseAppConfig', () => {
   it('fills absent values with the development defaults', () => {
@@ -10,6 +10,12 @@ describe('parseAppConfig', () => {
   it.each([
     ['a web origin that is no address', { webOrigin: 'not a url' }],
     ['a client credential of the wrong length', { clientCredential: 'short' }],
+    ['an attribution key with a dash', { appsFlyerDevKey: 'PlaceholderDevKey0000-' }],
+    ['an empty main-app package', { mainAppAndroidPackageId: '' }],
+    ['a test flag given as text', { testBuild: '1' }],
+    ['a zero connect time-out', { http: { ...defaultHttpSettings, connectTimeoutMs: 0 } }],
+    ['a fractional receive time-out', { http: { ...defaultHttpSettings, receiveTimeoutMs: 1.5 } }],
+    ['a negative retry count', { http: { ...defaultHttpSettings, shortRetryCount: -1 } }],
   ])('refuses %s', (_name, extra) => {
     expect(() => parseAppConfig(extra)).toThrow();
   });

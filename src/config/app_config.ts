@@ -1,43 +1,43 @@
 import Constants from 'expo-constants';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 /**
  * The app's built-in settings, validated once. Values come from app.config.ts
  * `extra`; anything absent takes the development default below.
  */
-const appConfigSchema = z.object({
+const appConfigSchema = v.object({
   /** Origin of the exchange's REST API and live endpoint. */
-  webOrigin: z.url(),
+  webOrigin: v.pipe(v.string(), v.url()),
   /** Origin of the in-house purchase service. */
-  purchaseOrigin: z.url(),
+  purchaseOrigin: v.pipe(v.string(), v.url()),
   /** Base64 client credential sent as "Basic …". */
-  clientCredential: z.string().length(36),
-  ipEchoUrl: z.url(),
-  geoLocationOrigin: z.url(),
-  storeReviewEmail: z.string(),
-  appsFlyerDevKey: z.string().regex(/^[A-Za-z0-9]{22}$/),
-  appStoreId: z.string(),
+  clientCredential: v.pipe(v.string(), v.length(36)),
+  ipEchoUrl: v.pipe(v.string(), v.url()),
+  geoLocationOrigin: v.pipe(v.string(), v.url()),
+  storeReviewEmail: v.string(),
+  appsFlyerDevKey: v.pipe(v.string(), v.regex(/^[A-Za-z0-9]{22}$/)),
+  appStoreId: v.string(),
   /** Android package id of the exchange's main trading app (its store page). */
-  mainAppAndroidPackageId: z.string().min(1),
-  intercomAppId: z.string().regex(/^[a-z0-9]{8}$/),
-  intercomAndroidKey: z.string(),
-  intercomIosKey: z.string(),
+  mainAppAndroidPackageId: v.pipe(v.string(), v.minLength(1)),
+  intercomAppId: v.pipe(v.string(), v.regex(/^[a-z0-9]{8}$/)),
+  intercomAndroidKey: v.string(),
+  intercomIosKey: v.string(),
   /** Address prefix of the app's short links (the deep-link domain). */
-  deepLinkDomain: z.url(),
+  deepLinkDomain: v.pipe(v.string(), v.url()),
   /** A build made for the browser tests (mirrors the web secure store to sessionStorage). */
-  testBuild: z.boolean(),
-  http: z.object({
-    connectTimeoutMs: z.number().int().positive(),
-    receiveTimeoutMs: z.number().int().positive(),
-    sendTimeoutMs: z.number().int().positive(),
+  testBuild: v.boolean(),
+  http: v.object({
+    connectTimeoutMs: v.pipe(v.number(), v.integer(), v.minValue(1)),
+    receiveTimeoutMs: v.pipe(v.number(), v.integer(), v.minValue(1)),
+    sendTimeoutMs: v.pipe(v.number(), v.integer(), v.minValue(1)),
     /** Retries before `retryLongDelayMs` takes over. */
-    shortRetryCount: z.number().int().nonnegative(),
-    retryShortDelayMs: z.number().int().nonnegative(),
-    retryLongDelayMs: z.number().int().nonnegative(),
+    shortRetryCount: v.pipe(v.number(), v.integer(), v.minValue(0)),
+    retryShortDelayMs: v.pipe(v.number(), v.integer(), v.minValue(0)),
+    retryLongDelayMs: v.pipe(v.number(), v.integer(), v.minValue(0)),
   }),
 });
 
-export type AppConfig = z.infer<typeof appConfigSchema>;
+export type AppConfig = v.InferOutput<typeof appConfigSchema>;
 
 const defaults: AppConfig = {
   webOrigin: 'http://127.0.0.1:4010',
@@ -88,7 +88,7 @@ function onPageOrigin(config: AppConfig, pageOrigin: string): AppConfig {
 
 export function parseAppConfig(extra: unknown, pageOrigin?: string): AppConfig {
   const given = typeof extra === 'object' && extra !== null ? extra : {};
-  const config = appConfigSchema.parse({ ...defaults, ...given });
+  const config = v.parse(appConfigSchema, { ...defaults, ...given });
   return config.testBuild && pageOrigin ? onPageOrigin(config, pageOrigin) : config;
 }
 

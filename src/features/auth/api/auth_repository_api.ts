@@ -1,5 +1,5 @@
 import { atom, type createStore } from 'jotai';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { appConfig, type AppConfig } from '../../../config/app_config';
 import {
@@ -46,19 +46,32 @@ export interface AuthRepositoryRef {
 /** The operating-system codes of the mobile-version check. */
 export type MobileOsCode = 'CT_IOS' | 'CT_ANDROID';
 
-const mobileVersionReplySchema = z.object({ ready: z.boolean() });
-const has2faReplySchema = z.object({ message: z.unknown().optional() });
-const tokenReplySchema = z.record(z.string(), z.unknown());
-const statusReplySchema = z.object({ status: z.unknown().optional() }).loose();
-const userLocationSchema = z.object({
-  ip: z.string(),
-  ip_number: z.string(),
-  ip_version: z.number().int(),
-  country_name: z.string(),
-  country_code2: z.string().optional(),
-  isp: z.string(),
-  response_code: z.string(),
-  response_message: z.string(),
+const mobileVersionReplySchema = v.object({ ready: v.boolean() });
+// valibot's object and record schemas take a JSON list too: these replies must be objects.
+const notAList = v.check(
+  (reply: unknown) => !Array.isArray(reply),
+  'Expected an object, not a list',
+);
+const has2faReplySchema = v.pipe(
+  v.unknown(),
+  notAList,
+  v.object({ message: v.optional(v.unknown()) }),
+);
+const tokenReplySchema = v.pipe(v.unknown(), notAList, v.record(v.string(), v.unknown()));
+const statusReplySchema = v.pipe(
+  v.unknown(),
+  notAList,
+  v.looseObject({ status: v.optional(v.unknown()) }),
+);
+const userLocationSchema = v.object({
+  ip: v.string(),
+  ip_number: v.string(),
+  ip_version: v.pipe(v.number(), v.integer()),
+  country_name: v.string(),
+  country_code2: v.optional(v.string()),
+  isp: v.string(),
+  response_code: v.string(),
+  response_message: v.string(),
 });
 
 /** The exchange answered and refused (a 4xx), as opposed to no answer or a server fault. */
@@ -170,7 +183,7 @@ export class AuthRepositoryAPI {
         type: AuthType.basic,
         disableRetry: true,
       });
-      return has2faReplySchema.parse(reply).message === 'TRUE';
+      return v.parse(has2faReplySchema, reply).message === 'TRUE';
     } catch (error) {
       console.log(`has2fa error ${String(error)}`);
       return true;
@@ -199,7 +212,7 @@ export class AuthRepositoryAPI {
         countryCode: countryCode ?? undefined,
         disableRetry: true,
       });
-      await this.setAuthResponse(tokenReplySchema.parse(reply));
+      await this.setAuthResponse(v.parse(tokenReplySchema, reply));
       accepted = true;
       // The exchange has signed the customer in: what the device keeps comes first.
       await Storage.writeEmail(form.email);
@@ -250,7 +263,7 @@ export class AuthRepositoryAPI {
         countryCode: countryCode ?? undefined,
         disableRetry: true,
       });
-      void this.setAuthResponse(tokenReplySchema.parse(reply));
+      void this.setAuthResponse(v.parse(tokenReplySchema, reply));
     } catch (error) {
       const context = pin.context();
       if (isRejectedByExchange(error)) {
@@ -293,7 +306,7 @@ export class AuthRepositoryAPI {
           disableRetry: true,
         },
       );
-      if (statusReplySchema.parse(reply).status === 'SUCCESS') {
+      if (v.parse(statusReplySchema, reply).status === 'SUCCESS') {
         if (resend) source.restartCountdown();
         else source.context().push('resetPassword');
       }
@@ -335,7 +348,7 @@ export class AuthRepositoryAPI {
         },
       );
       // The exchange has set the password and signed the customer in: state work first.
-      void this.setAuthResponse(tokenReplySchema.parse(reply));
+      void this.setAuthResponse(v.parse(tokenReplySchema, reply));
       await Storage.writeEmail(form.email);
       await Storage.writePassword(form.password);
       await effects.setUserEmail(form.email);
@@ -458,7 +471,7 @@ export class AuthRepositoryAPI {
       `${securityPrefix}/mobile/version?os=${encodeURIComponent(os)}` +
       `&version=${encodeURIComponent(version)}`;
     const reply = await this.http.get(path, { type: AuthType.none, disableRetry: true });
-    return mobileVersionReplySchema.parse(reply).ready;
+    return v.parse(mobileVersionReplySchema, reply).ready;
   }
 
   // ---- country look-up -----------------------------------------------------------------
@@ -497,7 +510,7 @@ export class AuthRepositoryAPI {
         cancelToken: timeout.signal,
       });
       if (reply === undefined || reply === null || reply === '') return null;
-      const location = userLocationSchema.parse(reply);
+      const location = v.parse(userLocationSchema, reply);
       const code = location.country_code2;
       // The code becomes a request header: only a two-letter code may get there.
       return location.response_code === '200' && code !== undefined && /^[A-Za-z]{2}$/.test(code)

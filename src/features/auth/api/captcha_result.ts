@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-const captchaResultSchema = z.object({
-  geetest_challenge: z.string(),
-  geetest_validate: z.string(),
-  geetest_seccode: z.string(),
+const captchaResultSchema = v.object({
+  geetest_challenge: v.string(),
+  geetest_validate: v.string(),
+  geetest_seccode: v.string(),
 });
 
 /** The three captcha values every guarded request sends after its own fields, in this order. */
@@ -15,7 +15,7 @@ export interface CaptchaFields {
 
 /** Decodes the captcha plug-in's result text; a result of another shape throws. */
 export function decodeCaptchaResult(result: string): CaptchaFields {
-  const decoded = captchaResultSchema.parse(JSON.parse(result));
+  const decoded = v.parse(captchaResultSchema, JSON.parse(result));
   return {
     challenge: decoded.geetest_challenge,
     validate: decoded.geetest_validate,

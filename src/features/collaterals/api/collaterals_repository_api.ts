@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { AuthType, httpClient, type DioStateNotifier } from '../../../providers/http';
 
@@ -8,8 +8,13 @@ export interface CollateralRate {
   readonly price: number;
 }
 
-const ratesReplySchema = z.object({
-  data: z.array(z.object({ collateral: z.number().int(), price: z.number() })),
+const ratesReplySchema = v.object({
+  data: v.array(
+    v.object({
+      collateral: v.pipe(v.number(), v.integer()),
+      price: v.pipe(v.number(), v.finite()),
+    }),
+  ),
 });
 
 export class CollateralsRepositoryAPI {
@@ -21,7 +26,7 @@ export class CollateralsRepositoryAPI {
       type: AuthType.none,
       cancelToken,
     });
-    return ratesReplySchema.parse(reply).data;
+    return v.parse(ratesReplySchema, reply).data;
   }
 }
 

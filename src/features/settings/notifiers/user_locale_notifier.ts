@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { AuthType, httpClient, type DioStateNotifier } from '../../../providers/http';
 import { localesByCountryCode, supportedLocales, type AppLocale } from '../../../utils/locales';
 
-const userLocaleReplySchema = z.object({ data: z.object({ locale: z.string() }) });
+const userLocaleReplySchema = v.object({ data: v.object({ locale: v.string() }) });
 
 /** The interface locale that the exchange keeps for the signed-in customer. */
 export class UserLocaleNotifier {
@@ -22,8 +22,8 @@ export class UserLocaleNotifier {
         type: AuthType.bearer,
         disableRetry: true,
       });
-      const parsed = userLocaleReplySchema.safeParse(reply);
-      return parsed.success ? parsed.data.data.locale : undefined;
+      const parsed = v.safeParse(userLocaleReplySchema, reply);
+      return parsed.success ? parsed.output.data.locale : undefined;
     } catch {
       return undefined;
     }
