@@ -3,7 +3,15 @@ import * as auth from './auth';
 import * as collaterals from './collaterals';
 import * as mobileVersion from './mobile_version';
 import * as stomp from './stomp';
+import * as strategies from './strategies';
 import * as userLocale from './user_locale';
 
 /** Every area's routes; each area adds its own line. */
-export const routeModules: RouteModule[] = [mobileVersion, collaterals, userLocale, auth, stomp];
+export const routeModules: RouteModule[] = [
+  mobileVersion,
+  collaterals,
+  userLocale,
+  auth,
+  stomp,
+  strategies,
+];
