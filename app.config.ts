@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import permissionTexts from './native/permission_texts.json';
+
 /**
  * Every built-in setting of the app comes from here. Values are read from
  * EXPO_PUBLIC_* variables at build time and fall back to development defaults
@@ -13,7 +15,7 @@ const env = (name: string): string | undefined => {
 
 const standInOrigin = env('EXPO_PUBLIC_WEB_ORIGIN') ?? 'http://127.0.0.1:4010';
 
-const extra = {
+export const extra = {
   webOrigin: standInOrigin,
   purchaseOrigin: env('EXPO_PUBLIC_PURCHASE_ORIGIN') ?? `${standInOrigin}/inhouse`,
   clientCredential: env('EXPO_PUBLIC_CLIENT_CREDENTIAL') ?? 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0',
@@ -33,21 +35,127 @@ const extra = {
   testBuild: env('EXPO_PUBLIC_TEST_BUILD') === '1',
 };
 
+/**
+ * Settings only the native projects read (`expo prebuild`); they never reach the JavaScript
+ * bundle. The Firebase files default to development placeholders of the right shape.
+ */
+export const native = {
+  firebaseAndroidConfigFile:
+    env('FIREBASE_ANDROID_CONFIG_FILE') ?? './native/firebase/google-services.json',
+  firebaseIosConfigFile:
+    env('FIREBASE_IOS_CONFIG_FILE') ?? './native/firebase/GoogleService-Info.plist',
+  facebookAppId: env('FACEBOOK_APP_ID') ?? '000000000000000',
+  facebookClientToken: env('FACEBOOK_CLIENT_TOKEN') ?? '00000000000000000000000000000000',
+  intercomRegion: env('INTERCOM_REGION') ?? 'US',
+  notificationIcon: env('NOTIFICATION_ICON') ?? './assets/android-icon-monochrome.png',
+  notificationColor: env('NOTIFICATION_COLOR') ?? '#3179FF',
+  androidMinSdk: Number(env('ANDROID_MIN_SDK') ?? '24'),
+};
+
+export const appName = 'Kestro Copy Trading';
+export const bundleId = 'com.kestro.copytrading';
+export const appScheme = 'kestrocopy';
+export const linkHost = new URL(extra.deepLinkDomain).host;
+const englishTexts = permissionTexts.en;
+
+/** iOS shows the usage texts in the device language; each locale gets its InfoPlist.strings. */
+const iosLocales = Object.fromEntries(
+  Object.entries(permissionTexts)
+    .filter(([language]) => language !== 'en')
+    .map(([language, texts]) => [language, { ios: texts }]),
+);
+
+/** One config plugin for every native module the app calls, each fed from the settings above. */
+const plugins: ExpoConfig['plugins'] = [
+  'expo-secure-store',
+  'expo-localization',
+  'expo-font',
+  [
+    'expo-splash-screen',
+    { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#0B0E1A' },
+  ],
+  [
+    'expo-build-properties',
+    {
+      ios: {
+        // The Firebase pods need static frameworks.
+        useFrameworks: 'static',
+        forceStaticLinking: ['RNFBApp', 'RNFBAnalytics', 'RNFBCrashlytics', 'RNFBMessaging'],
+      },
+      android: { minSdkVersion: native.androidMinSdk },
+    },
+  ],
+  '@react-native-firebase/app',
+  '@react-native-firebase/crashlytics',
+  '@react-native-firebase/messaging',
+  [
+    'expo-notifications',
+    {
+      icon: native.notificationIcon,
+      color: native.notificationColor,
+      defaultChannel: 'high_importance_channel',
+    },
+  ],
+  ['expo-local-authentication', { faceIDPermission: englishTexts.NSFaceIDUsageDescription }],
+  [
+    'expo-tracking-transparency',
+    { userTrackingPermission: englishTexts.NSUserTrackingUsageDescription },
+  ],
+  'react-native-appsflyer',
+  [
+    'react-native-fbsdk-next',
+    {
+      appID: native.facebookAppId,
+      clientToken: native.facebookClientToken,
+      displayName: appName,
+      scheme: `fb${native.facebookAppId}`,
+      isAutoInitEnabled: true,
+      autoLogAppEventsEnabled: false,
+      advertiserIDCollectionEnabled: false,
+      iosUserTrackingPermission: englishTexts.NSUserTrackingUsageDescription,
+    },
+  ],
+  [
+    '@intercom/intercom-react-native',
+    {
+      appId: extra.intercomAppId,
+      androidApiKey: extra.intercomAndroidKey,
+      iosApiKey: extra.intercomIosKey,
+      intercomRegion: native.intercomRegion,
+      // The support-chat service starts the SDK itself at start-up.
+      useManualInit: true,
+    },
+  ],
+  'expo-system-ui',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Kestro Copy Trading',
+  name: appName,
   slug: 'kestro-copy-trading',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
-  scheme: 'kestrocopy',
+  scheme: appScheme,
   ios: {
     supportsTablet: false,
-    bundleIdentifier: 'com.kestro.copytrading',
+    bundleIdentifier: bundleId,
+    googleServicesFile: native.firebaseIosConfigFile,
+    associatedDomains: [`applinks:${linkHost}`],
+    infoPlist: { CFBundleAllowMixedLocalizations: true },
   },
   android: {
-    package: 'com.kestro.copytrading',
+    package: bundleId,
+    googleServicesFile: native.firebaseAndroidConfigFile,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: linkHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
     adaptiveIcon: {
       backgroundColor: '#0B0E1A',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -60,6 +168,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-localization'],
+  locales: iosLocales,
+  plugins,
   extra,
 });

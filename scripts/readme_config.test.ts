@@ -5,8 +5,10 @@ const root = join(__dirname, '..');
 const read = (file: string) => readFileSync(join(root, file), 'utf8');
 
 describe('README configuration table', () => {
-  it('lists every EXPO_PUBLIC_ variable that app.config.ts reads', () => {
-    const used = new Set(read('app.config.ts').match(/EXPO_PUBLIC_[A-Z0-9_]+/g) ?? []);
+  it('lists every variable that app.config.ts reads', () => {
+    const used = new Set(
+      [...read('app.config.ts').matchAll(/env\('([A-Z0-9_]+)'\)/g)].map((match) => match[1]),
+    );
     const readme = read('README.md');
     const missing = [...used].filter((name) => !readme.includes(`\`${name}\``));
     expect(used.size).toBeGreaterThan(0);
