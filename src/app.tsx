@@ -7,9 +7,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthState } from './features/auth/models/auth_state';
-import { authStateProvider } from './features/auth/providers/auth_state_provider';
+import { session } from './features/auth/session';
 import { getMobileVersion } from './features/version/mobile_version_check';
-import { httpClient } from './providers/http';
 import { navigationRef } from './providers/router/navigation_ref';
 import { routerProvider } from './providers/router/router_provider';
 import { themeNotifier, themeProvider } from './providers/theme/theme_notifier';
@@ -77,10 +76,7 @@ function useFirstBuild(storedAuthState: AuthState | undefined) {
     started.current = true;
     void getMobileVersion();
     if (storedAuthState === undefined) return;
-    requestAnimationFrame(() => {
-      appStore.set(authStateProvider, storedAuthState);
-      httpClient().accessToken = storedAuthState.access;
-    });
+    requestAnimationFrame(() => session.restore(storedAuthState));
   }, [storedAuthState]);
 }
 

@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { KestroCopyTradingApp } from './app';
 import type { AuthState } from './features/auth/models/auth_state';
 import { refreshCollateralsRate } from './features/collaterals/providers/collaterals_rate_request_provider';
+import { session } from './features/auth/session';
+import { connectHttpSession } from './providers/http';
 import { startAppRouter } from './providers/router/app_router';
 import { hideSplash } from './services/splash/splash_screen';
 import { startUp } from './startup/start_up';
@@ -45,6 +47,7 @@ function StartupGate() {
 
 /** Entry of the app: registers the root at once, then runs the start-up steps in order. */
 export function main(): void {
+  connectHttpSession(session);
   registerRootComponent(StartupGate);
   startUp()
     .then((storedAuthState) => {

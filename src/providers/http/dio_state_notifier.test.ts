@@ -1,9 +1,11 @@
 /** @jest-environment node */
+import { QueryClient } from '@tanstack/react-query';
 import { createStore } from 'jotai';
 
 import { startExchange, type RunningExchange } from '../../../exchange/testing';
 import { AuthResult, AuthState } from '../../features/auth/models/auth_state';
 import { authStateProvider } from '../../features/auth/providers/auth_state_provider';
+import { SessionOwner } from '../../features/auth/session';
 import { Storage, replaceSecureStoreBackendForTesting } from '../../services/secure_storage';
 import { AuthType } from './auth_type';
 import { DioStateNotifier } from './dio_state_notifier';
@@ -34,24 +36,29 @@ beforeEach(() => {
 });
 afterEach(() => restoreBackend());
 
-/** A client over the stand-in whose retry waits are recorded and skipped. */
+/**
+ * A client over the stand-in whose retry waits are recorded and skipped, connected to a session
+ * owner of its own store.
+ */
 function makeClient(wait?: RetryWait) {
   const store = createStore();
+  const owner = new SessionOwner({ store, queryClient: new QueryClient(), storage: Storage });
   const delays: number[] = [];
   const client = new DioStateNotifier({
-    store,
     origin: exchange.url,
     clientCredential: credential,
     http: defaultHttpSettings,
     systemLanguageCode: () => 'de',
-    storage: Storage,
+    accessToken: () => owner.accessToken(),
+    onAuthRejected: (rejection) => owner.onAuthRejected(rejection),
     wait:
       wait ??
       (async (ms) => {
         delays.push(ms);
       }),
   });
-  return { client, store, delays };
+  const signIn = () => store.set(authStateProvider, signedIn);
+  return { client, store, owner, delays, signIn };
 }
 
 const signedIn = AuthState.fromJson({ access_token: token, refresh_token: 'REFRESH-SECRET' });
@@ -103,8 +110,8 @@ describe('headers', () => {
   ];
 
   it.each(cases)('%s', async (_name, call, path, expected) => {
-    const { client } = makeClient();
-    client.accessToken = token;
+    const { client, signIn } = makeClient();
+    signIn();
     exchange.control.script('GET', path, [{ status: 200, body: {} }]);
     exchange.control.script('POST', path, [{ status: 200, body: {} }]);
     exchange.control.script('DELETE', path, [{ status: 200, body: {} }]);
@@ -261,8 +268,7 @@ describe('the retry rule', () => {
 describe('sign-out on a rejected request', () => {
   function signedInClient() {
     const made = makeClient();
-    made.store.set(authStateProvider, signedIn);
-    made.client.accessToken = token;
+    made.signIn();
     return made;
   }
 
@@ -275,7 +281,7 @@ describe('sign-out on a rejected request', () => {
       referralId: '',
       result: AuthResult.aborted,
     });
-    expect(made.client.accessToken).toBeUndefined();
+    expect(made.owner.accessToken()).toBeUndefined();
     expect(await Storage.readAccessToken()).toBeFalsy();
     expect(await Storage.readRefreshToken()).toBeFalsy();
     expect(await Storage.readAuthResult()).toBe(AuthResult.aborted);
@@ -311,7 +317,7 @@ describe('sign-out on a rejected request', () => {
       made.client.post('/security/api/v1/login/mobile', AuthType.basic, { disableRetry: true }),
     );
     expect(made.store.get(authStateProvider)).toBe(signedIn);
-    expect(made.client.accessToken).toBe(token);
+    expect(made.owner.accessToken()).toBe(token);
     expect(secure.size).toBe(0);
   });
 
@@ -341,7 +347,7 @@ describe('sign-out on a rejected request', () => {
       }),
     );
     expect(made.store.get(authStateProvider)).toBe(signedIn);
-    expect(made.client.accessToken).toBe(token);
+    expect(made.owner.accessToken()).toBe(token);
     expect(sent('/inhouse/rates/convert')).toHaveLength(1);
     expect(made.delays).toEqual([]);
   });
@@ -406,8 +412,8 @@ describe('console lines', () => {
       lines.push(args.map(String).join(' '));
     });
     try {
-      const { client } = makeClient();
-      client.accessToken = token;
+      const { client, signIn } = makeClient();
+      signIn();
       exchange.control.script('POST', '/security/api/v1/2fa/checkCode', [
         { status: 503 },
         { status: 404 },

@@ -5,11 +5,8 @@ import {
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
-import type { createStore } from 'jotai';
 
 import type { AppConfig } from '../../config/app_config';
-import { AuthState } from '../../features/auth/models/auth_state';
-import { authStateProvider } from '../../features/auth/providers/auth_state_provider';
 import { decodeAnswer } from './answer_body';
 import { AuthType } from './auth_type';
 import { RequestErrorModel } from './request_error_model';
@@ -21,17 +18,20 @@ import { waitForRetry, type RetryWait } from './retry_wait';
 /** A caller's handle to cancel its request: the controller itself or its signal. */
 export type CancelToken = AbortController | AbortSignal;
 
-type AppStore = ReturnType<typeof createStore>;
-
-/** What the sign-out on a rejected request reads and writes in the secure store. */
-export interface SignOutStorage {
-  readPinCode(): Promise<string>;
-  readEmail(): Promise<string>;
-  writeAuthState(state: AuthState): Promise<void>;
+/** A request of the exchange's origin that the server answered with 401 or 403. */
+export interface AuthRejection {
+  readonly path: string;
+  readonly status: 401 | 403;
 }
 
 export interface DioDependencies {
-  store: AppStore;
+  /** The bearer credential of the sign-in in force, read anew for every request. */
+  accessToken: () => string | undefined;
+  /**
+   * Told of every 401 or 403 of the exchange's origin before the failure reaches the caller;
+   * the sign-in's owner decides whether it ends the sign-in.
+   */
+  onAuthRejected: (rejection: AuthRejection) => Promise<void>;
   /** The exchange's web origin; paths are appended to it. */
   origin: string;
   /** Base64 client credential of "Basic" requests. */
@@ -39,7 +39,6 @@ export interface DioDependencies {
   http: AppConfig['http'];
   /** The stored system language code ("en_US" when none), read anew for every request. */
   systemLanguageCode: () => string | Promise<string>;
-  storage: SignOutStorage;
   /** The wait before a retry; replaced in tests to observe the delays asked for. */
   wait?: RetryWait;
 }
@@ -73,8 +72,6 @@ interface PreparedRequest {
   baseUrl?: string;
 }
 
-const loginPath = 'login/mobile';
-
 function signalOf(token: CancelToken | undefined): AbortSignal | undefined {
   if (token === undefined) return undefined;
   return token instanceof AbortController ? token.signal : token;
@@ -82,15 +79,14 @@ function signalOf(token: CancelToken | undefined): AbortSignal | undefined {
 
 /**
  * The one HTTP client of the app. Adds the common headers and the authorisation of each
- * request, repeats failed requests by the retry rule, signs the customer out when the server
- * rejects the sign-in, and turns every failure into a thrown `RequestErrorModel`. Successful
- * calls return the decoded body only.
+ * request, repeats failed requests by the retry rule, reports a rejected sign-in (401, 403) to
+ * its owner, and turns every failure into a thrown `RequestErrorModel`. Successful calls
+ * return the decoded body only. The client knows nothing of the sign-in itself: the token and
+ * the rejection handler are handed in.
  */
 export class DioStateNotifier {
   /** The configured client of the exchange's web origin; never replaced. */
   readonly state: AxiosInstance;
-  /** The bearer credential; written by the start-up and the sign-in, cleared by a sign-out. */
-  accessToken: string | undefined;
 
   private readonly deps: DioDependencies;
   private readonly wait: RetryWait;
@@ -142,7 +138,7 @@ export class DioStateNotifier {
       type,
       countryCode,
       systemLanguageCode: await this.deps.systemLanguageCode(),
-      accessToken: this.accessToken,
+      accessToken: this.deps.accessToken(),
       clientCredential: this.deps.clientCredential,
     });
   }
@@ -217,17 +213,10 @@ export class DioStateNotifier {
     }
   }
 
-  /** A 401 or 403 ends the sign-in, except for a first e-mail sign-in with nothing remembered. */
   private async handleRejection(request: PreparedRequest, failure: unknown): Promise<void> {
     const status = isAxiosError(failure) ? failure.response?.status : undefined;
     if (status === 401 || status === 403) {
-      const { storage, store } = this.deps;
-      const [pinCode, email] = await Promise.all([storage.readPinCode(), storage.readEmail()]);
-      if (request.path.includes(loginPath) && pinCode === '' && email === '') return;
-      const emptied = AuthState.stateFromJson(AuthState.empty().toJson());
-      store.set(authStateProvider, emptied);
-      this.accessToken = undefined;
-      await storage.writeAuthState(emptied);
+      await this.deps.onAuthRejected({ path: request.path, status });
     } else if (status === 404) {
       console.log(`MESSAGE: ${status}`);
     }

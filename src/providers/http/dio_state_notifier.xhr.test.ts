@@ -2,7 +2,6 @@
 import { JSDOM } from 'jsdom';
 
 import { startExchange, type RunningExchange } from '../../../exchange/testing';
-import type * as AuthStateProviderModule from '../../features/auth/providers/auth_state_provider';
 import type * as NotifierModule from './dio_state_notifier';
 import type * as AuthTypeModule from './auth_type';
 import { defaultHttpSettings } from '../../config/app_config';
@@ -14,7 +13,6 @@ let dom: JSDOM;
 let modules: {
   DioStateNotifier: typeof NotifierModule.DioStateNotifier;
   AuthType: typeof AuthTypeModule.AuthType;
-  authStateProvider: typeof AuthStateProviderModule.authStateProvider;
 };
 
 beforeAll(async () => {
@@ -26,9 +24,6 @@ beforeAll(async () => {
     modules = {
       DioStateNotifier: (require('./dio_state_notifier') as typeof NotifierModule).DioStateNotifier,
       AuthType: (require('./auth_type') as typeof AuthTypeModule).AuthType,
-      authStateProvider: (
-        require('../../features/auth/providers/auth_state_provider') as typeof AuthStateProviderModule
-      ).authStateProvider,
     };
   });
 });
@@ -40,18 +35,13 @@ afterAll(async () => {
 beforeEach(() => exchange.control.reset());
 
 function makeClient() {
-  const { createStore } = require('jotai') as typeof import('jotai');
   return new modules.DioStateNotifier({
-    store: createStore(),
     origin: exchange.url,
     clientCredential: 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0',
     http: defaultHttpSettings,
     systemLanguageCode: () => 'en_US',
-    storage: {
-      readPinCode: async () => '',
-      readEmail: async () => '',
-      writeAuthState: async () => undefined,
-    },
+    accessToken: () => undefined,
+    onAuthRejected: async () => undefined,
     wait: async () => undefined,
   });
 }

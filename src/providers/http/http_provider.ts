@@ -1,10 +1,8 @@
 import { atom } from 'jotai';
 
 import { appConfig } from '../../config/app_config';
-import { Storage } from '../../services/secure_storage';
 import { settingsRepository } from '../preferences';
-import { appStore } from '../store';
-import { DioStateNotifier } from './dio_state_notifier';
+import { DioStateNotifier, type AuthRejection } from './dio_state_notifier';
 
 /** The stored system language code; "en_US" also while the preferences are not open yet. */
 function storedSystemLanguageCode(): string {
@@ -15,17 +13,38 @@ function storedSystemLanguageCode(): string {
   }
 }
 
+/** What the app's API client needs of the sign-in: its token and an ear for rejections. */
+export interface HttpSession {
+  accessToken(): string | undefined;
+  onAuthRejected(rejection: AuthRejection): Promise<void>;
+}
+
+const noSession: HttpSession = {
+  accessToken: () => undefined,
+  onAuthRejected: async () => undefined,
+};
+
+let session: HttpSession = noSession;
+
+/**
+ * Connects the owner of the sign-in (the auth feature's session) to the app's API client. The
+ * start-up calls it once before any request; the client itself never imports the feature.
+ */
+export function connectHttpSession(owner: HttpSession): void {
+  session = owner;
+}
+
 let notifier: DioStateNotifier | undefined;
 
-/** The app's API client over the app's store, built on first use and kept for the run. */
+/** The app's API client, built on first use and kept for the run. */
 export function httpClient(): DioStateNotifier {
   notifier ??= new DioStateNotifier({
-    store: appStore,
     origin: appConfig.webOrigin,
     clientCredential: appConfig.clientCredential,
     http: appConfig.http,
     systemLanguageCode: storedSystemLanguageCode,
-    storage: Storage,
+    accessToken: () => session.accessToken(),
+    onAuthRejected: (rejection) => session.onAuthRejected(rejection),
   });
   return notifier;
 }

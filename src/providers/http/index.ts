@@ -5,8 +5,8 @@ export {
   type DioDependencies,
   type GetOptions,
   type PostOptions,
-  type SignOutStorage,
+  type AuthRejection,
 } from './dio_state_notifier';
-export { httpClient, httpProvider } from './http_provider';
+export { connectHttpSession, httpClient, httpProvider, type HttpSession } from './http_provider';
 export { RequestErrorModel } from './request_error_model';
 export { retryableStatuses, retryDelayMs } from './retry_rule';

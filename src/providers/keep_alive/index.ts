@@ -26,7 +26,7 @@
  */
 export { installKeepAlive, type KeepAliveMeta } from './keep_alive_cache';
 export { signInQueryKey, type KeepAliveFetch } from './keep_alive_options';
-export { isSignedInProvider, signInGenerationProvider } from './sign_in_generation';
+export { isSignedInProvider, signInGenerationProvider } from '../session/session_state';
 export {
   useKeepAliveQuery,
   useKeepAliveQueryWithAuth,

@@ -1,8 +1,7 @@
 import { hashKey, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import type { createStore } from 'jotai';
 
-import { authStateProvider } from '../../features/auth/providers/auth_state_provider';
-import { signInGenerationProvider } from './sign_in_generation';
+import { signInGenerationProvider } from '../session/session_state';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -67,21 +66,26 @@ export class KeepAliveRegistry {
     };
   }
 
-  /** Watches the sign-in state of `store` (once per store). */
+  /** Follows the sign-in generation of `store` (once per store). */
   watchSignIn(store: Store): void {
     if (this.stores.has(store)) return;
     this.stores.add(store);
-    let signedIn = store.get(authStateProvider).isSignedIn;
     this.currentGeneration = store.get(signInGenerationProvider);
-    store.sub(authStateProvider, () => {
-      const now = store.get(authStateProvider).isSignedIn;
+    store.sub(signInGenerationProvider, () => {
       this.currentGeneration = store.get(signInGenerationProvider);
-      // Per-customer data must not outlive the sign-in: the next customer on this device
-      // would otherwise see the previous one's cached figures.
-      if (signedIn && !now) this.dropAll();
-      else this.dropOutdatedSignInFetches();
-      signedIn = now;
+      this.dropOutdatedSignInFetches();
     });
+  }
+
+  /**
+   * Drops every keep-alive fetch, watched or not. The sign-out calls it: per-customer data
+   * must not outlive the sign-in, or the next customer on this device would see the previous
+   * one's cached figures.
+   */
+  dropAll(): void {
+    for (const query of this.client.getQueryCache().getAll()) {
+      if (keepAliveMeta(query as AnyQuery)) this.remove(query as AnyQuery);
+    }
   }
 
   private cancel(hash: string): void {
@@ -135,12 +139,6 @@ export class KeepAliveRegistry {
 
   private isCached(query: AnyQuery): boolean {
     return this.client.getQueryCache().get(query.queryHash) === query;
-  }
-
-  private dropAll(): void {
-    for (const query of this.client.getQueryCache().getAll()) {
-      if (keepAliveMeta(query as AnyQuery)) this.remove(query as AnyQuery);
-    }
   }
 
   private dropOutdatedSignInFetches(): void {

@@ -22,16 +22,12 @@ function setup() {
   const store = createStore();
   const client = new QueryClient();
   const http = new DioStateNotifier({
-    store,
     origin: exchange.url,
     clientCredential: 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0',
     http: defaultHttpSettings,
     systemLanguageCode: () => 'en_US',
-    storage: {
-      readPinCode: async () => '',
-      readEmail: async () => '',
-      writeAuthState: async () => undefined,
-    },
+    accessToken: () => undefined,
+    onAuthRejected: async () => undefined,
   });
   const outcomes: unknown[] = [];
   const fetch = (cancelToken: AbortSignal) =>

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { AuthState } from '../../features/auth/models/auth_state';
 import { authStateProvider } from '../../features/auth/providers/auth_state_provider';
+import { SessionOwner } from '../../features/auth/session';
 import { useKeepAliveQuery, useKeepAliveQueryWithAuth } from './use_keep_alive_query';
 
 /** A fetch whose answers the test hands out one by one, recording each cancel token. */
@@ -21,16 +22,23 @@ function controlledFetch<T>() {
 const customerA = AuthState.fromJson({ access_token: 'a', refresh_token: 'ra' });
 const customerB = AuthState.fromJson({ access_token: 'b', refresh_token: 'rb' });
 
+const memoryStorage = {
+  readPinCode: async () => '',
+  readEmail: async () => '',
+  writeAuthState: async () => undefined,
+};
+
 function setup(signedIn?: AuthState) {
   const client = new QueryClient();
   const store = createStore();
+  const owner = new SessionOwner({ store, queryClient: client, storage: memoryStorage });
   if (signedIn) store.set(authStateProvider, signedIn);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     </Provider>
   );
-  return { client, store, wrapper };
+  return { client, store, owner, wrapper };
 }
 
 const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
@@ -111,8 +119,8 @@ describe('useKeepAliveQuery', () => {
     expect(view.result.current.data).toBeUndefined();
   });
 
-  it('drops per-customer data when the sign-in result leaves success', async () => {
-    const { client, store, wrapper } = setup(customerA);
+  it('drops per-customer data when the customer signs out', async () => {
+    const { client, store, owner, wrapper } = setup(customerA);
     const { calls, fetch } = controlledFetch<string>();
     const history = ['walletHistory', 0];
     const view = renderHook(() => useKeepAliveQuery({ queryKey: history, fetch }), { wrapper });
@@ -121,7 +129,7 @@ describe('useKeepAliveQuery', () => {
     await flush();
     expect(client.getQueryData(history)).toBe("A's history");
 
-    act(() => store.set(authStateProvider, AuthState.empty()));
+    await act(() => owner.signOut('logout'));
     expect(client.getQueryCache().find({ queryKey: history })).toBeUndefined();
 
     act(() => store.set(authStateProvider, customerB));
@@ -171,13 +179,13 @@ describe('useKeepAliveQueryWithAuth', () => {
   });
 
   it('after signing out it is dropped once nobody watches it', async () => {
-    const { client, store, wrapper } = setup(customerA);
+    const { client, owner, wrapper } = setup(customerA);
     const { calls, fetch } = controlledFetch<string>();
     const view = renderHook(() => useKeepAliveQueryWithAuth({ queryKey: key, fetch }), {
       wrapper,
     });
     await act(async () => calls[0].resolve("A's balances"));
-    act(() => store.set(authStateProvider, AuthState.empty()));
+    await act(() => owner.signOut('logout'));
     await waitFor(() => expect(calls).toHaveLength(2));
     expect(view.result.current.data).toBeUndefined();
     await act(async () => calls[1].resolve('signed-out answer'));

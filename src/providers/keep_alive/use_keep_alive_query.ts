@@ -8,7 +8,7 @@ import { useAtomValue, useStore } from 'jotai';
 
 import { installKeepAlive } from './keep_alive_cache';
 import { keepAliveQueryOptions, signInQueryKey, type KeepAliveFetch } from './keep_alive_options';
-import { isSignedInProvider, signInGenerationProvider } from './sign_in_generation';
+import { isSignedInProvider, signInGenerationProvider } from '../session/session_state';
 
 export interface KeepAliveQueryArgs<T> {
   /** The fetch's key, as `['pammDetail', id]`; a parameter record may be part of it. */

@@ -19,6 +19,7 @@ import { signInFormNotifier } from '../notifiers/sign_in_form_state_notifier';
 import { twoFactorAuthNotifier } from '../notifiers/two_factor_auth_state_notifier';
 import type { AuthEffects } from './auth_effects';
 import type { AuthScreenContext, PinSignInSource, SignUpSource } from './auth_screen_context';
+import { session } from '../session';
 import { AuthRepositoryAPI } from './auth_repository_api';
 
 const clientCredential = 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0';
@@ -70,7 +71,6 @@ function recordingEffects(): AuthEffects {
 
 function repository(): AuthRepositoryAPI {
   const http = new DioStateNotifier({
-    store: appStore,
     origin: exchange.url,
     clientCredential,
     http: {
@@ -82,7 +82,8 @@ function repository(): AuthRepositoryAPI {
       retryLongDelayMs: 0,
     },
     systemLanguageCode: () => 'en',
-    storage: Storage,
+    accessToken: () => session.accessToken(),
+    onAuthRejected: (rejection) => session.onAuthRejected(rejection),
   });
   return new AuthRepositoryAPI({
     store: appStore,

@@ -17,9 +17,9 @@ import {
 import { Storage } from '../../../services/secure_storage';
 import { AuthState } from '../models/auth_state';
 import { appAuthEffects } from '../providers/auth_effects_provider';
-import { authStateProvider } from '../providers/auth_state_provider';
 import { signInFormNotifier } from '../notifiers/sign_in_form_state_notifier';
 import { twoFactorAuthNotifier } from '../notifiers/two_factor_auth_state_notifier';
+import { signIn } from '../session';
 import type { AuthEffects } from './auth_effects';
 import type { PinSignInSource, ResetPasswordSource, SignUpSource } from './auth_screen_context';
 import { decodeCaptchaResult, twoFactorCodeForRequest } from './captcha_result';
@@ -120,10 +120,7 @@ export class AuthRepositoryAPI {
    * throws before anything changes.
    */
   setAuthResponse(reply: unknown): Promise<void> {
-    const state = AuthState.fromJson(reply);
-    this.ref.store.set(authStateProvider, state);
-    this.http.accessToken = state.access;
-    return Storage.writeAuthState(state);
+    return signIn(AuthState.fromJson(reply));
   }
 
   // ---- captcha -------------------------------------------------------------------------

@@ -1,19 +1,6 @@
-import { atom } from 'jotai';
-
-import { AuthState, type AuthResult } from '../models/auth_state';
-
 /**
- * The one sign-in state of the run. Always alive, starting empty (signed out); every writer
- * replaces the state as a whole (`appStore.set(authStateProvider, state)`).
+ * The sign-in state atoms. They live with the session in the providers layer so that the API
+ * client and the keep-alive fetches can read them; only `signIn` / `signOut` of this feature
+ * (features/auth/session.ts) write them.
  */
-export const authStateProvider = atom<AuthState>(AuthState.empty());
-authStateProvider.debugLabel = 'authStateProvider';
-
-/**
- * Only the outcome of the sign-in state: watchers that decide between route trees re-run when
- * the result changes, not when a token is replaced.
- */
-export const authResultProvider = atom<AuthResult | undefined>(
-  (get) => get(authStateProvider).result,
-);
-authResultProvider.debugLabel = 'authResultProvider';
+export { authResultProvider, authStateProvider } from '../../../providers/session/session_state';
