@@ -5,6 +5,7 @@ import * as mobileVersion from './mobile_version';
 import * as stomp from './stomp';
 import * as strategies from './strategies';
 import * as userLocale from './user_locale';
+import * as wallet from './wallet';
 
 /** Every area's routes; each area adds its own line. */
 export const routeModules: RouteModule[] = [
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   auth,
   stomp,
   strategies,
+  wallet,
 ];

@@ -1,24 +1,32 @@
 import * as v from 'valibot';
 
 import { AuthType, httpClient, type DioStateNotifier } from '../../../providers/http';
+import { collateralFromJson, type Collateral } from '../models/collateral_model';
+import { collateralRateSchema, type CollateralRate } from '../models/collateral_rates_model';
 
-/** One live price: the collateral id and its USD price. */
-export interface CollateralRate {
-  readonly collateral: number;
-  readonly price: number;
-}
+export type { CollateralRate } from '../models/collateral_rates_model';
 
-const ratesReplySchema = v.object({
-  data: v.array(
-    v.object({
-      collateral: v.pipe(v.number(), v.integer()),
-      price: v.pipe(v.number(), v.finite()),
-    }),
-  ),
-});
+const listReplySchema = v.object({ data: v.array(v.unknown()) });
+const ratesReplySchema = v.object({ data: v.array(collateralRateSchema) });
 
 export class CollateralsRepositoryAPI {
   constructor(private readonly http: () => DioStateNotifier = httpClient) {}
+
+  /**
+   * GET "/client-payment/api/v1/collateral" without authorisation: the registry under
+   * "data", in server order. One element of another shape fails the whole list.
+   */
+  async getCollaterals(): Promise<Collateral[]> {
+    try {
+      const reply = await this.http().get('/client-payment/api/v1/collateral', {
+        type: AuthType.none,
+      });
+      return v.parse(listReplySchema, reply).data.map(collateralFromJson);
+    } catch (error) {
+      console.log(`getCollaterals error ===> ${String(error)}`);
+      throw new Error(error instanceof Error ? error.message : String(error));
+    }
+  }
 
   /** GET "/collateral-price/all" without authorisation: the prices under "data". */
   async getCollateralsRate(cancelToken?: AbortSignal): Promise<CollateralRate[]> {

@@ -22,8 +22,16 @@ export interface CollateralIconEntry {
  * lookup here whenever its registry changes, so icons rebuild with it; until then every id
  * is unknown.
  */
-export const collateralIconLookupAtom = atom<(id: number) => CollateralIconEntry | undefined>(
-  () => () => undefined,
+type CollateralIconLookup = (id: number) => CollateralIconEntry | undefined;
+
+// Held in a record: jotai would take a bare function for a read function.
+const collateralIconLookupSource = atom<{ lookup: CollateralIconLookup }>({
+  lookup: () => undefined,
+});
+
+export const collateralIconLookupAtom = atom(
+  (get) => get(collateralIconLookupSource).lookup,
+  (_get, set, lookup: CollateralIconLookup) => set(collateralIconLookupSource, { lookup }),
 );
 
 const coinColours: Record<string, string> = {

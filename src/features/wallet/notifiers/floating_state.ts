@@ -1,0 +1,43 @@
+import { atom } from 'jotai';
+
+import { appStore } from '../../../providers/store';
+import {
+  acceptFloatingFrame,
+  type CrossMarginFloating,
+  type FloatingMap,
+} from '../models/cross_margin_floating_model';
+
+type Store = typeof appStore;
+
+const emptyFloating: FloatingMap = new Map();
+
+/** The latest floating value per coin; empty at start and again after a sign-out. */
+export const floatingProvider = atom<FloatingMap>(emptyFloating);
+floatingProvider.debugLabel = 'floatingProvider';
+
+/** Owns the floating map: each accepted value publishes one new map. */
+export class FloatingStateNotifier {
+  constructor(private readonly store: Store = appStore) {}
+
+  get state(): FloatingMap {
+    return this.store.get(floatingProvider);
+  }
+
+  updateFloating(floating: CrossMarginFloating): void {
+    const next = new Map(this.state);
+    next.set(floating.cid, floating);
+    this.store.set(floatingProvider, next);
+  }
+
+  /** Applies one frame's body; a frame that changes nothing publishes nothing. */
+  handleFrame(body: string): boolean {
+    const next = acceptFloatingFrame(this.state, body);
+    if (next === undefined) return false;
+    this.store.set(floatingProvider, next);
+    return true;
+  }
+
+  reset(): void {
+    this.store.set(floatingProvider, emptyFloating);
+  }
+}
