@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-
+import { customerAtom } from '../../../providers/session/customer_atom';
 import { appStore } from '../../../providers/store';
 import {
   acceptFloatingFrame,
@@ -12,7 +11,7 @@ type Store = typeof appStore;
 const emptyFloating: FloatingMap = new Map();
 
 /** The latest floating value per coin; empty at start and again after a sign-out. */
-export const floatingProvider = atom<FloatingMap>(emptyFloating);
+export const floatingProvider = customerAtom<FloatingMap>(emptyFloating);
 floatingProvider.debugLabel = 'floatingProvider';
 
 /** Owns the floating map: each accepted value publishes one new map. */

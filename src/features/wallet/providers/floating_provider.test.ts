@@ -1,6 +1,7 @@
 import { AuthResult, AuthState } from '../../auth/models/auth_state';
 import { authStateProvider } from '../../auth/providers/auth_state_provider';
 import { has2faQueryKey } from '../../auth/providers/has2fa_provider';
+import { signOut } from '../../auth/session';
 import { appStore, queryClient } from '../../../providers/store';
 import { Storage } from '../../../services/secure_storage';
 import { floatingProvider } from '../notifiers/floating_state';
@@ -80,21 +81,8 @@ it('opens nothing without a stored token', async () => {
 });
 
 it.each([
-  ['a logout', () => appStore.set(authStateProvider, AuthState.empty())],
-  [
-    'an expired session',
-    () =>
-      appStore.set(
-        authStateProvider,
-        new AuthState({
-          access: '',
-          refresh: '',
-          expiresIn: '',
-          referralId: '',
-          result: AuthResult.aborted,
-        }),
-      ),
-  ],
+  ['a logout', () => signOut('logout')],
+  ['an expired session', () => signOut('rejected')],
 ])(
   '%s closes the connection and forgets the values and the two-factor flag',
   async (_name, signOut) => {
@@ -107,7 +95,7 @@ it.each([
     clients[0].deliver(frame(3, 5));
     queryClient.setQueryData(has2faQueryKey, true);
 
-    signOut();
+    await signOut();
     expect(clients[0].deactivated).toBe(true);
     expect(floatingConnectionOpen()).toBe(false);
     expect(appStore.get(floatingProvider).size).toBe(0);

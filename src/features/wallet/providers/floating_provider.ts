@@ -1,7 +1,6 @@
 import { AuthResult } from '../../auth/models/auth_state';
 import { authResultProvider } from '../../auth/providers/auth_state_provider';
-import { has2faQueryKey } from '../../auth/providers/has2fa_provider';
-import { appStore, queryClient } from '../../../providers/store';
+import { appStore } from '../../../providers/store';
 import { Storage } from '../../../services/secure_storage';
 import { WSStomp } from '../../../services/stomp';
 import { FloatingStateNotifier } from '../notifiers/floating_state';
@@ -56,8 +55,8 @@ export function initFloating(store: Store = appStore): void {
 
 /**
  * The per-customer reset of a sign-out (logout or a rejected session): closes the live
- * connection, forgets the floating values and the two-factor flag, so the next customer starts
- * from nothing.
+ * connection and forgets the floating values, so the next customer starts from nothing (the
+ * session owner's sign-out drops the cached data and the two-factor flag).
  */
 export function resetFloating(store: Store = appStore): void {
   generation += 1;
@@ -66,9 +65,9 @@ export function resetFloating(store: Store = appStore): void {
   client = undefined;
   void previous?.deactivate();
   floatingNotifier(store).reset();
-  queryClient.removeQueries({ queryKey: has2faQueryKey });
 }
 
+/** A sign-out (any reason) ends the sign-in result's success: the connection goes with it. */
 function watchSignOut(store: Store): void {
   if (signOutWatch !== undefined) return;
   let signedIn = store.get(authResultProvider) === AuthResult.success;
