@@ -3,6 +3,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { runInNewContext } from 'node:vm';
 
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '..');
@@ -55,7 +56,9 @@ describe('builds with different settings sharing one Metro cache', () => {
     const manifest = manifestPattern.exec(bundle)?.[1];
     const variable = variablePattern.exec(bundle)?.[1];
     if (manifest === undefined || variable === undefined) throw new Error('probe not found');
-    const parsed = JSON.parse(JSON.parse(manifest) as string) as { extra: Record<string, unknown> };
+    // The literal is JavaScript (Babel may write \x escapes), the text inside it JSON.
+    const text = runInNewContext(manifest) as string;
+    const parsed = JSON.parse(text) as { extra: Record<string, unknown> };
     return {
       bundle,
       extra: parsed.extra,
