@@ -312,3 +312,68 @@ test('the welcome screen switches every text at once and stores "appLocale"', as
     )
     .toBe(JSON.stringify('de'));
 });
+
+test.describe('keyboard and free space', () => {
+  /** A point of the form's free space: below the reset row, above the submit button. */
+  const freeSpace = { x: 187, y: 600 };
+
+  test('a tap on free space of sign-in and two-factor takes the focus from the field', async ({
+    page,
+    seedStorage,
+  }) => {
+    await welcomeRun(seedStorage);
+    await openSignIn(page);
+    const email = page.getByTestId('sign-in-email');
+    await email.focus();
+    await expect(email).toBeFocused();
+    await page.mouse.click(freeSpace.x, freeSpace.y);
+    await expect(email).not.toBeFocused();
+
+    await fill(page, 'demo.2fa@example.com', 'DemoPass2');
+    await page.getByTestId('sign-in-continue').click();
+    const code = page.getByTestId('two-factor-code');
+    await code.focus();
+    await expect(code).toBeFocused();
+    await page.mouse.click(freeSpace.x, freeSpace.y);
+    await expect(code).not.toBeFocused();
+    // A tap with nothing focused changes nothing.
+    await page.mouse.click(freeSpace.x, freeSpace.y);
+    await expect(code).toBeVisible();
+  });
+
+  test('Tab goes from the e-mail straight to the password; Enter there submits', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await welcomeRun(seedStorage);
+    await openSignIn(page);
+    await page.getByTestId('sign-in-email').fill('demo@example.com');
+    await page.getByTestId('sign-in-email').press('Tab');
+    await expect(page.getByTestId('sign-in-password')).toBeFocused();
+    await page.keyboard.type('DemoPass1');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('captcha-dialog')).toBeVisible();
+    expect(exchange.log(has2faPath)).toHaveLength(1);
+  });
+
+  test('Enter in the two-factor code logs in with the code; in an empty field it sends nothing', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await welcomeRun(seedStorage);
+    await openSignIn(page);
+    await fill(page, 'demo.2fa@example.com', 'DemoPass2');
+    await page.getByTestId('sign-in-password').press('Enter');
+    const code = page.getByTestId('two-factor-code');
+    await code.press('Enter');
+    await expect(page.getByTestId('captcha-dialog')).toHaveCount(0);
+    await code.fill('123456');
+    await code.press('Enter');
+    await page.getByTestId('captcha-solve').click();
+    await expect(signedInTree(page)).toBeVisible();
+    const login = await loginRequest(exchange);
+    expect(login.rawBody).toContain('"code":123456,');
+  });
+});

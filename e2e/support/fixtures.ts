@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 
 import type { LogEntry, LogFilter, RunningExchange, ScriptedAnswer } from '../../exchange/testing';
 import { startExchange } from '../../exchange/testing';
@@ -55,9 +55,30 @@ interface WorkerFixtures {
   exchangeServer: RunningExchange;
 }
 
+/**
+ * Fails the test after it ran when the page threw an uncaught error or wrote a console
+ * error. Failed answers of the app's own requests (fetch and XHR) are left out: the browser
+ * reports each as a console error, and tests that script failures assert them through the
+ * request log. A failed script, style, font or picture still counts.
+ */
+export interface PageErrorGuard {
+  /** Lets console errors matching the pattern pass in this test (one a test expects). */
+  allowConsoleError(pattern: RegExp): void;
+  /** What the guard has caught so far. */
+  caught(): string[];
+}
+
 interface TestFixtures {
   exchange: ExchangeHelpers;
   seedStorage: StorageSeed;
+  pageErrors: PageErrorGuard;
+}
+
+const failedLoad = /^Failed to load resource: /;
+
+function describeConsole(message: ConsoleMessage): string {
+  const { url, lineNumber } = message.location();
+  return `console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
 }
 
 /**
@@ -129,6 +150,42 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           return found!;
         },
       });
+    },
+    { auto: true },
+  ],
+
+  pageErrors: [
+    async ({ page }, provide) => {
+      const pageErrors: string[] = [];
+      const consoleErrors: ConsoleMessage[] = [];
+      const allowed: RegExp[] = [];
+      const failedRequests = new Set<string>();
+      page.on('response', (response) => {
+        const kind = response.request().resourceType();
+        if (response.status() >= 400 && (kind === 'fetch' || kind === 'xhr')) {
+          failedRequests.add(response.url());
+        }
+      });
+      page.on('pageerror', (error) => {
+        pageErrors.push(`uncaught page error: ${error.stack ?? error.message}`);
+      });
+      page.on('console', (message) => {
+        if (message.type() === 'error') consoleErrors.push(message);
+      });
+      // Judged when asked, not when the message arrives: the answer event of a failed
+      // request may come after the console line about it.
+      const caught = () => [
+        ...pageErrors,
+        ...consoleErrors
+          .filter((message) => {
+            const text = message.text();
+            if (failedLoad.test(text) && failedRequests.has(message.location().url)) return false;
+            return !allowed.some((pattern) => pattern.test(text));
+          })
+          .map(describeConsole),
+      ];
+      await provide({ allowConsoleError: (pattern) => allowed.push(pattern), caught });
+      expect(caught(), 'the page threw or wrote a console error').toEqual([]);
     },
     { auto: true },
   ],

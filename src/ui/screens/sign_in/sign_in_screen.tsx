@@ -51,6 +51,11 @@ export function SignInScreen() {
   const email = useTextController();
   const password = useTextController();
   signInFormNotifier.keepControllers(email, password);
+  const { submit, checking } = useSignInSubmit(navigation);
+  // Enter in the password field does what Continue does, while Continue is enabled.
+  const submitFromKeyboard = () => {
+    if (signInFormNotifier.isEmailAndPasswordValid) void submit();
+  };
 
   useEffect(() => {
     signInFormNotifier.keepControllers(email, password);
@@ -100,6 +105,7 @@ export function SignInScreen() {
         controller={password}
         autofill="password"
         errorMessage={form.passwordErrors}
+        onSubmitEditing={submitFromKeyboard}
       />
       <View style={{ height: s.h(20) }} />
       <View style={local.resetRow}>
@@ -114,7 +120,7 @@ export function SignInScreen() {
         />
       </View>
       <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
-      <SignInSubmitButton navigation={navigation} />
+      <SignInSubmitButton submit={submit} checking={checking} />
       <LocalCaptchaDialog />
     </FormContainer>
   );
@@ -124,10 +130,7 @@ export function SignInScreen() {
  * Continue: validates, asks whether the account has two-factor, then opens the two-factor
  * step or starts the captcha. A ref guards against a second press until the captcha is up.
  */
-function SignInSubmitButton({ navigation }: { navigation: Navigation }) {
-  const { t } = useTranslation();
-  useAtomValue(signInFormStateProvider);
-  const { isLoading } = useAtomValue(loadingStateProvider);
+function useSignInSubmit(navigation: Navigation) {
   const [checking, setChecking] = useState(false);
   const checkingRef = useRef(false);
   const mounted = useRef(true);
@@ -160,7 +163,19 @@ function SignInSubmitButton({ navigation }: { navigation: Navigation }) {
       checkingRef.current = false;
     }
   };
+  return { submit, checking };
+}
 
+function SignInSubmitButton({
+  submit,
+  checking,
+}: {
+  submit: () => Promise<void>;
+  checking: boolean;
+}) {
+  const { t } = useTranslation();
+  useAtomValue(signInFormStateProvider);
+  const { isLoading } = useAtomValue(loadingStateProvider);
   return (
     <PrimaryButton
       testID="sign-in-continue"

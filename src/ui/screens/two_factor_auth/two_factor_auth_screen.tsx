@@ -84,6 +84,10 @@ export function TwoFactorAuthScreen() {
         suffixSize={{ width: s.w(24), height: s.h(20) }}
         error={state.faCodeErrors !== undefined}
         errorMessage={state.faCodeErrors}
+        // Enter logs in with the code while that button is enabled.
+        onSubmitEditing={() => {
+          if (twoFactorAuthNotifier.enableLoginWithFaCode) logInWithCode();
+        }}
       />
       <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
       <SecondaryButton

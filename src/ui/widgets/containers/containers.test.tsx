@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { AppGradients } from '../../theme/gradients';
+import { registerAuthTooltip } from '../auth/auth_dismiss_keyboard_container';
 import { initTestLocalization } from '../testing/i18n_for_tests';
 import { ringPath, roundedRectPath } from './border_gradient_container';
 import { DismissKeyboardContainer } from './dismiss_keyboard_container';
@@ -12,26 +14,35 @@ beforeAll(() => initTestLocalization());
 afterEach(() => jest.restoreAllMocks());
 
 describe('DismissKeyboardContainer', () => {
-  it('runs the callback first, then takes the focus from the focused field', () => {
-    const order: string[] = [];
-    const field = {} as never;
-    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(field);
-    jest.spyOn(TextInput.State, 'blurTextInput').mockImplementation(() => order.push('blur'));
+  function renderWithField(onTap?: () => void) {
+    const field = createRef<TextInput>();
     render(
-      <DismissKeyboardContainer onTap={() => order.push('callback')}>
-        <Text>content</Text>
+      <DismissKeyboardContainer onTap={onTap}>
+        <TextInput ref={field} testID="field" />
       </DismissKeyboardContainer>,
     );
+    return field;
+  }
+
+  it('runs the callback first, then takes the focus from the focused field', () => {
+    const order: string[] = [];
+    const field = renderWithField(() =>
+      order.push(TextInput.State.currentlyFocusedInput() ? 'callback, focused' : 'callback'),
+    );
+    // The jest TextInput is a stub; the registry is React Native's own.
+    act(() => TextInput.State.focusTextInput(field.current as never));
+    expect(TextInput.State.currentlyFocusedInput()).not.toBeNull();
     fireEvent.press(screen.getByTestId('dismiss-keyboard'));
-    expect(order).toEqual(['callback', 'blur']);
+    expect(order).toEqual(['callback, focused']);
+    expect(TextInput.State.currentlyFocusedInput()).toBeNull();
   });
 
   it('changes no focus when nothing is focused', () => {
-    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(null as never);
+    renderWithField();
     const blur = jest.spyOn(TextInput.State, 'blurTextInput');
-    render(<DismissKeyboardContainer />);
     fireEvent.press(screen.getByTestId('dismiss-keyboard'));
-    expect(blur).not.toHaveBeenCalled();
+    expect(blur).not.toHaveBeenCalledWith(expect.anything());
+    expect(TextInput.State.currentlyFocusedInput()).toBeNull();
   });
 });
 
@@ -65,4 +76,25 @@ describe('FormContainer', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('form')).toBeTruthy();
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'frames the form in the auth tap area; with dismiss %s a tap hides %i tooltips',
+    (dismiss, hidden) => {
+      const hide = jest.fn();
+      const unregister = registerAuthTooltip(hide);
+      render(
+        <NavigationContainer>
+          <FormContainer dismiss={dismiss}>
+            <Text>form</Text>
+          </FormContainer>
+        </NavigationContainer>,
+      );
+      fireEvent.press(screen.getByTestId('auth-dismiss-keyboard'));
+      unregister();
+      expect(hide).toHaveBeenCalledTimes(hidden);
+    },
+  );
 });

@@ -22,6 +22,8 @@ export function DismissKeyboardContainer({
     <Pressable
       testID={testID}
       accessible={false}
+      // A frame, not a control: Tab passes over it.
+      tabIndex={-1}
       style={[{ flex: 1 }, style]}
       onPress={() => {
         onTap?.();

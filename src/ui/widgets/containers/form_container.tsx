@@ -3,33 +3,30 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScale } from '../../theme/scale';
+import { AuthDismissKeyboardContainer } from '../auth/auth_dismiss_keyboard_container';
 import { NestedHeader, NestedHeaderWithCounter } from '../headers/headers';
 import { BackgroundContainer } from './background_container';
-import { DismissKeyboardContainer } from './dismiss_keyboard_container';
 
 /**
  * The frame of the sign-in, sign-up, two-factor and password-reset forms: background, a
- * scroll view that starts 100 height units down, and the header pinned over it.
- * `onDismissTap` runs on a tap on a free area when `dismiss` is set (the auth forms close
- * their tooltips with it).
+ * scroll view that starts 100 height units down, and the header pinned over it. A tap on a
+ * free area closes the keyboard and, with `dismiss` set, the password-rules tooltips.
  */
 export function FormContainer({
   children,
   step = false,
   currentStep = 1,
   dismiss = false,
-  onDismissTap,
 }: {
   children?: ReactNode;
   step?: boolean;
   currentStep?: 1 | 2;
   dismiss?: boolean;
-  onDismissTap?: () => void;
 }) {
   const s = useScale();
   const insets = useSafeAreaInsets();
   return (
-    <DismissKeyboardContainer onTap={dismiss ? onDismissTap : undefined}>
+    <AuthDismissKeyboardContainer tooltip={dismiss}>
       <BackgroundContainer picture="main">
         <View style={{ flex: 1, paddingBottom: Math.max(insets.bottom, s.h(50)) }}>
           <ScrollView
@@ -50,6 +47,6 @@ export function FormContainer({
           )}
         </View>
       </BackgroundContainer>
-    </DismissKeyboardContainer>
+    </AuthDismissKeyboardContainer>
   );
 }

@@ -102,6 +102,8 @@ export function InputField(props: InputFieldProps) {
       >
         <Pressable
           accessible={false}
+          // The field's frame only hands a tap on to the input; Tab goes to the input itself.
+          tabIndex={-1}
           disabled={props.disabled}
           onPress={() => input.current?.focus()}
           style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}
@@ -196,6 +198,7 @@ export function PasswordInputField({
   controller,
   autofill,
   testID = 'password-input',
+  onSubmitEditing,
 }: {
   errorMessage?: string | null;
   label?: string;
@@ -203,6 +206,7 @@ export function PasswordInputField({
   controller: TextController;
   autofill?: TextInputProps['autoComplete'];
   testID?: string;
+  onSubmitEditing?: () => void;
 }) {
   const s = useScale();
   const { t } = useTranslation();
@@ -220,6 +224,7 @@ export function PasswordInputField({
       autofill={autofill}
       maxLines={1}
       disabled={disabled}
+      onSubmitEditing={onSubmitEditing}
       suffixSize={{ width: s.w(24), height: s.w(24) }}
       suffix={
         <Pressable
