@@ -1,0 +1,10 @@
+import * as v from 'valibot';
+
+/** A JSON integer. */
+export const jsonInt = v.pipe(v.number(), v.integer());
+
+/** Any finite JSON number, integral or not, taken as a double. */
+export const jsonDouble = v.pipe(v.number(), v.finite());
+
+/** A map of text keys (a decoded JSON object). */
+export const jsonObject = v.record(v.string(), v.unknown());
