@@ -58,6 +58,7 @@ import {
 } from '../../widgets/select/select_sheets';
 import { ToastItem, ToastOverlay } from '../../widgets/toast/toast_overlay';
 import { raiseToast } from '../../widgets/toast/toast_provider';
+import { GalleryCharts } from './gallery_charts';
 
 function Section({ title, children }: { title: string; children?: ReactNode }) {
   const s = useScale();
@@ -289,6 +290,9 @@ function Gallery() {
             />
           </Section>
         </View>
+        <Section title="  CHARTS">
+          <GalleryCharts />
+        </Section>
         <Section title="  CAROUSEL">
           <DefaultSlider
             items={[1, 2, 3].map((n) => (

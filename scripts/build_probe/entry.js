@@ -1,3 +1,0 @@
-// Built by scripts/build_settings.test.ts: what a web build inlines from its settings.
-export const manifest = process.env.APP_MANIFEST;
-export const testBuildVariable = process.env.EXPO_PUBLIC_TEST_BUILD;

@@ -1,0 +1,120 @@
+import { area, curveMonotoneX, line } from 'd3-shape';
+import { Circle, Defs, G, LinearGradient, Mask, Path, Rect, Stop } from 'react-native-svg';
+
+import type { LineSeriesData } from '../../../utils/chart_card_formatter';
+import { argbToCss, type Argb } from '../../theme/argb';
+
+function opacityOf(argb: Argb): number {
+  return ((argb >>> 24) & 0xff) / 255;
+}
+
+function rgbOf(argb: Argb): string {
+  return argbToCss((0xff000000 | (argb & 0xffffff)) >>> 0);
+}
+
+/** The gradient stop of an ARGB colour. */
+export function ArgbStop({ offset, color }: { offset: string; color: Argb }) {
+  return <Stop offset={offset} stopColor={rgbOf(color)} stopOpacity={opacityOf(color)} />;
+}
+
+interface CurveProps {
+  id: string;
+  series: LineSeriesData;
+  x: (value: number) => number;
+  y: (value: number) => number;
+  width: number;
+  height: number;
+  /** The glow is drawn only when set (the small chart has none unless rising). */
+  glow: boolean;
+  roundCaps?: boolean;
+}
+
+/**
+ * One curved series: monotone between its points (never past them), a stroke that fades in
+ * over the first tenth of the width, a fill that fades out downwards, and an optional glow.
+ */
+export function ChartCurve({ id, series, x, y, width, height, glow, roundCaps }: CurveProps) {
+  const [only] = series.spots;
+  if (series.spots.length === 1 && only) {
+    // One point has no line to draw; a dot shows where it is.
+    return <Circle cx={x(only.x)} cy={y(only.y)} r={2} fill={rgbOf(series.color)} />;
+  }
+  if (series.spots.length < 2) return null;
+  const points = series.spots.map((spot) => [x(spot.x), y(spot.y)] as [number, number]);
+  const linePath = line().curve(curveMonotoneX)(points) ?? '';
+  const areaPath =
+    area()
+      .curve(curveMonotoneX)
+      .y0(height)
+      .y1((point) => point[1])(points) ?? '';
+  return (
+    <G>
+      <Defs>
+        <LinearGradient
+          id={`${id}-stroke`}
+          x1="0"
+          y1="0"
+          x2={width}
+          y2="0"
+          gradientUnits="userSpaceOnUse"
+        >
+          <ArgbStop offset="0" color={series.color & 0xffffff} />
+          <ArgbStop offset="0.1" color={series.color} />
+          <ArgbStop offset="1" color={series.color} />
+        </LinearGradient>
+        <LinearGradient
+          id={`${id}-fill`}
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={height}
+          gradientUnits="userSpaceOnUse"
+        >
+          <ArgbStop offset="0.024" color={series.fillTop} />
+          <ArgbStop offset="1" color={series.fillBottom} />
+        </LinearGradient>
+      </Defs>
+      <Path d={areaPath} fill={`url(#${id}-fill)`} />
+      {glow && series.glow ? (
+        <Path
+          d={linePath}
+          fill="none"
+          stroke={rgbOf(series.glow.color)}
+          strokeOpacity={0.18}
+          strokeWidth={series.glow.blur / 3}
+          strokeLinecap="round"
+        />
+      ) : null}
+      <Path
+        d={linePath}
+        fill="none"
+        stroke={`url(#${id}-stroke)`}
+        strokeWidth={series.strokeWidth}
+        strokeLinecap={roundCaps ? 'round' : 'butt'}
+      />
+    </G>
+  );
+}
+
+/** A mask that fades whatever it covers in over the first fifth of the width. */
+export function FadeInMask({ id, width, height }: { id: string; width: number; height: number }) {
+  return (
+    <Defs>
+      <LinearGradient
+        id={`${id}-fade`}
+        x1="0"
+        y1="0"
+        x2={width}
+        y2="0"
+        gradientUnits="userSpaceOnUse"
+      >
+        <Stop offset="0" stopColor="#ffffff" stopOpacity={0} />
+        <Stop offset="0.2" stopColor="#ffffff" stopOpacity={1} />
+        <Stop offset="1" stopColor="#ffffff" stopOpacity={1} />
+      </LinearGradient>
+      <Mask id={`${id}-mask`} x="0" y="0" width={width} height={height} maskUnits="userSpaceOnUse">
+        <Rect x="0" y="0" width={width} height={height} fill={`url(#${id}-fade)`} />
+      </Mask>
+    </Defs>
+  );
+}

@@ -1,0 +1,65 @@
+import { scaleLinear } from 'd3-scale';
+import { useId } from 'react';
+import { View } from 'react-native';
+import Svg, { G } from 'react-native-svg';
+
+import {
+  chartCalmColor,
+  chartRiseColor,
+  type ChartSpot,
+} from '../../../utils/chart_card_formatter';
+import { useScale } from '../../theme/scale';
+import { ChartCurve, FadeInMask } from './chart_paint';
+
+export interface TraderChartSmallProps {
+  rising: boolean;
+  spots: readonly ChartSpot[];
+}
+
+/**
+ * The small ROE line of a trader card: no axes, the range fitted to the spots. Spots at one
+ * value lie along the bottom edge; fewer than two draw nothing.
+ */
+export function TraderChartSmall({ rising, spots }: TraderChartSmallProps) {
+  const s = useScale();
+  const id = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const width = s.w(200);
+  const height = s.h(70.1);
+  const ys = spots.map((spot) => spot.y);
+  const low = Math.min(...ys);
+  const high = Math.max(...ys);
+  const y = scaleLinear()
+    .domain(high > low ? [low, high] : [low, low + 1])
+    .range([height - 1, 1]);
+  const x = scaleLinear()
+    .domain([0, Math.max(1, spots.length - 1)])
+    .range([0, width]);
+  const color = rising ? chartRiseColor : chartCalmColor;
+  return (
+    <View testID="trader-chart-small" pointerEvents="none" style={{ width, height }}>
+      <Svg width={width} height={height}>
+        <FadeInMask id={id} width={width} height={height} />
+        <G mask={`url(#${id}-mask)`}>
+          <ChartCurve
+            id={`${id}s`}
+            series={{
+              spots: [...spots],
+              color,
+              smoothness: 0.35,
+              strokeWidth: 1,
+              fillTop: rising ? 0x330bca6f : 0x33ffffff,
+              fillBottom: rising ? 0x000bca6f : 0x00ffffff,
+              glow: rising ? { color: chartRiseColor, blur: 16 } : undefined,
+            }}
+            x={x}
+            y={y}
+            width={width}
+            height={height}
+            glow={rising}
+            roundCaps
+          />
+        </G>
+      </Svg>
+    </View>
+  );
+}
