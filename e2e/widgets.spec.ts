@@ -73,7 +73,7 @@ test.describe('shared widgets on the web', () => {
   });
 
   test('a tooltip opens below its target and closes on a tap outside', async ({ page }) => {
-    const target = page.getByTestId('tooltip-target');
+    const target = page.getByTestId('tooltip-target').first();
     await target.click();
     await page.clock.runFor(500);
     const bubble = page.getByTestId('tooltip-bubble');
