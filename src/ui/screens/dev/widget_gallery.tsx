@@ -59,6 +59,8 @@ import {
 import { ToastItem, ToastOverlay } from '../../widgets/toast/toast_overlay';
 import { raiseToast } from '../../widgets/toast/toast_provider';
 import { GalleryCharts } from './gallery_charts';
+import { KitTwoSections } from './gallery_kit_two';
+import { SkeletonGallery } from './gallery_skeletons';
 
 function Section({ title, children }: { title: string; children?: ReactNode }) {
   const s = useScale();
@@ -293,6 +295,7 @@ function Gallery() {
         <Section title="  CHARTS">
           <GalleryCharts />
         </Section>
+        <KitTwoSections />
         <Section title="  CAROUSEL">
           <DefaultSlider
             items={[1, 2, 3].map((n) => (
@@ -309,6 +312,18 @@ function Gallery() {
 
 const Stack = createNativeStackNavigator();
 
+/** The page of the gallery: "?gallery" shows the widgets, "?gallery=skeletons" the placeholders. */
+function galleryPage(): { page: string; only?: string } {
+  const query = new URLSearchParams(typeof window === 'undefined' ? '' : window.location.search);
+  return { page: query.get('gallery') ?? '', only: query.get('only') ?? undefined };
+}
+
+function GalleryPage() {
+  const { page, only } = galleryPage();
+  if (page === 'skeletons') return <SkeletonGallery only={only} />;
+  return <Gallery />;
+}
+
 /** Test builds only: every shared widget on the app background, for screenshots. */
 export function WidgetGallery() {
   return (
@@ -318,7 +333,7 @@ export function WidgetGallery() {
           <View testID="widget-gallery" style={{ flex: 1 }}>
             <SheetHost treeKey="initial">
               <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Gallery" component={Gallery} />
+                <Stack.Screen name="Gallery" component={GalleryPage} />
               </Stack.Navigator>
             </SheetHost>
             <ToastOverlay />

@@ -4,6 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { argbToCss, type Argb } from '../../theme/argb';
 import type { AppGradient } from '../../theme/gradients';
 import { BlurBackdrop } from './blur_backdrop';
+import { useSweepPainter } from '../skeletons/sweep_painter';
 import { GradientFill } from './gradient_fill';
 
 export interface CornerRadii {
@@ -45,6 +46,8 @@ export interface BlurContainerProps {
   /** Layout of the tinted box's content (alignment, direction). */
   contentStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** Takes all the height its parent gives (the card and its content box grow). */
+  fill?: boolean;
   testID?: string;
 }
 
@@ -76,14 +79,27 @@ export function shadowStyle(shadow: BoxShadow | undefined): ViewStyle {
   };
 }
 
+/** How opaque a tint is (its colour's alpha, or the gradient's first colour's). */
+export function tintOpacity(color: Argb | undefined, gradient: AppGradient | undefined): number {
+  const argb = color ?? gradient?.colors[0];
+  return argb === undefined ? 0 : ((argb >>> 24) & 0xff) / 0xff;
+}
+
 /**
  * A rectangle of frosted glass: the backdrop is blurred, and the tint (a colour or a
- * gradient) lies over the blurred area; the rounded clip cuts both.
+ * gradient) lies over the blurred area; the rounded clip cuts both. Inside a loading
+ * placeholder the tint gives way to the placeholder's sweep at the tint's own opacity.
  */
 export function BlurContainer(props: BlurContainerProps) {
-  const { sigma, radius, border, shadow, gradient, color, padding, margin } = props;
+  const { sigma, radius, border, shadow, padding, margin } = props;
+  const sweep = useSweepPainter();
+  const inSkeleton = sweep !== null;
+  const sweepOpacity = inSkeleton ? tintOpacity(props.color, props.gradient) : 0;
+  const color = inSkeleton ? undefined : props.color;
+  const gradient = inSkeleton ? undefined : props.gradient;
   const corners = radiusStyle(radius);
-  const clip: ViewStyle = { ...corners, overflow: 'hidden' };
+  const grow: ViewStyle = props.fill ? { flex: 1 } : {};
+  const clip: ViewStyle = { ...corners, ...grow, overflow: 'hidden' };
   const box: ViewStyle = {
     ...corners,
     ...insetStyle(padding, 'padding'),
@@ -91,14 +107,16 @@ export function BlurContainer(props: BlurContainerProps) {
     ...(props.width !== undefined ? { width: props.width } : {}),
     ...(color !== undefined ? { backgroundColor: argbToCss(color) } : {}),
     ...(border ? { borderWidth: border.width, borderColor: argbToCss(border.color) } : {}),
+    ...grow,
     overflow: 'hidden',
   };
   const content = (
     <View testID={props.testID} style={[clip, props.style]}>
       <BlurBackdrop sigma={sigma} />
-      <View style={insetStyle(margin, 'margin')}>
+      <View style={{ ...insetStyle(margin, 'margin'), ...grow }}>
         <View style={[box, props.contentStyle]}>
           {gradient ? <GradientFill gradient={gradient} style={corners} /> : null}
+          {sweep && sweepOpacity > 0 ? sweep.paint(sweepOpacity) : null}
           {props.children}
         </View>
       </View>

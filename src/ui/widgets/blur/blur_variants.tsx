@@ -10,6 +10,8 @@ import { BlurContainer, type BlurContainerProps, type Insets } from './blur_cont
 interface ChildProps {
   children?: ReactNode;
   testID?: string;
+  /** Takes all the height its parent gives. */
+  fill?: boolean;
 }
 
 const listTint = 0x261271ff;
@@ -44,7 +46,7 @@ function blurVariant<P extends object = object>(
     const s = useScale();
     const { sigma = 20, ...rest } = settings(s, props);
     return (
-      <BlurContainer testID={props.testID} sigma={sigma} {...rest}>
+      <BlurContainer testID={props.testID} sigma={sigma} fill={props.fill} {...rest}>
         {props.children}
       </BlurContainer>
     );

@@ -1,25 +1,43 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type TextStyle } from 'react-native';
 
 import type { ColorType } from '../../../models/enums';
 import { usePalette } from '../../../providers/theme/theme_notifier';
 import { getListItemTextColor } from '../../../utils/value_colors';
-import { argbToCss } from '../../theme/argb';
+import { argbToCss, type Argb } from '../../theme/argb';
 import { useScale } from '../../theme/scale';
 import { useTextStyles } from '../../theme/text_styles';
 import { AppIcon } from '../icons/app_icon';
 import { CoinPicture, isCoinIconPath } from '../messages/collateral_icon';
+import { useSweepPainter } from '../skeletons/sweep_painter';
+
+/** Reading direction of a text; "ltr" keeps figures and codes left to right in any language. */
+export type TextDirection = 'ltr' | 'rtl';
+
+const dividerColor = 0x26c0d8ff;
+
+function directionStyle(direction: TextDirection | undefined): TextStyle {
+  return direction ? { writingDirection: direction } : {};
+}
 
 /** The row divider; a hidden one keeps the row's height with an empty 1 px box. */
 export function ListItemBottomLine({ hidden, indent }: { hidden: boolean; indent: number }) {
   const s = useScale();
+  const sweep = useSweepPainter();
   usePalette();
   if (hidden) return <View style={{ height: 1 }} />;
   return (
     <View
       testID="list-divider"
-      style={{ height: 1, marginStart: s.w(indent), backgroundColor: argbToCss(0x26c0d8ff) }}
-    />
+      style={{
+        height: 1,
+        marginStart: s.w(indent),
+        overflow: 'hidden',
+        backgroundColor: sweep ? undefined : argbToCss(dividerColor),
+      }}
+    >
+      {sweep ? sweep.paint((dividerColor >>> 24) / 0xff) : null}
+    </View>
   );
 }
 
@@ -48,22 +66,79 @@ export function ListItemContainer({
   );
 }
 
-export function ListItemText({ text, kind }: { text: string; kind?: ColorType }) {
+interface ListItemTextProps {
+  text: string;
+  kind?: ColorType;
+  direction?: TextDirection;
+  /** Takes only the width it needs and gives way to its neighbours (default true). */
+  flexible?: boolean;
+  testID?: string;
+}
+
+/** One line of a row in the list text style, coloured by its kind, cut with an ellipsis. */
+export function ListItemText({
+  text,
+  kind,
+  direction,
+  flexible = true,
+  testID,
+}: ListItemTextProps) {
   const palette = usePalette();
   const styles = useTextStyles();
   return (
     <Text
+      testID={testID}
       numberOfLines={1}
       ellipsizeMode="tail"
       style={[
         styles.text_s14_w400_ls01,
-        { color: argbToCss(getListItemTextColor(palette, kind)), flexShrink: 1 },
+        directionStyle(direction),
+        { color: argbToCss(getListItemTextColor(palette, kind)), flexShrink: flexible ? 1 : 0 },
       ]}
     >
       {text}
     </Text>
   );
 }
+
+/** The small second line of a row; the overflow is the caller's (clipped by default). */
+export function ListItemTextSmall({
+  text,
+  kind,
+  direction,
+  flexible = true,
+  overflow = 'clip',
+  testID,
+}: ListItemTextProps & { overflow?: 'clip' | 'ellipsis' }) {
+  const palette = usePalette();
+  const styles = useTextStyles();
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={1}
+      ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
+      style={[
+        styles.text_s12_w400,
+        directionStyle(direction),
+        { color: argbToCss(getListItemTextColor(palette, kind)), flexShrink: flexible ? 1 : 0 },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The end icon of a row, tinted, mirrored in right-to-left text. */
+export function ListItemRightIcon({ path, color = 0xffc0d8ff }: { path: string; color?: Argb }) {
+  const s = useScale();
+  return (
+    <View style={{ flexDirection: 'row', paddingStart: s.w(8), paddingEnd: s.h(4) }}>
+      <AppIcon name={path} width={s.w(24)} color={color} mirrored />
+    </View>
+  );
+}
+
+export const chevronRightPath = 'assets/icons/chevron_right.svg';
 
 export function ListItemLeftIcon({ path }: { path: string }) {
   const s = useScale();

@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { ColorType, TransactionStatuses, TransactionTypes } from '../../../models/enums';
+import { argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import { ListBlurContainer, ModalBottomBlurContainer } from '../../widgets/blur/blur_variants';
+import {
+  BalanceListItem,
+  BlockchainListItem,
+  ProfitListItem,
+  ReferralPayoutListItem,
+  StatisticListItem,
+  TraderListItem,
+  TransactionHistoryListItem,
+  TransactionInfoListItem,
+} from '../../widgets/list_item/list_items';
+import {
+  TransactionDetailListItem,
+  TransactionInfoStatusListItem,
+  TransactionListItem,
+} from '../../widgets/list_item/transaction_list_items';
+
+function Section({ title, children }: { title: string; children?: ReactNode }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  return (
+    <View style={{ marginTop: s.h(20), gap: s.h(10) }}>
+      <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(0xff839cc8), marginStart: 16 }]}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const usdt = { id: 3, name: 'USDT', explorerUrl: 'https://explorer.example.com/tx/' };
+const when = new Date(Date.UTC(2026, 10, 3, 14, 12, 5));
+
+function ListRows() {
+  return (
+    <>
+      <Section title="LIST ROWS">
+        <ListBlurContainer>
+          <BalanceListItem
+            name="USDT"
+            balance="12,450.20"
+            usd="$12,450.20"
+            iconPath="assets/icons/coins/usdt.svg"
+            isLast={false}
+            onTap={() => undefined}
+          />
+          <BlockchainListItem
+            name="Tron (TRC20)"
+            iconPath="assets/icons/coins/usdt.svg"
+            isLast
+            onTap={() => undefined}
+          />
+        </ListBlurContainer>
+        <ListBlurContainer>
+          <TransactionListItem
+            testID="g-transaction-row"
+            isLast={false}
+            transaction={{
+              amount: 250.5,
+              type: TransactionTypes.Deposit,
+              status: TransactionStatuses.Completed,
+              time: when,
+              details: '0x9f2c44aa01b7e3d1',
+            }}
+            collateral={usdt}
+            balancesHidden={false}
+            onTap={() => undefined}
+          />
+          <TransactionListItem
+            isLast={false}
+            transaction={{
+              amount: -80,
+              type: TransactionTypes.Withdrawal,
+              status: TransactionStatuses.Pending,
+              time: when,
+              details: '',
+            }}
+            collateral={usdt}
+            balancesHidden
+            onTap={() => undefined}
+          />
+          <TransactionHistoryListItem
+            title="Deposit to strategy"
+            date="03 Nov 2026 14:12:05"
+            amount="+1,000.00 USDT"
+            status="Pending"
+            isLast={false}
+          />
+          <ProfitListItem
+            name="Alpha Momentum"
+            subTitle="Equity"
+            amount="1,250.00 USDT"
+            profit="+12.40%"
+            profitColor={ColorType.grow}
+            isLast={false}
+            onTap={() => undefined}
+          />
+          <ReferralPayoutListItem
+            isLast
+            amount="12.50 USDT"
+            title="Payout"
+            subTitle="03 Nov 2026 14:12"
+          />
+        </ListBlurContainer>
+        <ListBlurContainer>
+          <StatisticListItem label="Max drawdown" value="-8.20%" isLast={false} />
+          <StatisticListItem
+            label="Equity"
+            value="$52,300.00"
+            valueColor={0xff24b16e}
+            secondLine="52,300.00 USDT"
+            isLast={false}
+          />
+          <TraderListItem
+            name="Alpha Momentum"
+            value="+42.18%"
+            valueColor={ColorType.grow}
+            isLast
+          />
+        </ListBlurContainer>
+      </Section>
+      <Section title="DETAIL SHEET ROWS">
+        <ModalBottomBlurContainer>
+          <View style={{ paddingHorizontal: 16, paddingVertical: 8 }}>
+            <TransactionInfoListItem
+              label="Amount"
+              value="250.50 USDT"
+              secondValue="$250.50"
+              direction="ltr"
+            />
+            <TransactionInfoStatusListItem
+              type={TransactionTypes.Withdrawal}
+              status={TransactionStatuses.Pending}
+            />
+            <View testID="g-detail-hash">
+              <TransactionDetailListItem details="0x9f2c44aa01b7e3d1" collateral={usdt} />
+            </View>
+            <TransactionDetailListItem
+              details="0x9f2c44aa01b7e3d1"
+              collateral={usdt}
+              strategyId={12}
+              strategyName="Alpha Momentum"
+            />
+          </View>
+        </ModalBottomBlurContainer>
+      </Section>
+    </>
+  );
+}
+
+/** The gallery's sections of list rows, dropdowns, tags, sliders and the segmented switch. */
+export function KitTwoSections() {
+  return <ListRows />;
+}

@@ -1,0 +1,225 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { SweepPainterContext, useSweepPainter, type SweepPainter } from './sweep_painter';
+
+/** One sweep of the dark band across a placeholder. */
+export const sweepPeriodMs = 1500;
+
+const bandColors = ['#6A86D1', '#2E4A96', '#2E4A96', '#6A86D1', '#6A86D1'] as const;
+const bandStops = [0, 0.3, 0.5, 0.8, 1] as const;
+
+/**
+ * Where the gradient band (three container widths wide) starts, from the container's left
+ * edge, at the point `t` (0 to 1) of a sweep: it runs from -2 W to 0, so the dark stretch
+ * at 30 % to 50 % of the band crosses the container from left to right once per sweep.
+ */
+export function bandLeft(t: number, containerWidth: number): number {
+  'worklet';
+  return (2 * t - 2) * containerWidth;
+}
+
+/** The point of the current sweep after `elapsedMs` of animation. */
+export function sweepPoint(elapsedMs: number): number {
+  return (elapsedMs % sweepPeriodMs) / sweepPeriodMs;
+}
+
+const ClockContext = createContext<SharedValue<number> | null>(null);
+
+interface ContainerFrame {
+  width: SharedValue<number>;
+  host: RefObject<View | null>;
+  /** Grows on every layout of the container, so the pieces inside measure themselves again. */
+  layoutVersion: number;
+}
+
+const FrameContext = createContext<ContainerFrame | null>(null);
+
+/** Whether the calling view lies inside a `SkeletonContainer` (and so paints the sweep). */
+export function useInSkeleton(): boolean {
+  return useSweepPainter() !== null;
+}
+
+/**
+ * The one sweep clock of a screen's placeholders. The outermost scope runs it (0 to 1 in
+ * 1500 ms, forever) from its first frame and cancels it when it unmounts; scopes and
+ * containers inside share it, so every bar of the screen moves with one animation.
+ */
+export function SkeletonScope({ children }: { children?: ReactNode }) {
+  const outer = useContext(ClockContext);
+  const own = useSharedValue(0);
+  useEffect(() => {
+    if (outer) return;
+    own.set(withRepeat(withTiming(1, { duration: sweepPeriodMs, easing: Easing.linear }), -1));
+    return () => cancelAnimation(own);
+  }, [outer, own]);
+  if (outer) return <>{children}</>;
+  return <ClockContext.Provider value={own}>{children}</ClockContext.Provider>;
+}
+
+/**
+ * Shows its child through the sweeping gradient: every bar and blur card inside paints its
+ * own slice of one band laid across the container, so no masked view is needed (a mask would
+ * be drawn unmasked on the web). The band is measured on the container's width.
+ */
+export function SkeletonContainer({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  /** Layout of the container's box (stretching, flex). */
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <SkeletonScope>
+      <ContainerFrameView style={style}>{children}</ContainerFrameView>
+    </SkeletonScope>
+  );
+}
+
+function ContainerFrameView({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const host = useRef<View>(null);
+  const width = useSharedValue(0);
+  const [layoutVersion, setLayoutVersion] = useState(0);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      width.set(event.nativeEvent.layout.width);
+      setLayoutVersion((v) => v + 1);
+    },
+    [width],
+  );
+  const frame = useMemo(() => ({ width, host, layoutVersion }), [width, layoutVersion]);
+  return (
+    <View ref={host} onLayout={onLayout} collapsable={false} style={style}>
+      <FrameContext.Provider value={frame}>
+        <SweepPainterContext.Provider value={painter}>{children}</SweepPainterContext.Provider>
+      </FrameContext.Provider>
+    </View>
+  );
+}
+
+/** Records how far `box` lies from the container's left edge. */
+function measureOffset(
+  box: RefObject<View | null>,
+  host: RefObject<View | null> | undefined,
+  left: SharedValue<number>,
+): void {
+  const target = host?.current;
+  if (!box.current || !target) return;
+  box.current.measureLayout(
+    target,
+    (x) => left.set(x),
+    () => undefined,
+  );
+}
+
+/**
+ * The slice of the sweeping band that falls on the box it fills. The box's parent clips it
+ * (its own corners); `opacity` lets a translucent card show the band at its own opacity.
+ */
+export function ShimmerFill({ opacity = 1 }: { opacity?: number }) {
+  const clock = useContext(ClockContext);
+  const frame = useContext(FrameContext);
+  const ref = useRef<View>(null);
+  const left = useSharedValue(0);
+  const host = frame?.host;
+  const layoutVersion = frame?.layoutVersion ?? 0;
+  // The container's layout can move this box without a layout event of its own.
+  useEffect(() => measureOffset(ref, host, left), [host, left, layoutVersion]);
+  const fallbackClock = useSharedValue(0);
+  const fallbackWidth = useSharedValue(0);
+  const t = clock ?? fallbackClock;
+  const width = frame?.width ?? fallbackWidth;
+  const band = useAnimatedStyle(() => {
+    const w = width.get();
+    return { width: 3 * w, transform: [{ translateX: bandLeft(t.get(), w) - left.get() }] };
+  });
+  return (
+    <View
+      ref={ref}
+      testID="shimmer-fill"
+      onLayout={() => measureOffset(ref, host, left)}
+      pointerEvents="none"
+      collapsable={false}
+      style={[StyleSheet.absoluteFill, { overflow: 'hidden', opacity }]}
+    >
+      <Animated.View testID="shimmer-band" style={[styles.band, band]}>
+        <LinearGradient
+          colors={bandColors}
+          locations={bandStops}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * A rounded bar. Width and height are logical pixels the caller has scaled; the radius is
+ * not scaled. Inside a `SkeletonContainer` it shows the sweep; outside it is opaque black.
+ */
+export function TextSkeleton({
+  width,
+  height,
+  radius = 16,
+}: {
+  width: number;
+  height: number;
+  radius?: number;
+}) {
+  const inSkeleton = useInSkeleton();
+  return (
+    <View
+      testID="text-skeleton"
+      style={{
+        width,
+        height,
+        borderRadius: radius,
+        overflow: 'hidden',
+        backgroundColor: inSkeleton ? undefined : '#000000',
+      }}
+    >
+      {inSkeleton ? <ShimmerFill /> : null}
+    </View>
+  );
+}
+
+const painter: SweepPainter = { paint: (opacity) => <ShimmerFill opacity={opacity} /> };
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});
