@@ -13,6 +13,7 @@ import { FollowersChartModel } from '../../charts/models/followers_chart_model';
 import { RoeChartModel } from '../../charts/models/roe_chart_model';
 import { TransactionsChartModel } from '../../charts/models/transactions_chart_model';
 import { jsonObject } from '../models/json_fields';
+import { PammSocial } from '../models/pamm_social_model';
 
 export const pammPrefix = '/pamm/api/v1';
 export const pammInvestPrefix = '/pamm-invest/api/v1';
@@ -70,6 +71,16 @@ export class PammRepositoryAPI {
       (client) =>
         client.get(pammPath(pammPrefix, id, '/details'), { type: AuthType.bearer, cancelToken }),
       (body) => v.parse(jsonObject, body),
+    );
+  }
+
+  /** GET /pamm/api/v1/pamms/{id}/socials: the strategy's social links. */
+  getPammSocials(id: number, cancelToken?: AbortSignal): Promise<PammSocial[]> {
+    return this.call(
+      'getPammSocials',
+      (client) =>
+        client.get(pammPath(pammPrefix, id, '/socials'), { type: AuthType.bearer, cancelToken }),
+      (body) => v.parse(listOfObjects, body).map((e) => PammSocial.fromJson(e)),
     );
   }
 
