@@ -13,24 +13,24 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 /** The name of the signed-in trees' tab shell inside their outer navigator. */
 export const tabShellRouteName = 'TabShell';
 
-export type RouteQuery = Readonly<Record<string, string>>;
+type RouteQuery = Readonly<Record<string, string>>;
 
 /**
  * The context handed to code outside the views for the outer navigator of the tree in force.
  * `tabNames` are the routes that live inside the tree's tab shell.
  */
 export function containerNavigatorContext(tabNames: readonly string[]): NavigatorContext {
-  const target = (name: string, params?: RouteQuery) =>
+  const target = (name: string, params: RouteQuery | undefined) =>
     tabNames.includes(name)
       ? { name: tabShellRouteName, params: { screen: name, params } }
       : { name, params };
   return {
-    push(name, params) {
+    push(name, ...[params]) {
       if (!navigationRef.isReady()) return;
       const route = target(name, params);
       navigationRef.dispatch(StackActions.push(route.name, route.params));
     },
-    go(name, params) {
+    go(name, ...[params]) {
       if (!navigationRef.isReady()) return;
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [target(name, params)] }));
     },

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 
+import type { RouteArgs, RouteName } from './route_param_list';
+
 /** What code outside the views may use of a mounted navigator. */
 export interface NavigatorContext {
   /** Opens `name` on top of the current page, with its parameters as texts. */
-  push(name: string, params?: Readonly<Record<string, string>>): void;
+  push<N extends RouteName>(name: N, ...params: RouteArgs<N>): void;
   /** Replaces the navigator's whole stack by `name`. */
-  go(name: string, params?: Readonly<Record<string, string>>): void;
+  go<N extends RouteName>(name: N, ...params: RouteArgs<N>): void;
   goBack(): void;
   canGoBack(): boolean;
 }

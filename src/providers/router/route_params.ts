@@ -49,6 +49,47 @@ export interface BuyCryptoExchangeScreenParams {
   readonly collateralId: number;
 }
 
+/*
+ * What an opener hands to each route: the parameters as texts, the way an address carries
+ * them. The navigators' param list (route_param_list.ts) is made of these, so a push with a
+ * missing or misspelt parameter does not compile.
+ */
+
+export type SignUpQuery = {
+  readonly referralCode?: string;
+};
+
+export type BiometryQuery = {
+  /** "true" to come back to the settings afterwards. */
+  readonly navigateToSettings?: string;
+};
+
+export type PammDetailQuery = {
+  readonly pammId: string;
+  readonly name: string;
+  readonly collateralId: string;
+  readonly backText?: string;
+  readonly backRoute?: string;
+};
+
+export type StrategyQuery = {
+  readonly pammId: string;
+  readonly name: string;
+  readonly collateralId: string;
+  /** Present (any text) when the strategy is followed. */
+  readonly followed?: string;
+};
+
+export type BuyCryptoQuery = {
+  readonly collateralId: string;
+  readonly address?: string;
+  readonly tag?: string;
+};
+
+export type BuyCryptoExchangeQuery = {
+  readonly collateralId: string;
+};
+
 class ParamError extends Error {}
 
 const decimalInteger = /^-?[0-9]+$/;
@@ -140,13 +181,12 @@ export function readBuyCryptoExchangeScreenParams(
 }
 
 /** The query map of a pammDetail route, as openers give it. */
-export function pammDetailQuery(params: PammDetailScreenParams): Record<string, string> {
-  const query: Record<string, string> = {
+export function pammDetailQuery(params: PammDetailScreenParams): PammDetailQuery {
+  return {
     pammId: String(params.pammId),
     name: params.name,
     collateralId: String(params.collateralId),
+    ...(params.backText === undefined ? {} : { backText: params.backText }),
+    ...(params.backRoute === undefined ? {} : { backRoute: params.backRoute }),
   };
-  if (params.backText !== undefined) query.backText = params.backText;
-  if (params.backRoute !== undefined) query.backRoute = params.backRoute;
-  return query;
 }

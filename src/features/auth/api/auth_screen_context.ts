@@ -1,12 +1,14 @@
+import type { ParamlessRouteName } from '../../../providers/router/route_param_list';
+
 /**
  * What an authentication request may do on the screen that started it: navigate and raise a
  * toast. The e-mail sign-in takes it from the signed-out navigator; the other flows get it
  * from the screen that handed it to its notifier.
  */
 export interface AuthScreenContext {
-  push(route: string): void;
+  push(route: ParamlessRouteName): void;
   /** Replaces the navigator's stack by this route. */
-  go(route: string): void;
+  go(route: ParamlessRouteName): void;
   /** Closes the top route. */
   pop(): void;
   /** A failed toast with an empty title and this translation key as its description. */

@@ -1,16 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { InitialScreen } from '../../../ui/screens/loading/initial_screen';
-import { AppRoutes } from '../app_routes';
+import type { AppParamList } from '../route_param_list';
 import { standardPage } from './page_options';
+import { stackRoutes } from './tree_routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppParamList>();
 
 /** Only the initial screen, under the native splash, until the version answer has come. */
 export function InitialTree() {
   return (
-    <Stack.Navigator initialRouteName={AppRoutes.loading} screenOptions={standardPage}>
-      <Stack.Screen name={AppRoutes.loading} component={InitialScreen} />
+    <Stack.Navigator screenOptions={standardPage}>
+      {stackRoutes('initial', true).map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          options={route.options}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -10,38 +10,47 @@ import {
 import { AppRoutes } from '../app_routes';
 import { tabShellRouteName } from '../navigation_ref';
 import type { RouteTree } from '../route_tree';
-import { authorizedOuterRoutes, authorizedTabs, unAuthorizedRoutes } from './tree_routes';
-
-/** Purchase routes carry a deposit address: they never take their parameters from a URL. */
-export const routesWithoutAddress: readonly string[] = [
-  AppRoutes.buyCrypto,
-  AppRoutes.buyCryptoExchange,
-  AppRoutes.buyCryptoExchangeConfirm,
-];
+import { stackRoutes, tabRoutes, type TreeRoute } from './tree_routes';
 
 type ScreenConfig = string | { path: string; screens: Screens };
 type Screens = Record<string, ScreenConfig>;
 
-function pathsOf(names: readonly string[]): Screens {
+function pathsOf(routes: readonly TreeRoute[]): Screens {
   return Object.fromEntries(
-    names.filter((name) => !routesWithoutAddress.includes(name)).map((name) => [name, name]),
+    routes.filter((route) => route.linkable).map((route) => [route.name, route.name]),
   );
 }
 
-/** The address config of a tree: every route at "/" + its name, the purchase routes left out. */
+function isFull(tree: RouteTree): boolean {
+  return tree.kind === 'unauthorized' ? tree.isFullAppVersion : tree.kind === 'authorized';
+}
+
+/**
+ * The address config of a tree, from the route table: every linkable route of the tree at
+ * "/" + its name; the initial tree's one page answers "/initialScreen".
+ */
 export function linkingScreens(tree: RouteTree): Screens {
+  const full = isFull(tree);
   switch (tree.kind) {
     case 'initial':
       return { [AppRoutes.loading]: AppRoutes.initialScreen };
     case 'unauthorized':
-      return pathsOf(unAuthorizedRoutes);
+      return pathsOf(stackRoutes(tree.kind, full));
     case 'authorized':
-    case 'authorizedShort': {
-      const outer = authorizedOuterRoutes(tree.kind === 'authorized');
-      const tabs = authorizedTabs(tree.kind === 'authorized').map((tab) => tab.name);
-      return { ...pathsOf(outer), [tabShellRouteName]: { path: '', screens: pathsOf(tabs) } };
-    }
+    case 'authorizedShort':
+      return {
+        ...pathsOf(stackRoutes(tree.kind, full)),
+        [tabShellRouteName]: { path: '', screens: pathsOf(tabRoutes(tree.kind, full)) },
+      };
   }
+}
+
+/** The routes of a tree that a web address may not open: they keep their bare path. */
+function unlinkableNames(tree: RouteTree): Set<string> {
+  const full = isFull(tree);
+  if (tree.kind === 'initial') return new Set();
+  const routes = [...stackRoutes(tree.kind, full), ...tabRoutes(tree.kind, full)];
+  return new Set(routes.filter((route) => !route.linkable).map((route) => route.name));
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -77,6 +86,7 @@ function allowedNames(screens: Screens): Set<string> {
 export function treeLinking(tree: RouteTree): LinkingOptions<ParamListBase> {
   const screens = linkingScreens(tree);
   const allowed = allowedNames(screens);
+  const unlinkable = unlinkableNames(tree);
   return {
     prefixes: [],
     config: { screens } as LinkingOptions<ParamListBase>['config'],
@@ -90,7 +100,7 @@ export function treeLinking(tree: RouteTree): LinkingOptions<ParamListBase> {
     // A purchase route shows its bare path: its parameters stay out of the address and history.
     getPathFromState(state, options) {
       const focused = focusedName(state as AnyState);
-      if (focused !== undefined && routesWithoutAddress.includes(focused)) return `/${focused}`;
+      if (focused !== undefined && unlinkable.has(focused)) return `/${focused}`;
       return defaultGetPathFromState(state, options);
     },
   };

@@ -1,8 +1,34 @@
+import { lazy, Suspense, useMemo } from 'react';
+
+import { ScreenLoadingView } from '../../../ui/screens/loading/screen_loading_view';
 import { SheetHost } from '../../../ui/widgets/modal_bottom/sheet_host';
+import { containerNavigatorContext } from '../navigation_ref';
+import { navigatorAuthorizedGlobalKey } from '../navigator_keys';
 import type { RouteTree } from '../route_tree';
-import { AuthorizedTree } from './authorized_tree';
+import { useGlobalKey } from '../use_global_key';
 import { InitialTree } from './initial_tree';
+import { authorizedTabs } from './tree_routes';
 import { UnAuthorizedTree } from './un_authorized_tree';
+
+// The signed-in trees (their navigators, the tab bar and its wrappers) are not on the start
+// road: their code loads when the first signed-in tree is built.
+const AuthorizedTree = lazy(() =>
+  import('./authorized_tree').then((m) => ({ default: m.AuthorizedTree })),
+);
+
+/**
+ * A signed-in tree whose code is still loading. It is the tree in force already: its key reads
+ * as mounted, so work that targets the signed-in navigator (the customer's language) is not
+ * skipped for the moment the chunk takes (a push meanwhile does nothing, as before any tree).
+ */
+function SignedInTreeLoading({ full }: { full: boolean }) {
+  const context = useMemo(
+    () => containerNavigatorContext(authorizedTabs(full).map((tab) => tab.name)),
+    [full],
+  );
+  useGlobalKey(navigatorAuthorizedGlobalKey, context);
+  return <ScreenLoadingView />;
+}
 
 /** The navigators of one router evaluation, over the tree's own sheet host. */
 export function RouteTreeView({ tree }: { tree: RouteTree }) {
@@ -23,7 +49,9 @@ export function RouteTreeView({ tree }: { tree: RouteTree }) {
     case 'authorizedShort':
       return (
         <SheetHost treeKey="authorized">
-          <AuthorizedTree full={tree.kind === 'authorized'} startRoute={tree.startRoute} />
+          <Suspense fallback={<SignedInTreeLoading full={tree.kind === 'authorized'} />}>
+            <AuthorizedTree full={tree.kind === 'authorized'} startRoute={tree.startRoute} />
+          </Suspense>
         </SheetHost>
       );
   }

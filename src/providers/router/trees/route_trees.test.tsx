@@ -6,6 +6,7 @@ import { initLocalization, LocalizationProvider } from '../../../services/locali
 import { appStore } from '../../store';
 import { navigationRef } from '../navigation_ref';
 import { navigatorAuthorizedGlobalKey, navigatorUnAuthorizedGlobalKey } from '../navigator_keys';
+import type { PammDetailQuery } from '../route_params';
 import { routerProvider } from '../router_provider';
 import {
   authorizedRouter,
@@ -81,7 +82,10 @@ describe('route parameters', () => {
     appStore.set(routerProvider, authorizedRouter(7, 'Portfolio'));
     renderApp();
     await screen.findByTestId('Portfolio');
-    act(() => navigatorAuthorizedGlobalKey.currentContext?.push('pammDetail', params));
+    // An opener could hand anything an address carries: the push is untyped here.
+    act(() =>
+      navigatorAuthorizedGlobalKey.currentContext?.push('pammDetail', params as PammDetailQuery),
+    );
     expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 });

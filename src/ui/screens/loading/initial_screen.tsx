@@ -5,7 +5,7 @@ import {
   initialScreenGlobalKey,
   type InitialScreenContext,
 } from '../../../providers/router/navigator_keys';
-import { useGlobalKey } from '../../../providers/router/trees/use_global_key';
+import { useGlobalKey } from '../../../providers/router/use_global_key';
 import { BackgroundContainer } from '../../widgets/containers/background_container';
 import { showDefaultModalBottom } from '../../widgets/modal_bottom/modal_bottom';
 
