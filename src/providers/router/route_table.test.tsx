@@ -113,7 +113,8 @@ it('gives the bottom bar the tab routes of each flavour, in bar order', () => {
 describe.each(variants.filter((v) => v.navigator !== undefined))('the $label tree', (variant) => {
   it('opens every one of its routes on its screen', async () => {
     renderTree(variant.tree);
-    await waitFor(() => expect(variant.navigator?.()).toBeDefined());
+    // The key is attached while the tree's code loads; the navigator is there once it routes.
+    await waitFor(() => expect(navigationRef.getCurrentRoute()).toBeDefined());
     for (const name of routesOf(variant)) {
       const params = sampleParams[name];
       act(() => {
