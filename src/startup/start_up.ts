@@ -67,7 +67,8 @@ export const appStartupServices: StartupServices = {
   keepSplash,
   initAppTrackingTransparency,
   waitForScreenSize,
-  // The bundled fonts load alongside the translations, so both are ready for the first frame.
+  // The bundled fonts load alongside the translations (on the web they are only registered:
+  // the browser fetches a face when text first needs it, so no frame waits on an unused one).
   async initLocalization() {
     await Promise.all([initLocalization(), loadAppFonts()]);
   },

@@ -6,7 +6,7 @@ import { buildTextStyle, textStyleSpecs } from './text_styles';
 
 // Jest stands one module number in for every font file; the registry here tells them apart.
 jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (file: number) => ({ uri: `/assets/face-${String(file)}.ttf` }) },
+  Asset: { fromModule: (file: number) => ({ uri: `/assets/face-${String(file)}.woff2` }) },
 }));
 
 const faces = rubikFaces.map((face, index) => ({ ...face, file: 10 + index }));
@@ -15,10 +15,14 @@ interface FakeFace {
   family: string;
   source: string;
   weight: string | undefined;
-  load: () => Promise<FakeFace>;
+  display: string | undefined;
+  loaded: Promise<FakeFace>;
+  load: jest.Mock;
+  /** What the browser does when text in this face is first laid out. */
+  fetchedByBrowser(ok: boolean): void;
 }
 
-function installFontFaces(failing?: string) {
+function installFontFaces() {
   const added: FakeFace[] = [];
   const FakeFontFace = function (
     this: FakeFace,
@@ -29,8 +33,11 @@ function installFontFaces(failing?: string) {
     this.family = family;
     this.source = source;
     this.weight = descriptors?.weight;
-    this.load = () =>
-      this.weight === failing ? Promise.reject(new Error('network error')) : Promise.resolve(this);
+    this.display = descriptors?.display;
+    this.load = jest.fn();
+    this.loaded = new Promise<FakeFace>((resolve, reject) => {
+      this.fetchedByBrowser = (ok) => (ok ? resolve(this) : reject(new Error('network error')));
+    });
   };
   Object.defineProperty(globalThis, 'FontFace', { value: FakeFontFace, configurable: true });
   Object.defineProperty(document, 'fonts', {
@@ -41,7 +48,7 @@ function installFontFaces(failing?: string) {
 }
 
 describe('web fonts', () => {
-  it('registers every face under one family with its own weight and file', async () => {
+  it('registers every WOFF2 face under one family with its own weight, fetching none', async () => {
     const added = installFontFaces();
     await registerFontFaces(faces);
     expect(added.map(({ family, weight }) => `${family} ${String(weight)}`)).toEqual([
@@ -50,17 +57,24 @@ describe('web fonts', () => {
       'Rubik 700',
     ]);
     expect(added.map(({ source }) => source)).toEqual([
-      'url("/assets/face-10.ttf")',
-      'url("/assets/face-11.ttf")',
-      'url("/assets/face-12.ttf")',
+      'url("/assets/face-10.woff2") format("woff2")',
+      'url("/assets/face-11.woff2") format("woff2")',
+      'url("/assets/face-12.woff2") format("woff2")',
     ]);
+    // Fetched when text needs them; until then the start-up and the first frame go on.
+    expect(added.every((face) => face.load.mock.calls.length === 0)).toBe(true);
+    expect(added.map(({ display }) => display)).toEqual(['block', 'block', 'block']);
   });
 
-  it('a face that fails to load leaves the app on the system font with one log line', async () => {
-    installFontFaces('500');
+  it('a face the browser fails to fetch leaves the system font, with one log line', async () => {
+    const added = installFontFaces();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(loadAppFonts()).resolves.toBe(false);
+    await expect(loadAppFonts()).resolves.toBe(true);
+    added[0].fetchedByBrowser(true);
+    added[1].fetchedByBrowser(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toMatch(/^fonts: Rubik 500 not loaded, using the system font/);
     log.mockRestore();
   });
 

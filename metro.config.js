@@ -1,0 +1,30 @@
+// @ts-check
+const { createHash } = require('node:crypto');
+
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/**
+ * What a build takes from its environment and writes into the code it transforms: the public
+ * app config (inlined as the manifest on the web, with every `extra` setting in it) and each
+ * EXPO_PUBLIC_* variable (inlined where the code reads it). Metro's transform cache knows
+ * neither, so they go into its key: a build with other settings never reuses another build's
+ * output, while builds with the same settings still share the cache.
+ */
+function buildSettingsKey(projectRoot) {
+  const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true, isPublicConfig: true });
+  const publicVariables = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, process.env[name]]);
+  return createHash('sha256')
+    .update(JSON.stringify({ exp, publicVariables, nodeEnv: process.env.NODE_ENV ?? null }))
+    .digest('hex');
+}
+
+const config = getDefaultConfig(__dirname);
+// The web build's fonts.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(__dirname)}`;
+
+module.exports = config;
