@@ -1,0 +1,2 @@
+// Stands for code that only test builds may hold.
+globalThis.probeTestBuildOnly = 'test-build-only module';
