@@ -27,7 +27,7 @@ const shared = {
   // Font files the presets do not know, as the asset modules Metro makes of them.
   transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist[^/]*/'],
 };
 
 module.exports = {

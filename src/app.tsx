@@ -68,13 +68,25 @@ export function RoutedApp() {
   );
 }
 
+let versionCheckStarted = false;
+
+/**
+ * The version check goes out while the root view is first built, not in an effect after its
+ * first frame: the answer is what lets the real screens in. Once per run.
+ */
+function startVersionCheckOnce() {
+  if (versionCheckStarted) return;
+  versionCheckStarted = true;
+  void getMobileVersion();
+}
+
 /** Starts the version check once and hands a stored sign-in state over after the first frame. */
 function useFirstBuild(storedAuthState: AuthState | undefined) {
+  startVersionCheckOnce();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void getMobileVersion();
     if (storedAuthState === undefined) return;
     requestAnimationFrame(() => session.restore(storedAuthState));
   }, [storedAuthState]);
