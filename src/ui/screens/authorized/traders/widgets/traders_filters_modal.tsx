@@ -1,0 +1,153 @@
+import { useAtomValue } from 'jotai';
+import { Pressable, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import {
+  collateralsStateProvider,
+  mainCollateralsProvider,
+} from '../../../../../features/collaterals/providers/collaterals_provider';
+import { getCollateralById } from '../../../../../features/collaterals/collaterals_registry';
+import {
+  tradersCollateralIdsProvider,
+  tradersFiltersNotifier,
+  tradersRoeProvider,
+} from '../../../../../features/traders/providers/traders_filters_provider';
+import { TradersRoePeriod } from '../../../../../models/enums';
+import { appStore } from '../../../../../providers/store';
+import { argbToCss } from '../../../../theme/argb';
+import { useScale } from '../../../../theme/scale';
+import { useTextStyles } from '../../../../theme/text_styles';
+import { SecondaryButton } from '../../../../widgets/buttons/primary_button';
+import { PrimaryTextButton } from '../../../../widgets/buttons/small_buttons';
+import {
+  showDefaultModalBottom,
+  type SheetTarget,
+} from '../../../../widgets/modal_bottom/modal_bottom';
+import { useSheetClose } from '../../../../widgets/modal_bottom/sheet_host';
+import {
+  showSelectModalBottom,
+  showSelectMultipleModalBottom,
+} from '../../../../widgets/select/select_sheets';
+import { roeOptions } from './traders_filter_options';
+
+/** A read-only select field: its label, the chosen value or "Select", and a tap to choose. */
+function FilterField({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{
+        borderWidth: 1,
+        borderColor: argbToCss(0x4dc0d8ff),
+        borderRadius: s.w(12),
+        paddingHorizontal: s.w(16),
+        paddingVertical: s.h(10),
+      }}
+    >
+      <Text style={[styles.text_s12_w400, { color: argbToCss(0xff839cc8) }]}>{label}</Text>
+      <Text
+        numberOfLines={1}
+        style={[styles.text_s14_w400_ls01, { color: argbToCss(value ? 0xfff4f6f8 : 0xff839cc8) }]}
+      >
+        {value || t('Select')}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "Clear all": shown while a coin or a period is chosen; the sheet stays open. */
+function ClearButton() {
+  const { t } = useTranslation();
+  const roe = useAtomValue(tradersRoeProvider, { store: appStore });
+  const ids = useAtomValue(tradersCollateralIdsProvider, { store: appStore });
+  if (roe === TradersRoePeriod.ALL && ids.length === 0) return null;
+  return (
+    <PrimaryTextButton
+      testID="traders-filters-clear"
+      label={t('buttons.Clear all').toUpperCase()}
+      onPress={() => tradersFiltersNotifier(appStore).clearFilters()}
+    />
+  );
+}
+
+function TradersFilters({ host }: { host: SheetTarget }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  const close = useSheetClose();
+  const filters = tradersFiltersNotifier(appStore);
+  const roe = useAtomValue(tradersRoeProvider, { store: appStore });
+  const ids = useAtomValue(tradersCollateralIdsProvider, { store: appStore });
+  const registry = useAtomValue(collateralsStateProvider, { store: appStore });
+  const coins = useAtomValue(mainCollateralsProvider, { store: appStore });
+  const options = roeOptions(t);
+  const coinNames = ids.map((id) => getCollateralById(registry, id)?.name ?? '').join(', ');
+  // Each chooser takes the place of this sheet.
+  const chooseCoins = () => {
+    close();
+    void showSelectMultipleModalBottom(
+      host,
+      t('tradersScreen.Select Collaterals'),
+      (chosen: number[]) => filters.updateCollateralIds(chosen),
+      coins.map((coin) => ({ title: coin.fullName, value: coin.id })),
+      ids,
+    );
+  };
+  const choosePeriod = () => {
+    close();
+    void showSelectModalBottom(
+      host,
+      (period: TradersRoePeriod) => filters.updateRoe(period),
+      t('tradersScreen.Select ROE Period'),
+      options,
+      roe === TradersRoePeriod.ALL ? undefined : roe,
+    );
+  };
+  return (
+    <View testID="traders-filters-sheet">
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text style={[styles.text_s22_w500, { color: argbToCss(0xfff4f6f8), flex: 1 }]}>
+          {t('Filters')}
+        </Text>
+        <ClearButton />
+      </View>
+      <View style={{ height: s.h(32) }} />
+      <FilterField
+        testID="traders-filters-coins"
+        label={t('tradersScreen.Select Collaterals')}
+        value={coinNames}
+        onPress={chooseCoins}
+      />
+      <View style={{ height: s.h(16) }} />
+      <FilterField
+        testID="traders-filters-period"
+        label={t('tradersScreen.Select ROE Period')}
+        value={options.find((option) => option.value === roe)?.title ?? ''}
+        onPress={choosePeriod}
+      />
+      <View style={{ height: s.h(32) }} />
+      <SecondaryButton label={t('buttons.Close')} height={48} onPress={close} />
+    </View>
+  );
+}
+
+/** Opens the traders filter sheet; completes when it closes. */
+export function showTradersFiltersModalBottom(host: SheetTarget): Promise<void> {
+  return showDefaultModalBottom(<TradersFilters host={host} />, host, {
+    margin: { start: 16, top: 16, end: 16, bottom: 0 },
+  });
+}

@@ -1,0 +1,24 @@
+import { useTranslation } from 'react-i18next';
+
+import type { TradersSort } from '../../../../../models/enums';
+import type { DropdownOption } from '../../../../../utils/ui_records';
+import { sortOptions } from '../../../authorized/traders/widgets/traders_filter_options';
+import {
+  TradersFilterButton,
+  TradersSortButton,
+} from '../../../authorized/traders/widgets/traders_filters';
+
+// The short app builds the sort choices once, in the language of their first use.
+let shortSortOptions: DropdownOption<TradersSort>[] | undefined;
+
+/** The short app's sort button. */
+export function ShortTradersSortButton() {
+  const { t } = useTranslation();
+  shortSortOptions ??= sortOptions(t);
+  return <TradersSortButton options={shortSortOptions} />;
+}
+
+/** The short app's filter button: a plain icon, no count. */
+export function ShortTradersFilterButton() {
+  return <TradersFilterButton short />;
+}
