@@ -189,6 +189,13 @@ const icons: Record<string, IconDrawing> = {
     line('M17 5 V19 M13.5 15.5 L17 19 L20.5 15.5', 1.8),
   ),
   arrow_up: icon('0 0 16 16', 0xfff4f6f8, line('M8 14 V2 M3 7 L8 2 L13 7', 1.6)),
+  arrow_down: icon('0 0 16 16', 0xfff4f6f8, line('M8 2 V14 M3 9 L8 14 L13 9', 1.6)),
+  arrows: icon(
+    '0 0 24 24',
+    0xffc0d8ff,
+    line('M7 19 V5 M3.5 8.5 L7 5 L10.5 8.5', 1.6),
+    line('M17 5 V19 M13.5 15.5 L17 19 L20.5 15.5', 1.6),
+  ),
   tail: icon('0 0 16 12', 0x333071ee, shape('M6 0 H16 V9 C12 11 5 12 0 12 C4 9 6 5 6 0 Z')),
   empty_chart: icon(
     '0 0 64 48',

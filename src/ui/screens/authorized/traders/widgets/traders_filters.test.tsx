@@ -31,12 +31,12 @@ describe('traders sort sheet', () => {
     mount();
     fireEvent.press(screen.getByTestId('traders-sort-button'));
     expect(screen.queryByText(/^clear$/i)).toBeNull();
-    fireEvent.press(screen.getByText('tradersScreen.High to Low'));
+    fireEvent.press(screen.getByText('High to Low'));
     expect(sort()).toBe(TradersSort.PROFITABILITY_DESC);
 
     fireEvent.press(screen.getByTestId('traders-sort-button'));
     expect(screen.getAllByText(/^clear$/i).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getAllByText('tradersScreen.High to Low').at(-1)!);
+    fireEvent.press(screen.getAllByText('High to Low').at(-1)!);
     expect(sort()).toBe(TradersSort.RATING_ASC);
   });
 });
@@ -53,7 +53,7 @@ describe('traders filter sheet', () => {
     expect(screen.getByText('2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('filter-button'));
     expect(screen.getByTestId('traders-filters-sheet')).toBeTruthy();
-    expect(screen.getByText('tradersScreen.Last Month')).toBeTruthy();
+    expect(screen.getByText('Last Month')).toBeTruthy();
     fireEvent.press(screen.getByTestId('traders-filters-clear'));
     expect(screen.queryByTestId('traders-filters-clear')).toBeNull();
     expect(screen.getByTestId('traders-filters-sheet')).toBeTruthy();
@@ -67,7 +67,7 @@ describe('traders filter sheet', () => {
     fireEvent.press(screen.getByTestId('filter-button'));
     fireEvent.press(screen.getByTestId('traders-filters-period'));
     expect(screen.queryByTestId('traders-filters-sheet')).toBeNull();
-    fireEvent.press(screen.getAllByText('tradersScreen.Last Week').at(-1)!);
+    fireEvent.press(screen.getAllByText('Last Week').at(-1)!);
     expect(appStore.get(tradersFiltersProvider).roe).toBe(TradersRoePeriod.ALL);
   });
 });
