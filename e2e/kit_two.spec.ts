@@ -56,3 +56,53 @@ test.describe('list rows on the web', () => {
     await expect(hash).toContainText('OPEN');
   });
 });
+
+test.describe('pickers and switches on the web', () => {
+  test('the dates field takes a range from the calendar; a lone day changes nothing', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(2026, 2, 18, 12));
+    await page.goto('/?gallery');
+    const field = page.getByTestId('g-dropdown-dates');
+    await expect(page.getByTestId('g-dropdown-dates-value')).toHaveText('Select');
+
+    await field.click();
+    await expect(page.getByTestId('date-picker-month')).toHaveText('March 2026');
+    await page.getByTestId('date-picker-day-4').click();
+    await page.getByTestId('date-picker-ok').click();
+    await expect(page.getByTestId('date-picker')).toHaveCount(0);
+    await expect(page.getByTestId('g-dropdown-dates-value')).toHaveText('Select');
+
+    await field.click();
+    await expect(page.getByTestId('date-picker-day-19')).toBeDisabled();
+    await page.getByTestId('date-picker-previous').click();
+    await page.getByTestId('date-picker-day-27').click();
+    await page.getByTestId('date-picker-next').click();
+    await page.getByTestId('date-picker-day-9').click();
+    await page.getByTestId('date-picker-ok').click();
+    await expect(page.getByTestId('g-dropdown-dates-value')).toHaveText(
+      '27 Feb 2026 - 09 Mar 2026',
+    );
+
+    await field.click();
+    await page.getByTestId('date-picker-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('date-picker')).toHaveCount(0);
+  });
+
+  test('a tick label sets the slider; a tap on a segment selects it', async ({ page }) => {
+    await page.goto('/?gallery');
+    await expect(page.getByTestId('g-slider-value')).toHaveText('30%');
+    await page.getByTestId('slider-tick-75').first().click();
+    await expect(page.getByTestId('g-slider-value')).toHaveText('75%');
+
+    const segments = page.getByTestId('g-segments');
+    await segments.getByText('More').click();
+    await expect(segments.getByText('More')).toHaveCSS('color', 'rgb(244, 246, 248)');
+    await expect(segments.getByText('Overview')).toHaveCSS('color', 'rgb(192, 216, 255)');
+    // The thumb has slid under the third segment.
+    await page.waitForTimeout(400);
+    const thumb = await segments.getByTestId('g-segments-thumb').boundingBox();
+    const more = await segments.getByTestId('segment-2').boundingBox();
+    expect(Math.abs(thumb!.x - more!.x)).toBeLessThan(2);
+  });
+});

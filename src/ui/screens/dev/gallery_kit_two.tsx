@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { ColorType, TransactionStatuses, TransactionTypes } from '../../../models/enums';
@@ -16,6 +16,15 @@ import {
   TransactionHistoryListItem,
   TransactionInfoListItem,
 } from '../../widgets/list_item/list_items';
+import {
+  DatePickerDropdown,
+  DropdownInput,
+  DropdownSelect,
+  DropdownSelectMultiple,
+} from '../../widgets/dropdown/dropdowns';
+import { SlidingSegmentedControl } from '../../widgets/segmented/sliding_segmented_control';
+import { SliderPercent } from '../../widgets/slider/slider';
+import { PrimaryTag, SecondaryTag, TagWithIcon } from '../../widgets/tag/tags';
 import {
   TransactionDetailListItem,
   TransactionInfoStatusListItem,
@@ -155,7 +164,107 @@ function ListRows() {
   );
 }
 
+const coins = [
+  { title: 'USDT', value: 3, icon: 'assets/icons/coins/usdt.svg' },
+  { title: 'BTC', value: 1, icon: 'assets/icons/coins/btc.svg' },
+  { title: 'ETH', value: 2, icon: 'assets/icons/coins/eth.svg' },
+];
+
+function Pickers() {
+  const s = useScale();
+  const [coin, setCoin] = useState<number | undefined>(undefined);
+  const [picked, setPicked] = useState<number[]>([3]);
+  const [dates, setDates] = useState<(Date | undefined)[]>([]);
+  return (
+    <Section title="DROPDOWNS">
+      <View style={{ paddingHorizontal: s.w(16), gap: s.h(10) }}>
+        <DropdownSelect
+          testID="g-dropdown-coin"
+          label="Coin"
+          value={coin}
+          valueText={coins.find((c) => c.value === coin)?.title}
+          options={coins}
+          onChange={setCoin}
+          onOpen={() => undefined}
+        />
+        <DropdownSelectMultiple
+          testID="g-dropdown-coins"
+          label="Coins"
+          values={picked}
+          valueText={picked.length ? `${picked.length} selected` : undefined}
+          options={coins}
+          onChange={setPicked}
+        />
+        <DatePickerDropdown testID="g-dropdown-dates" dates={dates} onChange={setDates} />
+        <DropdownInput
+          label="A very long label that does not fit on the line"
+          value="and an equally long value that is cut"
+          placeholder="Select"
+          onTap={() => undefined}
+        />
+      </View>
+    </Section>
+  );
+}
+
+function TagsAndSliders() {
+  const s = useScale();
+  const [percent, setPercent] = useState(30);
+  const [segment, setSegment] = useState(0);
+  const [tab, setTab] = useState(1);
+  return (
+    <>
+      <Section title="TAGS">
+        <View style={{ paddingHorizontal: s.w(16), gap: s.h(10) }}>
+          <View style={{ flexDirection: 'row', gap: s.w(8), alignItems: 'center' }}>
+            <PrimaryTag text="USDT" />
+            <SecondaryTag text="Max leverage 1:10" />
+            <SecondaryTag text="" />
+          </View>
+          <View style={{ flexDirection: 'row' }}>
+            <TagWithIcon text="Telegram channel" icon="global" />
+          </View>
+        </View>
+      </Section>
+      <Section title="SLIDERS">
+        <View style={{ paddingHorizontal: s.w(16), gap: s.h(16) }}>
+          <Text
+            testID="g-slider-value"
+            style={{ color: 'white' }}
+          >{`${Math.round(percent)}%`}</Text>
+          <SliderPercent value={percent} onChanged={setPercent} />
+          <SliderPercent value={75} onChanged={() => undefined} disabled />
+        </View>
+      </Section>
+      <Section title="SEGMENTED">
+        <View style={{ paddingHorizontal: s.w(16), gap: s.h(12) }}>
+          <SlidingSegmentedControl
+            testID="g-segments"
+            labels={['Overview', 'Followers', 'More']}
+            initialValue={segment}
+            selectedIndex={segment}
+            onValueChanged={setSegment}
+          />
+          <SlidingSegmentedControl
+            labels={['Deposit', 'Withdraw']}
+            width={s.w(200)}
+            initialValue={tab}
+            selectedIndex={tab}
+            onValueChanged={setTab}
+          />
+        </View>
+      </Section>
+    </>
+  );
+}
+
 /** The gallery's sections of list rows, dropdowns, tags, sliders and the segmented switch. */
 export function KitTwoSections() {
-  return <ListRows />;
+  return (
+    <>
+      <Pickers />
+      <TagsAndSliders />
+      <ListRows />
+    </>
+  );
 }

@@ -116,7 +116,7 @@ export const SettingsListBlurContainer = blurVariant<{ children: ReactNode[] | R
   }),
 );
 
-export const SegmentControlBlurContainer = blurVariant<{ width: number }>(
+export const SegmentControlBlurContainer = blurVariant<{ width?: number }>(
   'SegmentControlBlurContainer',
   (s, { width }) => ({ radius: 7, color: listTint, height: s.h(32), width }),
 );

@@ -24,7 +24,8 @@ import {
 /** Where a sheet opens: the host of the calling view, or the host of a tree by its key. */
 export type SheetTarget = SheetHostHandle | SheetTreeKey;
 
-function hostOf(target: SheetTarget): SheetHostHandle | undefined {
+/** The sheet host a target names: the host itself, or the host of a mounted tree. */
+export function hostOf(target: SheetTarget): SheetHostHandle | undefined {
   return typeof target === 'string' ? sheetHostFor(target) : target;
 }
 

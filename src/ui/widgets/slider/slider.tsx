@@ -1,0 +1,226 @@
+import { useEffect } from 'react';
+import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { usePalette } from '../../../providers/theme/theme_notifier';
+import type { SliderTickModel } from '../../../utils/ui_records';
+import { argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+
+/** The tick labels of the percent slider. */
+export const ticks: readonly SliderTickModel[] = [
+  { label: '0%', value: 0 },
+  { label: '25%', value: 25 },
+  { label: '50%', value: 50 },
+  { label: '75%', value: 75 },
+  { label: '100%', value: 100 },
+];
+
+const activeTrack = 0xff3179ff;
+const inactiveTrack = 0x3d3179ff;
+const thumbColour = 0xfff4f6f8;
+const thumbRadius = 12;
+
+/** A tick label is lit while the slider stands at or beyond its value. */
+export function tickColor(tickValue: number, current: number): number {
+  return tickValue <= current ? 0xfff4f6f8 : 0xff657eaa;
+}
+
+/** The value (0 to 100) under a touch at `x` on a slider `width` wide. */
+export function sliderValueAt(x: number, width: number): number {
+  'worklet';
+  const travel = width - 2 * thumbRadius;
+  if (travel <= 0) return 0;
+  const fraction = (x - thumbRadius) / travel;
+  return Math.min(100, Math.max(0, fraction * 100));
+}
+
+/** One tappable tick label; a tap sets the slider to its value. */
+export function SliderTick({
+  current,
+  tick,
+  onChanged,
+}: {
+  current: number;
+  tick: SliderTickModel;
+  onChanged: (value: number) => void;
+}) {
+  const styles = useTextStyles();
+  return (
+    <Pressable
+      testID={`slider-tick-${tick.value}`}
+      accessibilityRole="button"
+      onPress={() => onChanged(tick.value)}
+    >
+      <Text
+        style={[styles.text_s12_w500_ls01, { color: argbToCss(tickColor(tick.value, current)) }]}
+      >
+        {tick.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The continuous 0 to 100 slider: a 4 h track, blue up to the thumb, and a round white
+ * thumb. Dragging or tapping the track moves the thumb on the UI thread and reports each
+ * new value.
+ */
+export function SliderWithTheme({
+  value,
+  onChanged,
+}: {
+  value: number;
+  onChanged: (value: number) => void;
+}) {
+  const s = useScale();
+  usePalette();
+  const width = useSharedValue(0);
+  const position = useSharedValue(clampValue(value));
+  const dragging = useSharedValue(false);
+
+  useEffect(() => {
+    if (!dragging.get()) position.set(clampValue(value));
+  }, [value, position, dragging]);
+
+  const report = (next: number) => onChanged(next);
+  const moveTo = (x: number) => {
+    'worklet';
+    const next = sliderValueAt(x, width.get());
+    if (next === position.get()) return;
+    position.set(next);
+    scheduleOnRN(report, next);
+  };
+  // A sideways drag moves the thumb; a mostly vertical one is left to the page's scroll.
+  const pan = Gesture.Pan()
+    .withTestId('slider-pan')
+    .activeOffsetX([-4, 4])
+    .failOffsetY([-12, 12])
+    .onStart((event) => {
+      dragging.set(true);
+      moveTo(event.x);
+    })
+    .onUpdate((event) => moveTo(event.x))
+    .onFinalize(() => {
+      dragging.set(false);
+    });
+  const tap = Gesture.Tap()
+    .withTestId('slider-tap')
+    .onEnd((event) => moveTo(event.x));
+  const gesture = Gesture.Race(pan, tap);
+
+  const activeStyle = useAnimatedStyle(() => ({
+    width: ((width.get() - 2 * thumbRadius) * position.get()) / 100,
+  }));
+  const thumbStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: ((width.get() - 2 * thumbRadius) * position.get()) / 100 }],
+  }));
+  const trackHeight = s.h(4);
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View
+        testID="slider"
+        accessibilityRole="adjustable"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(value) }}
+        onLayout={(event: LayoutChangeEvent) => width.set(event.nativeEvent.layout.width)}
+        style={{ height: 2 * thumbRadius + 16, justifyContent: 'center' }}
+      >
+        <View
+          style={{
+            marginHorizontal: thumbRadius,
+            height: trackHeight,
+            borderRadius: trackHeight / 2,
+            backgroundColor: argbToCss(inactiveTrack),
+            overflow: 'hidden',
+          }}
+        >
+          <Animated.View
+            style={[{ height: trackHeight, backgroundColor: argbToCss(activeTrack) }, activeStyle]}
+          />
+        </View>
+        <Animated.View
+          testID="slider-thumb"
+          pointerEvents="none"
+          style={[
+            {
+              position: 'absolute',
+              left: 0,
+              width: 2 * thumbRadius,
+              height: 2 * thumbRadius,
+              borderRadius: thumbRadius,
+              backgroundColor: argbToCss(thumbColour),
+              boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.3)',
+            },
+            thumbStyle,
+          ]}
+        />
+      </View>
+    </GestureDetector>
+  );
+}
+
+function clampValue(value: number): number {
+  return Math.min(100, Math.max(0, Number.isFinite(value) ? value : 0));
+}
+
+/**
+ * The tick labels over the slider. Disabled only dims it (half opacity): taps and drags
+ * still report, and the caller decides what to do with them.
+ */
+export function SliderDefault({
+  value,
+  onChanged,
+  tickModels,
+  disabled = false,
+}: {
+  value: number;
+  onChanged: (value: number) => void;
+  tickModels: readonly SliderTickModel[];
+  maximum?: number;
+  minimum?: number;
+  disabled?: boolean;
+}) {
+  const s = useScale();
+  return (
+    <View testID="slider-default" style={{ opacity: disabled ? 0.5 : 1 }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          justifyContent: 'space-between',
+          paddingStart: s.w(13),
+        }}
+      >
+        {tickModels.map((tick) => (
+          <SliderTick key={tick.value} current={value} tick={tick} onChanged={onChanged} />
+        ))}
+      </View>
+      <SliderWithTheme value={value} onChanged={onChanged} />
+    </View>
+  );
+}
+
+/** The percent slider of the amount forms: 0 to 100 with its five tick labels. */
+export function SliderPercent({
+  value,
+  onChanged,
+  disabled = false,
+}: {
+  value: number;
+  onChanged: (value: number) => void;
+  disabled?: boolean;
+}) {
+  return (
+    <SliderDefault
+      value={value}
+      onChanged={onChanged}
+      tickModels={ticks}
+      minimum={0}
+      maximum={100}
+      disabled={disabled}
+    />
+  );
+}
