@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { isCoinIconPath } from '../messages/collateral_icon';
 import { hasIcon } from './app_icon';
 
 const srcRoot = path.resolve(__dirname, '../../..');
@@ -44,7 +45,8 @@ describe('icon names used by the app', () => {
   });
 
   it('has a drawing for every one of them instead of the plain-circle fallback', () => {
-    const missing = [...uses].filter(([name]) => !hasIcon(name));
+    // Coin and network pictures are drawn by the coin picture, not by the icon set.
+    const missing = [...uses].filter(([name]) => !isCoinIconPath(name) && !hasIcon(name));
     expect(missing).toEqual([]);
   });
 });
