@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthState } from './features/auth/models/auth_state';
+import { useNavigateToSignUpByDeepLink } from './features/auth/providers/navigate_to_sign_up_by_deep_link';
 import { session } from './features/auth/session';
 import { getMobileVersion } from './features/version/mobile_version_check';
 import { navigationRef } from './providers/router/navigation_ref';
@@ -94,6 +95,7 @@ function useFirstBuild(storedAuthState: AuthState | undefined) {
 
 function KestroCopyTradingAppBody({ storedAuthState }: { storedAuthState?: AuthState }) {
   useFirstBuild(storedAuthState);
+  useNavigateToSignUpByDeepLink(storedAuthState?.result);
   return <RoutedApp />;
 }
 

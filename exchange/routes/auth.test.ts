@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { type RunningExchange, startExchange } from '../testing';
-import { standInMailCode, standInPublicAddress } from './auth';
+import { standInPublicAddress } from './auth';
 import client from '../fixtures/client.json';
 
 let exchange: RunningExchange;
@@ -136,56 +136,6 @@ describe('password sign-in', () => {
     expect((await send(body)).status).toBe(400);
     const other = await solvedCaptcha();
     expect((await send({ ...body, ...other, seccode: 'forged' })).status).toBe(400);
-  });
-});
-
-describe('registration and password reset', () => {
-  it('registers, confirms with the mailed code and then signs in', async () => {
-    const post = async (path: string, body: Record<string, unknown>) =>
-      call(`${api}${path}`, {
-        method: 'POST',
-        headers: basic,
-        body: { ...body, ...(await solvedCaptcha()) },
-      });
-    const email = 'new.customer@example.com';
-    expect(
-      (await post('/registration/mobile', { password: 'NewPass12', username: email })).status,
-    ).toBe(200);
-    expect((await login(email, 'NewPass12')).status).toBe(400);
-    expect(
-      (await post('/registration/emailConfirmation/mobile', { code: '000000', username: email }))
-        .status,
-    ).toBe(400);
-    expect(
-      (
-        await post('/registration/emailConfirmation/mobile', {
-          code: standInMailCode,
-          username: email,
-        })
-      ).status,
-    ).toBe(200);
-    expect((await login(email, 'NewPass12')).status).toBe(200);
-  });
-
-  it('sets a new password with the mailed code and answers a token reply', async () => {
-    const post = async (path: string, body: Record<string, unknown>) =>
-      call(`${api}${path}`, {
-        method: 'POST',
-        headers: basic,
-        body: { ...body, ...(await solvedCaptcha()) },
-      });
-    const sent = await post('/user/resetPassword/mobile', { email: 'demo@example.com' });
-    expect(await sent.json()).toEqual({ status: 'SUCCESS' });
-    const set = await post('/user/resetPassword/set/mobile', {
-      code: '',
-      emailCode: standInMailCode,
-      password: 'Changed12',
-      username: 'demo@example.com',
-    });
-    expect(set.status).toBe(200);
-    expect(await set.json()).toEqual(expect.objectContaining({ access_token: expect.any(String) }));
-    expect((await login('demo@example.com', 'DemoPass1')).status).toBe(400);
-    expect((await login('demo@example.com', 'Changed12')).status).toBe(200);
   });
 });
 

@@ -7,16 +7,13 @@ import type { ExchangeContext } from '../context';
 import { seedAccounts } from '../state';
 
 /**
- * The signed-out side of the exchange: the two-factor check, the password sign-in, the
- * registration with its e-mail confirmation, the password reset, logout, the push-token
- * registration and the captcha registration; plus stand-ins for the two outside services the
+ * The signed-out side of the exchange: the two-factor check, the password sign-in, logout,
+ * the push-token registration and the captcha registration (registration and password reset
+ * are in registration.ts); plus stand-ins for the two outside services the
  * app asks before a sign-in (IP echo and IP geolocation).
  */
 
 const prefix = '/security/api/v1';
-
-/** The code every e-mail of the stand-in "sends" (registration and password reset). */
-export const standInMailCode = '123456';
 
 /** The public address the IP-echo stand-in reports, and what the geolocation stand-in knows. */
 export const standInPublicAddress = '203.0.113.10';
@@ -42,11 +39,9 @@ interface AuthArea {
   accounts: Map<string, Account>;
   /** Captcha challenges handed out by the register endpoint and not used yet. */
   challenges: Set<string>;
-  /** Pending password-reset codes by e-mail. */
-  resetCodes: Map<string, string>;
 }
 
-function referralIdFor(email: string): string {
+export function referralIdFor(email: string): string {
   return createHash('sha256').update(email).digest('hex').slice(0, 8).toUpperCase();
 }
 
@@ -69,7 +64,6 @@ export function authArea(ctx: ExchangeContext) {
       ]),
     ),
     challenges: new Set<string>(),
-    resetCodes: new Map<string, string>(),
   }));
 }
 
@@ -92,25 +86,6 @@ const loginBody = v.object({
   grantType: v.literal('password'),
 });
 
-const resetMailBody = v.object({ email: v.string(), ...captchaFields });
-
-const newPasswordBody = v.object({
-  code: v.string(),
-  emailCode: v.string(),
-  password: v.string(),
-  username: v.string(),
-  ...captchaFields,
-});
-
-const registrationBody = v.object({
-  referralCode: v.optional(v.pipe(v.string(), v.minLength(1))),
-  password: v.string(),
-  username: v.string(),
-  ...captchaFields,
-});
-
-const confirmationBody = v.object({ code: v.string(), username: v.string(), ...captchaFields });
-
 function badRequest(reply: FastifyReply, description: string, error = 'bad_request') {
   return reply.code(400).send({ error, error_description: description });
 }
@@ -119,7 +94,7 @@ function badRequest(reply: FastifyReply, description: string, error = 'bad_reque
  * A solved captcha: the challenge was handed out by the register endpoint (each is good for
  * one request) and the seccode is the validate value with the vendor's "|jordan" suffix.
  */
-function takeCaptcha(
+export function takeCaptcha(
   ctx: ExchangeContext,
   fields: { challenge: string; validate: string; seccode: string },
 ): boolean {
@@ -132,7 +107,7 @@ function takeCaptcha(
   return solved;
 }
 
-function tokenReply(ctx: ExchangeContext, account: Account) {
+export function tokenReply(ctx: ExchangeContext, account: Account) {
   return {
     access_token: ctx.tokens.issue(account.email),
     token_type: 'bearer',
@@ -143,7 +118,7 @@ function tokenReply(ctx: ExchangeContext, account: Account) {
   };
 }
 
-function twoFactorPasses(account: Account, code: number | string): boolean {
+export function twoFactorPasses(account: Account, code: number | string): boolean {
   if (!account.twoFactor) return true;
   return code !== '' && String(code) === account.twoFactorCode;
 }
@@ -181,72 +156,6 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
       return badRequest(reply, 'Bad credentials', 'invalid_grant');
     }
     return tokenReply(ctx, account);
-  });
-
-  app.post(`${prefix}/user/resetPassword/mobile`, async (request, reply) => {
-    if (!ctx.requireClient(request, reply)) return reply;
-    const body = v.safeParse(resetMailBody, request.body);
-    if (!body.success) return badRequest(reply, 'Malformed reset request');
-    if (!takeCaptcha(ctx, body.output)) return badRequest(reply, 'Captcha is not valid', 'captcha');
-    // Whether the address has an account is not told: the answer is the same either way.
-    if (findAccount(ctx, body.output.email)) {
-      area().resetCodes.set(body.output.email.trim().toLowerCase(), standInMailCode);
-    }
-    return { status: 'SUCCESS' };
-  });
-
-  app.post(`${prefix}/user/resetPassword/set/mobile`, async (request, reply) => {
-    if (!ctx.requireClient(request, reply)) return reply;
-    const body = v.safeParse(newPasswordBody, request.body);
-    if (!body.success) return badRequest(reply, 'Malformed reset request');
-    if (!takeCaptcha(ctx, body.output)) return badRequest(reply, 'Captcha is not valid', 'captcha');
-    const key = body.output.username.trim().toLowerCase();
-    const account = findAccount(ctx, key);
-    if (!account || area().resetCodes.get(key) !== body.output.emailCode) {
-      return badRequest(reply, 'The code from the e-mail is not valid');
-    }
-    if (!twoFactorPasses(account, body.output.code)) {
-      return badRequest(reply, 'Bad two-factor code', 'invalid_grant');
-    }
-    area().resetCodes.delete(key);
-    account.password = body.output.password;
-    ctx.tokens.revokeAll(account.email);
-    return tokenReply(ctx, account);
-  });
-
-  app.post(`${prefix}/registration/mobile`, async (request, reply) => {
-    if (!ctx.requireClient(request, reply)) return reply;
-    const body = v.safeParse(registrationBody, request.body);
-    if (!body.success) return badRequest(reply, 'Malformed registration request');
-    if (!takeCaptcha(ctx, body.output)) return badRequest(reply, 'Captcha is not valid', 'captcha');
-    const key = body.output.username.trim().toLowerCase();
-    const existing = area().accounts.get(key);
-    if (existing?.confirmed) return badRequest(reply, 'User already exists');
-    // A resend of an unconfirmed registration replaces it.
-    area().accounts.set(key, {
-      email: body.output.username.trim(),
-      password: body.output.password,
-      twoFactor: false,
-      twoFactorCode: null,
-      referralId: referralIdFor(key),
-      confirmed: false,
-      referredBy: body.output.referralCode ?? null,
-      pushTokens: [],
-    });
-    return { status: 'SUCCESS' };
-  });
-
-  app.post(`${prefix}/registration/emailConfirmation/mobile`, async (request, reply) => {
-    if (!ctx.requireClient(request, reply)) return reply;
-    const body = v.safeParse(confirmationBody, request.body);
-    if (!body.success) return badRequest(reply, 'Malformed confirmation request');
-    if (!takeCaptcha(ctx, body.output)) return badRequest(reply, 'Captcha is not valid', 'captcha');
-    const account = findAccount(ctx, body.output.username);
-    if (!account || account.confirmed || body.output.code !== standInMailCode) {
-      return badRequest(reply, 'The confirmation code is not valid');
-    }
-    account.confirmed = true;
-    return { status: 'SUCCESS' };
   });
 
   app.post(`${prefix}/user/logout`, async (request, reply) => {

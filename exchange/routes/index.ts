@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import * as auth from './auth';
 import * as collaterals from './collaterals';
 import * as mobileVersion from './mobile_version';
+import * as registration from './registration';
 import * as stomp from './stomp';
 import * as strategies from './strategies';
 import * as userLocale from './user_locale';
@@ -13,6 +14,7 @@ export const routeModules: RouteModule[] = [
   collaterals,
   userLocale,
   auth,
+  registration,
   stomp,
   strategies,
   wallet,

@@ -14,13 +14,29 @@ let resultSlot: CaptchaResultHandler | undefined;
 let closeSlot: CaptchaCloseHandler | undefined;
 let bridge: CaptchaBridge = platformCaptchaBridge();
 
+/**
+ * From a start until the plug-in reports "close", the request run by "api2" has ended, or
+ * the start has failed. Screens start no second guarded request meanwhile, so one tap
+ * sends one request however fast the taps come.
+ */
+let flowRunning = false;
+
+export function isCaptchaFlowRunning(): boolean {
+  return flowRunning;
+}
+
 /** The app's side of the plug-in's calls. */
 export const handleCaptchaCall: CaptchaCallHandler = async (method, argument) => {
   switch (method) {
     case 'api2':
       if (!resultSlot) return false;
-      return resultSlot(typeof argument === 'string' ? argument : '');
+      try {
+        return await resultSlot(typeof argument === 'string' ? argument : '');
+      } finally {
+        flowRunning = false;
+      }
     case 'close':
+      flowRunning = false;
       if (!closeSlot) return false;
       closeSlot();
       return true;
@@ -46,8 +62,14 @@ export async function initGeetest(
 ): Promise<void> {
   resultSlot = onResult;
   closeSlot = onClose;
+  flowRunning = true;
   bridge.setCallHandler(handleCaptchaCall);
-  await bridge.initGeetest({ api1: registerAddress, authToken });
+  try {
+    await bridge.initGeetest({ api1: registerAddress, authToken });
+  } catch (error) {
+    flowRunning = false;
+    throw error;
+  }
 }
 
 /** Replaces the platform's bridge (tests, and the web's local dialog set-up). */
@@ -60,4 +82,5 @@ export function setCaptchaBridge(next: CaptchaBridge): void {
 export function resetCaptchaSlotsForTests(): void {
   resultSlot = undefined;
   closeSlot = undefined;
+  flowRunning = false;
 }

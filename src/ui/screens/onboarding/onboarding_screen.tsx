@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { OnboardingFrame } from './onboarding_frame';
 
-/** The onboarding slides of the full flavour. Empty until its feature is built. */
+/** The onboarding slides of the full flavour. */
 export function OnboardingScreen() {
-  return <PlaceholderScreen routeName="Onboarding" />;
+  return <OnboardingFrame flavour="full" />;
 }

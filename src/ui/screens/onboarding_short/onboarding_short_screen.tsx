@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { OnboardingFrame } from '../onboarding/onboarding_frame';
 
-/** The onboarding slides of the short flavour. Empty until its feature is built. */
+/** The onboarding slides of the short flavour: its own pictures and texts on slides 2 to 4. */
 export function OnboardingShortScreen() {
-  return <PlaceholderScreen routeName="Onboarding" variant="short" />;
+  return <OnboardingFrame flavour="short" />;
 }

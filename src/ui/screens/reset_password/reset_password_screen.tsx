@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { ResetPasswordForm } from './reset_password_form';
 
-/** The new-password form of the password reset. Empty until its feature is built. */
+/** The new-password form of the password reset, pushed once the code has been mailed. */
 export function ResetPasswordScreen() {
-  return <PlaceholderScreen routeName="resetPassword" />;
+  return <ResetPasswordForm />;
 }

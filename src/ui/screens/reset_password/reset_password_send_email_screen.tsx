@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { ResetPasswordSendEmailForm } from './reset_password_send_email_form';
 
-/** The password-reset e-mail request. Empty until its feature is built. */
+/** The password-reset e-mail request: the first of the reset's two steps. */
 export function ResetPasswordSendEmailScreen() {
-  return <PlaceholderScreen routeName="resetPasswordSendEmail" />;
+  return <ResetPasswordSendEmailForm />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { SignUpConfirmForm } from './sign_up_confirm_form';
 
-/** The e-mail confirmation of the registration. Empty until its feature is built. */
+/** The e-mail confirmation of the registration, step 2 of 2. */
 export function SignUpConfirmScreen() {
-  return <PlaceholderScreen routeName="signUpConfirm" />;
+  return <SignUpConfirmForm />;
 }

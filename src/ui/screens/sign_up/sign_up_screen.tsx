@@ -1,8 +1,8 @@
 import type { SignUpScreenParams } from '../../../providers/router/route_params';
 
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { SignUpForm } from './sign_up_form';
 
-/** The registration form. Empty until its feature is built. */
+/** The registration form, step 1 of 2; a referral code can come with the route. */
 export function SignUpScreen(params: SignUpScreenParams) {
-  return <PlaceholderScreen routeName="signUp" />;
+  return <SignUpForm referralCode={params.referralCode} />;
 }

@@ -1,0 +1,62 @@
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+
+import { AppRoutes } from '../../../providers/router/app_routes';
+import { navigatorUnAuthorizedGlobalKey } from '../../../providers/router/navigator_keys';
+import { appStore } from '../../../providers/store';
+import { appsFlyerReferralCodeProvider } from '../../../services/analytics/appsflyer_notifier';
+import {
+  dynamicLinkNotifier,
+  dynamicLinkProvider,
+  linkQueryValue,
+} from '../../../services/deep_links/dynamic_link_notifier';
+import { isFullAppVersionProvider } from '../../version/providers/is_full_app_version_provider';
+import { AuthResult } from '../models/auth_state';
+
+export interface SignUpLinkInputs {
+  /** The result of the sign-in state stored at start; none when nothing was stored. */
+  readonly startResult: AuthResult | undefined;
+  readonly isFullAppVersion: boolean | undefined;
+  readonly deepLink: string | undefined;
+  readonly campaignCode: string | undefined;
+}
+
+/**
+ * The referral code that opens sign-up, or none. Nothing happens while the flavour is
+ * unknown or when the app started signed in. A link decides over the campaign: a link
+ * without "rid" opens nothing even when a campaign code is known.
+ */
+export function signUpReferralCode(inputs: SignUpLinkInputs): string | undefined {
+  if (inputs.isFullAppVersion === undefined || inputs.startResult === AuthResult.success) {
+    return undefined;
+  }
+  const { deepLink, campaignCode } = inputs;
+  const code = deepLink !== undefined ? linkQueryValue(deepLink, 'rid') : campaignCode;
+  return code === undefined || code === '' ? undefined : code;
+}
+
+/**
+ * A referral link or an install campaign opens sign-up with its code, on the signed-out
+ * navigator, after the frame that shows it; the link is then cleared (the campaign code
+ * stays). The root view runs this keyed by the result of the sign-in state it read at start.
+ */
+export function useNavigateToSignUpByDeepLink(startResult: AuthResult | undefined): void {
+  const isFullAppVersion = useAtomValue(isFullAppVersionProvider, { store: appStore });
+  const deepLink = useAtomValue(dynamicLinkProvider, { store: appStore });
+  const campaignCode = useAtomValue(appsFlyerReferralCodeProvider, { store: appStore });
+
+  useEffect(() => {
+    dynamicLinkNotifier.listen();
+    void dynamicLinkNotifier.getInitialLink();
+  }, []);
+
+  useEffect(() => {
+    const code = signUpReferralCode({ startResult, isFullAppVersion, deepLink, campaignCode });
+    if (code === undefined) return;
+    // The effect runs after the views of this build have attached their navigators.
+    const navigator = navigatorUnAuthorizedGlobalKey.currentContext;
+    if (navigator === undefined) return;
+    navigator.go(AppRoutes.signUp, { referralCode: code });
+    if (deepLink !== undefined) dynamicLinkNotifier.clear();
+  }, [startResult, isFullAppVersion, deepLink, campaignCode]);
+}

@@ -1,0 +1,13 @@
+import type { OpeningLinkSource } from './opening_link_types';
+
+/**
+ * The page address the app was opened at, read when this module loads: before the
+ * navigation replaces it with the address of the first route.
+ */
+const openedAt: string | null = typeof window === 'undefined' ? null : window.location.href;
+
+/** On the web the page address is the opening link when it carries a query. */
+export const openingLinks: OpeningLinkSource = {
+  initialLink: () => Promise.resolve(openedAt !== null && openedAt.includes('?') ? openedAt : null),
+  onLink: () => () => undefined,
+};

@@ -1,0 +1,155 @@
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Text, View } from 'react-native';
+
+import { authRepository } from '../../../features/auth/api/auth_repository_api';
+import {
+  resetPasswordStateNotifier,
+  resetPasswordStateProvider,
+} from '../../../features/auth/notifiers/reset_password_state_notifier';
+import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
+import { appStore } from '../../../providers/store';
+import { LocalCaptchaDialog } from '../../../services/captcha/local_captcha_dialog';
+import { argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import { useAuthRequestGuard, useAuthScreenContext } from '../../widgets/auth/auth_request_guard';
+import { CodeResendRow } from '../../widgets/auth/code_resend_row';
+import { PasswordTooltip } from '../../widgets/auth/password_tooltip';
+import { PrimaryButton } from '../../widgets/buttons/primary_button';
+import { FormContainer } from '../../widgets/containers/form_container';
+import { cyrillicFilter, InputField, PasswordInputField } from '../../widgets/form/input_field';
+import { deny, useTextController } from '../../widgets/form/text_controller';
+import { AppIcon } from '../../widgets/icons/app_icon';
+import { Message } from '../../widgets/messages/messages';
+import { codeSentNote } from '../sign_up/sign_up_confirm_form';
+
+/** Letters, Cyrillic and Latin, cannot be typed into the code (the range is kept as designed). */
+const lettersFilter = deny(/[а-яА-яa-zA-z]/);
+
+/** Step 2 of the password reset: the mailed code, the new password twice, the 2FA code. */
+export function ResetPasswordForm() {
+  const { t } = useTranslation();
+  const s = useScale();
+  const styles = useTextStyles();
+  const form = useAtomValue(resetPasswordStateProvider);
+  const code = useTextController();
+  const password = useTextController();
+  const repeat = useTextController();
+  const faCode = useTextController();
+  const context = useAuthScreenContext();
+  const guard = useAuthRequestGuard();
+
+  useEffect(() => {
+    const n = resetPasswordStateNotifier;
+    const offs = [
+      code.addListener(() => n.updateConfirmCode(code.text)),
+      password.addListener(() => n.updatePassword(password.text)),
+      repeat.addListener(() => n.updateNewPassword(repeat.text)),
+      faCode.addListener(() => n.updateFaCode(faCode.text)),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [code, password, repeat, faCode]);
+
+  const resend = () =>
+    guard(() => {
+      resetPasswordStateNotifier.keepContext(context);
+      return appStore.get(authRepository).getConfirmCode(resetPasswordStateNotifier, true);
+    });
+
+  return (
+    <FormContainer
+      dismiss
+      onDismissTap={() => resetPasswordStateNotifier.updateToolTipState(false)}
+    >
+      <View testID="resetPassword" />
+      <Text style={[styles.text_s32_w500, { color: argbToCss(0xfff4f6f8) }]}>
+        {t('resetPasswordScreen.Reset Password')}
+      </Text>
+      <View style={{ height: s.h(16) }} />
+      <Message title={form.email} text="" footnote={codeSentNote(t)} />
+      <View style={{ height: s.h(24) }} />
+      <InputField
+        testID="reset-code"
+        label={t('resetPasswordScreen.Code from your email')}
+        controller={code}
+        keyboardType="number-pad"
+        maxLines={1}
+        formatters={[cyrillicFilter]}
+        suffix={<AppIcon name="dialpad" width={s.w(22.5)} height={s.h(22)} color={0xff657eaa} />}
+        suffixSize={{ width: s.w(22.5), height: s.h(22) }}
+        error={form.confirmCodeErrors !== undefined}
+        errorMessage={form.confirmCodeErrors}
+      />
+      <View style={{ height: s.h(16) }} />
+      <CodeResendRow onResend={resend} />
+      <View style={{ height: s.h(33) }} />
+      <PasswordTooltip
+        visible={form.showTooltip}
+        hasLengthError={form.hasLengthError}
+        hasUpperCaseError={form.hasUpperCaseError}
+        hasOneDigitError={form.hasOneDigitError}
+        hasOneLoverCaseError={form.hasOneLoverCaseError}
+      >
+        <PasswordInputField
+          testID="reset-new-password"
+          label={t('resetPasswordScreen.New password')}
+          controller={password}
+          autofill="password"
+          errorMessage={form.passwordErrors}
+        />
+        <View style={{ height: s.h(16) }} />
+        <PasswordInputField
+          testID="reset-repeat-password"
+          label={t('resetPasswordScreen.Repeat new password')}
+          controller={repeat}
+          errorMessage={form.newPasswordErrors}
+        />
+        <View style={{ height: s.h(16) }} />
+        <InputField
+          testID="reset-2fa-code"
+          label={t('signInScreen.Enter 2FA code')}
+          controller={faCode}
+          keyboardType="number-pad"
+          maxLines={1}
+          formatters={[lettersFilter]}
+          suffix={<AppIcon name="google" width={s.w(24)} height={s.h(20)} color={0xff657eaa} />}
+          suffixSize={{ width: s.w(24), height: s.h(20) }}
+          error={form.faCodeErrors !== undefined}
+          errorMessage={form.faCodeErrors}
+        />
+        <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
+        <ResetButton />
+      </PasswordTooltip>
+      <LocalCaptchaDialog />
+    </FormContainer>
+  );
+}
+
+function ResetButton() {
+  const { t } = useTranslation();
+  useAtomValue(resetPasswordStateProvider);
+  const { isLoading } = useAtomValue(loadingStateProvider);
+  const context = useAuthScreenContext();
+  const guard = useAuthRequestGuard();
+
+  const reset = () =>
+    guard(() => {
+      if (!resetPasswordStateNotifier.submitted && !resetPasswordStateNotifier.validate()) return;
+      resetPasswordStateNotifier.keepContext(context);
+      const started = appStore.get(authRepository).setNewPassword(resetPasswordStateNotifier);
+      Keyboard.dismiss();
+      return started;
+    });
+
+  return (
+    <PrimaryButton
+      testID="reset-submit"
+      label={t('resetPasswordScreen.Reset Password')}
+      height={48}
+      busy={isLoading}
+      onPress={resetPasswordStateNotifier.isRequestEnabled ? reset : undefined}
+    />
+  );
+}

@@ -1,0 +1,92 @@
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Text, View } from 'react-native';
+
+import { authRepository } from '../../../features/auth/api/auth_repository_api';
+import {
+  resetPasswordStateNotifier,
+  resetPasswordStateProvider,
+} from '../../../features/auth/notifiers/reset_password_state_notifier';
+import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
+import { appStore } from '../../../providers/store';
+import { LocalCaptchaDialog } from '../../../services/captcha/local_captcha_dialog';
+import { argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import { useAuthRequestGuard, useAuthScreenContext } from '../../widgets/auth/auth_request_guard';
+import { PrimaryButton } from '../../widgets/buttons/primary_button';
+import { FormContainer } from '../../widgets/containers/form_container';
+import { cyrillicFilter, InputField } from '../../widgets/form/input_field';
+import { useTextController } from '../../widgets/form/text_controller';
+import { AppIcon } from '../../widgets/icons/app_icon';
+import { Message } from '../../widgets/messages/messages';
+
+/** Step 1 of the password reset: the account's e-mail, to which the code is sent. */
+export function ResetPasswordSendEmailForm() {
+  const { t } = useTranslation();
+  const s = useScale();
+  const styles = useTextStyles();
+  const form = useAtomValue(resetPasswordStateProvider);
+  const email = useTextController(resetPasswordStateNotifier.state.email);
+
+  useEffect(
+    () => email.addListener(() => resetPasswordStateNotifier.updateEmail(email.text)),
+    [email],
+  );
+
+  return (
+    <FormContainer>
+      <View testID="resetPasswordSendEmail" />
+      <Text style={[styles.text_s32_w500, { color: argbToCss(0xfff4f6f8) }]}>
+        {t('resetPasswordScreen.Reset Password')}
+      </Text>
+      <View style={{ height: s.h(16) }} />
+      <Message title="" text="" footnote={t('notes.Copy the success of the top traders')} />
+      <View style={{ height: s.h(28) }} />
+      <InputField
+        testID="reset-email"
+        label={t('signInScreen.Email')}
+        controller={email}
+        keyboardType="email-address"
+        autofill="email"
+        maxLines={1}
+        formatters={[cyrillicFilter]}
+        suffix={<AppIcon name="mail" width={s.w(24)} height={s.h(20)} color={0xff657eaa} />}
+        suffixSize={{ width: s.w(24), height: s.h(20) }}
+        error={form.emailErrors !== undefined}
+        errorMessage={form.emailErrors}
+      />
+      <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
+      <ContinueButton />
+      <LocalCaptchaDialog />
+    </FormContainer>
+  );
+}
+
+function ContinueButton() {
+  const { t } = useTranslation();
+  useAtomValue(resetPasswordStateProvider);
+  const { isLoading } = useAtomValue(loadingStateProvider);
+  const context = useAuthScreenContext();
+  const guard = useAuthRequestGuard();
+
+  const sendCode = () =>
+    guard(() => {
+      if (!resetPasswordStateNotifier.emailSubmitted && !resetPasswordStateNotifier.validateEmail())
+        return;
+      resetPasswordStateNotifier.keepContext(context);
+      Keyboard.dismiss();
+      return appStore.get(authRepository).getConfirmCode(resetPasswordStateNotifier);
+    });
+
+  return (
+    <PrimaryButton
+      testID="reset-continue"
+      label={t('buttons.Continue')}
+      height={48}
+      busy={isLoading}
+      onPress={resetPasswordStateNotifier.isEmailValid ? sendCode : undefined}
+    />
+  );
+}

@@ -1,0 +1,112 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, View } from 'react-native';
+
+import { authRepository } from '../../../features/auth/api/auth_repository_api';
+import {
+  signUpStateNotifier,
+  signUpStateProvider,
+} from '../../../features/auth/notifiers/sign_up_state_notifier';
+import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
+import { AppRoutes } from '../../../providers/router/app_routes';
+import { appStore } from '../../../providers/store';
+import { LocalCaptchaDialog } from '../../../services/captcha/local_captcha_dialog';
+import { useScale } from '../../theme/scale';
+import { useAuthRequestGuard, useAuthScreenContext } from '../../widgets/auth/auth_request_guard';
+import { CodeResendRow } from '../../widgets/auth/code_resend_row';
+import { PrimaryButton } from '../../widgets/buttons/primary_button';
+import { FormContainer } from '../../widgets/containers/form_container';
+import { InputField } from '../../widgets/form/input_field';
+import { deny, useTextController } from '../../widgets/form/text_controller';
+import { AppIcon } from '../../widgets/icons/app_icon';
+import { Message } from '../../widgets/messages/messages';
+import { SignUpTitleRow } from './sign_up_title_row';
+
+/** Letters, Cyrillic and Latin, cannot be typed into the code (the range is kept as designed). */
+const lettersFilter = deny(/[а-яА-яa-zA-z]/);
+
+/** The note under the address the code went to. */
+export function codeSentNote(t: (key: string) => string): string {
+  return (
+    t('notes.Weve sent a verification code to this email') +
+    ' \n\n\n ' +
+    t(
+      'notes.If you havent received a code in your email please check all email folders, including Spam and Promotions',
+    )
+  );
+}
+
+/** Step 2 of the registration: the code from the e-mail, with resend after the countdown. */
+export function SignUpConfirmForm() {
+  const { t } = useTranslation();
+  const s = useScale();
+  const navigation = useNavigation();
+  const form = useAtomValue(signUpStateProvider);
+  const code = useTextController();
+  const context = useAuthScreenContext();
+  const guard = useAuthRequestGuard();
+
+  useEffect(() => code.addListener(() => signUpStateNotifier.updateConfirmCode(code.text)), [code]);
+
+  const resend = () =>
+    guard(() => {
+      signUpStateNotifier.keepContext(context);
+      return appStore.get(authRepository).signUp(signUpStateNotifier, true);
+    });
+
+  return (
+    <FormContainer step currentStep={2}>
+      <View testID="signUpConfirm" />
+      <SignUpTitleRow onLogIn={() => navigation.dispatch(StackActions.push(AppRoutes.signIn))} />
+      <View style={{ height: s.h(12) }} />
+      <Message title={form.email} text="" footnote={codeSentNote(t)} />
+      <View style={{ height: s.h(24) }} />
+      <InputField
+        testID="sign-up-confirm-code"
+        label={t('resetPasswordScreen.Code from your email')}
+        controller={code}
+        keyboardType="number-pad"
+        maxLines={1}
+        formatters={[lettersFilter]}
+        suffix={<AppIcon name="dialpad" width={s.w(22.5)} height={s.h(22)} color={0xff657eaa} />}
+        suffixSize={{ width: s.w(22.5), height: s.h(22) }}
+        error={form.confirmCodeErrors !== undefined}
+        errorMessage={form.confirmCodeErrors}
+      />
+      <View style={{ height: s.h(16) }} />
+      <CodeResendRow onResend={resend} />
+      <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
+      <VerifyButton />
+      <View style={{ height: s.h(16) }} />
+      <LocalCaptchaDialog />
+    </FormContainer>
+  );
+}
+
+function VerifyButton() {
+  const { t } = useTranslation();
+  useAtomValue(signUpStateProvider);
+  const { isLoading } = useAtomValue(loadingStateProvider);
+  const context = useAuthScreenContext();
+  const guard = useAuthRequestGuard();
+
+  const verify = () =>
+    guard(() => {
+      if (!signUpStateNotifier.confirmSubmitted && !signUpStateNotifier.validateConfirm()) return;
+      signUpStateNotifier.keepContext(context);
+      Keyboard.dismiss();
+      return appStore.get(authRepository).confirmEmail(signUpStateNotifier);
+    });
+
+  return (
+    <PrimaryButton
+      testID="sign-up-verify"
+      label={t('buttons.Verify')}
+      height={48}
+      busy={isLoading}
+      onPress={signUpStateNotifier.isConfirmCodeValid ? verify : undefined}
+    />
+  );
+}

@@ -1,0 +1,191 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, View } from 'react-native';
+
+import { authRepository } from '../../../features/auth/api/auth_repository_api';
+import {
+  signUpStateNotifier,
+  signUpStateProvider,
+} from '../../../features/auth/notifiers/sign_up_state_notifier';
+import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
+import { AppRoutes } from '../../../providers/router/app_routes';
+import { appStore } from '../../../providers/store';
+import { LocalCaptchaDialog } from '../../../services/captcha/local_captcha_dialog';
+import { useScale } from '../../theme/scale';
+import { useAuthRequestGuard, useAuthScreenContext } from '../../widgets/auth/auth_request_guard';
+import { PasswordTooltip } from '../../widgets/auth/password_tooltip';
+import { PrimaryButton } from '../../widgets/buttons/primary_button';
+import { FormContainer } from '../../widgets/containers/form_container';
+import { CustomCheckBox } from '../../widgets/form/amount_inputs';
+import { cyrillicFilter, InputField, PasswordInputField } from '../../widgets/form/input_field';
+import { useTextController, type TextController } from '../../widgets/form/text_controller';
+import { AppIcon } from '../../widgets/icons/app_icon';
+import { Message, TermsText } from '../../widgets/messages/messages';
+import { CustomExpandable } from '../../widgets/motion/custom_expandable';
+import { SignUpTitleRow } from './sign_up_title_row';
+
+/** Step 1 of the registration: e-mail, password, the optional referral code, residency. */
+export function SignUpForm({ referralCode }: { referralCode?: string }) {
+  const { t } = useTranslation();
+  const s = useScale();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const form = useAtomValue(signUpStateProvider);
+  const [resident, setResident] = useState(false);
+  const email = useTextController();
+  const password = useTextController();
+  const referral = useTextController();
+
+  useEffect(() => {
+    const offs = [
+      email.addListener(() => signUpStateNotifier.updateEmail(email.text)),
+      password.addListener(() => signUpStateNotifier.updatePassword(password.text)),
+      referral.addListener(() => signUpStateNotifier.updateReferralCode(referral.text)),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [email, password, referral]);
+
+  // A code that came with a link fills the form and takes the referral field's place.
+  useEffect(() => {
+    if (referralCode === undefined || referralCode === '') return;
+    signUpStateNotifier.updateReferralCode(referralCode);
+    signUpStateNotifier.updateShowReferralCodeField();
+    referral.setText(referralCode);
+  }, [referralCode, referral]);
+
+  return (
+    <FormContainer
+      step
+      currentStep={1}
+      dismiss
+      onDismissTap={() => signUpStateNotifier.updateToolTipState(false)}
+    >
+      <View testID="signUp" />
+      <SignUpTitleRow
+        onLogIn={() => navigation.reset({ index: 0, routes: [{ name: AppRoutes.signIn }] })}
+      />
+      <View style={{ height: s.h(12) }} />
+      <Message
+        title=""
+        text=""
+        footnote={t('notes.The registration takes no more than 30 seconds Complete 2 simple steps')}
+      />
+      <View style={{ height: s.h(24) }} />
+      <InputField
+        testID="sign-up-email"
+        label={t('signInScreen.Email')}
+        controller={email}
+        keyboardType="email-address"
+        autofill="email"
+        maxLines={1}
+        formatters={[cyrillicFilter]}
+        suffix={<AppIcon name="mail" width={s.w(24)} height={s.h(20)} color={0xff657eaa} />}
+        suffixSize={{ width: s.w(24), height: s.h(20) }}
+        error={form.emailErrors !== undefined}
+        errorMessage={form.emailErrors}
+      />
+      <View style={{ height: s.h(12) }} />
+      <PasswordTooltip
+        visible={form.showTooltip}
+        hasLengthError={form.hasLengthError}
+        hasUpperCaseError={form.hasUpperCaseError}
+        hasOneDigitError={form.hasOneDigitError}
+        hasOneLoverCaseError={form.hasOneLoverCaseError}
+      >
+        <PasswordInputField
+          testID="sign-up-password"
+          controller={password}
+          autofill="password"
+          errorMessage={form.passwordErrors}
+        />
+        <View style={{ height: s.h(15) }} />
+        {form.showReferralCodeField ? (
+          <ReferralSection
+            controller={referral}
+            open={referralCode !== undefined && referralCode !== ''}
+            error={form.referralCodeErrors}
+          />
+        ) : (
+          <View testID="sign-up-referral-gap" style={{ height: s.h(48) }} />
+        )}
+        <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
+        <CustomCheckBox
+          testID="sign-up-resident"
+          value={resident}
+          label={t(
+            'signUpScreen.Im not a resident of the countries where you dont provide a service',
+          )}
+          onChange={(current) => setResident(!current)}
+        />
+        <View style={{ height: s.h(12) }} />
+        <RegisterButton resident={resident} />
+        <View style={{ height: s.h(16) }} />
+        <TermsText lead={t('terms.By signing up you agree with our')} colour={0xfff4f6f8} />
+      </PasswordTooltip>
+      <LocalCaptchaDialog />
+    </FormContainer>
+  );
+}
+
+function ReferralSection({
+  controller,
+  open,
+  error,
+}: {
+  controller: TextController;
+  open: boolean;
+  error?: string;
+}) {
+  const { t } = useTranslation();
+  const s = useScale();
+  return (
+    <CustomExpandable
+      testID="sign-up-referral"
+      title={t('signUpScreen.Referral code (optional)')}
+      initiallyExpanded={open}
+      field={
+        <InputField
+          testID="sign-up-referral-code"
+          label={t('signUpScreen.Referral code')}
+          controller={controller}
+          maxLines={1}
+          formatters={[cyrillicFilter]}
+          suffix={
+            <AppIcon name="human" width={s.w(40)} height={s.h(24)} color={0xff657eaa} mirrored />
+          }
+          suffixSize={{ width: s.w(40), height: s.h(24) }}
+          error={error !== undefined}
+          errorMessage={error}
+        />
+      }
+    />
+  );
+}
+
+/** Register: enabled when the fields pass and the residency box is ticked. */
+function RegisterButton({ resident }: { resident: boolean }) {
+  const { t } = useTranslation();
+  useAtomValue(signUpStateProvider);
+  const { isLoading } = useAtomValue(loadingStateProvider);
+  const context = useAuthScreenContext();
+  const guard = useAuthRequestGuard();
+
+  const register = () =>
+    guard(() => {
+      if (!signUpStateNotifier.submitted && !signUpStateNotifier.validate()) return;
+      signUpStateNotifier.keepContext(context);
+      Keyboard.dismiss();
+      return appStore.get(authRepository).signUp(signUpStateNotifier);
+    });
+
+  return (
+    <PrimaryButton
+      testID="sign-up-register"
+      label={t('buttons.Register')}
+      height={48}
+      busy={isLoading}
+      onPress={signUpStateNotifier.isRequestEnabled && resident ? register : undefined}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import { PrimaryTextButton } from '../../widgets/buttons/small_buttons';
+
+/** "Sign Up" with the "Log In" link at its end, on both registration steps. */
+export function SignUpTitleRow({ onLogIn }: { onLogIn: () => void }) {
+  const { t } = useTranslation();
+  const s = useScale();
+  const styles = useTextStyles();
+  return (
+    <View style={local.row}>
+      <Text style={[styles.text_s32_w500, { color: argbToCss(0xfff4f6f8) }]}>
+        {t('signUpScreen.Sign Up')}
+      </Text>
+      <View style={{ paddingBottom: s.h(5) }}>
+        <PrimaryTextButton
+          testID="sign-up-log-in"
+          label={t('buttons.Log In').toUpperCase()}
+          onPress={onLogIn}
+        />
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+});
