@@ -63,6 +63,11 @@ export function mailCode(ctx: ExchangeContext, kind: MailKind, email: string): s
   return code;
 }
 
+/** The mails sent to an address, oldest first. */
+export function inboxOf(ctx: ExchangeContext, email: string): readonly MailMessage[] {
+  return mailArea(ctx).get().inbox.get(addressKey(email)) ?? [];
+}
+
 /** Whether the code is the one in force. */
 function codeMatches(ctx: ExchangeContext, kind: MailKind, email: string, code: string): boolean {
   return code !== '' && mailArea(ctx).get().validCodes.get(codeSlot(kind, email)) === code;
@@ -195,6 +200,6 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
     const query = v.safeParse(inboxQuery, request.query);
     if (!query.success) return badRequest(reply, 'One "email" is required');
     const email = addressKey(query.output.email);
-    return { email, messages: mailArea(ctx).get().inbox.get(email) ?? [] };
+    return { email, messages: inboxOf(ctx, email) };
   });
 }

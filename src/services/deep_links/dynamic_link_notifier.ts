@@ -51,10 +51,11 @@ export const dynamicLinkNotifier = new DynamicLinkNotifier();
  * has no such entry or the value cannot be decoded.
  */
 export function linkQueryValue(link: string, name: string): string | undefined {
-  const start = link.indexOf('?');
+  const hash = link.indexOf('#');
+  const address = hash < 0 ? link : link.slice(0, hash);
+  const start = address.indexOf('?');
   if (start < 0) return undefined;
-  const end = link.indexOf('#', start);
-  const query = link.slice(start + 1, end < 0 ? undefined : end);
+  const query = address.slice(start + 1);
   for (const pair of query.split('&')) {
     const cut = pair.indexOf('=');
     const key = cut < 0 ? pair : pair.slice(0, cut);

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { inboxOf } from '../../../../exchange/routes/registration';
 import { type RunningExchange, startExchange } from '../../../../exchange/testing';
 import { DioStateNotifier } from '../../../providers/http';
 import { appStore } from '../../../providers/store';
@@ -436,6 +437,12 @@ describe('PIN sign-in', () => {
 });
 
 describe('registration, confirmation and reset', () => {
+  /** The code of the latest mail of that kind in the stand-in's inbox of the address. */
+  function mailedCode(email: string, kind: 'registration' | 'passwordReset') {
+    const mails = inboxOf(exchange.ctx, email).filter((mail) => mail.kind === kind);
+    return mails[mails.length - 1]?.code ?? '';
+  }
+
   function signUpSource(form: Partial<ReturnType<SignUpSource['form']>> = {}): SignUpSource {
     return {
       form: () => ({
@@ -475,7 +482,8 @@ describe('registration, confirmation and reset', () => {
     await solve(() => repo.signUp(signUpSource()));
     calls = [];
     failing = new Set(['attribution complete registration', 'analytics sign-up']);
-    await expect(solve(() => repo.confirmEmail(signUpSource()))).resolves.toBe(true);
+    const code = mailedCode('new@example.com', 'registration');
+    await expect(solve(() => repo.confirmEmail(signUpSource({ code })))).resolves.toBe(true);
     const [sent] = exchange.control.log('/security/api/v1/registration/emailConfirmation/mobile');
     expect(Object.keys(JSON.parse(sent.rawBody ?? '{}'))).toEqual([
       'code',
@@ -522,8 +530,9 @@ describe('registration, confirmation and reset', () => {
 
   it('sets the new password, signs in and remembers it though the attribution fails', async () => {
     const repo = repository();
-    const source = resetSource({ email: 'demo@example.com', emailCode: '123456' });
-    await solve(() => repo.getConfirmCode(source));
+    await solve(() => repo.getConfirmCode(resetSource({ email: 'demo@example.com' })));
+    const emailCode = mailedCode('demo@example.com', 'passwordReset');
+    const source = resetSource({ email: 'demo@example.com', emailCode });
     failing.add('attribution login');
     await expect(solve(() => repo.setNewPassword(source))).resolves.toBe(true);
     const [sent] = exchange.control.log('/security/api/v1/user/resetPassword/set/mobile');
@@ -543,8 +552,9 @@ describe('registration, confirmation and reset', () => {
 
   it('sends the analytics login event of a new password after the attribution settled', async () => {
     const repo = repository();
-    const source = resetSource({ email: 'demo@example.com', emailCode: '123456' });
-    await solve(() => repo.getConfirmCode(source));
+    await solve(() => repo.getConfirmCode(resetSource({ email: 'demo@example.com' })));
+    const emailCode = mailedCode('demo@example.com', 'passwordReset');
+    const source = resetSource({ email: 'demo@example.com', emailCode });
     calls = [];
     slow.add('attribution login');
     await expect(solve(() => repo.setNewPassword(source))).resolves.toBe(true);
