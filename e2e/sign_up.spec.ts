@@ -139,6 +139,9 @@ test.describe('sign-up', () => {
     }
     await expect(page.getByTestId('password-rule-lower-holds')).toBeVisible();
     await page.screenshot({ path: 'test-results/sign-up-password-rules.png' });
+    // A tap on the form's free space hides the card until the password changes again.
+    await page.getByText('Sign Up', { exact: true }).filter({ visible: true }).click();
+    await expect(page.getByTestId('password-tooltip')).toHaveCount(0);
     await field.pressSequentially('F1');
     await expect(page.getByTestId('password-rule-upper-holds')).toBeVisible();
     await expect(page.getByTestId('password-rule-length-fails')).toBeVisible();

@@ -15,6 +15,7 @@ import { argbToCss } from '../../theme/argb';
 import { useScale } from '../../theme/scale';
 import { useTextStyles } from '../../theme/text_styles';
 import { useAuthRequestGuard, useAuthScreenContext } from '../../widgets/auth/auth_request_guard';
+import { registerAuthTooltip } from '../../widgets/auth/auth_dismiss_keyboard_container';
 import { CodeResendRow } from '../../widgets/auth/code_resend_row';
 import { PasswordTooltip } from '../../widgets/auth/password_tooltip';
 import { PrimaryButton } from '../../widgets/buttons/primary_button';
@@ -41,6 +42,12 @@ export function ResetPasswordForm() {
   const context = useAuthScreenContext();
   const guard = useAuthRequestGuard();
 
+  // A tap on a free area of the form hides the rules card.
+  useEffect(
+    () => registerAuthTooltip(() => resetPasswordStateNotifier.updateToolTipState(false)),
+    [],
+  );
+
   useEffect(() => {
     const n = resetPasswordStateNotifier;
     const offs = [
@@ -59,10 +66,7 @@ export function ResetPasswordForm() {
     });
 
   return (
-    <FormContainer
-      dismiss
-      onDismissTap={() => resetPasswordStateNotifier.updateToolTipState(false)}
-    >
+    <FormContainer dismiss>
       <View testID="resetPassword" />
       <Text style={[styles.text_s32_w500, { color: argbToCss(0xfff4f6f8) }]}>
         {t('resetPasswordScreen.Reset Password')}

@@ -15,6 +15,7 @@ import { appStore } from '../../../providers/store';
 import { LocalCaptchaDialog } from '../../../services/captcha/local_captcha_dialog';
 import { useScale } from '../../theme/scale';
 import { useAuthRequestGuard, useAuthScreenContext } from '../../widgets/auth/auth_request_guard';
+import { registerAuthTooltip } from '../../widgets/auth/auth_dismiss_keyboard_container';
 import { PasswordTooltip } from '../../widgets/auth/password_tooltip';
 import { PrimaryButton } from '../../widgets/buttons/primary_button';
 import { FormContainer } from '../../widgets/containers/form_container';
@@ -37,6 +38,9 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
   const password = useTextController();
   const referral = useTextController();
 
+  // A tap on a free area of the form hides the rules card.
+  useEffect(() => registerAuthTooltip(() => signUpStateNotifier.updateToolTipState(false)), []);
+
   useEffect(() => {
     const offs = [
       email.addListener(() => signUpStateNotifier.updateEmail(email.text)),
@@ -55,12 +59,7 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
   }, [referralCode, referral]);
 
   return (
-    <FormContainer
-      step
-      currentStep={1}
-      dismiss
-      onDismissTap={() => signUpStateNotifier.updateToolTipState(false)}
-    >
+    <FormContainer step currentStep={1} dismiss>
       <View testID="signUp" />
       <SignUpTitleRow
         onLogIn={() => navigation.reset({ index: 0, routes: [{ name: AppRoutes.signIn }] })}
