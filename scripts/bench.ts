@@ -370,6 +370,7 @@ async function main(): Promise<void> {
       ['largest contentful paint', ms(a.lcp), ms(b.lcp), ratio(a.lcp, b.lcp)],
       ['time to the first screen', ms(a.screen), ms(b.screen), ratio(a.screen, b.screen)],
       ['version request sent at', ms(a.versionRequest), '', ''],
+      ['font bytes fetched by the first screen', bytes(a.fontBytes), bytes(b.fontBytes), ''],
       [
         'font bytes fetched before FCP',
         bytes(a.fontBytesBeforeFcp),
