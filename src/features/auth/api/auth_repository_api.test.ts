@@ -567,6 +567,50 @@ describe('registration, confirmation and reset', () => {
   });
 });
 
+describe('failed registration and reset requests', () => {
+  it('log no password and no code', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const repo = repository();
+      const signUp: SignUpSource = {
+        form: () => ({
+          referralCode: '',
+          password: 'Secret123',
+          email: 'demo@example.com',
+          code: '424242',
+        }),
+        context: recordingContext,
+        restartCountdown: () => undefined,
+      };
+      const reset = {
+        form: () => ({
+          email: 'demo@example.com',
+          faCode: '135791',
+          emailCode: '864202',
+          password: 'Secret123',
+        }),
+        context: recordingContext,
+        restartCountdown: () => undefined,
+      };
+      // An existing account, an unknown code, a wrong code: the exchange refuses each.
+      await expect(solve(() => repo.signUp(signUp))).resolves.toBe(false);
+      await expect(solve(() => repo.confirmEmail(signUp))).resolves.toBe(false);
+      await expect(solve(() => repo.setNewPassword(reset))).resolves.toBe(false);
+      exchange.control.script('POST', '/security/api/v1/user/resetPassword/mobile', [
+        { status: 500 },
+      ]);
+      await expect(solve(() => repo.getConfirmCode(reset))).resolves.toBe(false);
+      const lines = log.mock.calls.map((args) => args.map(String).join(' '));
+      expect(lines.length).toBeGreaterThanOrEqual(4);
+      for (const secret of ['Secret123', '424242', '135791', '864202']) {
+        expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+      }
+    } finally {
+      log.mockRestore();
+    }
+  });
+});
+
 describe('values appended to paths are encoded', () => {
   it('encodes the version of the mobile-version check', async () => {
     await repository().getMobileVersion('CT_ANDROID', '1.0.0&os=CT_IOS');
