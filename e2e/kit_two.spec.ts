@@ -3,14 +3,18 @@ import { expect, test } from './support/fixtures';
 // The loading placeholders and list rows of the test build's gallery, as the web draws them.
 test.describe('loading placeholders on the web', () => {
   test('every placeholder is drawn with bars that sweep once per 1.5 s', async ({ page }) => {
+    // The page draws every placeholder of the app at once, which takes a while on a busy machine.
+    test.setTimeout(60_000);
     await page.clock.install();
     await page.goto('/?gallery=skeletons');
     await expect(page.getByTestId('skeleton-gallery')).toBeVisible();
-    const entries = page.locator('[data-testid^="skeleton-"][data-testid$="Skeleton"]');
-    expect(await entries.count()).toBeGreaterThanOrEqual(32);
-    for (const entry of await entries.all()) {
-      await expect(entry.getByTestId('shimmer-fill').first()).toBeAttached();
-    }
+    const drawn = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="skeleton-"][data-testid$="Skeleton"]')].map(
+        (entry) => entry.querySelector('[data-testid="shimmer-fill"]') !== null,
+      ),
+    );
+    expect(drawn.length).toBeGreaterThanOrEqual(32);
+    expect(drawn.every(Boolean)).toBe(true);
 
     // From here the page's time moves only with runFor.
     const now = await page.evaluate(() => Date.now());
@@ -20,13 +24,19 @@ test.describe('loading placeholders on the web', () => {
       band.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41);
     await page.clock.runFor(100);
     const start = await shift();
+    // The band is three container widths wide and travels two of them per sweep.
+    const bandWidth = await band.evaluate((element) => parseFloat(getComputedStyle(element).width));
+    const travel = (bandWidth * 2) / 3;
+    const moved = (from: number, to: number) => (((to - from) % travel) + travel) % travel;
     await page.clock.runFor(375);
     const quarterLater = await shift();
     await page.clock.runFor(1125);
     const periodLater = await shift();
-    expect(quarterLater).toBeGreaterThan(start);
+    expect(travel).toBeGreaterThan(0);
+    expect(Math.abs(moved(start, quarterLater) - travel / 4)).toBeLessThan(travel * 0.05);
     // A whole period later the band is back where it was.
-    expect(Math.abs(periodLater - start)).toBeLessThan(12);
+    const back = moved(start, periodLater);
+    expect(Math.min(back, travel - back)).toBeLessThan(travel * 0.05);
   });
 
   test('the portfolio placeholder fills the screen; its last list scrolls inside it', async ({
