@@ -114,6 +114,13 @@ const icons: Record<string, IconDrawing> = {
     line('M10 4 H6.5 A2.5 2.5 0 0 0 4 6.5 V17.5 A2.5 2.5 0 0 0 6.5 20 H10', 1.6),
     line('M9.5 12 H20 M16 8 L20 12 L16 16', 1.6),
   ),
+  people: icon(
+    '0 0 12 12',
+    0xff839cc8,
+    ring(4.5, 3.5, 2, 1.1),
+    line('M1 10.5 C1 7.5 8 7.5 8 10.5', 1.1),
+    line('M8.5 1.8 C10.5 2.2 10.5 4.8 8.5 5.2 M9.5 7.6 C10.6 8 11 9 11 10.5', 1.1),
+  ),
   search_small: icon('0 0 16 16', 0xff839cc8, ring(7, 7, 5, 1.4), line('M11 11 L14.5 14.5', 1.4)),
   search_big: icon('0 0 24 24', 0xffc0d8ff, ring(11, 11, 7, 1.6), line('M16.5 16.5 L21 21', 1.6)),
   minus: icon('0 0 24 24', 0xffc0d8ff, ...ringed('M7.5 12 H16.5')),

@@ -1,7 +1,13 @@
-import { TabBarRoutesPath } from '../../../../models/enums';
-import { PlaceholderTabScreen } from '../../placeholder/placeholder_screen';
+import { TradersFilterButton, TradersSortButton } from './widgets/traders_filters';
+import { TradersTab } from './widgets/traders_tab';
 
-/** The traders tab of the full flavour. Empty until its feature is built. */
+/** The traders tab of the full flavour. */
 export function TradersScreen() {
-  return <PlaceholderTabScreen routeName="Traders" scrollPath={TabBarRoutesPath.tradersPath} />;
+  return (
+    <TradersTab
+      flavour="full"
+      sortButton={<TradersSortButton />}
+      filterButton={<TradersFilterButton />}
+    />
+  );
 }

@@ -1,13 +1,13 @@
-import { TabBarRoutesPath } from '../../../../models/enums';
-import { PlaceholderTabScreen } from '../../placeholder/placeholder_screen';
+import { TradersTab } from '../../authorized/traders/widgets/traders_tab';
+import { ShortTradersFilterButton, ShortTradersSortButton } from './widgets/traders_filters';
 
-/** The traders tab of the short flavour. Empty until its feature is built. */
+/** The traders tab of the short flavour: short cards, no filter count. */
 export function TradersScreen() {
   return (
-    <PlaceholderTabScreen
-      routeName="Traders"
-      variant="short"
-      scrollPath={TabBarRoutesPath.tradersPath}
+    <TradersTab
+      flavour="short"
+      sortButton={<ShortTradersSortButton />}
+      filterButton={<ShortTradersFilterButton />}
     />
   );
 }

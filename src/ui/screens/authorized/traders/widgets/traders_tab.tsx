@@ -1,0 +1,295 @@
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  collateralIconPathProvider,
+  collateralsNotifierProvider,
+} from '../../../../../features/collaterals/providers/collaterals_provider';
+import {
+  refreshTradersPage,
+  useTraderAtIndex,
+  useTradersTotal,
+} from '../../../../../features/traders/providers/pagination_traders_provider';
+import { TabBarRoutesPath } from '../../../../../models/enums';
+import { AppRoutes } from '../../../../../providers/router/app_routes';
+import {
+  ScrollControllersStateNotifier,
+  scrollControllerOf,
+} from '../../../../../providers/router/scroll_controllers_state_provider';
+import { appStore } from '../../../../../providers/store';
+import { tkey } from '../../../../../utils/tkey';
+import { argbToCss } from '../../../../theme/argb';
+import { useScale, type Scale } from '../../../../theme/scale';
+import { useTextStyles } from '../../../../theme/text_styles';
+import { EmptyDataBlurContainer } from '../../../../widgets/blur/blur_variants';
+import {
+  PrimaryIconButton,
+  ScrollToTopButton,
+  SearchButton,
+} from '../../../../widgets/buttons/small_buttons';
+import { BackgroundContainer } from '../../../../widgets/containers/background_container';
+import { MainAnimatedHeader } from '../../../../widgets/headers/headers';
+import { EmptyData, Message } from '../../../../widgets/messages/messages';
+import { RefreshIndicatorCustom } from '../../../../widgets/motion/refresh_indicator';
+import { TraderCardSkeleton } from '../../../../widgets/skeletons/strategy_skeletons';
+import { CardTrader, type CardFlavour } from './card_trader';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+const placeholderRows = 5;
+
+/** The header title and the scroll-to-top button show past this offset (pixels). */
+export function scrolledThreshold(s: Pick<Scale, 'h'>, topInset: number): number {
+  return s.h(180) - topInset - s.h(80);
+}
+
+/** What the list area shows for the total of the current filters. */
+export type ListContent =
+  | { kind: 'placeholders' }
+  | { kind: 'nothing' }
+  | { kind: 'empty' }
+  | {
+      kind: 'rows';
+      rows: number[];
+    };
+
+export function listContent(total: ReturnType<typeof useTradersTotal>): ListContent {
+  if (total.state === 'loading') return { kind: 'placeholders' };
+  if (total.state === 'error') return { kind: 'nothing' };
+  if (total.value <= 0) return { kind: 'empty' };
+  return { kind: 'rows', rows: Array.from({ length: total.value }, (_, i) => i) };
+}
+
+const messages: Record<CardFlavour, { title: string; bullets: string[] }> = {
+  full: {
+    title: tkey('tradersScreen.Follow copy profit'),
+    bullets: [
+      tkey('tradersScreen.Choose a trader you like'),
+      tkey('tradersScreen.Check their statistics'),
+      tkey('tradersScreen.Tap “Follow”'),
+    ],
+  },
+  short: {
+    title: tkey('tradersScreen.We have sorted the best traders by profitability'),
+    bullets: [
+      tkey('tradersScreen.Choose a trader you like'),
+      tkey('tradersScreen.Check their statistics'),
+    ],
+  },
+};
+
+function TradersMessage({ flavour }: { flavour: CardFlavour }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  const { title, bullets } = messages[flavour];
+  return (
+    <View style={{ paddingHorizontal: s.w(16) }}>
+      <Message
+        title={`${t(title)} 💎`}
+        text=""
+        body={() => (
+          <View>
+            {bullets.map((key) => (
+              <Text key={key} style={[styles.text_s14_w400_ls01, { color: argbToCss(0xffc0d8ff) }]}>
+                {`• ${' '}${t(key)}`}
+              </Text>
+            ))}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function TradersHeaderRow({
+  flavour,
+  sortButton,
+  filterButton,
+}: {
+  flavour: CardFlavour;
+  sortButton: ReactNode;
+  filterButton: ReactNode;
+}) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  const navigation = useNavigation<Navigation>();
+  const search = () => navigation.dispatch(StackActions.push(AppRoutes.tradersSearch));
+  return (
+    <View
+      testID="traders-filters"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: s.w(16),
+        marginBottom: s.h(15),
+      }}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.text_s32_w500, { color: argbToCss(0xfff4f6f8), flex: 1 }]}
+      >
+        {t('tradersScreen.Traders')}
+      </Text>
+      {flavour === 'full' ? (
+        <SearchButton onPress={search} testID="traders-search-button" />
+      ) : (
+        <PrimaryIconButton
+          testID="traders-search-button"
+          icon="search_small"
+          color={0xff839cc8}
+          constraints={{ minWidth: s.w(32), minHeight: s.w(32) }}
+          onPress={search}
+          accessibilityLabel="search"
+        />
+      )}
+      {sortButton}
+      {filterButton}
+    </View>
+  );
+}
+
+/** Row i: its strategy once page i ÷ 20 is in and the coin is in the registry. */
+function TraderRow({ index, flavour }: { index: number; flavour: CardFlavour }) {
+  const s = useScale();
+  const trader = useTraderAtIndex(index);
+  const registry = useAtomValue(collateralsNotifierProvider, { store: appStore });
+  const coin =
+    trader.state === 'data' ? registry.getCollateralById(trader.value.collateralId) : undefined;
+  const iconPath = useAtomValue(
+    collateralIconPathProvider({ isBlockchain: false, asset: coin?.asset }),
+    { store: appStore },
+  );
+  if (trader.state === 'loading') return <TraderCardSkeleton />;
+  if (trader.state === 'error') return null;
+  if (coin === undefined) return <TraderCardSkeleton />;
+  return (
+    <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(8) }} testID={`trader-row-${index}`}>
+      <CardTrader
+        trader={trader.value}
+        iconPath={iconPath}
+        coinName={coin.fullName}
+        index={index}
+        flavour={flavour}
+      />
+    </View>
+  );
+}
+
+/**
+ * The traders tab of either flavour: header row, how-to message and the paged cards in one
+ * scrolling list, with pull-to-refresh of page 0 and a way back to the top.
+ */
+export function TradersTab({
+  flavour,
+  sortButton,
+  filterButton,
+}: {
+  flavour: CardFlavour;
+  sortButton: ReactNode;
+  filterButton: ReactNode;
+}) {
+  const s = useScale();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const client = useQueryClient();
+  const listRef = useRef<FlashListRef<number>>(null);
+  const [scrolled, setScrolled] = useState(false);
+  const total = useTradersTotal();
+  const content = listContent(total);
+
+  useEffect(() => {
+    new ScrollControllersStateNotifier().update(
+      TabBarRoutesPath.tradersPath,
+      scrollControllerOf(listRef),
+    );
+  });
+
+  const toTop = useMemo(
+    () => ({
+      current: {
+        scrollTo: ({ y }: { y?: number }) =>
+          listRef.current?.scrollToOffset({ offset: y ?? 0, animated: false }),
+      },
+    }),
+    [],
+  );
+
+  const threshold = scrolledThreshold(s, insets.top);
+  const data: number[] =
+    content.kind === 'rows'
+      ? content.rows
+      : content.kind === 'placeholders'
+        ? Array.from({ length: placeholderRows }, (_, i) => i)
+        : [];
+
+  const header = (
+    <View>
+      <TradersHeaderRow flavour={flavour} sortButton={sortButton} filterButton={filterButton} />
+      <TradersMessage flavour={flavour} />
+      {content.kind === 'empty' ? (
+        <EmptyDataBlurContainer testID="traders-empty">
+          <EmptyData height={s.h(155)} />
+        </EmptyDataBlurContainer>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <BackgroundContainer>
+      <View style={{ flex: 1 }} testID="Traders">
+        <MainAnimatedHeader title={t('tradersScreen.Traders')} visible={scrolled} />
+        <RefreshIndicatorCustom
+          onRefresh={() => refreshTradersPage(client, 0).catch(() => undefined)}
+        >
+          {(pull) => (
+            <FlashList
+              ref={listRef}
+              testID="traders-list"
+              data={data}
+              keyExtractor={(row) =>
+                content.kind === 'placeholders' ? `placeholder-${row}` : `trader-${row}`
+              }
+              getItemType={() => (content.kind === 'placeholders' ? 'placeholder' : 'card')}
+              renderItem={({ item }) =>
+                content.kind === 'placeholders' ? (
+                  <View testID="trader-card-skeleton">
+                    <TraderCardSkeleton />
+                  </View>
+                ) : (
+                  <TraderRow index={item} flavour={flavour} />
+                )
+              }
+              ListHeaderComponent={header}
+              ListFooterComponent={<View style={{ height: s.h(90) }} />}
+              scrollEventThrottle={pull.scrollEventThrottle}
+              bounces={pull.bounces}
+              overScrollMode={pull.overScrollMode}
+              onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+                pull.onScroll(event);
+                setScrolled(event.nativeEvent.contentOffset.y > threshold);
+              }}
+            />
+          )}
+        </RefreshIndicatorCustom>
+        {scrolled ? (
+          <View style={{ position: 'absolute', end: s.w(16), bottom: s.h(96) }}>
+            <ScrollToTopButton scrollRef={toTop} />
+          </View>
+        ) : null}
+      </View>
+    </BackgroundContainer>
+  );
+}
