@@ -206,6 +206,52 @@ test.describe('traders tab', () => {
     });
   });
 
+  test('scrolling to row 20 sends exactly one new request pair', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await openTraders(page, exchange, seedStorage);
+    await expect(page.getByTestId('trader-row-0')).toBeVisible();
+    expect(exchange.log(listPath)).toHaveLength(1);
+    for (let row = 0; row <= 20; row += 2) {
+      await page.getByTestId(`trader-row-${row}`).scrollIntoViewIfNeeded();
+    }
+    await expect(page.getByTestId('trader-row-20')).toBeVisible();
+    const list = exchange.log(listPath);
+    const roe = exchange.log(roePath);
+    expect(list.map((entry) => entry.query)).toEqual([
+      'max=20&offset=0&sort=RATING_ASC',
+      'max=20&offset=1&sort=RATING_ASC',
+    ]);
+    expect(roe.map((entry) => entry.query)).toEqual([
+      'max=20&offset=0&sort=RATING_ASC',
+      'max=20&offset=20&sort=RATING_ASC',
+    ]);
+    // Far enough down: the header title and the way back to the top show.
+    await expect(page.getByTestId('scroll-to-top')).toBeVisible();
+    await page.getByTestId('scroll-to-top').click();
+    await expect(page.getByTestId('scroll-to-top')).toHaveCount(0);
+    await expect(page.getByTestId('trader-row-0')).toBeInViewport();
+  });
+
+  test('choosing an order re-sends page 0 with it and shows placeholders meanwhile', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await openTraders(page, exchange, seedStorage);
+    await expect(cards(page).first()).toBeVisible();
+    exchange.script('POST', listPath, [{ delayMs: 1500 }]);
+    await page.getByTestId('traders-sort-button').click();
+    await page.getByText('High to Low').click();
+    await expect(page.getByTestId('trader-card-skeleton')).toHaveCount(5);
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+    const sorted = exchange.log(listPath).filter((e) => e.query.includes('PROFITABILITY_DESC'));
+    expect(sorted.map((entry) => entry.query)).toEqual(['max=20&offset=0&sort=PROFITABILITY_DESC']);
+    await page.screenshot({ path: test.info().outputPath('traders-sorted.png') });
+  });
+
   test('the short app offers no Follow or Add Funds, only the owner mark', async ({
     page,
     exchange,
