@@ -1,10 +1,7 @@
 import {
-  AuthenticationType,
-  hasHardwareAsync,
-  isEnrolledAsync,
-  supportedAuthenticationTypesAsync,
-} from 'expo-local-authentication';
-
+  AuthBiometryServiceImpl,
+  type AuthBiometryService,
+} from '../features/biometry/services/auth_biometry_service';
 import type { SettingsRepository } from '../providers/preferences/settings_repository';
 import { Storage } from '../services/secure_storage';
 
@@ -13,14 +10,13 @@ export interface DeviceBiometrics {
   readonly kind: 'face' | 'fingerprint' | undefined;
 }
 
-/** What the device offers: biometric hardware, and the kind enrolled on it. */
-export async function queryDeviceBiometrics(): Promise<DeviceBiometrics> {
-  const supported = await hasHardwareAsync();
-  if (!supported || !(await isEnrolledAsync())) return { supported, kind: undefined };
-  const types = await supportedAuthenticationTypesAsync();
-  if (types.includes(AuthenticationType.FACIAL_RECOGNITION)) return { supported, kind: 'face' };
-  if (types.includes(AuthenticationType.FINGERPRINT)) return { supported, kind: 'fingerprint' };
-  return { supported, kind: undefined };
+/** What the device offers: a biometric authenticator, and the kind enrolled on it. */
+export async function queryDeviceBiometrics(
+  service: AuthBiometryService = new AuthBiometryServiceImpl(),
+): Promise<DeviceBiometrics> {
+  const supported = await service.checkDeviceSupportBiometricAuthentication();
+  const kind = await service.getSupportedBiometricTechnology();
+  return { supported, kind };
 }
 
 /** A failing query counts as no support and no enrolled kind. */

@@ -1,8 +1,7 @@
 import type { BiometryScreenParams } from '../../../providers/router/route_params';
+import { PinSuccessView } from './pin_set_up_views';
 
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
-
-/** The PIN set-up's success page. Empty until its feature is built. */
+/** The PIN set-up's success page, offering biometric unlock. */
 export function BiometryPinCodeSuccessScreen(params: BiometryScreenParams) {
-  return <PlaceholderScreen routeName="biometryPinCodeSuccess" />;
+  return <PinSuccessView {...params} />;
 }

@@ -1,8 +1,7 @@
 import type { BiometryScreenParams } from '../../../providers/router/route_params';
+import { PinSetUpView } from './pin_set_up_views';
 
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
-
-/** The PIN set-up after a sign-in. Empty until its feature is built. */
+/** The PIN set-up after a sign-in, or from the settings' biometry switch. */
 export function BiometrySetPinCodeScreen(params: BiometryScreenParams) {
-  return <PlaceholderScreen routeName="biometrySetPinCode" />;
+  return <PinSetUpView {...params} />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { BiometrySignInView } from './biometry_sign_in_view';
 
-/** The PIN and biometric unlock. Empty until its feature is built. */
+/** The PIN and biometric unlock of the signed-out side. */
 export function BiometrySignInScreen() {
-  return <PlaceholderScreen routeName="biometrySignIn" />;
+  return <BiometrySignInView />;
 }
