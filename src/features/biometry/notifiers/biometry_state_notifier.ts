@@ -243,6 +243,8 @@ export class BiometryStateNotifier {
 
   updateFaCode(text: string): void {
     const state = this.state;
+    // A keystroke the field's filter refused leaves the text as it was: not a change.
+    if (state.isFaCodeDirty && text === state.faCode) return;
     const faCodeErrors = state.isFaCodeDirty ? Validators.faCodeValidator(text) : undefined;
     this.set({ faCode: text, faCodeErrors, faCodeDirty: true });
   }
