@@ -74,10 +74,10 @@ async function biometrics(
 }
 
 const promptCount = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __kestroBiometrics: { promptCount(): number } }).__kestroBiometrics
-        .promptCount(),
+  page.evaluate(() =>
+    (
+      window as unknown as { __kestroBiometrics: { promptCount(): number } }
+    ).__kestroBiometrics.promptCount(),
   );
 
 const secureItem = (page: Page, key: string) =>
@@ -203,25 +203,37 @@ test.describe('PIN set-up', () => {
   });
 
   test.describe('opened from the settings', () => {
-    const fromSettings = '/biometrySetPinCode?navigateToSettings=true';
+    /** Signed in with biometric unlock off: the settings row opens the PIN set-up. */
+    async function openFromSettings(page: Page, seed: StorageSeed) {
+      await seedRun(seed, remembered(demo), { userBiometryEnabled: 'disabled' });
+      await page.goto('/');
+      await page.getByTestId('tab-Settings').click();
+      await expect(page.getByTestId('settings-biometry')).toContainText('off');
+      await page.getByTestId('settings-biometry').click();
+      await expect(page.getByTestId('biometrySetPinCode')).toBeVisible();
+    }
+
+    async function setPin(page: Page, pin: string) {
+      await tap(page, pin);
+      await expect(page.getByText('Set Passcode Again')).toBeVisible();
+      await tap(page, pin);
+      await expect(page.getByTestId('biometryPinCodeSuccess')).toBeVisible();
+    }
 
     test('Skip on the set-up ends on Settings', async ({ page, seedStorage }) => {
-      await seedRun(seedStorage, remembered(demo));
-      await page.goto(fromSettings);
-      await expect(page.getByTestId('biometrySetPinCode')).toBeVisible();
+      await openFromSettings(page, seedStorage);
       await page.getByTestId('pin-set-up-skip').click();
       await expect(page.getByTestId('Settings')).toBeVisible();
+      await expect(page.getByTestId('tab-bar')).toBeVisible();
     });
 
     test('Skip on the success page ends on Settings', async ({ page, seedStorage }) => {
-      await seedRun(seedStorage, remembered(demo));
-      await page.goto(fromSettings);
-      await tap(page, '9999');
-      await expect(page.getByText('Set Passcode Again')).toBeVisible();
-      await tap(page, '9999');
+      await openFromSettings(page, seedStorage);
+      await setPin(page, '9999');
       await expect(page).toHaveURL(/biometryPinCodeSuccess\?navigateToSettings=true/);
       await page.getByTestId('pin-success-skip').click();
       await expect(page.getByTestId('Settings')).toBeVisible();
+      await expect(page.getByTestId('settings-biometry')).toContainText('off');
     });
 
     test('a passed prompt on Use Biometry ends on Settings with biometric unlock on', async ({
@@ -229,10 +241,11 @@ test.describe('PIN set-up', () => {
       seedStorage,
     }) => {
       await biometrics(page, { supported: true, enrolled: ['face'], nextPrompts: ['pass'] });
-      await seedRun(seedStorage, remembered(demo));
-      await page.goto('/biometryPinCodeSuccess?navigateToSettings=true');
+      await openFromSettings(page, seedStorage);
+      await setPin(page, '5555');
       await page.getByTestId('pin-success-use-biometry').click();
       await expect(page.getByTestId('Settings')).toBeVisible();
+      await expect(page.getByTestId('settings-biometry')).toContainText('on');
       expect(await secureItem(page, 'IsBiometryEnabled')).toBe('enabled');
       expect(await preference(page, 'userBiometryEnabled')).toBe('"enabled"');
     });
@@ -243,13 +256,17 @@ test.describe('PIN set-up', () => {
     seedStorage,
   }) => {
     await biometrics(page, { supported: true, enrolled: [] });
-    await seedRun(seedStorage, remembered(demo));
-    await page.goto('/biometryPinCodeSuccess');
+    await seedRun(seedStorage, signedIn(demo));
+    await page.goto('/');
+    await tap(page, '1111');
+    await expect(page.getByText('Set Passcode Again')).toBeVisible();
+    await tap(page, '1111');
     await page.getByTestId('pin-success-use-biometry').click();
     await expect(page.getByText('Need to Connect Biometry')).toBeVisible();
     await page.screenshot({ path: 'test-results/app-lock-settings-sheet.png' });
     expect(await promptCount(page)).toBe(0);
     expect(await secureItem(page, 'IsBiometryEnabled')).toBeNull();
+    await expect(page.getByTestId('biometryPinCodeSuccess')).toBeVisible();
   });
 });
 

@@ -123,6 +123,16 @@ describe('headers', () => {
     expect(entry.headers.authorization).toBe(expected.authorization);
   });
 
+  it('a bearer request made just before a sign-out carries the token it was made with', async () => {
+    const { client, owner, signIn } = makeClient();
+    signIn();
+    exchange.control.script('POST', '/h/logout', [{ status: 200, body: {} }]);
+    const logout = client.post('/h/logout', AuthType.bearer);
+    await owner.signOut('logout');
+    await logout;
+    expect(sent('/h/logout')[0].headers.authorization).toBe(`Bearer ${token}`);
+  });
+
   it('a POST says its body is JSON and sends it as JSON', async () => {
     const { client } = makeClient();
     exchange.control.script('POST', '/h/json', [{ status: 200, body: {} }]);

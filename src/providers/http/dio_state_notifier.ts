@@ -134,11 +134,14 @@ export class DioStateNotifier {
   }
 
   private async headers(type: AuthType, countryCode?: string): Promise<Record<string, string>> {
+    // The token is taken when the request is made, before anything is awaited: a request sent
+    // just before a sign-out (the logout itself) still carries the token it was made with.
+    const accessToken = this.deps.accessToken();
     return requestHeaders({
       type,
       countryCode,
       systemLanguageCode: await this.deps.systemLanguageCode(),
-      accessToken: this.deps.accessToken(),
+      accessToken,
       clientCredential: this.deps.clientCredential,
     });
   }

@@ -17,13 +17,16 @@ const standIn = new BiometricStandIn();
 
 interface TestWindow {
   __kestroBiometrics?: BiometricStandIn;
-  __kestroBiometricsSettings?: BiometricStandInSettings;
+  __kestroBiometricsSettings?: BiometricStandInSettings & { nextPrompts?: PromptOutcome[] };
 }
 
 if (appConfig.testBuild && typeof window === 'object') {
   const testWindow = window as unknown as TestWindow;
-  if (testWindow.__kestroBiometricsSettings)
-    standIn.configure(testWindow.__kestroBiometricsSettings);
+  const initial = testWindow.__kestroBiometricsSettings;
+  if (initial) {
+    standIn.configure(initial);
+    standIn.nextPrompts(...(initial.nextPrompts ?? []));
+  }
   testWindow.__kestroBiometrics = standIn;
 }
 

@@ -19,6 +19,8 @@ export interface AuthEffects {
   setUserEmail(email: string): Promise<unknown>;
   /** The plain clear of every preference. */
   clearPreferences(): Promise<unknown>;
+  /** The logout clear: every preference but the onboarding flag and the interface language. */
+  safeClearPreferences(): Promise<unknown>;
   invalidateHas2fa(): void;
   /** The signed-out navigator's context, when that navigator is mounted. */
   signedOutContext(): AuthScreenContext | undefined;

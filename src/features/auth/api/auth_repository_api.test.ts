@@ -65,6 +65,7 @@ function recordingEffects(): AuthEffects {
     applyServerLocale: event('server locale'),
     setUserEmail: async (email) => calls.push(`userEmail ${email}`),
     clearPreferences: async () => calls.push('clear preferences'),
+    safeClearPreferences: event('safe clear preferences'),
     invalidateHas2fa: () => calls.push('invalidate has2fa'),
     signedOutContext: recordingContext,
   };
@@ -637,3 +638,79 @@ describe('captcha slots', () => {
     await expect(handleCaptchaCall('other')).rejects.toThrow('notImplemented');
   });
 });
+
+describe('logout', () => {
+  const logoutPath = '/security/api/v1/user/logout';
+  const demoToken = 'stand-in-token-demo';
+
+  /** A signed-in customer with credentials, PIN and biometric unlock remembered. */
+  async function signedInWithLock() {
+    await session.signIn(AuthState.fromJson({ access_token: demoToken, refresh_token: 'r-1' }));
+    for (const [key, value] of Object.entries({
+      Email: 'demo@example.com',
+      Password: 'DemoPass1',
+      PinCode: '1234',
+      PinCodeEnabled: 'disabled',
+      IsBiometryEnabled: 'enabled',
+    })) {
+      secure.set(key, value);
+    }
+  }
+
+  it('a double Confirm sends one request with the old token and wipes once', async () => {
+    await signedInWithLock();
+    const repo = repository();
+    await Promise.all([repo.logout(), repo.logout()]);
+    await Storage.flush();
+
+    expect(appStore.get(authStateProvider).isSignedIn).toBe(false);
+    expect(calls).toEqual([
+      'loading true',
+      'safe clear preferences',
+      'invalidate has2fa',
+      'loading false',
+    ]);
+    const sent = await waitForLog(logoutPath);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.authorization).toBe(`Bearer ${demoToken}`);
+    const kept = Object.fromEntries(secure);
+    expect(kept).toEqual(
+      expect.objectContaining({ PinCodeEnabled: 'enabled', IsBiometryEnabled: 'disabled' }),
+    );
+    for (const key of ['Email', 'Password', 'PinCode']) expect(kept[key]).toBeUndefined();
+    for (const key of ['accessToken', 'refreshToken']) expect(kept[key] ?? '').toBe('');
+  });
+
+  it('signs out on the device without waiting for the exchange', async () => {
+    await signedInWithLock();
+    exchange.control.script('POST', logoutPath, [{ status: 200, body: {}, delayMs: 1_500 }]);
+    const started = Date.now();
+    await repository().logout();
+    // Done before the exchange could have answered.
+    expect(Date.now() - started).toBeLessThan(1_500);
+    expect(appStore.get(authStateProvider).isSignedIn).toBe(false);
+    expect(calls.at(-1)).toBe('loading false');
+    await waitForLog(logoutPath);
+  });
+
+  it('a failing preference clear stops there: still signed in, busy flag off', async () => {
+    await signedInWithLock();
+    failing.add('safe clear preferences');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(repository().logout()).resolves.toBeUndefined();
+    const lines = log.mock.calls.map(([line]) => String(line));
+    log.mockRestore();
+    expect(appStore.get(authStateProvider).isSignedIn).toBe(true);
+    expect(calls).toEqual(['loading true', 'safe clear preferences', 'loading false']);
+    expect(lines).toContain('logout ====> Error: safe clear preferences is down');
+    await waitForLog(logoutPath);
+  });
+});
+
+/** The log entries of `path` once at least one has arrived (the request is not waited for). */
+async function waitForLog(path: string) {
+  for (let i = 0; i < 150 && exchange.control.log(path).length === 0; i += 1) {
+    await new Promise((settled) => setTimeout(settled, 20));
+  }
+  return exchange.control.log(path);
+}

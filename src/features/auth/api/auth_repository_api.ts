@@ -19,7 +19,7 @@ import { AuthState } from '../models/auth_state';
 import { appAuthEffects } from '../providers/auth_effects_provider';
 import { signInFormNotifier } from '../notifiers/sign_in_form_state_notifier';
 import { twoFactorAuthNotifier } from '../notifiers/two_factor_auth_state_notifier';
-import { signIn } from '../session';
+import { signIn, signOut } from '../session';
 import type { AuthEffects } from './auth_effects';
 import type { PinSignInSource, ResetPasswordSource, SignUpSource } from './auth_screen_context';
 import { decodeCaptchaResult, twoFactorCodeForRequest } from './captcha_result';
@@ -101,6 +101,8 @@ function abortAfter(ms: number): { signal: AbortSignal; done(): void } {
  */
 export class AuthRepositoryAPI {
   private countryLookup: Promise<string | null> | undefined;
+  /** A logout is running: a second Confirm sends nothing and wipes nothing again. */
+  private loggingOut = false;
 
   constructor(readonly ref: AuthRepositoryRef) {}
 
@@ -440,6 +442,33 @@ export class AuthRepositoryAPI {
         effects.setLoading(false);
       }
       return false;
+    }
+  }
+
+  /**
+   * Logs the customer out: tells the exchange (not waited for), wipes the remembered
+   * credentials and lock settings, resets the preferences but the onboarding flag and the
+   * language, then ends the sign-in, which drops every per-customer cache. Never throws; a
+   * failing step stops the logout there with the busy flag off.
+   */
+  async logout(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    const { effects } = this;
+    try {
+      effects.setLoading(true);
+      // Made now, so it carries the token still in force; its answer and failure are ignored.
+      this.http.post(`${securityPrefix}/user/logout`, AuthType.bearer).catch(() => undefined);
+      await Storage.clearStorage();
+      await effects.safeClearPreferences();
+      await signOut('logout');
+      effects.invalidateHas2fa();
+      effects.setLoading(false);
+    } catch (error) {
+      effects.setLoading(false);
+      console.log(`logout ====> ${String(error)}`);
+    } finally {
+      this.loggingOut = false;
     }
   }
 

@@ -58,6 +58,7 @@ export const appAuthEffects: AuthEffects = {
   },
   setUserEmail: (email) => settingsRepository().setUserEmail(email),
   clearPreferences: () => settingsRepository().clearAll(),
+  safeClearPreferences: () => settingsRepository().safeClear(),
   invalidateHas2fa,
   signedOutContext() {
     const navigator = navigatorUnAuthorizedGlobalKey.currentContext;

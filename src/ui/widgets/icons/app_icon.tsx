@@ -265,6 +265,14 @@ const icons: Record<string, IconDrawing> = {
     line('M11 11.5 V13.5 M21 11.5 V13.5 M16 11.5 V17.5 H14.5', 1.8),
     line('M11.5 21 C14 23.5 18 23.5 20.5 21', 1.8),
   ),
+  biometry_settings: icon(
+    '0 0 24 24',
+    0xffc0d8ff,
+    line('M3 8 V6 A3 3 0 0 1 6 3 H8 M16 3 H18 A3 3 0 0 1 21 6 V8', 1.6),
+    line('M21 16 V18 A3 3 0 0 1 18 21 H16 M8 21 H6 A3 3 0 0 1 3 18 V16', 1.6),
+    line('M9 9 V10.5 M15 9 V10.5 M12 9 V13 H11', 1.6),
+    line('M9 15.5 C10.8 17.2 13.2 17.2 15 15.5', 1.6),
+  ),
   shield_checkmark: icon(
     '0 0 33 40',
     0xff00e0ff,

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
+import { SettingsRowsPlaceholder } from './widgets/settings_rows_placeholder';
 
-/** The settings tab of the full flavour. Empty until its feature is built. */
+/** The settings tab of the full flavour; only its biometry and log-out rows are built yet. */
 export function SettingsScreen() {
-  return <PlaceholderScreen routeName="Settings" />;
+  return <SettingsRowsPlaceholder testID="Settings" />;
 }

@@ -1,6 +1,12 @@
-import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
+import { View } from 'react-native';
 
-/** The settings tab of the short flavour. Empty until its feature is built. */
+import { SettingsRowsPlaceholder } from '../../authorized/settings/widgets/settings_rows_placeholder';
+
+/** The settings tab of the short flavour; only its biometry and log-out rows are built yet. */
 export function SettingsScreen() {
-  return <PlaceholderScreen routeName="Settings" variant="short" />;
+  return (
+    <View style={{ flex: 1 }} testID="Settings">
+      <SettingsRowsPlaceholder testID="Settings-short" />
+    </View>
+  );
 }

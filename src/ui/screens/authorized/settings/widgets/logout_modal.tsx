@@ -1,0 +1,82 @@
+import { useAtomValue } from 'jotai';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { authRepository } from '../../../../../features/auth/api/auth_repository_api';
+import { loadingStateProvider } from '../../../../../features/auth/providers/loading_state_provider';
+import { appStore } from '../../../../../providers/store';
+import { useScale } from '../../../../theme/scale';
+import { PrimaryButton, SecondaryButton } from '../../../../widgets/buttons/primary_button';
+import { SettingsActionButton } from '../../../../widgets/buttons/row_buttons';
+import { ConfirmSheetContent } from '../../../../widgets/modal_bottom/confirm_sheet_content';
+import {
+  showDefaultModalBottom,
+  type SheetTarget,
+} from '../../../../widgets/modal_bottom/modal_bottom';
+import { useSheetClose, useSheetHost } from '../../../../widgets/modal_bottom/sheet_host';
+
+/**
+ * The log-out question. Confirm logs out and closes the sheet when that is done; taps on
+ * Confirm after the first change nothing (the logout itself also runs once at a time).
+ */
+export function LogoutModal() {
+  const { t } = useTranslation();
+  const s = useScale();
+  const close = useSheetClose();
+  const confirmed = useRef(false);
+  const confirm = () => {
+    if (confirmed.current) return;
+    confirmed.current = true;
+    void appStore.get(authRepository).logout().finally(close);
+  };
+  return (
+    <ConfirmSheetContent
+      testID="logout-sheet"
+      title={t('buttons.Log Out')}
+      text={t('SettingsScreen.Are you sure you want to log out')}
+      buttons={
+        <View>
+          <SecondaryButton
+            testID="logout-confirm"
+            label={t('buttons.Confirm')}
+            height={48}
+            onPress={confirm}
+          />
+          <View style={{ height: s.h(16) }} />
+          <PrimaryButton
+            testID="logout-cancel"
+            label={t('buttons.Cancel')}
+            height={48}
+            onPress={close}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+/** Opens the log-out question; completes when its sheet has closed. */
+export function showLogoutModalBottom(target: SheetTarget): Promise<void> {
+  return showDefaultModalBottom(<LogoutModal />, target);
+}
+
+/** The settings row that asks to log out; a spinner, and no sheet, while a logout runs. */
+export function LogoutButton() {
+  const { t } = useTranslation();
+  const host = useSheetHost();
+  const { isLoading } = useAtomValue(loadingStateProvider);
+  return (
+    <SettingsActionButton
+      testID="settings-log-out"
+      icon="logout"
+      title={t('buttons.Log Out')}
+      value=""
+      busy={isLoading}
+      onPress={() => {
+        if (appStore.get(loadingStateProvider).isLoading) return;
+        void showLogoutModalBottom(host);
+      }}
+    />
+  );
+}
