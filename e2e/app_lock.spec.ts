@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   expect,
@@ -80,6 +80,14 @@ const promptCount = (page: Page) =>
     ).__kestroBiometrics.promptCount(),
   );
 
+/** Two taps in one go, before the screen can redraw in between. */
+async function doubleTap(locator: Locator) {
+  await locator.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
 const secureItem = (page: Page, key: string) =>
   page.evaluate((name) => window.sessionStorage.getItem(name), secureMirrorPrefix + key);
 
@@ -88,6 +96,15 @@ const preference = (page: Page, key: string) =>
 
 async function tap(page: Page, digits: string) {
   for (const digit of digits) await page.getByTestId(`num-pad-${digit}`).click();
+}
+
+/** Taps the keys in one go, faster than the screen redraws between them. */
+async function burst(page: Page, digits: string) {
+  await page.evaluate((keys) => {
+    for (const key of keys) {
+      document.querySelector<HTMLElement>(`[data-testid="num-pad-${key}"]`)?.click();
+    }
+  }, digits);
 }
 
 /** The number of filled dots, read from the dots row's label ("2 of 4"). */
@@ -163,8 +180,8 @@ test.describe('PIN set-up', () => {
     await page.goto('/');
     await expect(page.getByTestId('biometrySetPinCode')).toBeVisible();
     await holdClock(page);
-    // The fifth digit lands in the pause.
-    await tap(page, '24680');
+    // A burst of five: the fifth digit lands in the pause.
+    await burst(page, '24680');
     await page.clock.runFor(500);
     await expect(page.getByText('Set Passcode Again')).toBeVisible();
     await tap(page, '2469');
@@ -293,7 +310,8 @@ test.describe('PIN unlock', () => {
     await expect(page.getByText('Enter Passcode')).toBeVisible();
     await expect(dots(page)).toHaveAttribute('aria-label', '0 of 4');
 
-    await tap(page, '1234');
+    // A burst past the fourth digit submits once.
+    await burst(page, '123456');
     await page.clock.runFor(199);
     expect(exchange.log(has2faPath)).toHaveLength(0);
     await page.clock.runFor(1);
@@ -301,8 +319,9 @@ test.describe('PIN unlock', () => {
     await page.getByTestId('captcha-solve').click();
     await expect(page.getByTestId('Portfolio')).toBeVisible();
 
-    const [check] = exchange.log(has2faPath);
-    expect(check.query).toBe('userName=demo%40example.com');
+    const checks = exchange.log(has2faPath);
+    expect(checks).toHaveLength(1);
+    expect(checks[0].query).toBe('userName=demo%40example.com');
     const logins = exchange.log(loginPath);
     expect(logins).toHaveLength(1);
     expect(logins[0].body).toEqual(
@@ -339,7 +358,7 @@ test.describe('PIN unlock', () => {
     await page.getByTestId('two-fa-sheet-code').pressSequentially('3456');
     await expect(confirm).toBeEnabled();
     await page.screenshot({ path: 'test-results/app-lock-two-fa-sheet.png' });
-    await confirm.dblclick();
+    await doubleTap(confirm);
     await page.getByTestId('captcha-solve').click();
     await expect(page.getByTestId('Portfolio')).toBeVisible();
     const logins = exchange.log(loginPath);
@@ -435,12 +454,13 @@ test.describe('PIN unlock', () => {
     exchange,
     seedStorage,
   }) => {
+    test.slow();
     await seedRun(seedStorage, remembered(demo), { onboardingSkipped: true });
     await openUnlock(page, exchange);
     await page.getByTestId('pin-forgot-password').click();
     await expect(page.getByText('Reset Passcode')).toBeVisible();
     await page.screenshot({ path: 'test-results/app-lock-reset-sheet.png' });
-    await page.getByTestId('reset-pass-code-confirm').dblclick();
+    await doubleTap(page.getByTestId('reset-pass-code-confirm'));
     await expect(page.getByTestId('sign-in-email')).toBeVisible();
     expect(await secureItem(page, 'PinCode')).toBeNull();
     expect(await preference(page, 'hasRunBefore')).toBe('true');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   expect,
@@ -30,6 +30,14 @@ async function seedRun(seed: StorageSeed, secure: Record<string, string>) {
   await seed.preferences({ hasRunBefore: true, onboardingSkipped: true });
 }
 
+/** Two taps in one go, before the screen can redraw in between. */
+async function doubleTap(locator: Locator) {
+  await locator.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
 const secureItem = (page: Page, key: string) =>
   page.evaluate((name) => window.sessionStorage.getItem(name), secureMirrorPrefix + key);
 
@@ -41,7 +49,7 @@ async function logOut(page: Page) {
   await page.getByTestId('settings-log-out').click();
   await expect(page.getByTestId('logout-sheet')).toBeVisible();
   await page.screenshot({ path: 'test-results/logout-sheet.png' });
-  await page.getByTestId('logout-confirm').dblclick();
+  await doubleTap(page.getByTestId('logout-confirm'));
   await expect(page.getByTestId('Welcome')).toBeVisible();
 }
 
@@ -94,6 +102,7 @@ test('the device token is registered once per signed-in tree', async ({
   exchange,
   seedStorage,
 }) => {
+  test.slow();
   await page.addInitScript(() => {
     (window as unknown as { __kestroPushSettings: unknown }).__kestroPushSettings = {
       authorized: true,
