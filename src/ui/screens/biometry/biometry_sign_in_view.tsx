@@ -34,6 +34,7 @@ import {
   Titles,
 } from './biometry_sheets';
 import { NumPad } from './widgets/num_pad';
+import { useOncePerScreen } from './use_once_per_screen';
 import { PassCodeDots } from './widgets/pass_code_dots';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -57,7 +58,6 @@ export function BiometrySignInView() {
   const host = useSheetHost();
   const state = useAtomValue(biometryStateProvider);
   const [service] = useState(() => new AuthBiometryServiceImpl());
-  const prompted = useRef(false);
   const leaving = useRef(false);
 
   const context = useMemo<PinScreenContext>(
@@ -78,15 +78,13 @@ export function BiometrySignInView() {
   }, [context]);
 
   // The prompt on open runs once per screen, also when effects run twice in development.
-  useEffect(() => {
-    if (prompted.current) return;
-    prompted.current = true;
+  useOncePerScreen(() => {
     void (async () => {
       const enabled = (await Storage.readIsBiometryEnabled()) === 'enabled';
       biometryStateNotifier.setScreenContext(context);
       await biometryStateNotifier.promptOnOpen(service, enabled);
     })();
-  }, [context, service]);
+  });
 
   const onDigit = (digit: string) => {
     biometryStateNotifier.setScreenContext(context);

@@ -27,6 +27,7 @@ import { NestedHeader } from '../../widgets/headers/headers';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { useSheetHost } from '../../widgets/modal_bottom/sheet_host';
 import { showSettingsModal } from './biometry_sheets';
+import { useOncePerScreen } from './use_once_per_screen';
 import { NumPad } from './widgets/num_pad';
 import { PassCodeDots } from './widgets/pass_code_dots';
 
@@ -91,13 +92,7 @@ export function PinSetUpView(params: BiometryScreenParams) {
   const s = useScale();
   const styles = useTextStyles();
   const state = useAtomValue(biometryStateProvider);
-  const localeApplied = useRef(false);
-
-  useEffect(() => {
-    if (localeApplied.current) return;
-    localeApplied.current = true;
-    void applyServerLocale();
-  }, []);
+  useOncePerScreen(() => void applyServerLocale());
 
   // A match has just been stored: leave for the success page once, then start clean.
   const { isPassCodesMatch } = state;
