@@ -657,10 +657,19 @@ describe('logout', () => {
     }
   }
 
+  /** A repository whose requests can be waited for, so none is left running after a test. */
+  function watchedRepository() {
+    const repo = repository();
+    const post = jest.spyOn(repo.ref.http(), 'post');
+    const settled = () => Promise.allSettled(post.mock.results.map((result) => result.value));
+    return { repo, settled };
+  }
+
   it('a double Confirm sends one request with the old token and wipes once', async () => {
     await signedInWithLock();
-    const repo = repository();
+    const { repo, settled } = watchedRepository();
     await Promise.all([repo.logout(), repo.logout()]);
+    await settled();
     await Storage.flush();
 
     expect(appStore.get(authStateProvider).isSignedIn).toBe(false);
@@ -670,7 +679,7 @@ describe('logout', () => {
       'invalidate has2fa',
       'loading false',
     ]);
-    const sent = await waitForLog(logoutPath);
+    const sent = exchange.control.log(logoutPath);
     expect(sent).toHaveLength(1);
     expect(sent[0].headers.authorization).toBe(`Bearer ${demoToken}`);
     const kept = Object.fromEntries(secure);
@@ -684,33 +693,30 @@ describe('logout', () => {
   it('signs out on the device without waiting for the exchange', async () => {
     await signedInWithLock();
     exchange.control.script('POST', logoutPath, [{ status: 200, body: {}, delayMs: 1_500 }]);
-    const started = Date.now();
-    await repository().logout();
-    // Done before the exchange could have answered.
-    expect(Date.now() - started).toBeLessThan(1_500);
+    const { repo, settled } = watchedRepository();
+    const loggingOut = repo.logout();
+    let answered = false;
+    const answer = settled().then(() => {
+      answered = true;
+    });
+    await loggingOut;
+    expect(answered).toBe(false);
     expect(appStore.get(authStateProvider).isSignedIn).toBe(false);
     expect(calls.at(-1)).toBe('loading false');
-    await waitForLog(logoutPath);
+    await answer;
   });
 
   it('a failing preference clear stops there: still signed in, busy flag off', async () => {
     await signedInWithLock();
     failing.add('safe clear preferences');
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(repository().logout()).resolves.toBeUndefined();
+    const { repo, settled } = watchedRepository();
+    await expect(repo.logout()).resolves.toBeUndefined();
+    await settled();
     const lines = log.mock.calls.map(([line]) => String(line));
     log.mockRestore();
     expect(appStore.get(authStateProvider).isSignedIn).toBe(true);
     expect(calls).toEqual(['loading true', 'safe clear preferences', 'loading false']);
     expect(lines).toContain('logout ====> Error: safe clear preferences is down');
-    await waitForLog(logoutPath);
   });
 });
-
-/** The log entries of `path` once at least one has arrived (the request is not waited for). */
-async function waitForLog(path: string) {
-  for (let i = 0; i < 150 && exchange.control.log(path).length === 0; i += 1) {
-    await new Promise((settled) => setTimeout(settled, 20));
-  }
-  return exchange.control.log(path);
-}
