@@ -1,9 +1,3 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,6 +12,7 @@ import { AuthBiometryServiceImpl } from '../../../features/biometry/services/aut
 import { showFailedToast } from '../../../features/auth/providers/auth_toasts';
 import { settingsRepository } from '../../../providers/preferences';
 import { AppRoutes } from '../../../providers/router/app_routes';
+import type { ParamlessRouteName } from '../../../providers/router/route_param_list';
 import { navigatorUnAuthorizedGlobalKey } from '../../../providers/router/navigator_keys';
 import { LocalCaptchaDialog } from '../../../services/captcha/local_captcha_dialog';
 import { Storage } from '../../../services/secure_storage';
@@ -37,8 +32,6 @@ import { NumPad } from './widgets/num_pad';
 import { useOncePerScreen } from './use_once_per_screen';
 import { PassCodeDots } from './widgets/pass_code_dots';
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /**
  * Forgets the customer on this device: every preference, then the remembered credentials
  * and lock settings. The preference clear marks the installation as run again itself.
@@ -54,7 +47,6 @@ export function BiometrySignInView() {
   const { t } = useTranslation();
   const s = useScale();
   const styles = useTextStyles();
-  const navigation = useNavigation<Navigation>();
   const host = useSheetHost();
   const state = useAtomValue(biometryStateProvider);
   const [service] = useState(() => new AuthBiometryServiceImpl());
@@ -62,14 +54,14 @@ export function BiometrySignInView() {
 
   const context = useMemo<PinScreenContext>(
     () => ({
-      push: (route) => navigation.dispatch(StackActions.push(route)),
-      go: (route) => navigation.reset({ index: 0, routes: [{ name: route }] }),
-      pop: () => navigation.goBack(),
+      push: (route) => navigatorUnAuthorizedGlobalKey.currentContext?.push(route),
+      go: (route) => navigatorUnAuthorizedGlobalKey.currentContext?.go(route),
+      pop: () => navigatorUnAuthorizedGlobalKey.currentContext?.goBack(),
       failedToast: (key) => showFailedToast(navigatorUnAuthorizedGlobalKey, key),
       showTwoFaModal: () => void showTwoFaModal(host),
       showSettingsModal: () => void showSettingsModal(host),
     }),
-    [navigation, host],
+    [host],
   );
 
   useEffect(() => {
@@ -92,7 +84,7 @@ export function BiometrySignInView() {
   };
 
   /** Leaves once, however often the link is tapped while the stores are cleared. */
-  const leaveFor = (route: string) => async () => {
+  const leaveFor = (route: ParamlessRouteName) => async () => {
     if (leaving.current) return;
     leaving.current = true;
     try {

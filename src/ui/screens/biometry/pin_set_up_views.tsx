@@ -13,6 +13,7 @@ import { getUserLocaleNotifierProvider } from '../../../features/settings/notifi
 import { settingsRepository } from '../../../providers/preferences';
 import { AppRoutes, TabBarRoutes } from '../../../providers/router/app_routes';
 import { navigatorAuthorizedGlobalKey } from '../../../providers/router/navigator_keys';
+import type { RouteArgs, RouteName } from '../../../providers/router/route_param_list';
 import type { BiometryScreenParams } from '../../../providers/router/route_params';
 import { appStore } from '../../../providers/store';
 import { changeAppLocale } from '../../../services/localization';
@@ -32,12 +33,14 @@ import { NumPad } from './widgets/num_pad';
 import { PassCodeDots } from './widgets/pass_code_dots';
 
 /** Where both screens end: the Settings tab when opened from it, else the Portfolio tab. */
-export function targetTab({ navigateToSettings }: BiometryScreenParams): string {
+export function targetTab({
+  navigateToSettings,
+}: BiometryScreenParams): typeof TabBarRoutes.settings.name | typeof TabBarRoutes.portfolio.name {
   return navigateToSettings ? TabBarRoutes.settings.name : TabBarRoutes.portfolio.name;
 }
 
-function goTo(route: string, params?: Record<string, string>) {
-  navigatorAuthorizedGlobalKey.currentContext?.go(route, params);
+function goTo<N extends RouteName>(route: N, ...params: RouteArgs<N>) {
+  navigatorAuthorizedGlobalKey.currentContext?.go(route, ...params);
 }
 
 /** Runs `action` once at a time: taps while it runs are ignored. */
