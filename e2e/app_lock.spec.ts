@@ -156,9 +156,10 @@ test.describe('PIN set-up', () => {
     await expect(page.getByText('Set Passcode Again')).toBeVisible();
     await expect(dots(page)).toHaveAttribute('aria-label', '0 of 4');
 
+    // Time runs again: the success page's code loads on demand.
+    await page.clock.resume();
     await tap(page, '1357');
     await expect(page.getByTestId('biometryPinCodeSuccess')).toBeVisible();
-    await page.clock.resume();
     await page.screenshot({ path: 'test-results/app-lock-success.png' });
     expect(await secureItem(page, 'PinCode')).toBe('1357');
     expect(await secureItem(page, 'PinCodeEnabled')).toBe('enabled');
@@ -198,6 +199,7 @@ test.describe('PIN set-up', () => {
     // The PIN is the first four digits, the one in the pause was dropped.
     await tap(page, '2468');
     await page.clock.runFor(500);
+    await page.clock.resume();
     await tap(page, '2468');
     await expect(page.getByTestId('biometryPinCodeSuccess')).toBeVisible();
     expect(await secureItem(page, 'PinCode')).toBe('2468');

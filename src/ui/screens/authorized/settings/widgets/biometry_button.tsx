@@ -9,6 +9,15 @@ import { SettingsActionButton } from '../../../../widgets/buttons/row_buttons';
 
 const isOn = (stored: string | undefined) => stored !== 'disabled';
 
+/** The stored switch; none when the preference store is not open (the row then shows on). */
+function storedSwitch(): string | undefined {
+  try {
+    return settingsRepository().getUserBiometryEnabled();
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The biometric-unlock row. On: a tap switches it off in both stores at once. Off: a tap opens
  * the PIN set-up, which switches it on and comes back to the Settings tab. The stored switch is
@@ -16,7 +25,7 @@ const isOn = (stored: string | undefined) => stored !== 'disabled';
  */
 export function BiometryButton() {
   const { t } = useTranslation();
-  const stored = settingsRepository().getUserBiometryEnabled();
+  const stored = storedSwitch();
   const [lastRead, setLastRead] = useState(stored);
   const [on, setOn] = useState(isOn(stored));
   if (lastRead !== stored) {
