@@ -267,3 +267,27 @@ test.describe('traders tab', () => {
     await page.screenshot({ path: test.info().outputPath('traders-short.png') });
   });
 });
+
+test.describe('traders search', () => {
+  test('an empty field shows the hint; typing finds strategies; a tap opens one', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await openTraders(page, exchange, seedStorage);
+    await page.getByTestId('traders-search-button').click();
+    await expect(page.getByText('Search by the Strategy Name')).toBeVisible();
+    exchange.clearLog();
+    await page.getByTestId('search-input').pressSequentially('Gold', { delay: 40 });
+    await expect(page.getByTestId('search-result-0')).toBeVisible();
+    const searches = exchange.log(listPath);
+    expect(searches).toHaveLength(1);
+    expect(searches[0]!.rawBody).toBe('{"roe":"ALL","name":"Gold"}');
+    await page.screenshot({ path: test.info().outputPath('traders-search.png') });
+    const name = (await page.getByTestId('search-result-0').textContent()) ?? '';
+    expect(name).toContain('Gold');
+    await page.getByTestId('search-result-0').click();
+    await expect(page.getByTestId('pammDetail')).toBeVisible();
+    expect(new URL(page.url()).searchParams.get('name')).toBe(name.trim());
+  });
+});

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
+import { TradersSearchView } from './traders_search_view';
 
-/** The strategy search of the full flavour. Empty until its feature is built. */
+/** The strategy search of the full flavour. */
 export function TradersSearchScreen() {
-  return <PlaceholderScreen routeName="tradersSearch" />;
+  return <TradersSearchView />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
+import { TradersSearchView } from '../../authorized/traders_search/traders_search_view';
 
-/** The strategy search of the short flavour. Empty until its feature is built. */
+/** The strategy search of the short flavour: the same content as the full one. */
 export function TradersSearchScreen() {
-  return <PlaceholderScreen routeName="tradersSearch" variant="short" />;
+  return <TradersSearchView />;
 }
