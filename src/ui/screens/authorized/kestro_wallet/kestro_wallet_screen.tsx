@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
+import { KestroWalletView } from './kestro_wallet_view';
 
-/** One wallet of the exchange wallet. Empty until its feature is built. */
+/** One coin of the exchange wallet: which coin is `walletCollateralIdProvider`'s. */
 export function KestroWalletScreen() {
-  return <PlaceholderScreen routeName="wallet" />;
+  return <KestroWalletView />;
 }

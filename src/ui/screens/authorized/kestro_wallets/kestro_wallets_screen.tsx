@@ -1,12 +1,6 @@
-import { TabBarRoutesPath } from '../../../../models/enums';
-import { PlaceholderTabScreen } from '../../placeholder/placeholder_screen';
+import { KestroWalletsView } from './kestro_wallets_view';
 
-/** The wallets tab (full flavour only). Empty until its feature is built. */
+/** The wallets tab (full flavour only): totals, shortcuts and the balance of every coin. */
 export function KestroWalletsScreen() {
-  return (
-    <PlaceholderTabScreen
-      routeName="Kestro_Wallets"
-      scrollPath={TabBarRoutesPath.kestroWalletsPath}
-    />
-  );
+  return <KestroWalletsView />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
+import { KestroWalletsSearchView } from './kestro_wallets_search_view';
 
-/** The wallet search. Empty until its feature is built. */
+/** The wallet search: the customer's wallets found by coin name. */
 export function KestroWalletsSearchScreen() {
-  return <PlaceholderScreen routeName="kestroWalletsSearch" />;
+  return <KestroWalletsSearchView />;
 }

@@ -1,0 +1,383 @@
+import { useAtomValue } from 'jotai';
+import { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  collateralsNotifierProvider,
+  collateralsStateProvider,
+} from '../../../../features/collaterals/providers/collaterals_provider';
+import type { Wallet } from '../../../../features/wallet/models/wallet';
+import {
+  usePaginatedTransactions,
+  useTransactionAtIndex,
+} from '../../../../features/wallet/providers/transactions_provider';
+import { walletsHiddenBalancesProvider } from '../../../../features/wallet/providers/wallet_filters_provider';
+import {
+  refreshWallets,
+  useWalletsState,
+  walletCollateralIdProvider,
+} from '../../../../features/wallet/providers/wallets_provider';
+import {
+  TransactionStatuses,
+  TransactionTypes,
+  transactionStatusTitleKey,
+  ColorType,
+} from '../../../../models/enums';
+import { useThemeMode } from '../../../../providers/theme/theme_notifier';
+import { getCollateralIconPath } from '../../../../utils/asset_icons';
+import {
+  DateFormatter,
+  formatCoinBalance,
+  formatUsd,
+  hiddenBalanceString,
+} from '../../../../utils/formatters';
+import { getTransactionHistoryTypeName } from '../../../../utils/transaction_names';
+import { getTransactionStatusColorType } from '../../../../utils/value_colors';
+import { argbToCss } from '../../../theme/argb';
+import { useScale } from '../../../theme/scale';
+import { useTextStyles } from '../../../theme/text_styles';
+import { DepositButton } from '../../../widgets/buttons/small_buttons';
+import { SecondaryButton } from '../../../widgets/buttons/primary_button';
+import { BackgroundContainer } from '../../../widgets/containers/background_container';
+import { NestedHeader } from '../../../widgets/headers/headers';
+import { AppIcon } from '../../../widgets/icons/app_icon';
+import { CoinPicture } from '../../../widgets/messages/collateral_icon';
+import { EmptyData } from '../../../widgets/messages/messages';
+import { Spinner } from '../../../widgets/messages/spinner';
+import { RefreshIndicatorCustom } from '../../../widgets/motion/refresh_indicator';
+import {
+  SecondaryTag,
+  TransactionListItem,
+  TransactionsHistoryItemSkeleton,
+} from '../kestro_wallets/wallet_kit';
+import { WalletHistoryHeader } from './transactions_filters';
+import { showDepositModalBottom, showWithdrawModalBottom, withNetworkOf } from './wallet_sheets';
+
+const white = argbToCss(0xfff4f6f8);
+const muted = argbToCss(0xff839cc8);
+const cardTint = 'rgba(18, 113, 255, 0.15)';
+
+/** The shown coin's wallet: a top-level coin whose id is the chosen one; none until loaded. */
+function useWallet(): Wallet | undefined {
+  const id = useAtomValue(walletCollateralIdProvider);
+  const wallets = useWalletsState();
+  return useMemo(
+    () =>
+      wallets.find(
+        (wallet) => wallet.collateral.parentId === undefined && wallet.collateralId === id,
+      ),
+    [wallets, id],
+  );
+}
+
+type Item =
+  | { kind: 'top' }
+  | { kind: 'header' }
+  | { kind: 'row'; index: number; total: number }
+  | { kind: 'skeleton'; index: number }
+  | { kind: 'empty' }
+  | { kind: 'bottom' };
+
+/** One coin's wallet: totals, the split of the balance, the actions and the paged history. */
+export function KestroWalletView() {
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const page = usePaginatedTransactions(0);
+  const items = useMemo((): Item[] => {
+    const history: Item[] =
+      page.data !== undefined
+        ? page.data.total === 0
+          ? [{ kind: 'empty' }]
+          : Array.from({ length: page.data.total }, (_, index) => ({
+              kind: 'row' as const,
+              index,
+              total: page.data?.total ?? 0,
+            }))
+        : page.error !== null
+          ? []
+          : Array.from({ length: 10 }, (_, index) => ({ kind: 'skeleton' as const, index }));
+    return [{ kind: 'top' }, { kind: 'header' }, ...history, { kind: 'bottom' }];
+  }, [page.data, page.error]);
+  if (page.error !== null) console.log(`e ${String(page.error)}`);
+  return (
+    <BackgroundContainer>
+      <View style={{ flex: 1 }} testID="wallet">
+        <NestedHeader title="" />
+        <RefreshIndicatorCustom onRefresh={refreshWallets}>
+          {(scrollProps) => (
+            <FlatList
+              {...scrollProps}
+              testID="wallet-scroll"
+              data={items}
+              keyExtractor={(item, i) => `${item.kind}-${'index' in item ? item.index : i}`}
+              stickyHeaderIndices={[1]}
+              initialNumToRender={14}
+              maxToRenderPerBatch={10}
+              windowSize={3}
+              alwaysBounceVertical
+              renderItem={({ item }) => {
+                switch (item.kind) {
+                  case 'top':
+                    return <WalletTop />;
+                  case 'header':
+                    return <WalletHistoryHeader />;
+                  case 'row':
+                    return (
+                      <HistoryCard first={item.index === 0} last={item.index + 1 === item.total}>
+                        <TransactionRow index={item.index} total={item.total} />
+                      </HistoryCard>
+                    );
+                  case 'skeleton':
+                    return (
+                      <HistoryCard first={item.index === 0} last={item.index === 9}>
+                        <TransactionsHistoryItemSkeleton />
+                      </HistoryCard>
+                    );
+                  case 'empty':
+                    return (
+                      <HistoryCard first last>
+                        <EmptyData />
+                      </HistoryCard>
+                    );
+                  case 'bottom':
+                    return <View style={{ height: insets.bottom + s.h(32) }} />;
+                }
+              }}
+            />
+          )}
+        </RefreshIndicatorCustom>
+      </View>
+    </BackgroundContainer>
+  );
+}
+
+/** The card behind the history rows, drawn row by row so the list stays lazy. */
+function HistoryCard({
+  first,
+  last,
+  children,
+}: {
+  first: boolean;
+  last: boolean;
+  children: React.ReactNode;
+}) {
+  const s = useScale();
+  const radius = 16;
+  return (
+    <View
+      style={{
+        marginHorizontal: s.w(16),
+        paddingStart: s.w(16),
+        backgroundColor: cardTint,
+        borderTopLeftRadius: first ? radius : 0,
+        borderTopRightRadius: first ? radius : 0,
+        borderBottomLeftRadius: last ? radius : 0,
+        borderBottomRightRadius: last ? radius : 0,
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+function WalletTop() {
+  return (
+    <View>
+      <TotalBalance />
+      <WalletInfo />
+      <WalletActions />
+    </View>
+  );
+}
+
+function TotalBalance() {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  const id = useAtomValue(walletCollateralIdProvider);
+  const registry = useAtomValue(collateralsNotifierProvider);
+  const theme = useThemeMode();
+  const hidden = useAtomValue(walletsHiddenBalancesProvider);
+  const wallet = useWallet();
+  const icon = getCollateralIconPath(registry.getCollateralById(id)?.asset, theme);
+  return (
+    <View style={{ alignItems: 'center', paddingHorizontal: s.w(16), paddingTop: s.h(8) }}>
+      <CoinPicture path={icon} size={{ width: s.w(40), height: s.w(40) }} />
+      <View style={{ height: s.h(8) }} />
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text testID="wallet-full-name" style={[styles.text_s16_w500, { color: white }]}>
+          {wallet?.collateral.fullName ?? '-'}
+        </Text>
+        <View style={{ width: s.w(8) }} />
+        <SecondaryTag testID="wallet-short-name" text={wallet?.collateral.shortName ?? '-'} />
+      </View>
+      <View style={{ height: s.h(12) }} />
+      <Text style={[styles.text_s12_w400, { color: muted }]}>{t('kestroWalletScreen.Total')}</Text>
+      <View style={{ height: s.h(4) }} />
+      <Text
+        testID="wallet-total"
+        numberOfLines={1}
+        style={[styles.text_s32_w500, { color: white, writingDirection: 'ltr' }]}
+      >
+        {hiddenBalanceString(wallet ? formatCoinBalance(wallet.balance) : '0.00', hidden)}
+      </Text>
+      <View style={{ height: s.h(4) }} />
+      <Text
+        testID="wallet-total-usd"
+        style={[styles.text_s14_w400_ls01, { color: muted, writingDirection: 'ltr' }]}
+      >
+        {hiddenBalanceString(wallet ? formatUsd(wallet.balanceUsd) : '0.00', hidden)}
+      </Text>
+      <View
+        style={{
+          height: 1,
+          alignSelf: 'stretch',
+          marginTop: s.h(16),
+          backgroundColor: argbToCss(0x26c0d8ff),
+        }}
+      />
+    </View>
+  );
+}
+
+function WalletInfo() {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  const wallet = useWallet();
+  const hidden = useAtomValue(walletsHiddenBalancesProvider);
+  if (wallet === undefined) {
+    return (
+      <View style={{ alignItems: 'center', paddingVertical: s.h(24) }}>
+        <Spinner width={32} height={32} strokeWidth={3} />
+      </View>
+    );
+  }
+  const rows: [string, string, string, string][] = [
+    [
+      'available',
+      t('kestroWalletScreen.Available'),
+      formatCoinBalance(wallet.availableBalance),
+      formatUsd(wallet.availableBalanceUsd),
+    ],
+    [
+      'in-orders',
+      t('kestroWalletScreen.In Orders'),
+      formatCoinBalance(wallet.inOrdersBalance),
+      formatUsd(wallet.inOrdersBalanceUsd),
+    ],
+    [
+      'in-withdrawal',
+      `${t('Withdrawal')}\n${t('portfolioScreen.Requests')}`,
+      formatCoinBalance(wallet.inWithdrawal),
+      formatUsd(wallet.inWithdrawalUsd),
+    ],
+  ];
+  return (
+    <View testID="wallet-info" style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(16) }}>
+      {rows.map(([key, label, coin, usd]) => (
+        <View
+          key={key}
+          style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(6) }}
+        >
+          <Text style={[styles.text_s14_w400_ls01, { color: muted, flex: 1 }]}>{label}</Text>
+          <Text
+            testID={`wallet-${key}`}
+            numberOfLines={1}
+            style={[
+              styles.text_s14_w500,
+              { color: white, textAlign: 'right', writingDirection: 'ltr', flexShrink: 1 },
+            ]}
+          >
+            {hiddenBalanceString(coin, hidden)}
+          </Text>
+          <Text
+            testID={`wallet-${key}-usd`}
+            numberOfLines={1}
+            style={[
+              styles.text_s12_w400,
+              { color: muted, width: s.w(96), textAlign: 'right', writingDirection: 'ltr' },
+            ]}
+          >
+            {hiddenBalanceString(usd, hidden)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function WalletActions() {
+  const s = useScale();
+  const { t } = useTranslation();
+  const id = useAtomValue(walletCollateralIdProvider);
+  useAtomValue(collateralsStateProvider);
+  const title = t('tradersScreen.Select Blockchain');
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        paddingHorizontal: s.w(16),
+        paddingBottom: s.h(16),
+        gap: s.w(12),
+      }}
+    >
+      <View style={{ flex: 1 }}>
+        <DepositButton
+          testID="wallet-deposit"
+          onPress={() => withNetworkOf(id, title, showDepositModalBottom)}
+        />
+      </View>
+      <View style={{ flex: 1 }}>
+        <SecondaryButton
+          testID="wallet-withdrawal"
+          label={t('Withdrawal')}
+          height={48}
+          leading={() => <AppIcon name="arrow_circle_up" width={s.w(20)} mirrored />}
+          onPress={() => withNetworkOf(id, title, showWithdrawModalBottom)}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** One history row; its page is fetched when the first row of that page is drawn. */
+const TransactionRow = memo(function TransactionRow({
+  index,
+  total,
+}: {
+  index: number;
+  total: number;
+}) {
+  const { t } = useTranslation();
+  const { transaction, loading } = useTransactionAtIndex(index);
+  const registry = useAtomValue(collateralsNotifierProvider);
+  const hidden = useAtomValue(walletsHiddenBalancesProvider);
+  if (loading) return <TransactionsHistoryItemSkeleton />;
+  if (transaction === undefined) return null;
+  const collateral = registry.getCollateralById(transaction.collateralId);
+  const amount = `${formatCoinBalance(transaction.amount)} ${collateral?.name ?? ''}`;
+  const withdrawalPending =
+    transaction.type === TransactionTypes.Withdrawal &&
+    (transaction.status === TransactionStatuses.Created ||
+      transaction.status === TransactionStatuses.Pending);
+  return (
+    <TransactionListItem
+      testID={`history-row-${index}`}
+      amount={collateral === undefined ? '' : hiddenBalanceString(amount, hidden)}
+      typeName={getTransactionHistoryTypeName(t, transaction.amount.toNumber(), transaction.type)}
+      time={DateFormatter.fullFormat(transaction.time)}
+      status={t(transactionStatusTitleKey(transaction.status))}
+      statusColor={
+        withdrawalPending
+          ? ColorType.drop
+          : getTransactionStatusColorType(transaction.status, undefined)
+      }
+      isLast={index + 1 === total}
+      // The transaction sheet comes with the transaction detail; a row of an unknown coin does nothing.
+      onTap={() => undefined}
+    />
+  );
+});

@@ -1,0 +1,182 @@
+import { useAtom, useAtomValue } from 'jotai';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, View } from 'react-native';
+
+import {
+  blockchainsByParentIdProvider,
+  hasBlockchainsProvider,
+} from '../../../../features/collaterals/providers/collaterals_provider';
+import {
+  selectedStatusNames,
+  transactionsSelectedCollateralIdsProvider,
+  transactionsSelectedStatusesProvider,
+} from '../../../../features/wallet/providers/transactions_provider';
+import { walletCollateralIdProvider } from '../../../../features/wallet/providers/wallets_provider';
+import {
+  TransactionStatuses,
+  transactionIdsByStatus,
+  transactionStatusTitleKey,
+  transactionStatusesMembers,
+} from '../../../../models/enums';
+import { getBlockchainName } from '../../../../utils/asset_icons';
+import type { DropdownOption } from '../../../../utils/ui_records';
+import { argbToCss } from '../../../theme/argb';
+import { useScale } from '../../../theme/scale';
+import { useTextStyles } from '../../../theme/text_styles';
+import { SecondaryButton } from '../../../widgets/buttons/primary_button';
+import { FilterWithCount } from '../../../widgets/messages/messages';
+import { showDefaultModalBottom } from '../../../widgets/modal_bottom/modal_bottom';
+import { useSheetClose } from '../../../widgets/modal_bottom/sheet_host';
+import { showSelectMultipleModalBottom } from '../../../widgets/select/select_sheets';
+import { DropdownInput } from '../kestro_wallets/wallet_kit';
+
+const white = argbToCss(0xfff4f6f8);
+
+/** Every status but "awaiting strategy rollover", in code order. */
+export const statusCodes: readonly number[] = transactionStatusesMembers
+  .filter((status) => status !== TransactionStatuses.Waiting_rollover_status)
+  .map((status) => transactionIdsByStatus.get(status) ?? -1);
+
+/** The header above the history: its title and the filter button with the count. */
+export function WalletHistoryHeader() {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  return (
+    <View
+      testID="history-header"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: s.w(16),
+        paddingVertical: s.h(8),
+        backgroundColor: argbToCss(0xf2092354),
+      }}
+    >
+      <Text style={[styles.text_s16_w500, { color: white, flex: 1 }]}>{t('History')}</Text>
+      <HistoryFilterButton />
+    </View>
+  );
+}
+
+function HistoryFilterButton() {
+  const coinId = useAtomValue(walletCollateralIdProvider);
+  const statuses = useAtomValue(transactionsSelectedStatusesProvider(coinId));
+  const networks = useAtomValue(transactionsSelectedCollateralIdsProvider(coinId));
+  const count = (statuses.length > 0 ? 1 : 0) + (networks.length > 0 ? 1 : 0);
+  return (
+    <FilterWithCount
+      count={count}
+      onPressed={() => void showDefaultModalBottom(<TransactionsFilters />, 'authorized')}
+    />
+  );
+}
+
+/** The filter sheet: every choice applies at once; "Cancel" only closes. */
+function TransactionsFilters() {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  const close = useSheetClose();
+  const coinId = useAtomValue(walletCollateralIdProvider);
+  const [statuses, setStatuses] = useAtom(transactionsSelectedStatusesProvider(coinId));
+  const [networkIds, setNetworkIds] = useAtom(transactionsSelectedCollateralIdsProvider(coinId));
+  const hasNetworks = useAtomValue(hasBlockchainsProvider(coinId));
+  const options: DropdownOption<number>[] = statusCodes.map((code) => ({
+    title: t(transactionStatusTitleKey(transactionStatusesMembers[code])),
+    value: code,
+  }));
+  const chosen = statuses.length > 0 || networkIds.length > 0;
+  return (
+    <View testID="history-filters" style={{ paddingTop: s.h(16) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text numberOfLines={1} style={[styles.text_s20_w500, { color: white, flex: 1 }]}>
+          {t('Filters')}
+        </Text>
+        {chosen ? (
+          <Pressable
+            testID="filters-clear-all"
+            accessibilityRole="button"
+            onPress={() => {
+              setStatuses([]);
+              setNetworkIds([]);
+            }}
+          >
+            <Text style={[styles.text_s14_w500, { color: argbToCss(0xff00e0ff) }]}>
+              {t('buttons.Clear all').toUpperCase()}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={{ height: s.h(16) }} />
+      <DropdownInput
+        testID="filter-status"
+        label={t('kestroWalletScreen.Status')}
+        value={selectedStatusNames(statuses, t)}
+        placeholder={t('Select')}
+        onTap={() =>
+          void showSelectMultipleModalBottom(
+            'authorized',
+            t('kestroWalletScreen.Status'),
+            (values) => setStatuses(values),
+            options,
+            statuses,
+          )
+        }
+      />
+      {hasNetworks ? (
+        <>
+          <View style={{ height: s.h(12) }} />
+          <NetworkFilter coinId={coinId} selected={networkIds} onChange={setNetworkIds} />
+        </>
+      ) : null}
+      <View style={{ height: s.h(24) }} />
+      <SecondaryButton
+        testID="filters-cancel"
+        label={t('buttons.Cancel')}
+        height={48}
+        onPress={close}
+      />
+      <View style={{ height: s.h(32) }} />
+    </View>
+  );
+}
+
+/** The network choice of a coin: the names of the chosen networks of this coin only. */
+function NetworkFilter({
+  coinId,
+  selected,
+  onChange,
+}: {
+  coinId: number;
+  selected: readonly number[];
+  onChange: (ids: number[]) => void;
+}) {
+  const { t } = useTranslation();
+  const networks = useAtomValue(blockchainsByParentIdProvider(coinId));
+  const name = (id: number) => {
+    const network = networks.find((candidate) => candidate.id === id);
+    return network === undefined ? [] : [getBlockchainName(network.fullName, network.postfix)];
+  };
+  const names = selected.flatMap(name);
+  return (
+    <DropdownInput
+      testID="filter-network"
+      label={t('Blockchain')}
+      value={names.length === 0 ? undefined : names.join(', ')}
+      placeholder={t('Select')}
+      onTap={() =>
+        void showSelectMultipleModalBottom(
+          'authorized',
+          t('tradersScreen.Select Blockchain'),
+          onChange,
+          networks.map((network) => ({
+            title: getBlockchainName(network.fullName, network.postfix),
+            value: network.id,
+          })),
+          selected,
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,373 @@
+import { useAtomValue } from 'jotai';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { collateralsStateProvider } from '../../../../features/collaterals/providers/collaterals_provider';
+import type { Wallet } from '../../../../features/wallet/models/wallet';
+import {
+  walletFiltersNotifier,
+  walletsHiddenBalancesProvider,
+  walletsHideZeroFilterProvider,
+  walletsSortedFilterProvider,
+  walletsTotalBalanceAssetProvider,
+} from '../../../../features/wallet/providers/wallet_filters_provider';
+import {
+  refreshWallets,
+  useWalletsState,
+} from '../../../../features/wallet/providers/wallets_provider';
+import {
+  totalCoinsOptions,
+  walletsTotalInAsset,
+  walletsTotalUsd,
+  walletsWithFilters,
+} from '../../../../features/wallet/utils/wallet_lists';
+import { TabBarRoutesPath } from '../../../../models/enums';
+import { AppRoutes } from '../../../../providers/router/app_routes';
+import {
+  ScrollControllersStateNotifier,
+  scrollControllerOf,
+} from '../../../../providers/router/scroll_controllers_state_provider';
+import { useThemeMode } from '../../../../providers/theme/theme_notifier';
+import { formatCoinBalance, formatUsd, hiddenBalanceString } from '../../../../utils/formatters';
+import { argbToCss } from '../../../theme/argb';
+import { AppGradients } from '../../../theme/gradients';
+import { useScale } from '../../../theme/scale';
+import { useTextStyles } from '../../../theme/text_styles';
+import {
+  ListBalancesBlurContainer,
+  TotalBalanceCardBlurContainer,
+} from '../../../widgets/blur/blur_variants';
+import { PrimaryButton } from '../../../widgets/buttons/primary_button';
+import { SearchButton } from '../../../widgets/buttons/small_buttons';
+import { BackgroundContainer } from '../../../widgets/containers/background_container';
+import { CustomCheckBox } from '../../../widgets/form/amount_inputs';
+import { MainHeader } from '../../../widgets/headers/headers';
+import { AppIcon } from '../../../widgets/icons/app_icon';
+import { EmptyData } from '../../../widgets/messages/messages';
+import { RefreshIndicatorCustom } from '../../../widgets/motion/refresh_indicator';
+import { showSelectModalBottom } from '../../../widgets/select/select_sheets';
+import { BalanceListItem, KestroWalletsScreenSkeleton } from './wallet_kit';
+import { pushDepositScreen, pushRoute, pushWalletScreen } from './wallet_navigation';
+
+const white = argbToCss(0xfff4f6f8);
+const muted = argbToCss(0xff839cc8);
+
+/** The wallets tab: the skeleton until the wallets are merged, then the wallet as a whole. */
+export function KestroWalletsView() {
+  const { t } = useTranslation();
+  const empty = useWalletsState().length === 0;
+  return (
+    <BackgroundContainer>
+      <View style={{ flex: 1 }} testID="Kestro_Wallets">
+        <MainHeader title={t('Kestro Wallet')} />
+        {empty ? <KestroWalletsScreenSkeleton /> : <KestroWallets />}
+      </View>
+    </BackgroundContainer>
+  );
+}
+
+const KestroWallets = memo(function KestroWallets() {
+  const s = useScale();
+  const listRef = useRef<ScrollView>(null);
+  useEffect(() => {
+    new ScrollControllersStateNotifier().update(
+      TabBarRoutesPath.kestroWalletsPath,
+      scrollControllerOf(listRef),
+    );
+  });
+  return (
+    <RefreshIndicatorCustom onRefresh={refreshWallets}>
+      {(scrollProps) => (
+        <ScrollView
+          ref={listRef}
+          {...scrollProps}
+          testID="wallets-scroll"
+          stickyHeaderIndices={[2]}
+          contentContainerStyle={{ paddingHorizontal: s.w(16) }}
+        >
+          <TotalBalanceCard />
+          <ShortcutRow />
+          <BalancesHeader />
+          <ListBalancesBlurContainer>
+            <BalancesRows />
+          </ListBalancesBlurContainer>
+          <View style={{ height: s.h(90) }} />
+        </ScrollView>
+      )}
+    </RefreshIndicatorCustom>
+  );
+});
+
+function TotalBalanceCard() {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  const wallets = useWalletsState();
+  const hidden = useAtomValue(walletsHiddenBalancesProvider);
+  const asset = useAtomValue(walletsTotalBalanceAssetProvider);
+  const totalUsd = useMemo(() => walletsTotalUsd(wallets), [wallets]);
+  const total = walletsTotalInAsset(wallets, totalUsd, asset);
+  return (
+    <TotalBalanceCardBlurContainer testID="total-balance-card">
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text style={[styles.text_s14_w400_ls01, { color: muted, flex: 1 }]} numberOfLines={1}>
+          {t('kestroWalletScreen.Total Balance in Wallet')}
+        </Text>
+        <Pressable
+          testID="hide-balances"
+          accessibilityRole="button"
+          accessibilityState={{ selected: hidden }}
+          onPress={() => walletFiltersNotifier.toggleHideBalances()}
+          hitSlop={8}
+        >
+          <AppIcon name={hidden ? 'eye_slash' : 'eye'} width={s.w(24)} color={0xffc0d8ff} />
+        </Pressable>
+      </View>
+      <View style={{ height: s.h(8) }} />
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text
+          testID="wallets-total"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.text_s32_w500, { color: white, flexShrink: 1, writingDirection: 'ltr' }]}
+        >
+          {hiddenBalanceString(formatCoinBalance(total), hidden)}
+        </Text>
+        <View style={{ width: s.w(8) }} />
+        <CoinButton />
+      </View>
+      <View style={{ height: s.h(4) }} />
+      <Text
+        testID="wallets-total-usd"
+        numberOfLines={1}
+        style={[styles.text_s14_w400_ls01, { color: muted, writingDirection: 'ltr' }]}
+      >
+        {hiddenBalanceString(formatUsd(totalUsd), hidden)}
+      </Text>
+      <View style={{ height: s.h(16) }} />
+      <PrimaryButton
+        testID="deposit-to-wallet"
+        label={t('kestroWalletScreen.Deposit to Wallet')}
+        height={48}
+        leading={() => <AppIcon name="arrow_circle_down" width={s.w(20)} />}
+        onPress={() => pushDepositScreen(0)}
+      />
+    </TotalBalanceCardBlurContainer>
+  );
+}
+
+function CoinButton() {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  const registry = useAtomValue(collateralsStateProvider);
+  const theme = useThemeMode();
+  const asset = useAtomValue(walletsTotalBalanceAssetProvider);
+  const options = useMemo(() => totalCoinsOptions(registry, theme), [registry, theme]);
+  const label = options.find((option) => option.value === asset)?.title ?? '-';
+  return (
+    <Pressable
+      testID="total-coin"
+      accessibilityRole="button"
+      onPress={() =>
+        void showSelectModalBottom(
+          'authorized',
+          (value) => walletFiltersNotifier.updateTotalAsset(value),
+          t('kestroWalletScreen.Select View Balance'),
+          options,
+          asset,
+        )
+      }
+      style={{ flexDirection: 'row', alignItems: 'center' }}
+    >
+      <Text style={[styles.text_s16_w500, { color: white }]}>{label}</Text>
+      <AppIcon name="chevron_down_small" width={s.w(16)} color={0xffc0d8ff} />
+    </Pressable>
+  );
+}
+
+function WalletIconButton({
+  icon,
+  label,
+  iconSize,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  iconSize: { width: number; height: number };
+  onPress: () => void;
+  testID: string;
+}) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const [top, bottom] = AppGradients.primaryButton.colors.map(argbToCss);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ width: s.w(113), alignItems: 'center' }}
+    >
+      <LinearGradient
+        colors={[top, bottom]}
+        style={{
+          width: s.w(48),
+          height: s.w(48),
+          borderRadius: s.w(24),
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxShadow: '0 0 16px rgba(49, 121, 255, 0.6)',
+        }}
+      >
+        <AppIcon name={icon} width={s.w(iconSize.width)} height={s.w(iconSize.height)} />
+      </LinearGradient>
+      <View style={{ height: s.h(8) }} />
+      <Text style={[styles.text_s12_w500_ls01, { color: white, textAlign: 'center' }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function ShortcutRow() {
+  const s = useScale();
+  const { t } = useTranslation();
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        marginVertical: s.h(20),
+      }}
+    >
+      <WalletIconButton
+        testID="shortcut-buy"
+        icon="dollar"
+        iconSize={{ width: 24, height: 24 }}
+        label={t('Buy Crypto')}
+        onPress={() => pushDepositScreen(1)}
+      />
+      <WalletIconButton
+        testID="shortcut-referral"
+        icon="human_fill"
+        iconSize={{ width: 30.4, height: 14.8 }}
+        label={t('ReferralPage.Referral')}
+        onPress={() => pushRoute(AppRoutes.referral)}
+      />
+      <WalletIconButton
+        testID="shortcut-withdraw"
+        icon="arrow_circle_up"
+        iconSize={{ width: 24, height: 24 }}
+        label={t('buttons.Withdraw')}
+        onPress={() => pushRoute(AppRoutes.withdraw)}
+      />
+    </View>
+  );
+}
+
+/** The pinned bar: title, hide-zero, search, sort; and under it the column titles. */
+function BalancesHeader() {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  const hideZero = useAtomValue(walletsHideZeroFilterProvider);
+  const sorted = useAtomValue(walletsSortedFilterProvider);
+  return (
+    <View testID="balances-header" style={{ backgroundColor: argbToCss(0xf2092354) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(8) }}>
+        <Text style={[styles.text_s16_w500, { color: white }]} numberOfLines={1}>
+          {t('kestroWalletScreen.Balances')}
+        </Text>
+        <View style={{ width: s.w(16) }} />
+        <CustomCheckBox
+          testID="hide-zero"
+          value={hideZero}
+          label={t('kestroWalletScreen.Hide Zero')}
+          size={s.w(18)}
+          onChange={() => walletFiltersNotifier.toggleHiddenZero()}
+        />
+        <View style={{ flex: 1 }} />
+        <SearchButton onPress={() => pushRoute(AppRoutes.kestroWalletsSearch)} />
+        <Pressable
+          testID="sort-button"
+          accessibilityRole="button"
+          accessibilityLabel={sorted ? 'high_arrows' : 'low_arrows'}
+          onPress={() => walletFiltersNotifier.updateSort(!sorted)}
+          style={{
+            width: s.w(32),
+            height: s.w(32),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppIcon name={sorted ? 'high_arrows' : 'low_arrows'} width={s.w(24)} />
+        </Pressable>
+      </View>
+      <View
+        style={{
+          flexDirection: 'row',
+          justifyContent: 'space-between',
+          paddingHorizontal: s.w(16),
+          paddingVertical: s.h(8),
+        }}
+      >
+        <Text style={[styles.text_s12_w400, { color: muted }]}>{t('Collateral')}</Text>
+        <Text style={[styles.text_s12_w400, { color: muted }]}>
+          {t('kestroWalletScreen.Total in Kestro Wallet')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function BalancesRows() {
+  const s = useScale();
+  const wallets = useWalletsState();
+  const hideZero = useAtomValue(walletsHideZeroFilterProvider);
+  const sorted = useAtomValue(walletsSortedFilterProvider);
+  const hidden = useAtomValue(walletsHiddenBalancesProvider);
+  const listed = useMemo(
+    () => walletsWithFilters(wallets, hideZero, sorted),
+    [wallets, hideZero, sorted],
+  );
+  if (listed.length === 0) return <EmptyData />;
+  return (
+    <View testID="balances-list" style={{ paddingStart: s.w(16) }}>
+      {listed.map((wallet, index) => (
+        <BalanceRow
+          key={wallet.collateralId}
+          wallet={wallet}
+          hidden={hidden}
+          isLast={index + 1 === listed.length}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** One balance row; redrawn only when its wallet, the mask or its last-row flag changes. */
+const BalanceRow = memo(function BalanceRow({
+  wallet,
+  hidden,
+  isLast,
+}: {
+  wallet: Wallet;
+  hidden: boolean;
+  isLast: boolean;
+}) {
+  return (
+    <BalanceListItem
+      testID={`balance-row-${wallet.collateral.shortName}`}
+      name={wallet.collateral.fullName}
+      icon={wallet.iconAsset}
+      balance={hiddenBalanceString(formatCoinBalance(wallet.balance), hidden)}
+      usd={hiddenBalanceString(formatUsd(wallet.balanceUsd), hidden)}
+      isLast={isLast}
+      onTap={() => pushWalletScreen(wallet.collateralId)}
+    />
+  );
+});
