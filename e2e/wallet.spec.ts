@@ -30,13 +30,9 @@ async function openWallets(page: Page, seed: StorageSeed) {
 function rowCoins(page: Page): Promise<string[]> {
   return page
     .getByTestId('balances-list')
-    .locator('[data-testid^="balance-row-"][data-testid$="-balance"]')
+    .locator('[data-testid^="balance-row-"]')
     .evaluateAll((nodes) =>
-      nodes.map((node) =>
-        (node.getAttribute('data-testid') ?? '')
-          .replace(/^balance-row-/, '')
-          .replace(/-balance$/, ''),
-      ),
+      nodes.map((node) => (node.getAttribute('data-testid') ?? '').replace(/^balance-row-/, '')),
     );
 }
 
@@ -77,7 +73,7 @@ test.describe('wallets tab', () => {
     await expect(page.getByTestId('wallets-total')).toHaveText('0.73470127');
     await expect(page.getByTestId('wallets-total-usd')).toHaveText('≈$47,204.92');
     // The strategy account's BTC balance (0.2) is not the customer's own.
-    await expect(page.getByTestId('balance-row-BTC-balance')).toHaveText('0.52345');
+    await expect(page.getByTestId('balance-row-BTC')).toHaveText('BTCBitcoin0.52345≈$33,631.92');
     await page.screenshot({ path: 'test-results/wallets-tab.png' });
 
     await page.getByTestId('total-coin').click();
@@ -111,10 +107,12 @@ test.describe('wallets tab', () => {
     await input.fill('TETHer');
     await expect(page.getByTestId('search-row-USDT')).toBeVisible();
     // A dollar token's balance equal to its USD value reads with two decimals.
-    await expect(page.getByTestId('search-row-USDT-balance')).toHaveText('1,520.35');
+    await expect(page.getByTestId('search-row-USDT')).toHaveText(
+      'USDTTether USD1,520.35≈$1,520.35',
+    );
     await input.fill('sol');
     await expect(page.getByTestId('search-row-SOL')).toBeVisible();
-    await expect(page.locator('[data-testid^="search-row-"][data-testid$="-usd"]')).toHaveCount(1);
+    await expect(page.locator('[data-testid^="search-row-"]')).toHaveCount(1);
     await input.fill('doge');
     await expect(page.getByTestId('empty-data')).toBeVisible();
     await input.fill('');
@@ -206,14 +204,14 @@ test.describe('one wallet', () => {
   }) => {
     await openWallets(page, seedStorage);
     await page.getByTestId('balance-row-USDT').click();
-    await expect(page.getByTestId('history-row-0-amount')).toContainText('Tether');
+    await expect(page.getByTestId('history-row-0')).toContainText('Tether');
     await page.getByText('Back').click();
     exchange.script('POST', historyPath, [{ delayMs: 1500 }]);
     await page.getByTestId('balance-row-BTC').click();
     await expect(page.getByTestId('wallet-full-name')).toHaveText('Bitcoin');
     await expect(page.getByTestId('transaction-skeleton').first()).toBeVisible();
     await expect(page.getByTestId('history-row-0')).toHaveCount(0);
-    await expect(page.getByTestId('history-row-0-amount')).toContainText('Bitcoin');
+    await expect(page.getByTestId('history-row-0')).toContainText('Bitcoin');
     expect(
       (exchange.log(historyPath).at(-1)?.body as { collateralIds: number[] }).collateralIds,
     ).toEqual([1]);
@@ -229,8 +227,7 @@ test('hidden balances mask every amount on every wallet screen and survive a res
   await page.getByTestId('hide-balances').click();
   await expect(page.getByTestId('wallets-total')).toHaveText(mask);
   await expect(page.getByTestId('wallets-total-usd')).toHaveText(mask);
-  await expect(page.getByTestId('balance-row-BTC-balance')).toHaveText(mask);
-  await expect(page.getByTestId('balance-row-BTC-usd')).toHaveText(mask);
+  await expect(page.getByTestId('balance-row-BTC')).toHaveText(`BTCBitcoin${mask}${mask}`);
   await expect(page.getByTestId('total-coin')).toHaveText('BTC');
   await expect(page.getByText('Bitcoin')).toBeVisible();
 
@@ -240,8 +237,7 @@ test('hidden balances mask every amount on every wallet screen and survive a res
 
   await page.getByTestId('search-button').click();
   await page.getByTestId('search-input').fill('bit');
-  await expect(page.getByTestId('search-row-BTC-balance')).toHaveText(mask);
-  await expect(page.getByTestId('search-row-BTC-usd')).toHaveText(mask);
+  await expect(page.getByTestId('search-row-BTC')).toHaveText(`BTCBitcoin${mask}${mask}`);
   await page.getByTestId('search-row-BTC').click();
   for (const id of [
     'total',
@@ -255,6 +251,7 @@ test('hidden balances mask every amount on every wallet screen and survive a res
   ]) {
     await expect(page.getByTestId(`wallet-${id}`)).toHaveText(mask);
   }
-  await expect(page.getByTestId('history-row-0-amount')).toHaveText(mask);
+  await expect(page.getByTestId('history-row-0')).toContainText(`${mask} Bitcoin`);
+  await expect(page.getByTestId('history-row-0')).not.toContainText('0.0125');
   await expect(page.getByTestId('wallet-full-name')).toHaveText('Bitcoin');
 });

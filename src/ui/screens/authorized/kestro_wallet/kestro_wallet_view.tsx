@@ -19,22 +19,9 @@ import {
   useWalletsState,
   walletCollateralIdProvider,
 } from '../../../../features/wallet/providers/wallets_provider';
-import {
-  TransactionStatuses,
-  TransactionTypes,
-  transactionStatusTitleKey,
-  ColorType,
-} from '../../../../models/enums';
 import { useThemeMode } from '../../../../providers/theme/theme_notifier';
 import { getCollateralIconPath } from '../../../../utils/asset_icons';
-import {
-  DateFormatter,
-  formatCoinBalance,
-  formatUsd,
-  hiddenBalanceString,
-} from '../../../../utils/formatters';
-import { getTransactionHistoryTypeName } from '../../../../utils/transaction_names';
-import { getTransactionStatusColorType } from '../../../../utils/value_colors';
+import { formatCoinBalance, formatUsd, hiddenBalanceString } from '../../../../utils/formatters';
 import { argbToCss } from '../../../theme/argb';
 import { useScale } from '../../../theme/scale';
 import { useTextStyles } from '../../../theme/text_styles';
@@ -47,11 +34,9 @@ import { CoinPicture } from '../../../widgets/messages/collateral_icon';
 import { EmptyData } from '../../../widgets/messages/messages';
 import { Spinner } from '../../../widgets/messages/spinner';
 import { RefreshIndicatorCustom } from '../../../widgets/motion/refresh_indicator';
-import {
-  SecondaryTag,
-  TransactionListItem,
-  TransactionsHistoryItemSkeleton,
-} from '../kestro_wallets/wallet_kit';
+import { TransactionListItem } from '../../../widgets/list_item/transaction_list_items';
+import { TransactionsHistoryItemSkeleton } from '../../../widgets/skeletons/wallet_skeletons';
+import { SecondaryTag } from '../kestro_wallets/wallet_kit';
 import { WalletHistoryHeader } from './transactions_filters';
 import { showDepositModalBottom, showWithdrawModalBottom, withNetworkOf } from './wallet_sheets';
 
@@ -132,7 +117,7 @@ export function KestroWalletView() {
                   case 'skeleton':
                     return (
                       <HistoryCard first={item.index === 0} last={item.index === 9}>
-                        <TransactionsHistoryItemSkeleton />
+                        <HistorySkeleton />
                       </HistoryCard>
                     );
                   case 'empty':
@@ -343,6 +328,14 @@ function WalletActions() {
   );
 }
 
+function HistorySkeleton() {
+  return (
+    <View testID="transaction-skeleton">
+      <TransactionsHistoryItemSkeleton />
+    </View>
+  );
+}
+
 /** One history row; its page is fetched when the first row of that page is drawn. */
 const TransactionRow = memo(function TransactionRow({
   index,
@@ -351,30 +344,18 @@ const TransactionRow = memo(function TransactionRow({
   index: number;
   total: number;
 }) {
-  const { t } = useTranslation();
   const { transaction, loading } = useTransactionAtIndex(index);
   const registry = useAtomValue(collateralsNotifierProvider);
   const hidden = useAtomValue(walletsHiddenBalancesProvider);
-  if (loading) return <TransactionsHistoryItemSkeleton />;
+  if (loading) return <HistorySkeleton />;
   if (transaction === undefined) return null;
   const collateral = registry.getCollateralById(transaction.collateralId);
-  const amount = `${formatCoinBalance(transaction.amount)} ${collateral?.name ?? ''}`;
-  const withdrawalPending =
-    transaction.type === TransactionTypes.Withdrawal &&
-    (transaction.status === TransactionStatuses.Created ||
-      transaction.status === TransactionStatuses.Pending);
   return (
     <TransactionListItem
       testID={`history-row-${index}`}
-      amount={collateral === undefined ? '' : hiddenBalanceString(amount, hidden)}
-      typeName={getTransactionHistoryTypeName(t, transaction.amount.toNumber(), transaction.type)}
-      time={DateFormatter.fullFormat(transaction.time)}
-      status={t(transactionStatusTitleKey(transaction.status))}
-      statusColor={
-        withdrawalPending
-          ? ColorType.drop
-          : getTransactionStatusColorType(transaction.status, undefined)
-      }
+      transaction={transaction}
+      collateral={collateral}
+      balancesHidden={hidden}
       isLast={index + 1 === total}
       // The transaction sheet comes with the transaction detail; a row of an unknown coin does nothing.
       onTap={() => undefined}

@@ -45,10 +45,11 @@ import { BackgroundContainer } from '../../../widgets/containers/background_cont
 import { CustomCheckBox } from '../../../widgets/form/amount_inputs';
 import { MainHeader } from '../../../widgets/headers/headers';
 import { AppIcon } from '../../../widgets/icons/app_icon';
+import { BalanceListItem } from '../../../widgets/list_item/list_items';
 import { EmptyData } from '../../../widgets/messages/messages';
 import { RefreshIndicatorCustom } from '../../../widgets/motion/refresh_indicator';
 import { showSelectModalBottom } from '../../../widgets/select/select_sheets';
-import { BalanceListItem, KestroWalletsScreenSkeleton } from './wallet_kit';
+import { KestroWalletsScreenSkeleton } from '../../../widgets/skeletons/wallet_skeletons';
 import { pushDepositScreen, pushRoute, pushWalletScreen } from './wallet_navigation';
 
 const white = argbToCss(0xfff4f6f8);
@@ -363,7 +364,7 @@ const BalanceRow = memo(function BalanceRow({
     <BalanceListItem
       testID={`balance-row-${wallet.collateral.shortName}`}
       name={wallet.collateral.fullName}
-      icon={wallet.iconAsset}
+      iconPath={wallet.iconAsset}
       balance={hiddenBalanceString(formatCoinBalance(wallet.balance), hidden)}
       usd={hiddenBalanceString(formatUsd(wallet.balanceUsd), hidden)}
       isLast={isLast}

@@ -17,8 +17,8 @@ import { DismissKeyboardContainer } from '../../../widgets/containers/dismiss_ke
 import { SearchInput } from '../../../widgets/form/amount_inputs';
 import { useControllerValue, useTextController } from '../../../widgets/form/text_controller';
 import { NestedHeader } from '../../../widgets/headers/headers';
+import { BalanceListItem } from '../../../widgets/list_item/list_items';
 import { EmptyData, Message } from '../../../widgets/messages/messages';
-import { BalanceListItem } from '../kestro_wallets/wallet_kit';
 import { pushWalletScreen } from '../kestro_wallets/wallet_navigation';
 
 const muted = argbToCss(0xff839cc8);
@@ -116,7 +116,7 @@ const SearchRow = memo(function SearchRow({
     <BalanceListItem
       testID={`search-row-${wallet.collateral.shortName}`}
       name={wallet.collateral.fullName}
-      icon={wallet.iconAsset}
+      iconPath={wallet.iconAsset}
       balance={hiddenBalanceString(formatSearchBalance(wallet.balance, wallet.balanceUsd), hidden)}
       usd={hiddenBalanceString(formatUsd(wallet.balanceUsd), hidden)}
       isLast={isLast}
