@@ -1,6 +1,7 @@
 import { appStore } from '../../../../providers/store';
 import { AppRoutes } from '../../../../providers/router/app_routes';
 import { navigatorAuthorizedGlobalKey } from '../../../../providers/router/navigator_keys';
+import type { ParamlessRouteName } from '../../../../providers/router/route_param_list';
 import { openWalletOf } from '../../../../features/wallet/providers/transactions_provider';
 import {
   depositTypeProvider,
@@ -20,6 +21,6 @@ export function pushDepositScreen(depositType: 0 | 1): void {
   navigatorAuthorizedGlobalKey.currentContext?.push(AppRoutes.deposit);
 }
 
-export function pushRoute(name: string): void {
+export function pushRoute(name: ParamlessRouteName): void {
   navigatorAuthorizedGlobalKey.currentContext?.push(name);
 }
