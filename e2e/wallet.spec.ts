@@ -177,7 +177,7 @@ test.describe('one wallet', () => {
     await page.getByRole('radio', { name: 'Pending' }).click();
     await page.getByRole('radio', { name: 'Created' }).click();
     await page.getByTestId('select-confirm').click();
-    await expect(page.getByTestId('filter-status-value')).toHaveText('Pending, Created');
+    await expect(page.getByTestId('filter-status')).toContainText('Pending, Created');
     const filtered = await exchange.waitForRequest({ method: 'POST', path: historyPath });
     expect(filtered.body).toMatchObject({ collateralIds: [4, 5, 6, 7, 3], statuses: [1, 0] });
     await expect(page.getByTestId('filter-count')).toHaveText('1');

@@ -35,8 +35,8 @@ import { EmptyData } from '../../../widgets/messages/messages';
 import { Spinner } from '../../../widgets/messages/spinner';
 import { RefreshIndicatorCustom } from '../../../widgets/motion/refresh_indicator';
 import { TransactionListItem } from '../../../widgets/list_item/transaction_list_items';
+import { SecondaryTag } from '../../../widgets/tag/tags';
 import { TransactionsHistoryItemSkeleton } from '../../../widgets/skeletons/wallet_skeletons';
-import { SecondaryTag } from '../kestro_wallets/wallet_kit';
 import { WalletHistoryHeader } from './transactions_filters';
 import { showDepositModalBottom, showWithdrawModalBottom, withNetworkOf } from './wallet_sheets';
 
@@ -196,7 +196,7 @@ function TotalBalance() {
           {wallet?.collateral.fullName ?? '-'}
         </Text>
         <View style={{ width: s.w(8) }} />
-        <SecondaryTag testID="wallet-short-name" text={wallet?.collateral.shortName ?? '-'} />
+        <SecondaryTag text={wallet?.collateral.shortName ?? '-'} />
       </View>
       <View style={{ height: s.h(12) }} />
       <Text style={[styles.text_s12_w400, { color: muted }]}>{t('kestroWalletScreen.Total')}</Text>

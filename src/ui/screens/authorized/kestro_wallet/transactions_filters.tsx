@@ -24,11 +24,11 @@ import { argbToCss } from '../../../theme/argb';
 import { useScale } from '../../../theme/scale';
 import { useTextStyles } from '../../../theme/text_styles';
 import { SecondaryButton } from '../../../widgets/buttons/primary_button';
+import { DropdownInput, DropdownSelectMultiple } from '../../../widgets/dropdown/dropdowns';
 import { FilterWithCount } from '../../../widgets/messages/messages';
 import { showDefaultModalBottom } from '../../../widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '../../../widgets/modal_bottom/sheet_host';
 import { showSelectMultipleModalBottom } from '../../../widgets/select/select_sheets';
-import { DropdownInput } from '../kestro_wallets/wallet_kit';
 
 const white = argbToCss(0xfff4f6f8);
 
@@ -109,20 +109,13 @@ function TransactionsFilters() {
         ) : null}
       </View>
       <View style={{ height: s.h(16) }} />
-      <DropdownInput
+      <DropdownSelectMultiple
         testID="filter-status"
         label={t('kestroWalletScreen.Status')}
-        value={selectedStatusNames(statuses, t)}
-        placeholder={t('Select')}
-        onTap={() =>
-          void showSelectMultipleModalBottom(
-            'authorized',
-            t('kestroWalletScreen.Status'),
-            (values) => setStatuses(values),
-            options,
-            statuses,
-          )
-        }
+        values={statuses}
+        valueText={selectedStatusNames(statuses, t)}
+        options={options}
+        onChange={(values) => setStatuses(values)}
       />
       {hasNetworks ? (
         <>
