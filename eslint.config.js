@@ -7,6 +7,48 @@ const secureStoreMessage =
   'Only the secure-storage module may talk to expo-secure-store: go through Storage.';
 const schemaMessage = 'Schemas are written with valibot (zod is not a dependency of the app).';
 
+const secureStorePaths = [
+  { name: 'expo-secure-store', message: secureStoreMessage },
+  { name: 'zod', message: schemaMessage },
+];
+const secureStorePatterns = [
+  { group: ['expo-secure-store/*'], message: secureStoreMessage },
+  { group: ['zod/*'], message: schemaMessage },
+];
+
+/*
+ * The layers, and which way imports run: the composition root (start-up, the root view, the
+ * route table and the trees derived from it) -> ui -> features -> providers/services ->
+ * utils/models. The patterns match the specifier, relative or `@/`, by its folder names.
+ * Feature records (`features/<name>/models`) and the design units (`ui/theme`) are plain
+ * values every layer may use.
+ */
+const compositionRoot = [
+  '**/providers/router/trees/**',
+  '**/providers/router/route_table',
+  '**/providers/router/app_router',
+  '**/startup/**',
+  '@/app',
+  '@/main',
+];
+const layerMessage = (layer) =>
+  `${layer} sits below this import: imports run ui -> features -> providers/services -> utils/models.`;
+const rootZone = { group: compositionRoot, message: layerMessage('The composition root') };
+const uiZone = {
+  group: ['**/ui/**', '!**/ui/theme/**'],
+  message: layerMessage('The ui layer'),
+};
+const featuresZone = {
+  group: ['**/features/**', '!**/features/*/models/**'],
+  message: layerMessage('The features layer'),
+};
+
+/** `no-restricted-imports` for one layer: the app-wide bans plus the layers above it. */
+const layerRule = (...zones) => [
+  'error',
+  { paths: secureStorePaths, patterns: [...secureStorePatterns, ...zones] },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -18,20 +60,44 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'off',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'expo-secure-store', message: secureStoreMessage },
-            { name: 'zod', message: schemaMessage },
-          ],
-          patterns: [
-            { group: ['expo-secure-store/*'], message: secureStoreMessage },
-            { group: ['zod/*'], message: schemaMessage },
-          ],
-        },
-      ],
+      'no-restricted-imports': layerRule(),
     },
+  },
+  {
+    files: ['src/ui/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': layerRule(rootZone) },
+  },
+  {
+    files: ['src/features/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': layerRule(rootZone, {
+        ...uiZone,
+        // The toast atom lives with its overlay, and the version check opens its own sheet.
+        group: [
+          ...uiZone.group,
+          '!**/ui/widgets/toast/toast_provider',
+          '!**/ui/screens/loading/app_version_error_modal_bottom',
+        ],
+      }),
+    },
+  },
+  {
+    files: ['src/providers/**', 'src/services/**'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/providers/router/trees/**',
+      'src/providers/router/route_table.tsx',
+      'src/providers/router/app_router.ts',
+    ],
+    rules: { 'no-restricted-imports': layerRule(rootZone, uiZone, featuresZone) },
+  },
+  {
+    files: ['src/utils/**', 'src/models/**', 'src/config/**', 'src/features/*/models/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': layerRule(rootZone, uiZone, featuresZone) },
   },
   {
     // Build-time configuration runs in Node, where reading variables by name is fine.

@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as JotaiProvider, useAtomValue } from 'jotai';
-import { Component, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,9 +16,9 @@ import { themeNotifier, themeProvider } from './providers/theme/theme_notifier';
 import { treeLinking } from './providers/router/trees/linking';
 import { RouteTreeView } from './providers/router/trees/route_tree_view';
 import { appStore, queryClient } from './providers/store';
-import { crashReporting } from './services/analytics';
 import { LocalizationProvider } from './services/localization';
 import { argbToCss } from './ui/theme/argb';
+import { RenderErrorBoundary } from './ui/widgets/messages/render_error_boundary';
 import { ToastContainer } from './ui/widgets/toast/toast_overlay';
 
 /** The navigators' theme from the app theme: pages paint their own backgrounds. */
@@ -26,23 +26,6 @@ function navigationTheme(dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
   const background = argbToCss(themeNotifier.palette.background);
   return { ...base, colors: { ...base.colors, background, card: background } };
-}
-
-/** Reports render errors of the framework to crash reporting as fatal, then shows nothing. */
-class FrameworkErrorReporter extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    crashReporting.recordError(error, true);
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 /**
@@ -102,7 +85,7 @@ function KestroCopyTradingAppBody({ storedAuthState }: { storedAuthState?: AuthS
 /** The root view: providers, the routed application and the start-of-run work. */
 export function KestroCopyTradingApp({ storedAuthState }: { storedAuthState?: AuthState }) {
   return (
-    <FrameworkErrorReporter>
+    <RenderErrorBoundary scope="app">
       <JotaiProvider store={appStore}>
         <QueryClientProvider client={queryClient}>
           <LocalizationProvider>
@@ -114,7 +97,7 @@ export function KestroCopyTradingApp({ storedAuthState }: { storedAuthState?: Au
           </LocalizationProvider>
         </QueryClientProvider>
       </JotaiProvider>
-    </FrameworkErrorReporter>
+    </RenderErrorBoundary>
   );
 }
 

@@ -8,6 +8,7 @@ import { NetworkStatusContainer } from '../../../ui/screens/wrappers/network_sta
 import { PushNotificationsContainer } from '../../../ui/screens/wrappers/push_notifications_container';
 import { UpgraderContainer } from '../../../ui/screens/wrappers/upgrader_container';
 import { ScreenLoadingView } from '../../../ui/screens/loading/screen_loading_view';
+import { RenderErrorBoundary } from '../../../ui/widgets/messages/render_error_boundary';
 import { ScaffoldWithBottomNavBar } from '../../../ui/widgets/tab_bar/scaffold_with_bottom_nav_bar';
 import { AppRoutes, routePath, type Route } from '../app_routes';
 import { containerNavigatorContext, tabShellRouteName } from '../navigation_ref';
@@ -23,8 +24,13 @@ type TabShellParams = { [tabShellRouteName]: NavigatorScreenParams<AppParamList>
 const Stack = createNativeStackNavigator<AppParamList & TabShellParams>();
 const Tabs = createBottomTabNavigator<AppParamList>();
 
+/** Each screen loads on its own and fails on its own: the tab bar and the other pages stay. */
 function loading({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<ScreenLoadingView />}>{children}</Suspense>;
+  return (
+    <RenderErrorBoundary scope="screen">
+      <Suspense fallback={<ScreenLoadingView />}>{children}</Suspense>
+    </RenderErrorBoundary>
+  );
 }
 
 function TabBar({ state, navigation, tabs }: BottomTabBarProps & { tabs: readonly Route[] }) {

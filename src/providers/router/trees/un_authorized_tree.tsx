@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useMemo } from 'react';
 
 import { ScreenLoadingView } from '../../../ui/screens/loading/screen_loading_view';
+import { RenderErrorBoundary } from '../../../ui/widgets/messages/render_error_boundary';
 import { UpgraderContainer } from '../../../ui/screens/wrappers/upgrader_container';
 import { containerNavigatorContext } from '../navigation_ref';
 import { navigatorUnAuthorizedGlobalKey } from '../navigator_keys';
@@ -29,7 +30,9 @@ export function UnAuthorizedTree({
       screenOptions={standardPage}
       screenLayout={({ children }) => (
         <UpgraderContainer>
-          <Suspense fallback={<ScreenLoadingView />}>{children}</Suspense>
+          <RenderErrorBoundary scope="screen">
+            <Suspense fallback={<ScreenLoadingView />}>{children}</Suspense>
+          </RenderErrorBoundary>
         </UpgraderContainer>
       )}
     >

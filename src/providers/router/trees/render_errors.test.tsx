@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider as JotaiProvider } from 'jotai';
+import { Text } from 'react-native';
+
+import { RoutedApp } from '../../../app';
+import { crashReporting } from '../../../services/analytics';
+import { initLocalization, LocalizationProvider } from '../../../services/localization';
+import { RenderErrorBoundary } from '../../../ui/widgets/messages/render_error_boundary';
+import { appStore } from '../../store';
+import { authorizedRouter, initialRouter } from '../route_tree';
+import { routerProvider } from '../router_provider';
+
+jest.mock('../../../ui/screens/authorized/traders/traders_screen', () => ({
+  TradersScreen: () => {
+    throw new Error('traders list broke');
+  },
+}));
+
+beforeAll(() => initLocalization({ load: async () => undefined, save: async () => true }));
+afterEach(() => {
+  appStore.set(routerProvider, initialRouter(0));
+  jest.restoreAllMocks();
+});
+
+describe('RenderErrorBoundary', () => {
+  it.each([
+    ['app', true],
+    ['screen', false],
+  ] as const)(
+    'in the %s scope reports fatal %s and offers a refresh that builds anew',
+    (scope, fatal) => {
+      const reported = jest
+        .spyOn(crashReporting, 'recordError')
+        .mockImplementation(() => undefined);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      let broken = true;
+      function Flaky() {
+        if (broken) throw new Error('bad row');
+        return <Text testID="content">content</Text>;
+      }
+      render(
+        <RenderErrorBoundary scope={scope}>
+          <Flaky />
+        </RenderErrorBoundary>,
+      );
+      expect(screen.getByTestId(`render-error-${scope}`)).toBeTruthy();
+      expect(screen.getByText('bad row')).toBeTruthy();
+      expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'bad row' }), fatal);
+
+      broken = false;
+      fireEvent.press(screen.getByTestId(`render-error-${scope}-refresh`));
+      expect(screen.getByTestId('content')).toBeTruthy();
+    },
+  );
+});
+
+it('a screen that fails to render fails alone: the tab bar and the other tabs stay', async () => {
+  jest.spyOn(crashReporting, 'recordError').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  appStore.set(routerProvider, authorizedRouter(1, 'Portfolio'));
+  render(
+    <JotaiProvider store={appStore}>
+      <LocalizationProvider>
+        <RoutedApp />
+      </LocalizationProvider>
+    </JotaiProvider>,
+  );
+  // The signed-in tree's code loads first.
+  expect(await screen.findByTestId('Portfolio', {}, { timeout: 5_000 })).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab-Traders'));
+  expect(await screen.findByTestId('render-error-screen')).toBeTruthy();
+  expect(screen.getByText('traders list broke')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab-Portfolio'));
+  expect(await screen.findByTestId('Portfolio')).toBeTruthy();
+});
