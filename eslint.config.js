@@ -23,23 +23,19 @@ const secureStorePatterns = [
  * Feature records (`features/<name>/models`) and the design units (`ui/theme`) are plain
  * values every layer may use.
  */
-const compositionRoot = [
-  '**/providers/router/trees/**',
-  '**/providers/router/route_table',
-  '**/providers/router/app_router',
-  '**/startup/**',
-  '@/app',
-  '@/main',
-];
 const layerMessage = (layer) =>
-  `${layer} sits below this import: imports run ui -> features -> providers/services -> utils/models.`;
-const rootZone = { group: compositionRoot, message: layerMessage('The composition root') };
-const uiZone = {
-  group: ['**/ui/**', '!**/ui/theme/**'],
-  message: layerMessage('The ui layer'),
+  `${layer} sits above this file: imports run ui -> features -> providers/services -> utils/models.`;
+const rootZone = {
+  regex:
+    '(^|/)(providers/router/(trees/|route_table$|app_router$)|startup/)|^(@|\\.\\.?)/(\\.\\./)*(app|main)$',
+  message: layerMessage('The composition root'),
 };
+const uiZone = (...allowed) => ({
+  regex: `(^|/)ui/(?!theme/${allowed.map((path) => `|${path}$`).join('')})`,
+  message: layerMessage('The ui layer'),
+});
 const featuresZone = {
-  group: ['**/features/**', '!**/features/*/models/**'],
+  regex: '(^|/)features/[^/]+/(?!models/)',
   message: layerMessage('The features layer'),
 };
 
@@ -52,6 +48,15 @@ const layerRule = (...zones) => [
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  {
+    // `@/x` is `src/x` (tsconfig.json paths).
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.json'] },
+      },
+    },
+  },
   {
     ignores: ['dist*/', '.expo/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'],
   },
@@ -72,15 +77,16 @@ module.exports = defineConfig([
     files: ['src/features/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': layerRule(rootZone, {
-        ...uiZone,
-        // The toast atom lives with its overlay, and the version check opens its own sheet.
-        group: [
-          ...uiZone.group,
-          '!**/ui/widgets/toast/toast_provider',
-          '!**/ui/screens/loading/app_version_error_modal_bottom',
-        ],
-      }),
+      // Atoms that live with their views (the toast, the coin icons), and the version check
+      // that opens its own sheet; each is a candidate for a move down.
+      'no-restricted-imports': layerRule(
+        rootZone,
+        uiZone(
+          'widgets/toast/toast_provider',
+          'widgets/messages/collateral_icon',
+          'screens/loading/app_version_error_modal_bottom',
+        ),
+      ),
     },
   },
   {
@@ -92,12 +98,12 @@ module.exports = defineConfig([
       'src/providers/router/route_table.tsx',
       'src/providers/router/app_router.ts',
     ],
-    rules: { 'no-restricted-imports': layerRule(rootZone, uiZone, featuresZone) },
+    rules: { 'no-restricted-imports': layerRule(rootZone, uiZone(), featuresZone) },
   },
   {
     files: ['src/utils/**', 'src/models/**', 'src/config/**', 'src/features/*/models/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': layerRule(rootZone, uiZone, featuresZone) },
+    rules: { 'no-restricted-imports': layerRule(rootZone, uiZone(), featuresZone) },
   },
   {
     // Build-time configuration runs in Node, where reading variables by name is fine.

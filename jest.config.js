@@ -22,10 +22,14 @@ const esmPackages = [
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 
+// `@/x` is `src/x`, as in tsconfig.json (Metro reads the paths from there).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const shared = {
   transformIgnorePatterns,
   // Font files the presets do not know, as the asset modules Metro makes of them.
   transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
+  moduleNameMapper,
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist[^/]*/'],
 };
@@ -49,6 +53,7 @@ module.exports = {
       displayName: 'exchange',
       preset: 'jest-expo/node',
       transformIgnorePatterns,
+      moduleNameMapper,
       testMatch: ['<rootDir>/exchange/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
     },
   ],

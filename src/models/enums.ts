@@ -2,7 +2,8 @@
  * Shared enumerations and the fixed tables that map them to server codes, translation keys
  * and wire texts. Every member's value is its own name, so a member goes on the wire or into
  * a file exactly as written here. Where the order of members matters (a server code or a
- * position selects the member) the `...Members` list holds that order.
+ * position selects the member) the declaration order is that order: each `...Members` list
+ * is `Object.values` of its enum.
  */
 import { tkey } from '../utils/tkey';
 
@@ -175,17 +176,8 @@ export enum TransactionStatuses {
 }
 
 /** In server-code order: the position is the code. */
-export const transactionStatusesMembers: readonly TransactionStatuses[] = [
-  TransactionStatuses.Created,
-  TransactionStatuses.Pending,
-  TransactionStatuses.Awaiting,
-  TransactionStatuses.Completed,
-  TransactionStatuses.Error,
-  TransactionStatuses.Cancelled_by_user,
-  TransactionStatuses.Cancelled_by_manager,
-  TransactionStatuses.Security_check,
-  TransactionStatuses.Waiting_rollover_status,
-];
+export const transactionStatusesMembers: readonly TransactionStatuses[] =
+  Object.values(TransactionStatuses);
 
 const transactionStatusTitleKeys: Readonly<Record<TransactionStatuses, string>> = {
   Created: tkey('transactionStatusesTitles.Created'),
@@ -339,12 +331,7 @@ export enum ToastType {
 }
 
 /** In order: the toast view switches on the position. */
-export const toastTypeMembers: readonly ToastType[] = [
-  ToastType.success,
-  ToastType.warning,
-  ToastType.info,
-  ToastType.failed,
-];
+export const toastTypeMembers: readonly ToastType[] = Object.values(ToastType);
 
 export enum ColorType {
   grow = 'grow',
@@ -361,19 +348,14 @@ export enum NumberClipped {
 }
 
 /** In order: the number clipping switches on the position. */
-export const numberClippedMembers: readonly NumberClipped[] = [
-  NumberClipped.thousand,
-  NumberClipped.million,
-  NumberClipped.billion,
-  NumberClipped.normal,
-];
+export const numberClippedMembers: readonly NumberClipped[] = Object.values(NumberClipped);
 
 export enum ChartType {
   line = 'line',
   bar = 'bar',
 }
 
-export const chartTypeMembers: readonly ChartType[] = [ChartType.line, ChartType.bar];
+export const chartTypeMembers: readonly ChartType[] = Object.values(ChartType);
 
 export enum ChartDateType {
   day = 'day',
@@ -382,12 +364,7 @@ export enum ChartDateType {
   year = 'year',
 }
 
-export const chartDateTypeMembers: readonly ChartDateType[] = [
-  ChartDateType.day,
-  ChartDateType.week,
-  ChartDateType.month,
-  ChartDateType.year,
-];
+export const chartDateTypeMembers: readonly ChartDateType[] = Object.values(ChartDateType);
 
 export enum ChartByName {
   followers = 'followers',
@@ -483,12 +460,7 @@ export enum TabBarRoutesPath {
 }
 
 /** Tab index 0 to 3 of the full flavour's tab list, in this order. */
-export const tabBarRoutesPathMembers: readonly TabBarRoutesPath[] = [
-  TabBarRoutesPath.portfolioPath,
-  TabBarRoutesPath.tradersPath,
-  TabBarRoutesPath.kestroWalletsPath,
-  TabBarRoutesPath.settingsPath,
-];
+export const tabBarRoutesPathMembers: readonly TabBarRoutesPath[] = Object.values(TabBarRoutesPath);
 
 /**
  * The deep-link settings. Their values are configuration values: `domain` is the prefix of

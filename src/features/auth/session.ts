@@ -1,12 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { createStore } from 'jotai';
 
-import type { AuthRejection, HttpSession } from '../../providers/http';
-import { installKeepAlive } from '../../providers/keep_alive';
-import { resetCustomerAtoms } from '../../providers/session/customer_atom';
-import { authStateProvider } from '../../providers/session/session_state';
-import { appStore, queryClient } from '../../providers/store';
-import { Storage } from '../../services/secure_storage';
+import type { AuthRejection, HttpSession } from '@/providers/http';
+import { installKeepAlive } from '@/providers/keep_alive';
+import { resetCustomerAtoms } from '@/providers/session/customer_atom';
+import { authStateProvider } from '@/providers/session/session_state';
+import { appStore, queryClient } from '@/providers/store';
+import { Storage } from '@/services/secure_storage';
 import { AuthState } from './models/auth_state';
 import { has2faQueryKey } from './providers/has2fa_provider';
 

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai';
 
-import { RoutedApp } from '../../app';
-import { initLocalization, LocalizationProvider } from '../../services/localization';
+import { RoutedApp } from '@/app';
+import { initLocalization, LocalizationProvider } from '@/services/localization';
 import { appStore } from '../store';
 import { fullTabList, shortTabList } from './app_routes';
 import { navigationRef } from './navigation_ref';

@@ -1,11 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { lazy, type ComponentType } from 'react';
 
-import { InitialScreen } from '../../ui/screens/loading/initial_screen';
-import { LoadingScreen } from '../../ui/screens/loading/loading_screen';
-import { OnboardingScreen } from '../../ui/screens/onboarding/onboarding_screen';
-import { OnboardingShortScreen } from '../../ui/screens/onboarding_short/onboarding_short_screen';
-import { WelcomeScreen } from '../../ui/screens/welcome/welcome_screen';
+import { InitialScreen } from '@/ui/screens/loading/initial_screen';
+import { LoadingScreen } from '@/ui/screens/loading/loading_screen';
+import { OnboardingScreen } from '@/ui/screens/onboarding/onboarding_screen';
+import { OnboardingShortScreen } from '@/ui/screens/onboarding_short/onboarding_short_screen';
+import { WelcomeScreen } from '@/ui/screens/welcome/welcome_screen';
 import { AppRoutes, TabBarRoutes } from './app_routes';
 import type { RouteName } from './route_param_list';
 import {
@@ -123,9 +123,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.biometrySignIn]: route(AppRoutes.biometrySignIn, {
     trees: {
       unauthorized: lazyScreen(() =>
-        import('../../ui/screens/biometry/biometry_sign_in_screen').then(
-          (m) => m.BiometrySignInScreen,
-        ),
+        import('@/ui/screens/biometry/biometry_sign_in_screen').then((m) => m.BiometrySignInScreen),
       ),
     },
     linkable: true,
@@ -135,7 +133,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.signIn]: route(AppRoutes.signIn, {
     trees: {
       unauthorized: lazyScreen(() =>
-        import('../../ui/screens/sign_in/sign_in_screen').then((m) => m.SignInScreen),
+        import('@/ui/screens/sign_in/sign_in_screen').then((m) => m.SignInScreen),
       ),
     },
     linkable: true,
@@ -145,7 +143,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.twoFactorAuth]: route(AppRoutes.twoFactorAuth, {
     trees: {
       unauthorized: lazyScreen(() =>
-        import('../../ui/screens/two_factor_auth/two_factor_auth_screen').then(
+        import('@/ui/screens/two_factor_auth/two_factor_auth_screen').then(
           (m) => m.TwoFactorAuthScreen,
         ),
       ),
@@ -156,7 +154,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.resetPasswordSendEmail]: route(AppRoutes.resetPasswordSendEmail, {
     trees: {
       unauthorized: lazyScreen(() =>
-        import('../../ui/screens/reset_password/reset_password_send_email_screen').then(
+        import('@/ui/screens/reset_password/reset_password_send_email_screen').then(
           (m) => m.ResetPasswordSendEmailScreen,
         ),
       ),
@@ -166,7 +164,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.resetPassword]: route(AppRoutes.resetPassword, {
     trees: {
       unauthorized: lazyScreen(() =>
-        import('../../ui/screens/reset_password/reset_password_screen').then(
+        import('@/ui/screens/reset_password/reset_password_screen').then(
           (m) => m.ResetPasswordScreen,
         ),
       ),
@@ -176,7 +174,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.signUp]: route(AppRoutes.signUp, {
     trees: {
       unauthorized: lazyScreen(() =>
-        import('../../ui/screens/sign_up/sign_up_screen').then((m) => m.SignUpScreen),
+        import('@/ui/screens/sign_up/sign_up_screen').then((m) => m.SignUpScreen),
       ),
     },
     params: readSignUpScreenParams,
@@ -186,9 +184,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.signUpConfirm]: route(AppRoutes.signUpConfirm, {
     trees: {
       unauthorized: lazyScreen(() =>
-        import('../../ui/screens/sign_up/sign_up_confirm_screen').then(
-          (m) => m.SignUpConfirmScreen,
-        ),
+        import('@/ui/screens/sign_up/sign_up_confirm_screen').then((m) => m.SignUpConfirmScreen),
       ),
     },
     linkable: true,
@@ -199,7 +195,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.biometrySetPinCode]: route(AppRoutes.biometrySetPinCode, {
     trees: signedIn(
       lazyScreen(() =>
-        import('../../ui/screens/biometry/biometry_set_pin_code_screen').then(
+        import('@/ui/screens/biometry/biometry_set_pin_code_screen').then(
           (m) => m.BiometrySetPinCodeScreen,
         ),
       ),
@@ -211,7 +207,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.biometryPinCodeSuccess]: route(AppRoutes.biometryPinCodeSuccess, {
     trees: signedIn(
       lazyScreen(() =>
-        import('../../ui/screens/biometry/biometry_pin_code_success_screen').then(
+        import('@/ui/screens/biometry/biometry_pin_code_success_screen').then(
           (m) => m.BiometryPinCodeSuccessScreen,
         ),
       ),
@@ -225,12 +221,10 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [TabBarRoutes.portfolio.name]: route(TabBarRoutes.portfolio.name, {
     trees: signedIn(
       lazyScreen(() =>
-        import('../../ui/screens/authorized/portfolio/portfolio_screen').then(
-          (m) => m.PortfolioScreen,
-        ),
+        import('@/ui/screens/authorized/portfolio/portfolio_screen').then((m) => m.PortfolioScreen),
       ),
       lazyScreen(() =>
-        import('../../ui/screens/authorized_short/portfolio/portfolio_screen').then(
+        import('@/ui/screens/authorized_short/portfolio/portfolio_screen').then(
           (m) => m.PortfolioScreen,
         ),
       ),
@@ -241,12 +235,10 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [TabBarRoutes.traders.name]: route(TabBarRoutes.traders.name, {
     trees: signedIn(
       lazyScreen(() =>
-        import('../../ui/screens/authorized/traders/traders_screen').then((m) => m.TradersScreen),
+        import('@/ui/screens/authorized/traders/traders_screen').then((m) => m.TradersScreen),
       ),
       lazyScreen(() =>
-        import('../../ui/screens/authorized_short/traders/traders_screen').then(
-          (m) => m.TradersScreen,
-        ),
+        import('@/ui/screens/authorized_short/traders/traders_screen').then((m) => m.TradersScreen),
       ),
     ),
     linkable: true,
@@ -255,7 +247,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [TabBarRoutes.kestroWallets.name]: route(TabBarRoutes.kestroWallets.name, {
     trees: {
       authorized: lazyScreen(() =>
-        import('../../ui/screens/authorized/kestro_wallets/kestro_wallets_screen').then(
+        import('@/ui/screens/authorized/kestro_wallets/kestro_wallets_screen').then(
           (m) => m.KestroWalletsScreen,
         ),
       ),
@@ -266,12 +258,10 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [TabBarRoutes.settings.name]: route(TabBarRoutes.settings.name, {
     trees: signedIn(
       lazyScreen(() =>
-        import('../../ui/screens/authorized/settings/settings_screen').then(
-          (m) => m.SettingsScreen,
-        ),
+        import('@/ui/screens/authorized/settings/settings_screen').then((m) => m.SettingsScreen),
       ),
       lazyScreen(() =>
-        import('../../ui/screens/authorized_short/settings/settings_screen').then(
+        import('@/ui/screens/authorized_short/settings/settings_screen').then(
           (m) => m.SettingsScreen,
         ),
       ),
@@ -284,12 +274,12 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.pammDetail]: route(AppRoutes.pammDetail, {
     trees: signedIn(
       lazyScreen(() =>
-        import('../../ui/screens/authorized/pamm_detail/pamm_detail_screen').then(
+        import('@/ui/screens/authorized/pamm_detail/pamm_detail_screen').then(
           (m) => m.PammDetailScreen,
         ),
       ),
       lazyScreen(() =>
-        import('../../ui/screens/authorized_short/pamm_detail/pamm_detail_screen').then(
+        import('@/ui/screens/authorized_short/pamm_detail/pamm_detail_screen').then(
           (m) => m.PammDetailScreen,
         ),
       ),
@@ -300,7 +290,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.wallet]: route(AppRoutes.wallet, {
     trees: {
       authorized: lazyScreen(() =>
-        import('../../ui/screens/authorized/kestro_wallet/kestro_wallet_screen').then(
+        import('@/ui/screens/authorized/kestro_wallet/kestro_wallet_screen').then(
           (m) => m.KestroWalletScreen,
         ),
       ),
@@ -310,7 +300,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.deposit]: route(AppRoutes.deposit, {
     trees: {
       authorized: lazyScreen(() =>
-        import('../../ui/screens/authorized/kestro_deposit/kestro_deposits_screen').then(
+        import('@/ui/screens/authorized/kestro_deposit/kestro_deposits_screen').then(
           (m) => m.KestroDepositsScreen,
         ),
       ),
@@ -320,7 +310,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.buyCrypto]: route(AppRoutes.buyCrypto, {
     trees: {
       authorized: lazyScreen(() =>
-        import('../../ui/screens/authorized/buy_crypto/buy_crypto_screen').then(
+        import('@/ui/screens/authorized/buy_crypto/buy_crypto_screen').then(
           (m) => m.BuyCryptoScreen,
         ),
       ),
@@ -332,7 +322,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.withdraw]: route(AppRoutes.withdraw, {
     trees: {
       authorized: lazyScreen(() =>
-        import('../../ui/screens/authorized/kestro_withdraw/kestro_withdraw_screen').then(
+        import('@/ui/screens/authorized/kestro_withdraw/kestro_withdraw_screen').then(
           (m) => m.KestroWithdrawScreen,
         ),
       ),
@@ -342,7 +332,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.strategyDeposit]: route(AppRoutes.strategyDeposit, {
     trees: {
       authorized: lazyScreen(() =>
-        import('../../ui/screens/authorized/strategy_deposit/strategy_deposit_screen').then(
+        import('@/ui/screens/authorized/strategy_deposit/strategy_deposit_screen').then(
           (m) => m.StrategyDepositScreen,
         ),
       ),
@@ -353,12 +343,12 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.tradersSearch]: route(AppRoutes.tradersSearch, {
     trees: signedIn(
       lazyScreen(() =>
-        import('../../ui/screens/authorized/traders_search/traders_search_screen').then(
+        import('@/ui/screens/authorized/traders_search/traders_search_screen').then(
           (m) => m.TradersSearchScreen,
         ),
       ),
       lazyScreen(() =>
-        import('../../ui/screens/authorized_short/traders_search/traders_search_screen').then(
+        import('@/ui/screens/authorized_short/traders_search/traders_search_screen').then(
           (m) => m.TradersSearchScreen,
         ),
       ),
@@ -368,9 +358,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.referral]: route(AppRoutes.referral, {
     trees: {
       authorized: lazyScreen(() =>
-        import('../../ui/screens/authorized/referral/referral_screen').then(
-          (m) => m.ReferralScreen,
-        ),
+        import('@/ui/screens/authorized/referral/referral_screen').then((m) => m.ReferralScreen),
       ),
     },
     linkable: true,
@@ -378,7 +366,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.kestroWalletsSearch]: route(AppRoutes.kestroWalletsSearch, {
     trees: {
       authorized: lazyScreen(() =>
-        import('../../ui/screens/authorized/kestro_wallets_search/kestro_wallets_search_screen').then(
+        import('@/ui/screens/authorized/kestro_wallets_search/kestro_wallets_search_screen').then(
           (m) => m.KestroWalletsSearchScreen,
         ),
       ),
@@ -388,12 +376,12 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.twoFAActivation]: route(AppRoutes.twoFAActivation, {
     trees: signedIn(
       lazyScreen(() =>
-        import('../../ui/screens/authorized/two_fa_activation/two_fa_activation_screen').then(
+        import('@/ui/screens/authorized/two_fa_activation/two_fa_activation_screen').then(
           (m) => m.TwoFAActivationScreen,
         ),
       ),
       lazyScreen(() =>
-        import('../../ui/screens/authorized_short/two_fa_activation/two_fa_activation_screen').then(
+        import('@/ui/screens/authorized_short/two_fa_activation/two_fa_activation_screen').then(
           (m) => m.TwoFAActivationScreen,
         ),
       ),
@@ -403,12 +391,12 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.twoFAActivationConfirm]: route(AppRoutes.twoFAActivationConfirm, {
     trees: signedIn(
       lazyScreen(() =>
-        import('../../ui/screens/authorized/two_fa_activation_confirm/two_fa_activation_confirm_screen').then(
+        import('@/ui/screens/authorized/two_fa_activation_confirm/two_fa_activation_confirm_screen').then(
           (m) => m.TwoFAActivationConfirmScreen,
         ),
       ),
       lazyScreen(() =>
-        import('../../ui/screens/authorized_short/two_fa_activation_confirm/two_fa_activation_confirm_screen').then(
+        import('@/ui/screens/authorized_short/two_fa_activation_confirm/two_fa_activation_confirm_screen').then(
           (m) => m.TwoFAActivationConfirmScreen,
         ),
       ),
@@ -418,12 +406,12 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.twoFADeactivation]: route(AppRoutes.twoFADeactivation, {
     trees: signedIn(
       lazyScreen(() =>
-        import('../../ui/screens/authorized/two_fa_deactivation/two_fa_deactivation_screen').then(
+        import('@/ui/screens/authorized/two_fa_deactivation/two_fa_deactivation_screen').then(
           (m) => m.TwoFADeactivationScreen,
         ),
       ),
       lazyScreen(() =>
-        import('../../ui/screens/authorized_short/two_fa_deactivation/two_fa_deactivation_screen').then(
+        import('@/ui/screens/authorized_short/two_fa_deactivation/two_fa_deactivation_screen').then(
           (m) => m.TwoFADeactivationScreen,
         ),
       ),
@@ -433,7 +421,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.buyCryptoExchange]: route(AppRoutes.buyCryptoExchange, {
     trees: {
       authorized: lazyScreen(() =>
-        import('../../ui/screens/authorized/buy_crypto_exchange/buy_crypto_exchange_screen').then(
+        import('@/ui/screens/authorized/buy_crypto_exchange/buy_crypto_exchange_screen').then(
           (m) => m.BuyCryptoExchangeScreen,
         ),
       ),
@@ -445,7 +433,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   [AppRoutes.buyCryptoExchangeConfirm]: route(AppRoutes.buyCryptoExchangeConfirm, {
     trees: {
       authorized: lazyScreen(() =>
-        import('../../ui/screens/authorized/buy_crypto_exchange_confirm/buy_crypto_exchange_confirm_screen').then(
+        import('@/ui/screens/authorized/buy_crypto_exchange_confirm/buy_crypto_exchange_confirm_screen').then(
           (m) => m.BuyCryptoExchangeConfirmScreen,
         ),
       ),

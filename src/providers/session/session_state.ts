@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { AuthState, type AuthResult } from '../../features/auth/models/auth_state';
+import { AuthState, type AuthResult } from '@/features/auth/models/auth_state';
 
 interface Session {
   readonly state: AuthState;

@@ -8,11 +8,7 @@ export enum AuthResult {
   failure = 'failure',
 }
 
-export const authResultMembers: readonly AuthResult[] = [
-  AuthResult.aborted,
-  AuthResult.success,
-  AuthResult.failure,
-];
+export const authResultMembers: readonly AuthResult[] = Object.values(AuthResult);
 
 /** The stored text of a result, as "AuthResult.success". */
 export function authResultText(result: AuthResult): string {

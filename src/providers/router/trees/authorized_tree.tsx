@@ -4,12 +4,12 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import { Suspense, useMemo, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NetworkStatusContainer } from '../../../ui/screens/wrappers/network_status_container';
-import { PushNotificationsContainer } from '../../../ui/screens/wrappers/push_notifications_container';
-import { UpgraderContainer } from '../../../ui/screens/wrappers/upgrader_container';
-import { ScreenLoadingView } from '../../../ui/screens/loading/screen_loading_view';
-import { RenderErrorBoundary } from '../../../ui/widgets/messages/render_error_boundary';
-import { ScaffoldWithBottomNavBar } from '../../../ui/widgets/tab_bar/scaffold_with_bottom_nav_bar';
+import { NetworkStatusContainer } from '@/ui/screens/wrappers/network_status_container';
+import { PushNotificationsContainer } from '@/ui/screens/wrappers/push_notifications_container';
+import { UpgraderContainer } from '@/ui/screens/wrappers/upgrader_container';
+import { ScreenLoadingView } from '@/ui/screens/loading/screen_loading_view';
+import { RenderErrorBoundary } from '@/ui/widgets/messages/render_error_boundary';
+import { ScaffoldWithBottomNavBar } from '@/ui/widgets/tab_bar/scaffold_with_bottom_nav_bar';
 import { AppRoutes, routePath, type Route } from '../app_routes';
 import { containerNavigatorContext, tabShellRouteName } from '../navigation_ref';
 import { navigatorAuthorizedGlobalKey } from '../navigator_keys';

@@ -2,15 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai';
 import { Text } from 'react-native';
 
-import { RoutedApp } from '../../../app';
-import { crashReporting } from '../../../services/analytics';
-import { initLocalization, LocalizationProvider } from '../../../services/localization';
-import { RenderErrorBoundary } from '../../../ui/widgets/messages/render_error_boundary';
-import { appStore } from '../../store';
+import { RoutedApp } from '@/app';
+import { crashReporting } from '@/services/analytics';
+import { initLocalization, LocalizationProvider } from '@/services/localization';
+import { RenderErrorBoundary } from '@/ui/widgets/messages/render_error_boundary';
+import { appStore } from '@/providers/store';
 import { authorizedRouter, initialRouter } from '../route_tree';
 import { routerProvider } from '../router_provider';
 
-jest.mock('../../../ui/screens/authorized/traders/traders_screen', () => ({
+jest.mock('@/ui/screens/authorized/traders/traders_screen', () => ({
   TradersScreen: () => {
     throw new Error('traders list broke');
   },

@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { RouteParamsErrorScreen } from '../../../ui/screens/route_error/route_params_error_screen';
+import { RouteParamsErrorScreen } from '@/ui/screens/route_error/route_params_error_screen';
 import type { ParamsResult, QueryMap } from '../route_params';
 
 /**

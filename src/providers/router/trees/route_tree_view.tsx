@@ -1,7 +1,7 @@
 import { lazy, Suspense, useMemo } from 'react';
 
-import { ScreenLoadingView } from '../../../ui/screens/loading/screen_loading_view';
-import { SheetHost } from '../../../ui/widgets/modal_bottom/sheet_host';
+import { ScreenLoadingView } from '@/ui/screens/loading/screen_loading_view';
+import { SheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
 import { containerNavigatorContext } from '../navigation_ref';
 import { navigatorAuthorizedGlobalKey } from '../navigator_keys';
 import type { RouteTree } from '../route_tree';

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai';
 
-import { RoutedApp } from '../../../app';
-import { initLocalization, LocalizationProvider } from '../../../services/localization';
-import { appStore } from '../../store';
+import { RoutedApp } from '@/app';
+import { initLocalization, LocalizationProvider } from '@/services/localization';
+import { appStore } from '@/providers/store';
 import { navigationRef } from '../navigation_ref';
 import { navigatorAuthorizedGlobalKey, navigatorUnAuthorizedGlobalKey } from '../navigator_keys';
 import type { PammDetailQuery } from '../route_params';

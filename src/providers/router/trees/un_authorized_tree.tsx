@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useMemo } from 'react';
 
-import { ScreenLoadingView } from '../../../ui/screens/loading/screen_loading_view';
-import { RenderErrorBoundary } from '../../../ui/widgets/messages/render_error_boundary';
-import { UpgraderContainer } from '../../../ui/screens/wrappers/upgrader_container';
+import { ScreenLoadingView } from '@/ui/screens/loading/screen_loading_view';
+import { RenderErrorBoundary } from '@/ui/widgets/messages/render_error_boundary';
+import { UpgraderContainer } from '@/ui/screens/wrappers/upgrader_container';
 import { containerNavigatorContext } from '../navigation_ref';
 import { navigatorUnAuthorizedGlobalKey } from '../navigator_keys';
 import type { AppParamList } from '../route_param_list';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { initCallHandler } from '../../../services/captcha/captcha_channel';
+import { initCallHandler } from '@/services/captcha/captcha_channel';
 
 /** A route screen that installs the captcha plug-in's call handler each time it is built. */
 export function withCaptchaHandler<P extends object>(Screen: ComponentType<P>) {

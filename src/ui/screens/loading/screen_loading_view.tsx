@@ -1,4 +1,4 @@
-import { BackgroundContainer } from '../../widgets/containers/background_container';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 
 /**
  * Shown for the moment a screen's code is still loading: the app's page background, so the

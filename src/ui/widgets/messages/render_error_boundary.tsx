@@ -1,8 +1,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { crashReporting } from '../../../services/analytics';
-import { t } from '../../../services/localization';
+import { crashReporting } from '@/services/analytics';
+import { t } from '@/services/localization';
 import { PlainErrorView } from './plain_error_view';
 
 interface Props {
