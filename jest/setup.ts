@@ -1,6 +1,7 @@
 /* Module mocks shared by every app test. Native SDKs cannot load under jest. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+import { configure as configureTestingLibrary } from '@testing-library/react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
@@ -100,3 +101,8 @@ jest.mock('expo-secure-store', () => {
 // Gesture handler's own jest set-up; bottom sheets through the library mock with a closing sheet.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('@gorhom/bottom-sheet', () => require('./bottom_sheet_mock'));
+
+// Screens and the signed-in tree load lazily: the first time one is shown its module is
+// required (and, on a cold cache, transformed), which takes more than the default second of
+// a `findBy` on a busy machine.
+configureTestingLibrary({ asyncUtilTimeout: 5_000 });
