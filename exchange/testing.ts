@@ -62,6 +62,12 @@ export async function startExchange(options: ExchangeOptions = {}): Promise<Runn
     control,
     ctx: parts.ctx,
     app,
-    close: () => app.close(),
+    // A test's teardown must not wait for what is still open (the live connections close on
+    // their own hook): a request in flight and a client's kept-alive socket are dropped.
+    close: async () => {
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
+    },
   };
 }
