@@ -32,6 +32,14 @@ export const extra = {
   intercomIosKey:
     env('EXPO_PUBLIC_INTERCOM_IOS_KEY') ?? 'ios_sdk-0000000000000000000000000000000000000000',
   deepLinkDomain: env('EXPO_PUBLIC_DEEP_LINK_DOMAIN') ?? 'https://links.example.com',
+  communityChannelUrl:
+    env('EXPO_PUBLIC_COMMUNITY_CHANNEL_URL') ?? 'https://community.example.com/channel',
+  communityChatUrl: env('EXPO_PUBLIC_COMMUNITY_CHAT_URL') ?? 'https://community.example.com/chat',
+  authenticatorAndroidStoreUrl:
+    env('EXPO_PUBLIC_AUTHENTICATOR_ANDROID_STORE_URL') ??
+    'market://details?id=com.google.android.apps.authenticator2',
+  authenticatorIosStoreUrl:
+    env('EXPO_PUBLIC_AUTHENTICATOR_IOS_STORE_URL') ?? 'https://apps.apple.com/app/id388497605',
   testBuild: env('EXPO_PUBLIC_TEST_BUILD') === '1',
 };
 

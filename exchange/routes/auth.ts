@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { authenticator } from 'otplib';
 import * as v from 'valibot';
 
 import type { ExchangeContext } from '../context';
@@ -28,6 +29,8 @@ export interface Account {
   password: string;
   twoFactor: boolean;
   twoFactorCode: string | null;
+  /** A time-based secret set by the two-factor activation; its codes replace the fixed one. */
+  twoFactorSecret?: string;
   referralId: string;
   /** False until the e-mail of a new registration is confirmed. */
   confirmed: boolean;
@@ -120,7 +123,12 @@ export function tokenReply(ctx: ExchangeContext, account: Account) {
 
 export function twoFactorPasses(account: Account, code: number | string): boolean {
   if (!account.twoFactor) return true;
-  return code !== '' && String(code) === account.twoFactorCode;
+  if (code === '') return false;
+  // The sign-in sends the code as a number, so a leading zero is lost on the way.
+  if (account.twoFactorSecret !== undefined) {
+    return authenticator.check(String(code).padStart(6, '0'), account.twoFactorSecret);
+  }
+  return String(code) === account.twoFactorCode;
 }
 
 export function register(app: FastifyInstance, ctx: ExchangeContext): void {

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import * as accountSettings from './account_settings';
 import * as auth from './auth';
 import * as collaterals from './collaterals';
 import * as mobileVersion from './mobile_version';
@@ -17,5 +18,6 @@ export const routeModules: RouteModule[] = [
   registration,
   stomp,
   strategies,
+  accountSettings,
   wallet,
 ];

@@ -21,7 +21,7 @@ import {
 
 const prefix = '/security/api/v1';
 
-export type MailKind = 'registration' | 'passwordReset';
+export type MailKind = 'registration' | 'passwordReset' | 'twoFactorDeactivation';
 
 export interface MailMessage {
   kind: MailKind;
@@ -41,6 +41,7 @@ interface MailArea {
 const subjects: Record<MailKind, string> = {
   registration: 'Confirm your e-mail address',
   passwordReset: 'Your password reset code',
+  twoFactorDeactivation: 'Your code to turn two-factor authentication off',
 };
 
 function mailArea(ctx: ExchangeContext) {
@@ -71,6 +72,18 @@ export function inboxOf(ctx: ExchangeContext, email: string): readonly MailMessa
 /** Whether the code is the one in force. */
 function codeMatches(ctx: ExchangeContext, kind: MailKind, email: string, code: string): boolean {
   return code !== '' && mailArea(ctx).get().validCodes.get(codeSlot(kind, email)) === code;
+}
+
+/** Uses up the mailed code when it is the one in force; whether it was. */
+export function takeMailedCode(
+  ctx: ExchangeContext,
+  kind: MailKind,
+  email: string,
+  code: string,
+): boolean {
+  if (!codeMatches(ctx, kind, email, code)) return false;
+  mailArea(ctx).get().validCodes.delete(codeSlot(kind, email));
+  return true;
 }
 
 /** A code is good once. */

@@ -24,6 +24,12 @@ const appConfigSchema = v.object({
   intercomIosKey: v.string(),
   /** Address prefix of the app's short links (the deep-link domain). */
   deepLinkDomain: v.pipe(v.string(), v.url()),
+  /** The community channel and chat the settings tab links to. */
+  communityChannelUrl: v.pipe(v.string(), v.url()),
+  communityChatUrl: v.pipe(v.string(), v.url()),
+  /** The authenticator app's store pages (two-factor activation). */
+  authenticatorAndroidStoreUrl: v.string(),
+  authenticatorIosStoreUrl: v.string(),
   /** A build made for the browser tests (mirrors the web secure store to sessionStorage). */
   testBuild: v.boolean(),
   http: v.object({
@@ -53,6 +59,10 @@ const defaults: AppConfig = {
   intercomAndroidKey: 'android_sdk-0000000000000000000000000000000000000000',
   intercomIosKey: 'ios_sdk-0000000000000000000000000000000000000000',
   deepLinkDomain: 'https://links.example.com',
+  communityChannelUrl: 'https://community.example.com/channel',
+  communityChatUrl: 'https://community.example.com/chat',
+  authenticatorAndroidStoreUrl: 'market://details?id=com.google.android.apps.authenticator2',
+  authenticatorIosStoreUrl: 'https://apps.apple.com/app/id388497605',
   testBuild: false,
   http: {
     connectTimeoutMs: 10_000,

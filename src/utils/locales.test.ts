@@ -69,8 +69,8 @@ describe('supportedLocales', () => {
 });
 
 describe('server codes', () => {
-  it('has 25 lower-case keys', () => {
-    expect(localesByCountryCode.size).toBe(25);
+  it('has 26 lower-case keys', () => {
+    expect(localesByCountryCode.size).toBe(26);
     for (const key of localesByCountryCode.keys()) expect(key).toBe(key.toLowerCase());
   });
 
@@ -78,7 +78,8 @@ describe('server codes', () => {
     ['us', 'en_US'],
     ['en', 'en_US'],
     ['kor', 'ko_KOR'],
-    ['ko', 'en_US'],
+    // "ko" is what the exchange and "appLocale" hold for Korean too.
+    ['ko', 'ko_KOR'],
     ['ir', 'fa_IR'],
     ['fa', 'fa_IR'],
     ['DE', 'en_US'],
@@ -116,7 +117,7 @@ describe('getUserAppLocale', () => {
     ['fr_FR', 'DE', 'fr_FR', 'fr'],
     ['sv_SE', 'DE', 'en_US', 'sv'],
     ['ko_KR', 'ko', 'ko_KOR', 'ko'],
-    ['ja_JP', 'ko', 'ja_JA', 'ja'],
+    ['ja_JP', 'ko', 'ko_KOR', 'ja'],
     ['pt_BR', '', 'pt_PT', 'pt'],
   ])('device %s with "appLocale" %p starts in %s', async (device, appLocale, start, language) => {
     const prefs = preferences(appLocale);

@@ -119,6 +119,9 @@ export const localesByCountryCode: ReadonlyMap<string, AppLocale> = new Map([
   ['it', it_IT],
   ['tr', tr_TR],
   ['kor', ko_KOR],
+  // The exchange also answers the plain language code, and "appLocale" stores it: both mean
+  // Korean.
+  ['ko', ko_KOR],
   ['ru', ru_RU],
   ['hi', hi_HI],
   ['bn', bn_BN],

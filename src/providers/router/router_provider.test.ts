@@ -32,7 +32,10 @@ function fakeSettings(prefs: Prefs) {
   return { settings, setLocale };
 }
 
-function setUp(prefs: Prefs = {}, locale: Promise<RouterLocale> = new Promise(() => undefined)) {
+function setUp(
+  prefs: Prefs = {},
+  locale: Promise<RouterLocale | undefined> = new Promise(() => undefined),
+) {
   const store = createStore();
   const { settings, setLocale } = fakeSettings(prefs);
   const authResult = atom<AuthResult | undefined>(undefined);
@@ -280,6 +283,21 @@ describe('server language', () => {
     store.set(authResult, AuthResult.success);
     await Promise.resolve();
     expect(tree().kind).toBe('authorized');
+  });
+
+  it('keeps the interface language when the exchange could not be asked', async () => {
+    const { store, authResult, isFullAppVersion, services, setLocale } = setUp(
+      { pin: true },
+      Promise.resolve(undefined),
+    );
+    detach = navigatorAuthorizedGlobalKey.attach(context);
+    store.set(isFullAppVersion, true);
+    store.set(authResult, AuthResult.success);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(services.getUserLocale).toHaveBeenCalledTimes(1);
+    expect(setLocale).not.toHaveBeenCalled();
+    expect(services.changeLocale).not.toHaveBeenCalled();
   });
 
   it('is not asked while signed out', () => {

@@ -44,7 +44,7 @@ export interface RouterInputs {
 export interface RouterServices {
   refreshCollateralPrices(): unknown;
   /** The customer's server-side language; never fails (falls back to the first locale). */
-  getUserLocale(): Promise<RouterLocale>;
+  getUserLocale(): Promise<RouterLocale | undefined>;
   changeLocale(locale: RouterLocale): Promise<unknown>;
 }
 
@@ -101,6 +101,7 @@ export function startRouter(
 
   const applyServerLocale = async (settings: RouterSettings) => {
     const locale = await services.getUserLocale();
+    if (locale === undefined) return;
     await settings.setLocale(locale.languageCode.toLowerCase());
     if (navigatorAuthorizedGlobalKey.mounted) await services.changeLocale(locale);
     if (navigatorUnAuthorizedGlobalKey.mounted) await services.changeLocale(locale);

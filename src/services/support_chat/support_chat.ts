@@ -13,4 +13,8 @@ export const supportChat: SupportChatService = {
     else await Intercom.loginUserWithUserAttributes({ email });
     await Intercom.present();
   },
+  async composeUnidentified(message) {
+    await Intercom.loginUnidentifiedUser();
+    await Intercom.presentMessageComposer(message);
+  },
 };

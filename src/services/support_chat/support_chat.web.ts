@@ -10,4 +10,7 @@ export const supportChat: SupportChatService = {
   async open(email) {
     supportChatCalls.push(email === undefined ? 'open unidentified' : 'open identified');
   },
+  async composeUnidentified(message) {
+    supportChatCalls.push(`compose unidentified: ${message}`);
+  },
 };

@@ -4,4 +4,6 @@ export interface SupportChatService {
   initialize(appId: string, androidApiKey: string, iosApiKey: string): Promise<void>;
   /** Signs in (identified by e-mail, or unidentified without one) and opens the messenger. */
   open(email: string | undefined): Promise<void>;
+  /** Signs in unidentified and opens the message composer with `message` already typed. */
+  composeUnidentified(message: string): Promise<void>;
 }

@@ -51,6 +51,7 @@ export const appAuthEffects: AuthEffects = {
     appStore.get(facebookEventsNotifierProvider).completeRegistrationCustomEvent(),
   async applyServerLocale() {
     const locale = await appStore.get(getUserLocaleNotifierProvider).getUserLocale();
+    if (locale === undefined) return;
     // Each mounted navigator takes the language; the interface shares one i18n instance.
     for (const key of [navigatorAuthorizedGlobalKey, navigatorUnAuthorizedGlobalKey]) {
       if (key.mounted) await changeAppLocale(locale);

@@ -17,7 +17,9 @@ it('asks with the bearer authorisation and without retries', async () => {
   });
 });
 
-it.each<[string, () => Promise<unknown>, { languageCode: string; countryCode: string }]>([
+it.each<
+  [string, () => Promise<unknown>, { languageCode: string; countryCode: string } | undefined]
+>([
   ['"de"', async () => ({ data: { locale: 'de' } }), { languageCode: 'de', countryCode: 'DE' }],
   ['"ir"', async () => ({ data: { locale: 'ir' } }), { languageCode: 'fa', countryCode: 'IR' }],
   ['"kor"', async () => ({ data: { locale: 'kor' } }), { languageCode: 'ko', countryCode: 'KOR' }],
@@ -27,11 +29,18 @@ it.each<[string, () => Promise<unknown>, { languageCode: string; countryCode: st
     { languageCode: 'en', countryCode: 'US' },
   ],
   ['no locale', async () => ({ data: {} }), { languageCode: 'en', countryCode: 'US' }],
+  ['"ko"', async () => ({ data: { locale: 'ko' } }), { languageCode: 'ko', countryCode: 'KOR' }],
+  ['"fa"', async () => ({ data: { locale: 'fa' } }), { languageCode: 'fa', countryCode: 'IR' }],
+  ['"us"', async () => ({ data: { locale: 'us' } }), { languageCode: 'en', countryCode: 'US' }],
+  ['"DE"', async () => ({ data: { locale: 'DE' } }), { languageCode: 'en', countryCode: 'US' }],
+  ['a number', async () => ({ data: { locale: 7 } }), { languageCode: 'en', countryCode: 'US' }],
   [
-    'a failed request',
-    () => Promise.reject(new Error('401')),
+    'a null locale',
+    async () => ({ data: { locale: null } }),
     { languageCode: 'en', countryCode: 'US' },
   ],
+  ['no "data"', async () => ({}), { languageCode: 'en', countryCode: 'US' }],
+  ['a failed request', () => Promise.reject(new Error('401')), undefined],
 ])('the answer %s gives %j', async (_label, answer, expected) => {
   const { notifier } = notifierAnswering(answer);
   await expect(notifier.getUserLocale()).resolves.toEqual(expected);

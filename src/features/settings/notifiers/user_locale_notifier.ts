@@ -10,23 +10,24 @@ const userLocaleReplySchema = v.object({ data: v.object({ locale: v.string() }) 
 export class UserLocaleNotifier {
   constructor(private readonly http: () => DioStateNotifier) {}
 
-  /** The stored language code as a supported locale; the first supported locale on any failure. */
-  async getUserLocale(): Promise<AppLocale> {
-    const code = await this.fetchLanguageCode();
-    return (code === undefined ? undefined : localesByCountryCode.get(code)) ?? supportedLocales[0];
-  }
-
-  private async fetchLanguageCode(): Promise<string | undefined> {
+  /**
+   * The stored language code as a supported locale; the first supported locale for an answer
+   * without a known code. Nothing when the exchange could not be asked: the caller then keeps
+   * the interface language it has, rather than falling back to English.
+   */
+  async getUserLocale(): Promise<AppLocale | undefined> {
+    let reply: unknown;
     try {
-      const reply = await this.http().get('/security/api/v1/user/locale', {
+      reply = await this.http().get('/security/api/v1/user/locale', {
         type: AuthType.bearer,
         disableRetry: true,
       });
-      const parsed = v.safeParse(userLocaleReplySchema, reply);
-      return parsed.success ? parsed.output.data.locale : undefined;
     } catch {
       return undefined;
     }
+    const parsed = v.safeParse(userLocaleReplySchema, reply);
+    const code = parsed.success ? parsed.output.data.locale : undefined;
+    return (code === undefined ? undefined : localesByCountryCode.get(code)) ?? supportedLocales[0];
   }
 }
 

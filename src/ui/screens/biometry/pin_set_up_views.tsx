@@ -59,7 +59,8 @@ function useExclusive(action: () => Promise<void>): () => void {
 async function applyServerLocale(): Promise<void> {
   try {
     const locale = await appStore.get(getUserLocaleNotifierProvider).getUserLocale();
-    await changeAppLocale(locale);
+    // No answer from the exchange: the interface keeps its language.
+    if (locale !== undefined) await changeAppLocale(locale);
   } catch (error) {
     console.log(`set-up locale error ${String(error)}`);
   }

@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { fullTabList } from '../../../providers/router/app_routes';
+import { navigatorAuthorizedGlobalKey } from '../../../providers/router/navigator_keys';
 import { usePalette } from '../../../providers/theme/theme_notifier';
 import { argbToCss } from '../../theme/argb';
 import { useScale } from '../../theme/scale';
@@ -14,6 +16,8 @@ import { NotificationsButton } from '../buttons/small_buttons';
 import { AppIcon } from '../icons/app_icon';
 
 const welcomeRoute = 'Welcome';
+type TabName = (typeof fullTabList)[number]['name'];
+const isTabRoute = (name: string): name is TabName => fullTabList.some((tab) => tab.name === name);
 
 function HeaderTitle({ title }: { title: string }) {
   const s = useScale();
@@ -39,6 +43,12 @@ function useBackAction(backRoute?: string, onBack?: () => void) {
     if (navigation.canGoBack()) {
       onBack?.();
       navigation.goBack();
+      return;
+    }
+    // A tab lives inside the signed-in tab shell: its navigator context knows the way there.
+    const signedIn = navigatorAuthorizedGlobalKey.currentContext;
+    if (backRoute !== undefined && signedIn && isTabRoute(backRoute)) {
+      signedIn.go(backRoute);
       return;
     }
     navigation.dispatch(

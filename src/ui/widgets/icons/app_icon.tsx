@@ -250,6 +250,34 @@ const icons: Record<string, IconDrawing> = {
     disc(5, 5, 5),
     mark('M2.8 5.2 L4.4 6.7 L7.3 3.6', '#FFFFFF'),
   ),
+  // Settings rows and the two-factor screens.
+  google_settings: icon(
+    '0 0 28 28',
+    0xffc0d8ff,
+    box(3.75, 3.75, 20.5, 20.5, 6, 1.5),
+    line('M18.6 10 A5.6 5.6 0 1 0 20.2 14 H14.5', 1.6),
+  ),
+  lock_settings: icon(
+    '0 0 28 28',
+    0xffc0d8ff,
+    box(6.25, 12.25, 15.5, 11.5, 3, 1.5),
+    line('M9.5 12 V9.5 A4.5 4.5 0 0 1 18.5 9.5 V12 M14 16.5 V19', 1.5),
+  ),
+  settings_human: icon(
+    '0 0 24 24',
+    0xffc0d8ff,
+    ring(12, 8, 3.75, 1.5),
+    line('M5 20 A7 7 0 0 1 19 20', 1.5),
+  ),
+  copy_big: icon(
+    '0 0 24 24',
+    0xffc0d8ff,
+    box(8.75, 8.75, 11.5, 11.5, 2.5, 1.5),
+    line(
+      'M15.25 5.5 A1.75 1.75 0 0 0 13.5 3.75 H6 A2.25 2.25 0 0 0 3.75 6 V13.5 A1.75 1.75 0 0 0 5.5 15.25',
+      1.5,
+    ),
+  ),
   time: icon('0 0 16 16', 0xff839cc8, ring(8, 8, 6.5, 1.3), line('M8 4.5 V8 L10.5 9.5', 1.3)),
   delete: icon(
     '0 0 24 24',

@@ -1,6 +1,58 @@
-import { SettingsRowsPlaceholder } from './widgets/settings_rows_placeholder';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, View } from 'react-native';
 
-/** The settings tab of the full flavour; only its biometry and log-out rows are built yet. */
+import { TabBarRoutesPath } from '../../../../models/enums';
+import {
+  ScrollControllersStateNotifier,
+  scrollControllerOf,
+} from '../../../../providers/router/scroll_controllers_state_provider';
+import { useScale } from '../../../theme/scale';
+import { BackgroundContainer } from '../../../widgets/containers/background_container';
+import { MainHeader } from '../../../widgets/headers/headers';
+import { CommunityBanners, PublicTraderBanner, SettingsBanners } from './settings_banners';
+import { DeleteAccountButton, LogoutButton, SettingsIdentity, SettingsList } from './settings_rows';
+
+/** The settings tab of the full flavour: banners, the account rows, logout. */
 export function SettingsScreen() {
-  return <SettingsRowsPlaceholder testID="Settings" />;
+  const { t } = useTranslation();
+  const s = useScale();
+  const listRef = useRef<ScrollView>(null);
+  useEffect(() => {
+    new ScrollControllersStateNotifier().update(
+      TabBarRoutesPath.settingsPath,
+      scrollControllerOf(listRef),
+    );
+  });
+  const gap = <View style={{ height: s.h(16) }} />;
+  return (
+    <BackgroundContainer testID="Settings">
+      <MainHeader title={t('SettingsScreen.Settings')} />
+      <ScrollView
+        ref={listRef}
+        testID="Settings-list"
+        alwaysBounceVertical
+        // The list scrolls even when its content fits the screen.
+        contentContainerStyle={{ minHeight: s.height + 1, paddingHorizontal: s.w(16) }}
+      >
+        {gap}
+        <SettingsIdentity />
+        {gap}
+        <SettingsBanners />
+        <View style={{ height: s.h(7) }} />
+        <PublicTraderBanner />
+        {gap}
+        <CommunityBanners />
+        {gap}
+        <SettingsList />
+        {gap}
+        {/* The log-out row brings its own side margins. */}
+        <View style={{ marginHorizontal: -s.w(16) }}>
+          <LogoutButton />
+        </View>
+        <DeleteAccountButton />
+        <View style={{ height: s.h(100) }} />
+      </ScrollView>
+    </BackgroundContainer>
+  );
 }

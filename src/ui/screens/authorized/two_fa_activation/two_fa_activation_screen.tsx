@@ -1,6 +1,2 @@
-import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
-
-/** Two-factor activation, full flavour. Empty until its feature is built. */
-export function TwoFAActivationScreen() {
-  return <PlaceholderScreen routeName="twoFAActivation" />;
-}
+/** Two-factor activation: the same screen in both flavours. */
+export { TwoFAActivationScreen } from '../../authorized/two_fa/two_fa_activation';

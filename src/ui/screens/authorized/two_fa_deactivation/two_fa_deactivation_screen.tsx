@@ -1,6 +1,2 @@
-import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
-
-/** Two-factor deactivation, full flavour. Empty until its feature is built. */
-export function TwoFADeactivationScreen() {
-  return <PlaceholderScreen routeName="twoFADeactivation" />;
-}
+/** Two-factor deactivation: the same screen in both flavours. */
+export { TwoFADeactivationScreen } from '../../authorized/two_fa/two_fa_deactivation';

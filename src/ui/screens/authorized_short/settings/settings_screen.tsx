@@ -1,12 +1,40 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { SettingsRowsPlaceholder } from '../../authorized/settings/widgets/settings_rows_placeholder';
+import { useScale } from '../../../theme/scale';
+import { BackgroundContainer } from '../../../widgets/containers/background_container';
+import { MainHeader } from '../../../widgets/headers/headers';
+import {
+  DeleteAccountButton,
+  LogoutButton,
+  SettingsIdentity,
+  SettingsList,
+} from '../../authorized/settings/settings_rows';
 
-/** The settings tab of the short flavour; only its biometry and log-out rows are built yet. */
+/** The settings tab of the short flavour: the account rows without banners; it does not scroll. */
 export function SettingsScreen() {
+  const { t } = useTranslation();
+  const s = useScale();
   return (
-    <View style={{ flex: 1 }} testID="Settings">
-      <SettingsRowsPlaceholder testID="Settings-short" />
-    </View>
+    <BackgroundContainer testID="Settings">
+      <View testID="Settings-short" style={{ flex: 1 }}>
+        <MainHeader title={t('SettingsScreen.Settings')} />
+        <View style={{ flex: 1, paddingHorizontal: s.w(16) }}>
+          <View style={{ height: s.h(16) }} />
+          <SettingsIdentity />
+          <View style={{ height: s.h(16) }} />
+          <SettingsList />
+          <View style={{ height: s.h(16) }} />
+          {/* The log-out row brings its own side margins. */}
+          <View style={{ marginHorizontal: -s.w(16) }}>
+            <LogoutButton />
+          </View>
+          <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+            <DeleteAccountButton />
+          </View>
+          <View style={{ height: s.h(100) }} />
+        </View>
+      </View>
+    </BackgroundContainer>
   );
 }

@@ -1,6 +1,2 @@
-import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
-
-/** Two-factor activation code, short flavour. Empty until its feature is built. */
-export function TwoFAActivationConfirmScreen() {
-  return <PlaceholderScreen routeName="twoFAActivationConfirm" variant="short" />;
-}
+/** The two-factor activation's code step: the same screen in both flavours. */
+export { TwoFAActivationConfirmScreen } from '../../authorized/two_fa/two_fa_activation';

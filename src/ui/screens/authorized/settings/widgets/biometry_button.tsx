@@ -5,6 +5,7 @@ import { settingsRepository } from '../../../../../providers/preferences';
 import { AppRoutes } from '../../../../../providers/router/app_routes';
 import { navigatorAuthorizedGlobalKey } from '../../../../../providers/router/navigator_keys';
 import { Storage } from '../../../../../services/secure_storage';
+import type { Insets } from '../../../../widgets/blur/blur_container';
 import { SettingsActionButton } from '../../../../widgets/buttons/row_buttons';
 
 const isOn = (stored: string | undefined) => stored !== 'disabled';
@@ -23,7 +24,13 @@ function storedSwitch(): string | undefined {
  * the PIN set-up, which switches it on and comes back to the Settings tab. The stored switch is
  * read at every build and followed when it has changed.
  */
-export function BiometryButton() {
+export function BiometryButton({
+  transparent = false,
+  padding,
+}: {
+  transparent?: boolean;
+  padding?: Insets;
+}) {
   const { t } = useTranslation();
   const stored = storedSwitch();
   const [lastRead, setLastRead] = useState(stored);
@@ -50,6 +57,8 @@ export function BiometryButton() {
       title={t('SettingsScreen.Biometry')}
       value={on ? t('SettingsScreen.on') : t('SettingsScreen.off')}
       onPress={toggle}
+      transparent={transparent}
+      padding={padding}
     />
   );
 }

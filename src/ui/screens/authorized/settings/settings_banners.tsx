@@ -1,0 +1,172 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appConfig } from '../../../../config/app_config';
+import { AppRoutes } from '../../../../providers/router/app_routes';
+import { navigatorAuthorizedGlobalKey } from '../../../../providers/router/navigator_keys';
+import { openMainAppStore, openUrlInWeb } from '../../../../utils/outside_pages';
+import { argbToCss } from '../../../theme/argb';
+import { useScale } from '../../../theme/scale';
+import { useTextStyles } from '../../../theme/text_styles';
+
+/** The banner pictures, drawn as gradients of the palette. */
+const pictures = {
+  settings_banner1: ['#1F4EA8', '#00AEFF'],
+  settings_banner2: ['#18408D', '#7B61FF'],
+  public_trader_banner: ['#0F2965', '#3179FF'],
+  telegram_banner: ['#1C6FB8', '#2AABEE'],
+  discord_banner: ['#3B3F9E', '#5865F2'],
+} as const;
+
+type Picture = keyof typeof pictures;
+
+/** A link that cannot be opened shows nothing; the failure is logged. */
+function open(address: string, mode: 'platformDefault' | 'externalApplication'): void {
+  openUrlInWeb(address, { mode }).catch((error: unknown) => console.log(String(error)));
+}
+
+function PictureTile({
+  picture,
+  onPress,
+  height,
+  testID,
+  children,
+}: {
+  picture: Picture;
+  onPress: () => void;
+  height: number;
+  testID: string;
+  children: ReactNode;
+}) {
+  const s = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ flex: 1, height: s.h(height), borderRadius: 12, overflow: 'hidden' }}
+    >
+      <LinearGradient
+        colors={[pictures[picture][0], pictures[picture][1]]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={{ flex: 1, padding: s.w(12), justifyContent: 'center' }}>{children}</View>
+    </Pressable>
+  );
+}
+
+export function SettingsBanner({
+  title,
+  subtitle,
+  onTap,
+  image,
+  testID,
+}: {
+  title: string;
+  subtitle: readonly string[];
+  onTap: () => void;
+  image: Picture;
+  testID: string;
+}) {
+  const styles = useTextStyles();
+  return (
+    <PictureTile picture={image} onPress={onTap} height={82} testID={testID}>
+      <Text numberOfLines={1} style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>
+        {title}
+      </Text>
+      {subtitle.map((line) => (
+        <Text
+          key={line}
+          numberOfLines={1}
+          style={[styles.text_s12_w400, { color: argbToCss(0xffc0d8ff) }]}
+        >
+          {line}
+        </Text>
+      ))}
+    </PictureTile>
+  );
+}
+
+/** The referral and main-app banners, side by side. */
+export function SettingsBanners() {
+  const { t } = useTranslation();
+  const s = useScale();
+  return (
+    <View style={{ flexDirection: 'row', gap: s.w(7) }}>
+      <SettingsBanner
+        testID="settings-banner-referral"
+        title={t('ReferralPage.Referral')}
+        subtitle={[t('SettingsScreen.Invite friends'), t('SettingsScreen.to Kestro and earn')]}
+        image="settings_banner1"
+        onTap={() => navigatorAuthorizedGlobalKey.currentContext?.push(AppRoutes.referral)}
+      />
+      <SettingsBanner
+        testID="settings-banner-main-app"
+        title={t('SettingsScreen.Kestro App')}
+        subtitle={[t('SettingsScreen.Want to trade'), t('SettingsScreen.on your own')]}
+        image="settings_banner2"
+        onTap={() => void openMainAppStore().catch((error: unknown) => console.log(String(error)))}
+      />
+    </View>
+  );
+}
+
+export function PublicTraderBanner() {
+  const { t } = useTranslation();
+  const styles = useTextStyles();
+  return (
+    <PictureTile
+      testID="settings-banner-public-trader"
+      picture="public_trader_banner"
+      height={96}
+      onPress={() => open(`${appConfig.webOrigin}/how-to-create-a-strategy`, 'platformDefault')}
+    >
+      <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>
+        {t('SettingsScreen.Become a Public Trader')}
+      </Text>
+      <Text style={[styles.text_s12_w400, { color: argbToCss(0xffc0d8ff) }]}>
+        {t('SettingsScreen.Share your strategy and earn from followers')}
+      </Text>
+    </PictureTile>
+  );
+}
+
+export function CommunityBanners() {
+  const { t } = useTranslation();
+  const s = useScale();
+  const styles = useTextStyles();
+  const label = (name: string) => (
+    <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8), textAlign: 'center' }]}>
+      {name}
+    </Text>
+  );
+  return (
+    <View>
+      <Text style={[styles.text_s14_w500, { color: argbToCss(0xfff4f6f8), marginBottom: s.h(8) }]}>
+        {t('SettingsScreen.Join the Community')}
+      </Text>
+      <View style={{ flexDirection: 'row', gap: s.w(7) }}>
+        <PictureTile
+          testID="settings-banner-telegram"
+          picture="telegram_banner"
+          height={56}
+          onPress={() => open(appConfig.communityChannelUrl, 'externalApplication')}
+        >
+          {label('Telegram')}
+        </PictureTile>
+        <PictureTile
+          testID="settings-banner-discord"
+          picture="discord_banner"
+          height={56}
+          onPress={() => open(appConfig.communityChatUrl, 'platformDefault')}
+        >
+          {label('Discord')}
+        </PictureTile>
+      </View>
+    </View>
+  );
+}
