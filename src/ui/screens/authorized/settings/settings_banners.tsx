@@ -33,7 +33,9 @@ function PictureTile({
   height,
   testID,
   children,
+  grow = true,
 }: {
+  grow?: boolean;
   picture: Picture;
   onPress: () => void;
   height: number;
@@ -46,7 +48,12 @@ function PictureTile({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={{ flex: 1, height: s.h(height), borderRadius: 12, overflow: 'hidden' }}
+      style={{
+        flex: grow ? 1 : undefined,
+        height: s.h(height),
+        borderRadius: 12,
+        overflow: 'hidden',
+      }}
     >
       <LinearGradient
         colors={[pictures[picture][0], pictures[picture][1]]}
@@ -123,6 +130,7 @@ export function PublicTraderBanner() {
       testID="settings-banner-public-trader"
       picture="public_trader_banner"
       height={96}
+      grow={false}
       onPress={() => open(`${appConfig.webOrigin}/how-to-create-a-strategy`, 'platformDefault')}
     >
       <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>

@@ -44,7 +44,10 @@ export function SettingsScreen() {
         {gap}
         <CommunityBanners />
         {gap}
-        <SettingsList />
+        {/* The list card brings its own side margins too. */}
+        <View style={{ marginHorizontal: -s.w(16) }}>
+          <SettingsList />
+        </View>
         {gap}
         {/* The log-out row brings its own side margins. */}
         <View style={{ marginHorizontal: -s.w(16) }}>

@@ -23,7 +23,10 @@ export function SettingsScreen() {
           <View style={{ height: s.h(16) }} />
           <SettingsIdentity />
           <View style={{ height: s.h(16) }} />
-          <SettingsList />
+          {/* The list card brings its own side margins too. */}
+          <View style={{ marginHorizontal: -s.w(16) }}>
+            <SettingsList />
+          </View>
           <View style={{ height: s.h(16) }} />
           {/* The log-out row brings its own side margins. */}
           <View style={{ marginHorizontal: -s.w(16) }}>
