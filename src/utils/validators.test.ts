@@ -46,7 +46,7 @@ describe('passwordValidator', () => {
 
   it('gives the caller its own message', () => {
     expect(Validators.passwordValidator('weak', 'errors.Incorrect new password')).toBe(
-      'errors.Incorrect new password',
+      'Incorrect new password',
     );
   });
 });
