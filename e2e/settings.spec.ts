@@ -204,6 +204,61 @@ test.describe('password change', () => {
     expect(findAccount(exchange.ctx, 'demo@example.com')?.password).toBe('NewPass12');
   });
 
+  test('after a change the PIN unlock and the sign-in form both take the new password', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await signedInRun(seedStorage, 'stand-in-token-demo', 'demo@example.com');
+    // Remembered for the PIN unlock, as a PIN set-up leaves it.
+    await seedStorage.secureStore({
+      Password: 'DemoPass1',
+      PinCode: '1234',
+      PinCodeEnabled: 'enabled',
+      IsBiometryEnabled: 'disabled',
+    });
+    await openSettings(page);
+    await row(page, 'settings-change-password').click();
+    await page.getByTestId('change-password-current').fill('DemoPass1');
+    await page.getByTestId('change-password-new').fill('NewPass12');
+    await page.getByTestId('change-password-confirm').fill('NewPass12');
+    await page.getByTestId('change-password-submit').click();
+    await expect(page.getByTestId('toast-success')).toBeVisible();
+    await expect.poll(() => secureItem(page, 'Password')).toBe('NewPass12');
+
+    // The next run finds its token refused and unlocks with the PIN.
+    exchange.script('GET', `${api}/user/locale`, [
+      { status: 401, body: { error: 'unauthorized' } },
+    ]);
+    await page.reload();
+    await expect(page.getByTestId('biometrySignIn')).toBeVisible();
+    for (const digit of '1234') await page.getByTestId(`num-pad-${digit}`).click();
+    await page.getByTestId('captcha-solve').click();
+    await expect(page.getByTestId('Portfolio')).toBeVisible();
+    const unlocks = exchange.log(`${api}/login/mobile`);
+    expect(unlocks).toHaveLength(1);
+    expect(unlocks[0].body).toEqual(
+      expect.objectContaining({ username: 'demo@example.com', password: 'NewPass12' }),
+    );
+
+    // Signed out, the form signs in with the new password and refuses the old one.
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-log-out').click();
+    await page.getByTestId('logout-confirm').click();
+    await expect(page.getByTestId('Welcome')).toBeVisible();
+    await page.getByTestId('welcome-log-in').click();
+    const signIn = async (password: string) => {
+      await page.getByTestId('sign-in-email').fill('demo@example.com');
+      await page.getByTestId('sign-in-password').fill(password);
+      await page.getByTestId('sign-in-continue').click();
+      await page.getByTestId('captcha-solve').click();
+    };
+    await signIn('DemoPass1');
+    await expect(page.getByText('Incorrect email or password')).toBeVisible();
+    await signIn('NewPass12');
+    await expect(page.getByTestId('biometrySetPinCode')).toBeVisible();
+  });
+
   test('a refused change keeps the sheet with the input and the exchange’s reason', async ({
     page,
     exchange,
