@@ -37,9 +37,11 @@ describe('InputNumberFormat in integer mode (typing)', () => {
 
   it.each([
     ['1234567', '1,234,567'],
-    // Cut down, never rounded up: the field never shows more than was typed.
-    ['12.6', '12'],
-    ['999.99', '999'],
+    // Typed text is rounded to the nearest whole number, halves away from zero.
+    ['12.6', '13'],
+    ['12.4', '12'],
+    ['12.5', '13'],
+    ['999.99', '1,000'],
     ['1234,', '1,234'],
     ['', ''],
   ])('%j shows %j', (text, shown) => {
@@ -82,6 +84,9 @@ describe('updateInputAmount', () => {
     ['2500', '2,500'],
     ['0.5', '0.5'],
     ['1e-7', '0.0000001'],
+    // The whole part of a written amount is cut down, never rounded up past the balance.
+    ['999.999999999', '999.99999999'],
+    ['12.6', '12.6'],
     ['', ''],
   ])('puts %j into the field as %j, caret at the end', (amount, shown) => {
     const target = field('9');

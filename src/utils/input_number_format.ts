@@ -1,7 +1,9 @@
 /**
  * Formatting of amount fields while the customer types, and of amounts that code puts into
- * them. An amount written back into a field is cut down, never rounded up, so a field never
- * shows more than was typed or than the balance it was computed from.
+ * them. Typed text in integer mode is rounded to the nearest whole number (halves away from
+ * zero). An amount that code writes into a field (a slider share, the maximum) keeps its
+ * whole part cut down, never rounded up, so the field never shows more than the balance it
+ * was computed from.
  */
 import { Big } from 'big.js';
 
@@ -36,12 +38,12 @@ const decimalPattern: DecimalPattern = {
   rounding: 'down',
 };
 
-/** "###,###,###,##0": a grouped whole number. */
+/** "###,###,###,##0": a grouped whole number, rounded to the nearest (12.6 shows 13). */
 const integerPattern: DecimalPattern = {
   maxFractionDigits: 0,
   minIntegerDigits: 1,
   grouping: true,
-  rounding: 'down',
+  rounding: 'halfUp',
 };
 
 const maxFractionCharacters = 8;
