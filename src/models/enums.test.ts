@@ -29,6 +29,7 @@ import {
 } from './enums';
 
 describe('TransactionTypes', () => {
+  // Every kind: server code, member, title key, strategy-history filter name.
   it.each([
     [-1, TransactionTypes.None, 'transactionTypesTitles.None', ''],
     [
@@ -37,12 +38,33 @@ describe('TransactionTypes', () => {
       'transactionTypesTitles.Copy Trading payout',
       'PROFIT',
     ],
+    [1, TransactionTypes.Deposit, 'transactionTypesTitles.Deposit', ''],
+    [2, TransactionTypes.Withdrawal, 'transactionTypesTitles.Withdrawal', ''],
     [3, TransactionTypes.Bonuses, 'transactionTypesTitles.Bonus', ''],
+    [4, TransactionTypes.Referal_bonuses, 'transactionTypesTitles.Referral', ''],
     [5, TransactionTypes.Convert_bonuses_to_balance, 'transactionTypesTitles.Weighted', ''],
+    [6, TransactionTypes.Compensation, 'transactionTypesTitles.Compensation', ''],
     [7, TransactionTypes.Transfers, 'transactionTypesTitles.Transfers', ''],
+    [8, TransactionTypes.Staking, 'transactionTypesTitles.Staking payout', ''],
+    [9, TransactionTypes.Sub_referral_bonuses, 'transactionTypesTitles.Sub-Referral', ''],
+    [10, TransactionTypes.Kst_staking_bonuses, 'transactionTypesTitles.Staking bonus', ''],
     [
       11,
       TransactionTypes.Withdrawal_to_pamm,
+      'transactionTypesTitles.Transfer to Copy Trading',
+      'WITHDRAWAL_TO_COPY_TRADING',
+    ],
+    [
+      12,
+      TransactionTypes.Deposit_from_pamm,
+      'transactionTypesTitles.Transfer from Copy Trading',
+      'COPY_TRADING_WITHDRAWAL',
+    ],
+    [13, TransactionTypes.Share_deposit, 'transactionTypesTitles.Share deposit', ''],
+    [14, TransactionTypes.Share_withdrawal, 'transactionTypesTitles.Share withdrawal', ''],
+    [
+      15,
+      TransactionTypes.Pamm_deposit,
       'transactionTypesTitles.Transfer to Copy Trading',
       'WITHDRAWAL_TO_COPY_TRADING',
     ],
@@ -58,6 +80,12 @@ describe('TransactionTypes', () => {
       TransactionTypes.Reward_transfer,
       'transactionTypesTitles.Success Fee',
       'PAMM_MANAGER_REWARD',
+    ],
+    [
+      19,
+      TransactionTypes.Copy_trading_referral_payout,
+      'transactionTypesTitles.Referral Copy Trading Payout',
+      'COPY_TRADING_REFERAL_REBATE',
     ],
     [
       20,
@@ -100,14 +128,30 @@ describe('TransactionTypes', () => {
 });
 
 describe('TransactionStatuses', () => {
+  // Every state, in position order: code, member, title key, filter name.
   it.each([
     [0, TransactionStatuses.Created, 'transactionStatusesTitles.Created', 'CREATED'],
+    [1, TransactionStatuses.Pending, 'transactionStatusesTitles.Pending', 'PENDING'],
+    [2, TransactionStatuses.Awaiting, 'transactionStatusesTitles.Awaiting', 'AWAITING'],
     [3, TransactionStatuses.Completed, 'transactionStatusesTitles.Confirmed', 'COMPLETED'],
+    [4, TransactionStatuses.Error, 'transactionStatusesTitles.Error', 'ERROR'],
     [
       5,
       TransactionStatuses.Cancelled_by_user,
       'transactionStatusesTitles.Cancelled by User',
       'CANCELLED_BY_USER',
+    ],
+    [
+      6,
+      TransactionStatuses.Cancelled_by_manager,
+      'transactionStatusesTitles.Cancelled by Manager',
+      'CANCELLED_BY_MANAGER',
+    ],
+    [
+      7,
+      TransactionStatuses.Security_check,
+      'transactionStatusesTitles.Security Check',
+      'SECURITY_CHECK',
     ],
     [
       8,

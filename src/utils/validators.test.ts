@@ -1,4 +1,4 @@
-import { Currencies } from '../models/enums';
+import { Currencies, currenciesMembers } from '../models/enums';
 import { i18n } from '../services/localization/localization';
 import { Validators } from './validators';
 
@@ -62,6 +62,10 @@ describe('referralCodeValidator', () => {
     ['-ABC1234', 'Incorrect Referral Code'],
     ['ABC--123', 'Incorrect Referral Code'],
     ['ABC1234-', 'Incorrect Referral Code'],
+    // The length is counted before trimming, the pattern tried on the trimmed text.
+    [' ABC1234', undefined],
+    ['AB12cd34 ', 'Incorrect Referral Code'],
+    ['  AB12cd34  ', 'Incorrect Referral Code'],
   ])('%p → %p', (text, expected) => {
     expect(Validators.referralCodeValidator(text)).toBe(expected);
   });
@@ -188,5 +192,122 @@ describe('addressValidator', () => {
     [Currencies.BCH, 'bitcoincash:qpm2qsznhks23z7629mms6s4cwef74vcwvy22gdx6aEXTRA'],
   ])('refuses %s %j: the pattern is anchored at both ends', (coin, text) => {
     expect(Validators.addressValidator(text, coin)).toBe(badAddress);
+  });
+});
+
+describe('addressValidator: every coin follows its address family', () => {
+  // Each family's coins, written out; together they hold all 65 coins.
+  const families: Record<string, Currencies[]> = {
+    btc: [Currencies.BTC],
+    eth: [Currencies.ETH],
+    xrp: [Currencies.XRP],
+    ton: [Currencies.TON],
+    bch: [Currencies.BCH],
+    evm: [
+      Currencies.USDT,
+      Currencies.USDC,
+      Currencies.DAI,
+      Currencies.PAX,
+      Currencies.WBTC,
+      Currencies.LINK,
+      Currencies.MATIC_ETH,
+      Currencies.E_BUSD,
+      Currencies.P_USDT,
+      Currencies.P_USDC,
+      Currencies.A_USDT,
+      Currencies.A_USDC,
+      Currencies.B_USDT,
+      Currencies.B_USDC,
+      Currencies.AVAX,
+      Currencies.BNB,
+      Currencies.MATIC,
+      Currencies.P_BUSD,
+      Currencies.A_BUSD,
+      Currencies.B_BUSD,
+      Currencies.MATIC_ERC,
+      Currencies.ARB_ARB,
+      Currencies.ARB_ETH,
+      Currencies.ARB_USDT,
+      Currencies.ARB_USDC,
+      Currencies.STETH,
+      Currencies.STMATIC,
+    ],
+    tron: [
+      Currencies.T_USDT,
+      Currencies.T_USDC,
+      Currencies.TRX,
+      Currencies.T_BUSD,
+      Currencies.T_USDD,
+      Currencies.T_TUSD,
+    ],
+    solana: [Currencies.SOL, Currencies.S_USDT, Currencies.S_USDC],
+    generic: [
+      Currencies.DEMO,
+      Currencies.SHIB,
+      Currencies.UST,
+      Currencies.KST,
+      Currencies.LTC,
+      Currencies.AIR_USDT,
+      Currencies.OPT_OPT,
+      Currencies.OPT_ETH,
+      Currencies.OPT_USDT,
+      Currencies.OPT_USDC,
+      Currencies.E_TUSD,
+      Currencies.E_BNB,
+      Currencies.B_DOGE,
+      Currencies.B_TWT,
+      Currencies.B_TUSD,
+      Currencies.B_BTC,
+      Currencies.B_ETH,
+      Currencies.B_MATIC,
+      Currencies.ALL_USDC,
+      Currencies.ALL_TUSD,
+      Currencies.ALL_BUSD,
+      Currencies.ALL_ETH,
+      Currencies.ALL_MATIC,
+      Currencies.ALL_USDT,
+    ],
+  };
+
+  // Probe texts, each the address form of one family.
+  const probes = [
+    '1BoatSLRHtKNngkdXEeobR76b53LETtpyT', // bitcoin legacy
+    `0x${hex40}`, // EVM, small x
+    `0X${hex40}`, // EVM, capital X
+    'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL', // TRON
+    'abcdefghij0123456789', // 20 letters and digits
+    '7EcDhSYGxXyscszYEp35KHN8vvw3svAuLKTzXwCFLtV', // Solana
+    'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh', // XRP
+    'EQDtFpEwcFAEcRe5mLVh2N6C0x-_hJEM7W61_JLnSF74p4q2', // TON
+    'bitcoincash:qpm2qsznhks23z7629mms6s4cwef74vcwvy22gdx6a', // Bitcoin Cash
+  ];
+
+  // Which probes each family lets pass, in the order above: no two families alike.
+  const verdicts: Record<string, string> = {
+    btc: 'T........',
+    eth: '.T.......',
+    evm: '.TT......',
+    tron: '...T.....',
+    solana: 'T....TT..',
+    xrp: '......T..',
+    ton: '.TT..T.T.',
+    bch: 'T.......T',
+    generic: 'TTTTTTT..',
+  };
+
+  it('names every coin exactly once', () => {
+    const listed = Object.values(families).flat();
+    expect([...listed].sort()).toEqual([...currenciesMembers].sort());
+  });
+
+  it.each(
+    Object.entries(families).flatMap(([family, coins]) =>
+      coins.map((coin) => [coin, family] as const),
+    ),
+  )('%s checks addresses as the %s family', (coin, family) => {
+    const shown = probes
+      .map((probe) => (Validators.addressValidator(probe, coin) === undefined ? 'T' : '.'))
+      .join('');
+    expect(shown).toBe(verdicts[family]);
   });
 });

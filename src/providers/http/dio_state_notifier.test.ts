@@ -14,6 +14,11 @@ import type { RetryWait } from './retry_wait';
 import { defaultHttpSettings } from '../../config/app_config';
 
 const credential = 'Q1JFREVOVElBTC1TRUNSRVQtMDAwMDAwMDA=';
+
+/** The statuses the client repeats, and no others. */
+const retryableStatusList = [
+  408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
+];
 const token = 'TOKEN-SECRET-abc';
 
 let exchange: RunningExchange;
@@ -193,7 +198,8 @@ describe('the retry rule', () => {
     expect(sent('/r/once')).toHaveLength(1);
   });
 
-  it.each([500, 502, 408, 429, 599])('repeats a request answered %i', async (status) => {
+  // Every retryable status, none left out.
+  it.each(retryableStatusList)('repeats a request answered %i', async (status) => {
     const { client, delays } = makeClient();
     exchange.control.script('GET', '/r/again', [{ status }, { status: 200, body: 1 }]);
     await expect(client.get('/r/again')).resolves.toBe(1);
@@ -392,6 +398,24 @@ describe('error bodies', () => {
       'a map with only "message"',
       { status: 400, body: { message: 'Amount too small' } },
       new RequestErrorModel('Amount too small', 'Amount too small', 400),
+    ],
+    [
+      '"message" before "error", "error_description" before "message"',
+      {
+        status: 422,
+        body: { error: 'invalid', message: 'Amount too small', error_description: 'Too little' },
+      },
+      new RequestErrorModel('Amount too small', 'Too little', 422),
+    ],
+    [
+      '"error" before "status"',
+      { status: 400, body: { status: 'BAD_REQUEST', error: 'invalid', error_description: 'No' } },
+      new RequestErrorModel('invalid', 'No', 400),
+    ],
+    [
+      'a map with a text "status" and "message"',
+      { status: 400, body: { status: 'BAD_REQUEST', message: 'Check the amount' } },
+      new RequestErrorModel('Check the amount', 'Check the amount', 400),
     ],
     [
       'a map with only a numeric "status"',
