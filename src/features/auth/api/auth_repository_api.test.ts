@@ -262,10 +262,13 @@ describe('country look-up', () => {
   });
 
   it.each([
-    ['a code of another form', 'D\r\nE', null],
-    ['no code with "200"', undefined, null],
-    ['a two-letter code', 'CY', 'CY'],
-  ])('takes from the geolocation reply %s', async (_case, code, expected) => {
+    ['a code of another form', 'D\r\nE', '200', null],
+    ['no code with "200"', undefined, '200', null],
+    ['a two-letter code', 'CY', '200', 'CY'],
+    ['a code with the response code "404"', 'CY', '404', null],
+    ['a code with the response code "500"', 'CY', '500', null],
+    ['a code with an empty response code', 'CY', '', null],
+  ])('takes from the geolocation reply %s', async (_case, code, responseCode, expected) => {
     exchange.control.script('GET', '/stand-in/geo/', [
       {
         status: 200,
@@ -276,7 +279,7 @@ describe('country look-up', () => {
           country_name: 'Somewhere',
           ...(code === undefined ? {} : { country_code2: code }),
           isp: 'Stand-in Networks',
-          response_code: '200',
+          response_code: responseCode,
           response_message: 'OK',
         },
       },
@@ -393,6 +396,16 @@ describe('PIN sign-in', () => {
       'analytics login biometry',
       'reset pin',
     ]);
+  });
+
+  it.each([
+    ['no code entered', '', ''],
+    ['a code with a leading zero', '012345', 12345],
+    ['a six-digit code', '654321', 654321],
+  ])('sends %s as the parsed "code"', async (_case, faCode, sent) => {
+    await remember();
+    await expect(solve(() => repository().biometrySignIn(pinSource(faCode)))).resolves.toBe(true);
+    expect(loginLog()[0].body).toEqual(expect.objectContaining({ code: sent }));
   });
 
   it('wipes the remembered credentials when the exchange refuses the login', async () => {

@@ -94,9 +94,23 @@ describe('AmountActions', () => {
 });
 
 describe('formatters', () => {
-  it('drops a typed Cyrillic letter and keeps the caret after the kept text', () => {
+  it.each([
+    ['a small letter', 'abд', 'ab'],
+    ['a capital letter', 'abД', 'ab'],
+    ['the first capital', 'abА', 'ab'],
+    ['the last small letter', 'abя', 'ab'],
+    ['a pasted mixed-case word', 'abПривет', 'ab'],
+  ])('drops %s of the Cyrillic range and keeps the caret after the kept text', (_, typed, kept) => {
     const old = caretAtEnd('ab');
-    expect(cyrillicFilter(old, editedValue(old, 'abд'))).toEqual(caretAtEnd('ab'));
+    expect(cyrillicFilter(old, editedValue(old, typed))).toEqual(caretAtEnd(kept));
+  });
+
+  it.each([
+    ['Latin capitals', 'abXY'],
+    ['Ё and ё, outside the range', 'abЁё'],
+  ])('keeps %s', (_, typed) => {
+    const old = caretAtEnd('ab');
+    expect(cyrillicFilter(old, editedValue(old, typed)).text).toBe(typed);
   });
 
   it('the two-factor field takes digits only', () => {
