@@ -194,28 +194,44 @@ describe('CrashReportingServiceImpl', () => {
     expect(() => reporter.recordError(new Error('x'))).not.toThrow();
   });
 
-  it('sends uncaught errors to crash reporting, then to the previous handler', () => {
-    const previous = jest.fn();
-    let installed: ((error: unknown, fatal?: boolean) => void) | undefined;
-    const errorUtils = {
-      getGlobalHandler: () => previous,
-      setGlobalHandler: (handler: typeof installed) => (installed = handler),
-    };
-    const saved = (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
-    (globalThis as { ErrorUtils?: unknown }).ErrorUtils = errorUtils;
-    try {
-      new CrashReportingServiceImpl().installGlobalHandler();
-      const error = new Error('uncaught');
-      installed?.(error, true);
-      expect(crash.recordError).toHaveBeenCalledWith(error, 'fatal');
-      expect(previous).toHaveBeenCalledWith(error, true);
-      // An error the platform calls non-fatal is still reported as fatal.
-      const soft = new Error('uncaught, not fatal to the platform');
-      installed?.(soft, false);
-      expect(crash.recordError).toHaveBeenLastCalledWith(soft, 'fatal');
-      expect(previous).toHaveBeenLastCalledWith(soft, false);
-    } finally {
-      (globalThis as { ErrorUtils?: unknown }).ErrorUtils = saved;
+  describe("on React Native's own error dispatch", () => {
+    interface Dispatch {
+      reportFatalError(error: unknown): void;
+      reportError(error: unknown): void;
+      applyWithGuard(run: () => void): void;
     }
+    const holder = globalThis as { ErrorUtils?: unknown };
+    let saved: unknown;
+    let dispatch: Dispatch;
+
+    beforeEach(() => {
+      saved = holder.ErrorUtils;
+      // The platform's dispatcher, fresh: its default handler rethrows, as the release
+      // handler ends the app.
+      jest.isolateModules(() => {
+        require('@react-native/js-polyfills/error-guard');
+      });
+      dispatch = holder.ErrorUtils as Dispatch;
+      new CrashReportingServiceImpl().installGlobalHandler();
+    });
+    afterEach(() => {
+      holder.ErrorUtils = saved;
+    });
+
+    it.each([
+      ['a fatal error', (error: Error) => dispatch.reportFatalError(error)],
+      ['an error the platform calls non-fatal', (error: Error) => dispatch.reportError(error)],
+      [
+        'an error thrown inside a guarded call',
+        (error: Error) =>
+          dispatch.applyWithGuard(() => {
+            throw error;
+          }),
+      ],
+    ])('records %s as fatal and marks it handled', (_case, raise) => {
+      const error = new Error('uncaught');
+      expect(() => raise(error)).not.toThrow();
+      expect(crash.recordError).toHaveBeenLastCalledWith(error, 'fatal');
+    });
   });
 });

@@ -6,12 +6,14 @@ import type { CrashReportingSdk } from './crash_reporting_sdk_types';
 export interface CrashReportingService {
   recordError(error: unknown, fatal?: boolean): void;
   log(message: string): void;
-  /** Sends every uncaught error to crash reporting, then to the handler that was there before. */
+  /**
+   * Sends every uncaught error to crash reporting as fatal and marks it handled: the
+   * platform's own handler, which would end the app, is not called.
+   */
   installGlobalHandler(): void;
 }
 
 interface ErrorUtilsLike {
-  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }
 
@@ -46,11 +48,10 @@ export class CrashReportingServiceImpl implements CrashReportingService {
     const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
     if (this.installed || !errorUtils) return;
     this.installed = true;
-    const previous = errorUtils.getGlobalHandler();
-    errorUtils.setGlobalHandler((error, isFatal) => {
-      // Anything that reached the global handler escaped every catch: always a fatal report.
+    // Anything that reached the global handler escaped every catch: always a fatal report.
+    // Recording it is the whole handling; one stray error must not end the app.
+    errorUtils.setGlobalHandler((error) => {
       this.recordError(error, true);
-      previous(error, isFatal);
     });
   }
 }
