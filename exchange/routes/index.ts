@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import * as accountSettings from './account_settings';
 import * as auth from './auth';
 import * as collaterals from './collaterals';
+import * as investing from './investing';
 import * as mobileVersion from './mobile_version';
 import * as registration from './registration';
 import * as stomp from './stomp';
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   strategies,
   accountSettings,
   wallet,
+  investing,
 ];

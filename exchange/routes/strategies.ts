@@ -35,10 +35,13 @@ export interface StrategiesArea {
   follows: Map<string, Set<number>>;
 }
 
+/** The strategies the demo customer follows at the start. */
+export const seededFollows: readonly number[] = [3, 14, 27];
+
 /** The followed strategies per customer; the investing routes change them. */
 export function strategiesArea(ctx: ExchangeContext) {
   return ctx.area<StrategiesArea>('strategies', () => ({
-    follows: new Map([[demoEmail, new Set([3, 14, 27])]]),
+    follows: new Map([[demoEmail, new Set(seededFollows)]]),
   }));
 }
 

@@ -134,8 +134,13 @@ const floatingPushSchema = v.object({
 });
 
 /** The customer's balances, wallet history and live floating values. */
+/** The balances and history per customer; the investing routes debit and credit them. */
+export function walletArea(ctx: ExchangeContext) {
+  return ctx.area('wallet', walletState);
+}
+
 export function register(app: FastifyInstance, ctx: ExchangeContext): void {
-  const state = ctx.area('wallet', walletState);
+  const state = walletArea(ctx);
 
   app.get('/client-payment/api/v1/balance/client', async (request, reply) => {
     const email = ctx.requireUser(request, reply);
