@@ -12,11 +12,18 @@ import { EquityChartModel } from '../../charts/models/equity_chart_model';
 import { FollowersChartModel } from '../../charts/models/followers_chart_model';
 import { RoeChartModel } from '../../charts/models/roe_chart_model';
 import { TransactionsChartModel } from '../../charts/models/transactions_chart_model';
+import type { CancelDepositParams } from '../models/cancel_deposit_params';
 import { jsonObject } from '../models/json_fields';
+import { PammTransactionsResponseModel } from '../models/pamm_transaction';
 import { PammSocial } from '../models/pamm_social_model';
 
 export const pammPrefix = '/pamm/api/v1';
 export const pammInvestPrefix = '/pamm-invest/api/v1';
+
+/** Followed strategies a page. */
+export const followedPageSize = 15;
+/** Strategy requests a page. */
+export const requestsPageSize = 10;
 
 /** The path of a call on one strategy: prefix, "/pamms/", the id in decimal and the suffix. */
 export function pammPath(prefix: string, id: number, suffix: string): string {
@@ -82,6 +89,83 @@ export class PammRepositoryAPI {
         client.get(pammPath(pammPrefix, id, '/socials'), { type: AuthType.bearer, cancelToken }),
       (body) => v.parse(listOfObjects, body).map((e) => PammSocial.fromJson(e)),
     );
+  }
+
+  /**
+   * POST /pamm/api/v1/pamms/investors/searches/: one page (15) of the followed strategies;
+   * `page` goes as "offset" and "sort" is sent empty.
+   */
+  async getUserPamms(
+    cancelToken: AbortSignal | undefined,
+    page: number,
+    data: Record<string, unknown>,
+  ): Promise<Record<string, unknown>> {
+    try {
+      const body = await this.http().post(
+        `${pammPrefix}/pamms/investors/searches/?max=${followedPageSize}&offset=${page}&sort=`,
+        AuthType.bearer,
+        { data, cancelToken },
+      );
+      return v.parse(jsonObject, body);
+    } catch (error) {
+      console.log(`getUserPamms error  ${String(error)}`);
+      throw new Error(failureMessage(error));
+    }
+  }
+
+  /**
+   * POST /pamm/api/v1/pamms/investors/transactions/: one page (10) of the customer's strategy
+   * requests of the given statuses and types (codes); "names" only when given. Logs nothing.
+   */
+  async getPammTransactions(
+    cancelToken: AbortSignal | undefined,
+    statuses: readonly number[],
+    types: readonly number[],
+    { names, offset = 0 }: { names?: readonly string[]; offset?: number } = {},
+  ): Promise<PammTransactionsResponseModel> {
+    const data: Record<string, unknown> = { statuses, types };
+    if (names !== undefined) data.names = names;
+    try {
+      const body = await this.http().post(
+        `${pammPrefix}/pamms/investors/transactions/?max=${requestsPageSize}&offset=${offset}`,
+        AuthType.bearer,
+        { data, cancelToken },
+      );
+      return PammTransactionsResponseModel.fromJson(body);
+    } catch (error) {
+      throw new Error(failureMessage(error));
+    }
+  }
+
+  /**
+   * POST /pamm-invest/api/v1/pamms/{pammId}/investments/cancel?transactionId=: takes a pending
+   * deposit back. Sent once: no retries; the answer is not read.
+   */
+  async cancelPammDepositRequest(params: CancelDepositParams): Promise<void> {
+    await this.call(
+      'cancelDepositRequest',
+      (client) =>
+        client.post(
+          pammPath(
+            pammInvestPrefix,
+            params.pammId,
+            `/investments/cancel?transactionId=${params.transactionId.toFixed(0)}`,
+          ),
+          AuthType.bearer,
+          { disableRetry: true },
+        ),
+      () => undefined,
+    );
+  }
+
+  /** DELETE /pamm-invest/api/v1/pamms/{pammId}/withdrawals: the strategy's pending withdrawal. */
+  async cancelWithdrawalRequest(pammId: number): Promise<boolean> {
+    await this.call(
+      'cancelWithdrawalRequest',
+      (client) => client.delete(pammPath(pammInvestPrefix, pammId, '/withdrawals')),
+      () => undefined,
+    );
+    return true;
   }
 
   private postChart<T>(
