@@ -1,6 +1,6 @@
 /** The stand-in's inbox of an address: every mail the exchange sent it, oldest first. */
 export interface InboxMail {
-  kind: 'registration' | 'passwordReset';
+  kind: 'registration' | 'passwordReset' | 'twoFactorDeactivation' | 'withdrawalConfirmation';
   subject: string;
   code: string;
   at: number;

@@ -9,6 +9,7 @@ import * as stomp from './stomp';
 import * as strategies from './strategies';
 import * as userLocale from './user_locale';
 import * as wallet from './wallet';
+import * as walletTransfers from './wallet_transfers';
 
 /** Every area's routes; each area adds its own line. */
 export const routeModules: RouteModule[] = [
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   accountSettings,
   wallet,
   investing,
+  walletTransfers,
 ];

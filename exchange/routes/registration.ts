@@ -21,7 +21,8 @@ import {
 
 const prefix = '/security/api/v1';
 
-export type MailKind = 'registration' | 'passwordReset' | 'twoFactorDeactivation';
+export type MailKind =
+  'registration' | 'passwordReset' | 'twoFactorDeactivation' | 'withdrawalConfirmation';
 
 export interface MailMessage {
   kind: MailKind;
@@ -42,6 +43,7 @@ const subjects: Record<MailKind, string> = {
   registration: 'Confirm your e-mail address',
   passwordReset: 'Your password reset code',
   twoFactorDeactivation: 'Your code to turn two-factor authentication off',
+  withdrawalConfirmation: 'Confirm your withdrawal',
 };
 
 function mailArea(ctx: ExchangeContext) {
