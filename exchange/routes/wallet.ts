@@ -133,17 +133,12 @@ const floatingPushSchema = v.object({
   pid: v.optional(v.nullable(v.number())),
 });
 
-/** The balances and histories of every customer; the transfer routes change them too. */
-export function walletArea(ctx: ExchangeContext) {
-  return ctx.area('wallet', walletState);
-}
-
-/** The customer's balances, wallet history and live floating values. */
 /** The balances and history per customer; the investing routes debit and credit them. */
 export function walletArea(ctx: ExchangeContext) {
   return ctx.area('wallet', walletState);
 }
 
+/** The customer's balances, wallet history and live floating values. */
 export function register(app: FastifyInstance, ctx: ExchangeContext): void {
   const state = walletArea(ctx);
 

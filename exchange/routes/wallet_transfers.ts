@@ -1,4 +1,4 @@
-import { createHash, randomInt } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import * as v from 'valibot';
@@ -91,13 +91,6 @@ const createBody = v.object({
 
 const transactionBody = v.object({ transactionId: v.pipe(v.number(), v.integer()) });
 const confirmationBody = v.object({ code: v.string(), transactionId: v.number() });
-
-const balanceControl = v.object({
-  email: v.optional(v.string(), 'demo@example.com'),
-  collateralId: v.pipe(v.number(), v.integer()),
-  availableBalance: v.number(),
-  balance: v.optional(v.number()),
-});
 
 const crossDealsControl = v.object({
   email: v.optional(v.string(), 'demo@example.com'),
@@ -271,36 +264,6 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
       wallet.inWithdrawal = rounded(Math.max(0, wallet.inWithdrawal - found.withdrawal.amount));
     }
     return {};
-  });
-
-  /** Sets (or adds) a customer's own balance of a top-level coin. */
-  app.post('/_control/wallet/balance', async (request, reply) => {
-    const parsed = v.safeParse(balanceControl, request.body);
-    if (!parsed.success) return refuse(reply, parsed.issues[0].message);
-    const { email, collateralId, availableBalance, balance } = parsed.output;
-    const balances = wallets().balances;
-    const existing = ownBalance(email, collateralId);
-    const total = balance ?? availableBalance;
-    if (existing !== undefined) {
-      existing.availableBalance = availableBalance;
-      existing.balance = total;
-    } else {
-      balances.set(email, [
-        ...(balances.get(email) ?? []),
-        {
-          collateralId,
-          walletId: randomInt(10_000, 99_999),
-          availableBalance,
-          balance: total,
-          bonusBalance: 0,
-          inOrdersBalance: 0,
-          inWithdrawal: 0,
-          userFloating: 0,
-          pammId: null,
-        },
-      ]);
-    }
-    return { ok: true };
   });
 
   /** Sets the number of open cross-margin trades a customer has in one collateral. */
