@@ -18,6 +18,7 @@ import { AuthState } from '../models/auth_state';
 import { authStateProvider } from '../providers/auth_state_provider';
 import { signInFormNotifier } from '../notifiers/sign_in_form_state_notifier';
 import { twoFactorAuthNotifier } from '../notifiers/two_factor_auth_state_notifier';
+import { emailSignInSource } from '../notifiers/email_sign_in_source';
 import type { AuthEffects } from './auth_effects';
 import type { AuthScreenContext, PinSignInSource, SignUpSource } from './auth_screen_context';
 import { session } from '../session';
@@ -141,7 +142,7 @@ describe('e-mail sign-in', () => {
   it('sends the body in its key order with the country, then signs in and remembers', async () => {
     fillSignIn('Demo@Example.com', 'DemoPass1');
     const repo = repository();
-    await expect(solve(() => repo.signIn())).resolves.toBe(true);
+    await expect(solve(() => repo.signIn(emailSignInSource))).resolves.toBe(true);
 
     const [login] = loginLog();
     expect(login.headers.authorization).toBe(`Basic ${clientCredential}`);
@@ -188,7 +189,7 @@ describe('e-mail sign-in', () => {
   ])('sends %s as a JSON number', async (_case, typed, sent) => {
     fillSignIn('demo.2fa@example.com', 'DemoPass2');
     twoFactorAuthNotifier.update({ faCode: typed, isActive: true });
-    await solve(() => repository().signIn());
+    await solve(() => repository().signIn(emailSignInSource));
     expect(loginLog()[0].rawBody).toContain(`"code":${sent},`);
   });
 
@@ -198,7 +199,7 @@ describe('e-mail sign-in', () => {
   ])('reports a refused sign-in %s and empties the form', async (_case, isActive, reported) => {
     fillSignIn('demo@example.com', 'WrongPass1');
     twoFactorAuthNotifier.update({ isActive });
-    await expect(solve(() => repository().signIn())).resolves.toBe(false);
+    await expect(solve(() => repository().signIn(emailSignInSource))).resolves.toBe(false);
     expect(appStore.get(authStateProvider).isSignedIn).toBe(false);
     expect(calls).toEqual(['loading true', ...reported, 'loading false']);
     expect(signInFormNotifier.state).toEqual(expect.objectContaining({ email: '', password: '' }));
@@ -211,7 +212,7 @@ describe('e-mail sign-in', () => {
     async (broken) => {
       failing.add(broken);
       fillSignIn('demo@example.com', 'DemoPass1');
-      await expect(solve(() => repository().signIn())).resolves.toBe(true);
+      await expect(solve(() => repository().signIn(emailSignInSource))).resolves.toBe(true);
       expect(appStore.get(authStateProvider).isSignedIn).toBe(true);
       await Storage.flush();
       expect(secure.get('Password')).toBe('DemoPass1');
@@ -221,7 +222,7 @@ describe('e-mail sign-in', () => {
 
   it('sends nothing when the captcha is closed and keeps the form', async () => {
     fillSignIn('demo@example.com', 'DemoPass1');
-    await repository().signIn();
+    await repository().signIn(emailSignInSource);
     await expect(localCaptchaBridge.close()).resolves.toBe(true);
     expect(loginLog()).toHaveLength(0);
     expect(signInFormNotifier.state.email).toBe('demo@example.com');
@@ -257,7 +258,7 @@ describe('country look-up', () => {
   ])('signs in without "x-country-code" when %s', async (_case, arrange) => {
     arrange();
     fillSignIn('demo@example.com', 'DemoPass1');
-    await expect(solve(() => repository().signIn())).resolves.toBe(true);
+    await expect(solve(() => repository().signIn(emailSignInSource))).resolves.toBe(true);
     expect(loginLog()[0].headers['x-country-code']).toBeUndefined();
   });
 
@@ -636,7 +637,7 @@ describe('values appended to paths are encoded', () => {
   it('encodes the push token', async () => {
     const repo = repository();
     fillSignIn('demo@example.com', 'DemoPass1');
-    await solve(() => repo.signIn());
+    await solve(() => repo.signIn(emailSignInSource));
     await expect(repo.registerDevice('a/b+c=d&e')).resolves.toBe(true);
     const [sent] = exchange.control.log('/security/api/v1/user/firebase');
     expect(sent.query).toBe('token=a%2Fb%2Bc%3Dd%26e');

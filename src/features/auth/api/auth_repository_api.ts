@@ -17,11 +17,15 @@ import {
 import { Storage } from '../../../services/secure_storage';
 import { AuthState } from '../models/auth_state';
 import { appAuthEffects } from '../providers/auth_effects_provider';
-import { signInFormNotifier } from '../notifiers/sign_in_form_state_notifier';
-import { twoFactorAuthNotifier } from '../notifiers/two_factor_auth_state_notifier';
 import { signIn, signOut } from '../session';
 import type { AuthEffects } from './auth_effects';
-import type { PinSignInSource, ResetPasswordSource, SignUpSource } from './auth_screen_context';
+import type {
+  AuthScreenContext,
+  EmailSignInSource,
+  PinSignInSource,
+  ResetPasswordSource,
+  SignUpSource,
+} from './auth_screen_context';
 import { decodeCaptchaResult, twoFactorCodeForRequest } from './captcha_result';
 import { parseIpAddress } from './ip_address';
 import { tkey } from '../../../utils/tkey';
@@ -94,6 +98,30 @@ function abortAfter(ms: number): { signal: AbortSignal; done(): void } {
   return { signal: controller.signal, done: () => clearTimeout(timer) };
 }
 
+/** How one captcha-guarded request shows itself: its log name, the busy flag, its failure. */
+interface RequestFrame {
+  /** Names the request in the log line of a failure. */
+  name: string;
+  /** Whether the app-wide loading flag is on while the request runs. */
+  loading: boolean;
+  /** What the screen shows after a failure has been logged. */
+  failed(error: unknown): void | Promise<void>;
+  /** Runs when the request has ended either way, before the loading flag goes off. */
+  ended?(): void;
+}
+
+/** The body and options of a captcha-guarded POST of the signed-out side. */
+interface CaptchaPost {
+  path: string;
+  captchaResult: string;
+  /** The body's fields before the captcha's three. */
+  fields: Record<string, unknown>;
+  /** Fields the exchange expects after the captcha's. */
+  trailing?: Record<string, unknown>;
+  /** Sends the looked-up country as "x-country-code". */
+  withCountry?: boolean;
+}
+
 /**
  * The authentication feature's API object: the requests of the signed-out side, the
  * mobile-version check and the country look-up that precedes a sign-in. Unlike the other API
@@ -146,8 +174,8 @@ export class AuthRepositoryAPI {
     }
   }
 
-  signIn(): Promise<void> {
-    return this.captchaRequest((result) => this.signInRequest(result));
+  signIn(source: EmailSignInSource): Promise<void> {
+    return this.captchaRequest((result) => this.signInRequest(result, source));
   }
 
   biometrySignIn(pin: PinSignInSource): Promise<void> {
@@ -173,6 +201,47 @@ export class AuthRepositoryAPI {
     return this.captchaRequest((result) => this.confirmEmailRequest(result, source));
   }
 
+  // ---- the request frame ---------------------------------------------------------------
+
+  /**
+   * Runs one request of the signed-out side: the loading flag around it, a failure logged
+   * (never its body) and shown by the frame. True when `send` completed.
+   */
+  private async inFrame(frame: RequestFrame, send: () => Promise<void>): Promise<boolean> {
+    const { effects } = this;
+    if (frame.loading) effects.setLoading(true);
+    try {
+      await send();
+      return true;
+    } catch (error) {
+      console.log(`${frame.name} error ${String(error)}`);
+      await frame.failed(error);
+      return false;
+    } finally {
+      frame.ended?.();
+      if (frame.loading) effects.setLoading(false);
+    }
+  }
+
+  /** POSTs with basic authorisation, the captcha's fields in the body and no retries. */
+  private async postWithCaptcha(request: CaptchaPost): Promise<unknown> {
+    const countryCode = request.withCountry === true ? await this.userCountryCode() : null;
+    const captcha = decodeCaptchaResult(request.captchaResult);
+    return this.http.post(request.path, AuthType.basic, {
+      data: { ...request.fields, ...captcha, ...request.trailing },
+      countryCode: countryCode ?? undefined,
+      disableRetry: true,
+    });
+  }
+
+  /** A failure shown as a failed toast on the screen of `context`. */
+  private static toastOn(
+    source: { context(): AuthScreenContext },
+    key: string,
+  ): (error: unknown) => void {
+    return () => source.context().failedToast(key);
+  }
+
   // ---- requests ------------------------------------------------------------------------
 
   /** Whether the account has two-factor on; any failure counts as yes. */
@@ -189,260 +258,223 @@ export class AuthRepositoryAPI {
     }
   }
 
-  /** The e-mail sign-in with the result of its captcha. */
-  async signInRequest(captchaResult: string): Promise<boolean> {
+  /** The e-mail sign-in with the result of its captcha; the form is emptied either way. */
+  signInRequest(captchaResult: string, source: EmailSignInSource): Promise<boolean> {
     const { effects } = this;
-    effects.setLoading(true);
+    const form = source.form();
+    const twoFactor = source.twoFactor();
     let accepted = false;
-    try {
-      const countryCode = await this.userCountryCode();
-      const form = signInFormNotifier.state;
-      const twoFactor = twoFactorAuthNotifier.state;
-      const captcha = decodeCaptchaResult(captchaResult);
-      const reply = await this.http.post(loginPath, AuthType.basic, {
-        data: {
-          username: form.email,
-          password: form.password,
-          code: twoFactorCodeForRequest(twoFactor.faCode),
-          ...captcha,
-          refreshToken: '',
-          grantType: 'password',
+    return this.inFrame(
+      {
+        name: 'signIn',
+        loading: true,
+        failed: (error) => {
+          // A failure after the exchange signed the customer in is not a refused sign-in.
+          if (accepted) throw error;
+          const context = effects.signedOutContext();
+          if (!context) return;
+          if (source.twoFactor().isActive) {
+            context.pop();
+            context.failedToast(tkey('errors.Invalid credentials or 2FA code'));
+          } else {
+            context.failedToast(tkey('errors.Incorrect email or password'));
+          }
         },
-        countryCode: countryCode ?? undefined,
-        disableRetry: true,
-      });
-      await this.setAuthResponse(v.parse(tokenReplySchema, reply));
-      accepted = true;
-      // The exchange has signed the customer in: what the device keeps comes first.
-      await Storage.writeEmail(form.email);
-      await Storage.writePassword(form.password);
-      await effects.setUserEmail(form.email);
-      effects.invalidateHas2fa();
-      await sendEvent('attribution login event', () => effects.attributionLogin());
-      await sendEvent('server language', () => effects.applyServerLocale());
-      await sendEvent('analytics login event', () => effects.analyticsLogin('email'));
-      return true;
-    } catch (error) {
-      if (accepted) throw error;
-      console.log(`signIn error ${String(error)}`);
-      const context = effects.signedOutContext();
-      if (context) {
-        if (twoFactorAuthNotifier.state.isActive) {
-          context.pop();
-          context.failedToast(tkey('errors.Invalid credentials or 2FA code'));
-        } else {
-          context.failedToast(tkey('errors.Incorrect email or password'));
-        }
-      }
-      return false;
-    } finally {
-      signInFormNotifier.reset();
-      effects.setLoading(false);
-    }
+        ended: () => source.reset(),
+      },
+      async () => {
+        const reply = await this.postWithCaptcha({
+          path: loginPath,
+          captchaResult,
+          fields: {
+            username: form.email,
+            password: form.password,
+            code: twoFactorCodeForRequest(twoFactor.faCode),
+          },
+          trailing: { refreshToken: '', grantType: 'password' },
+          withCountry: true,
+        });
+        await this.setAuthResponse(v.parse(tokenReplySchema, reply));
+        accepted = true;
+        // The exchange has signed the customer in: what the device keeps comes first.
+        await Storage.writeEmail(form.email);
+        await Storage.writePassword(form.password);
+        await effects.setUserEmail(form.email);
+        effects.invalidateHas2fa();
+        await sendEvent('attribution login event', () => effects.attributionLogin());
+        await sendEvent('server language', () => effects.applyServerLocale());
+        await sendEvent('analytics login event', () => effects.analyticsLogin('email'));
+      },
+    );
   }
 
   /** The sign-in with the remembered credentials after a PIN or biometric unlock. */
   async biometrySignInRequest(captchaResult: string, pin: PinSignInSource): Promise<boolean> {
     const { effects } = this;
-    try {
-      const countryCode = await this.userCountryCode();
-      const captcha = decodeCaptchaResult(captchaResult);
-      const code = twoFactorCodeForRequest(pin.faCode());
-      const email = await Storage.readEmail();
-      const password = await Storage.readPassword();
-      const reply = await this.http.post(loginPath, AuthType.basic, {
-        data: {
-          username: email,
-          password,
-          code,
-          ...captcha,
-          refreshToken: '',
-          grantType: 'password',
+    const signedIn = await this.inFrame(
+      {
+        name: 'biometrySignIn',
+        loading: false,
+        failed: async (error) => {
+          const context = pin.context();
+          if (isRejectedByExchange(error)) {
+            // The exchange refused the remembered login: it is of no use any more.
+            context.failedToast(tkey('errors.Invalid credentials or 2FA code'));
+            context.go('SignIn');
+            await Storage.clearStorage();
+            void effects.clearPreferences();
+          } else {
+            // No answer, a server fault or an unreadable reply: keep what is remembered.
+            context.failedToast(tkey('errors.Something went wrong'));
+          }
         },
-        countryCode: countryCode ?? undefined,
-        disableRetry: true,
-      });
-      void this.setAuthResponse(v.parse(tokenReplySchema, reply));
-    } catch (error) {
-      const context = pin.context();
-      if (isRejectedByExchange(error)) {
-        // The exchange refused the remembered login: it is of no use any more.
-        context.failedToast(tkey('errors.Invalid credentials or 2FA code'));
-        context.go('SignIn');
-        await Storage.clearStorage();
-        void effects.clearPreferences();
-      } else {
-        // No answer, a server fault or an unreadable reply: keep what is remembered.
-        console.log(`biometrySignIn error ${String(error)}`);
-        context.failedToast(tkey('errors.Something went wrong'));
-      }
-      pin.reset();
-      return false;
+      },
+      async () => {
+        const reply = await this.postWithCaptcha({
+          path: loginPath,
+          captchaResult,
+          fields: {
+            username: await Storage.readEmail(),
+            password: await Storage.readPassword(),
+            code: twoFactorCodeForRequest(pin.faCode()),
+          },
+          trailing: { refreshToken: '', grantType: 'password' },
+          withCountry: true,
+        });
+        void this.setAuthResponse(v.parse(tokenReplySchema, reply));
+      },
+    );
+    if (signedIn) {
+      await sendEvent('attribution login event', () => effects.attributionLogin());
+      await sendEvent('server language', () => effects.applyServerLocale());
+      await sendEvent('analytics login event', () => effects.analyticsLogin('biometry'));
     }
-    await sendEvent('attribution login event', () => effects.attributionLogin());
-    await sendEvent('server language', () => effects.applyServerLocale());
-    await sendEvent('analytics login event', () => effects.analyticsLogin('biometry'));
     pin.reset();
-    return true;
+    return signedIn;
   }
 
   /** Sends the password-reset e-mail; a first send opens the code step. */
-  async getConfirmCodeRequest(
+  getConfirmCodeRequest(
     captchaResult: string,
     source: ResetPasswordSource,
     resend: boolean,
   ): Promise<boolean> {
-    const { effects } = this;
-    try {
-      if (!resend) effects.setLoading(true);
-      const captcha = decodeCaptchaResult(captchaResult);
-      const form = source.form();
-      const reply = await this.http.post(
-        `${securityPrefix}/user/resetPassword/mobile`,
-        AuthType.basic,
-        {
-          data: { email: form.email, ...captcha },
-          disableRetry: true,
-        },
-      );
-      if (v.parse(statusReplySchema, reply).status === 'SUCCESS') {
-        if (resend) source.restartCountdown();
-        else source.context().push('resetPassword');
-      }
-      effects.setLoading(false);
-      return true;
-    } catch (error) {
-      console.log(`getConfirmCodeRequest error ${String(error)}`);
-      try {
-        source.context().failedToast(tkey('errors.Something went wrong'));
-      } finally {
-        if (!resend) effects.setLoading(false);
-      }
-      return false;
-    }
+    return this.inFrame(
+      {
+        name: 'getConfirmCodeRequest',
+        // A resend keeps the code step usable; only the first send blocks the screen.
+        loading: !resend,
+        failed: AuthRepositoryAPI.toastOn(source, tkey('errors.Something went wrong')),
+      },
+      async () => {
+        const reply = await this.postWithCaptcha({
+          path: `${securityPrefix}/user/resetPassword/mobile`,
+          captchaResult,
+          fields: { email: source.form().email },
+        });
+        if (v.parse(statusReplySchema, reply).status === 'SUCCESS') {
+          if (resend) source.restartCountdown();
+          else source.context().push('resetPassword');
+        }
+        // An answered resend ends any busy state too, as an answered first send does.
+        if (resend) this.effects.setLoading(false);
+      },
+    );
   }
 
   /** Sets the new password; the exchange's token reply signs the customer in. */
-  async setNewPasswordRequest(
-    captchaResult: string,
-    source: ResetPasswordSource,
-  ): Promise<boolean> {
+  setNewPasswordRequest(captchaResult: string, source: ResetPasswordSource): Promise<boolean> {
     const { effects } = this;
-    try {
-      const captcha = decodeCaptchaResult(captchaResult);
-      effects.setLoading(true);
-      const form = source.form();
-      const reply = await this.http.post(
-        `${securityPrefix}/user/resetPassword/set/mobile`,
-        AuthType.basic,
-        {
-          data: {
+    return this.inFrame(
+      {
+        name: 'setNewPasswordRequest',
+        loading: true,
+        failed: () => {
+          const context = source.context();
+          context.failedToast(tkey('errors.Failed to update password'));
+          context.pop();
+        },
+      },
+      async () => {
+        const form = source.form();
+        const reply = await this.postWithCaptcha({
+          path: `${securityPrefix}/user/resetPassword/set/mobile`,
+          captchaResult,
+          fields: {
             code: form.faCode,
             emailCode: form.emailCode,
             password: form.password,
             username: form.email,
-            ...captcha,
           },
-          disableRetry: true,
-        },
-      );
-      // The exchange has set the password and signed the customer in: state work first.
-      void this.setAuthResponse(v.parse(tokenReplySchema, reply));
-      await Storage.writeEmail(form.email);
-      await Storage.writePassword(form.password);
-      await effects.setUserEmail(form.email);
-      await sendEvent('attribution login event', () => effects.attributionLogin());
-      await sendEvent('analytics login event', () => effects.analyticsLogin('email'));
-      effects.setLoading(false);
-      return true;
-    } catch (error) {
-      console.log(`setNewPasswordRequest error ====> ${String(error)}`);
-      try {
-        const context = source.context();
-        context.failedToast(tkey('errors.Failed to update password'));
-        context.pop();
-      } finally {
-        effects.setLoading(false);
-      }
-      return false;
-    }
+        });
+        // The exchange has set the password and signed the customer in: state work first.
+        void this.setAuthResponse(v.parse(tokenReplySchema, reply));
+        await Storage.writeEmail(form.email);
+        await Storage.writePassword(form.password);
+        await effects.setUserEmail(form.email);
+        await sendEvent('attribution login event', () => effects.attributionLogin());
+        await sendEvent('analytics login event', () => effects.analyticsLogin('email'));
+      },
+    );
   }
 
   /** Registers an account; a first send opens the e-mail confirmation. */
-  async signUpRequest(
-    captchaResult: string,
-    source: SignUpSource,
-    resend: boolean,
-  ): Promise<boolean> {
+  signUpRequest(captchaResult: string, source: SignUpSource, resend: boolean): Promise<boolean> {
     const { effects } = this;
-    try {
-      const captcha = decodeCaptchaResult(captchaResult);
-      effects.setLoading(true);
-      const form = source.form();
-      await this.http.post(`${securityPrefix}/registration/mobile`, AuthType.basic, {
-        data: {
-          ...(form.referralCode === '' ? {} : { referralCode: form.referralCode }),
-          password: form.password,
-          username: form.email,
-          ...captcha,
-        },
-        disableRetry: true,
-      });
-      if (resend) source.restartCountdown();
-      else source.context().push('signUpConfirm');
-      await sendEvent('social registration event', () => effects.socialRegistration());
-      effects.setLoading(false);
-      return true;
-    } catch (error) {
-      console.log(`signUpRequest error ====> ${String(error)}`);
-      try {
-        source.context().failedToast(tkey('errors.Failed to register account'));
-      } finally {
-        effects.setLoading(false);
-      }
-      return false;
-    }
+    return this.inFrame(
+      {
+        name: 'signUpRequest',
+        loading: true,
+        failed: AuthRepositoryAPI.toastOn(source, tkey('errors.Failed to register account')),
+      },
+      async () => {
+        const form = source.form();
+        await this.postWithCaptcha({
+          path: `${securityPrefix}/registration/mobile`,
+          captchaResult,
+          fields: {
+            ...(form.referralCode === '' ? {} : { referralCode: form.referralCode }),
+            password: form.password,
+            username: form.email,
+          },
+        });
+        if (resend) source.restartCountdown();
+        else source.context().push('signUpConfirm');
+        await sendEvent('social registration event', () => effects.socialRegistration());
+      },
+    );
   }
 
   /** Confirms the registration's e-mail; the customer then signs in with the new account. */
-  async confirmEmailRequest(captchaResult: string, source: SignUpSource): Promise<boolean> {
+  confirmEmailRequest(captchaResult: string, source: SignUpSource): Promise<boolean> {
     const { effects } = this;
-    try {
-      const countryCode = await this.userCountryCode();
-      const captcha = decodeCaptchaResult(captchaResult);
-      effects.setLoading(true);
-      const form = source.form();
-      await this.http.post(
-        `${securityPrefix}/registration/emailConfirmation/mobile`,
-        AuthType.basic,
-        {
-          data: { code: form.code, username: form.email, ...captcha },
-          countryCode: countryCode ?? undefined,
-          disableRetry: true,
-        },
-      );
-      source.context().go('SignIn');
-      await sendEvent('attribution complete-registration event', () =>
-        effects.attributionCompleteRegistration(),
-      );
-      await sendEvent('analytics sign-up event', () => effects.analyticsSignUp());
-      await sendEvent('social complete-registration event', () =>
-        effects.socialCompleteRegistration(),
-      );
-      await sendEvent('social complete-registration custom event', () =>
-        effects.socialCompleteRegistrationCustom(),
-      );
-      effects.setLoading(false);
-      return true;
-    } catch (error) {
-      console.log(`confirmEmailRequest error ===> ${String(error)}`);
-      try {
-        source.context().failedToast(tkey('errors.Failed to confirm email'));
-      } finally {
-        effects.setLoading(false);
-      }
-      return false;
-    }
+    return this.inFrame(
+      {
+        name: 'confirmEmailRequest',
+        loading: true,
+        failed: AuthRepositoryAPI.toastOn(source, tkey('errors.Failed to confirm email')),
+      },
+      async () => {
+        const form = source.form();
+        await this.postWithCaptcha({
+          path: `${securityPrefix}/registration/emailConfirmation/mobile`,
+          captchaResult,
+          fields: { code: form.code, username: form.email },
+          withCountry: true,
+        });
+        source.context().go('SignIn');
+        await sendEvent('attribution complete-registration event', () =>
+          effects.attributionCompleteRegistration(),
+        );
+        await sendEvent('analytics sign-up event', () => effects.analyticsSignUp());
+        await sendEvent('social complete-registration event', () =>
+          effects.socialCompleteRegistration(),
+        );
+        await sendEvent('social complete-registration custom event', () =>
+          effects.socialCompleteRegistrationCustom(),
+        );
+      },
+    );
   }
 
   /**

@@ -38,3 +38,11 @@ export interface PinSignInSource {
   /** Empties the PIN state. */
   reset(): void;
 }
+
+/** The e-mail sign-in's form and two-factor step as its request reads them. */
+export interface EmailSignInSource {
+  form(): { email: string; password: string };
+  twoFactor(): { faCode: string; isActive: boolean };
+  /** Empties the form once the request has ended. */
+  reset(): void;
+}

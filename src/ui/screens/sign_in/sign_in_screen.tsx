@@ -10,6 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { authRepository } from '../../../features/auth/api/auth_repository_api';
+import { emailSignInSource } from '@/features/auth/notifiers/email_sign_in_source';
 import {
   signInFormNotifier,
   signInFormStateProvider,
@@ -157,7 +158,7 @@ function useSignInSubmit(navigation: Navigation) {
         push(navigation, AppRoutes.twoFactorAuth);
         Keyboard.dismiss();
       } else {
-        await repository.signIn();
+        await repository.signIn(emailSignInSource);
       }
     } finally {
       checkingRef.current = false;

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import { authRepository } from '../../../features/auth/api/auth_repository_api';
 import { signInFormStateProvider } from '../../../features/auth/notifiers/sign_in_form_state_notifier';
+import { emailSignInSource } from '@/features/auth/notifiers/email_sign_in_source';
 import {
   twoFactorAuthNotifier,
   twoFactorAuthStateProvider,
@@ -48,7 +49,7 @@ export function TwoFactorAuthScreen() {
     starting.current = true;
     try {
       twoFactorAuthNotifier.update({ isActive: true });
-      await appStore.get(authRepository).signIn();
+      await appStore.get(authRepository).signIn(emailSignInSource);
     } finally {
       starting.current = false;
     }
