@@ -4,6 +4,7 @@ import * as auth from './auth';
 import * as collaterals from './collaterals';
 import * as investing from './investing';
 import * as mobileVersion from './mobile_version';
+import * as myStats from './my_stats';
 import * as registration from './registration';
 import * as stomp from './stomp';
 import * as strategies from './strategies';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   wallet,
   investing,
   walletTransfers,
+  myStats,
 ];

@@ -6,6 +6,7 @@ import {
   RequestErrorModel,
   type DioStateNotifier,
 } from '../../../providers/http';
+import { daySecondsS, shiftSeconds, wireLocalTime } from '../../../utils/chart_windows';
 import type { Period } from '../../../utils/ui_records';
 import { DailyRoeChartModel } from '../../charts/models/daily_roe_chart_model';
 import { EquityChartModel } from '../../charts/models/equity_chart_model';
@@ -15,6 +16,8 @@ import { TransactionsChartModel } from '../../charts/models/transactions_chart_m
 import type { CancelDepositParams } from '../models/cancel_deposit_params';
 import { jsonObject } from '../models/json_fields';
 import { PammTransactionsResponseModel } from '../models/pamm_transaction';
+import type { PammAnalyticTransactionsChartRequest } from '../models/pamm_investments_analytic_model';
+import type { PaginatedPammTransactionsRequest } from '../models/pamm_transaction_model';
 import { PammSocial } from '../models/pamm_social_model';
 
 export const pammPrefix = '/pamm/api/v1';
@@ -49,6 +52,16 @@ export interface PammTransactionsChartRequest {
 }
 
 const listOfObjects = v.array(jsonObject);
+
+/** The history request on the wire: the window's ends as local times, the choices as given. */
+export function analyticTransactionsBody(request: PaginatedPammTransactionsRequest) {
+  return {
+    from: wireLocalTime(request.from),
+    to: wireLocalTime(shiftSeconds(request.to, daySecondsS - 1)),
+    types: [...request.types],
+    statuses: [...request.statuses],
+  };
+}
 
 /**
  * The one API object of the strategy endpoints. It looks the API client up on every call and
@@ -242,6 +255,48 @@ export class PammRepositoryAPI {
         v
           .parse(v.object({ transactions: listOfObjects }), body)
           .transactions.map((e) => TransactionsChartModel.fromJson(e)),
+    );
+  }
+
+  /** The customer's equity series in one strategy over the request's window. */
+  getPammInvestmentsAnalyticCharts(
+    pammId: number,
+    request: PammAnalyticTransactionsChartRequest,
+    cancelToken?: AbortSignal,
+  ): Promise<Record<string, unknown>> {
+    return this.call(
+      'getPammInvestmentsAnalyticCharts',
+      (client) =>
+        client.post(
+          pammPath(pammInvestPrefix, pammId, '/investments/analytics/charts'),
+          AuthType.bearer,
+          {
+            data: request.body,
+            cancelToken,
+          },
+        ),
+      (body) => v.parse(jsonObject, body),
+    );
+  }
+
+  /**
+   * The customer's history with one strategy: every row from the first day's midnight to the
+   * last second of the last day, of the chosen kinds and statuses (empty lists: all).
+   */
+  getPammInvestmentsAnalyticTransactions(
+    pammId: number,
+    request: PaginatedPammTransactionsRequest,
+    cancelToken?: AbortSignal,
+  ): Promise<Record<string, unknown>> {
+    return this.call(
+      'getPammInvestmentsAnalyticTransactions',
+      (client) =>
+        client.post(
+          pammPath(pammInvestPrefix, pammId, '/investments/analytics/transactions'),
+          AuthType.bearer,
+          { data: analyticTransactionsBody(request), cancelToken },
+        ),
+      (body) => v.parse(jsonObject, body),
     );
   }
 }
