@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 
 import { useKeepAliveQuery, type KeepAliveView } from '@/providers/keep_alive';
+import { appStore } from '@/providers/store';
 import { todayStart } from '@/utils/chart_windows';
 
 import { analyticTransactionsBody, pammRepository } from '../api/pamm_api';
@@ -58,7 +59,7 @@ export async function fetchPammAnalysisTransactions(
 export function usePammAnalysisTransactions(
   id: number,
 ): KeepAliveView<PammAnalysisTransactionsResponse> {
-  const filters = useAtomValue(pammTransactionsFiltersStateProvider);
+  const filters = useAtomValue(pammTransactionsFiltersStateProvider, { store: appStore });
   const request = historyRequestOf(filters);
   return useKeepAliveQuery({
     queryKey: pammAnalysisTransactionsKeys.byRequest(id, request),

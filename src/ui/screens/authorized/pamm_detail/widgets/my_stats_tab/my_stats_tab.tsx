@@ -1,0 +1,132 @@
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { airdropCollateralProvider } from '@/features/collaterals/providers/collaterals_provider';
+import { usePammDetail } from '@/features/pamm/providers/pamm_detail_provider';
+import { AppRoutes } from '@/providers/router/app_routes';
+import type { StrategyQuery } from '@/providers/router/route_params';
+import { appStore } from '@/providers/store';
+import { useScale } from '@/ui/theme/scale';
+import { DepositButton, WithdrawButton } from '@/ui/widgets/buttons/small_buttons';
+import { FilterWithCount } from '@/ui/widgets/messages/messages';
+import { useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
+import { WithdrawDepositSkeleton } from '@/ui/widgets/skeletons/strategy_skeletons';
+
+import { showTransactionsFiltersModalBottom } from '../transactions_filters_modal/transactions_filters_modal';
+import { MyStatsHistoryBox } from './my_stats_history';
+import {
+  Gap,
+  MyStatsEquityChart,
+  MyStatsFiguresRow,
+  MyStatsHistoryHeader,
+  useActiveHistoryFilterCount,
+} from './my_stats_parts';
+import { pammWithdrawalOpener } from './pamm_withdrawal_opener';
+
+/** The query of Add Funds: the strategy is followed, so "followed" goes along. */
+export function addFundsQuery(pammId: number, name: string, collateralId: number): StrategyQuery {
+  return {
+    pammId: String(pammId),
+    name,
+    followed: 'followed',
+    collateralId: String(collateralId),
+  };
+}
+
+/** Whether the strategy runs in the airdrop coin (also while neither coin is known yet). */
+function useRunsInAirdropCoin(pammId: number): boolean {
+  const detail = usePammDetail(pammId);
+  const airdrop = useAtomValue(airdropCollateralProvider, { store: appStore });
+  return airdrop?.id === detail.data?.collateralId;
+}
+
+function MyStatsButtons({ pammId, name }: { pammId: number; name: string }) {
+  const s = useScale();
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const detail = usePammDetail(pammId);
+  if (detail.data === undefined) {
+    return detail.error !== null ? null : (
+      <View style={{ paddingHorizontal: s.w(16) }}>
+        <WithdrawDepositSkeleton />
+      </View>
+    );
+  }
+  const { collateralId } = detail.data;
+  const openWithdrawal = pammWithdrawalOpener.current;
+  return (
+    <View
+      testID="my-stats-buttons"
+      style={{ flexDirection: 'row', gap: s.w(8), paddingHorizontal: s.w(16) }}
+    >
+      <View style={{ flex: 1 }}>
+        <DepositButton
+          testID="my-stats-add-funds"
+          label={t('buttons.Add Funds')}
+          onPress={() =>
+            navigation.dispatch(
+              StackActions.push(
+                AppRoutes.strategyDeposit,
+                addFundsQuery(pammId, name, collateralId),
+              ),
+            )
+          }
+        />
+      </View>
+      <View style={{ flex: 1 }}>
+        <WithdrawButton
+          testID="my-stats-withdraw"
+          onPress={
+            openWithdrawal === undefined
+              ? undefined
+              : () => openWithdrawal({ pammId, name, collateralId })
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+function HistoryFilterButton() {
+  const host = useSheetHost();
+  const count = useActiveHistoryFilterCount();
+  return (
+    <FilterWithCount
+      count={count}
+      onPressed={() => void showTransactionsFiltersModalBottom(host)}
+    />
+  );
+}
+
+/**
+ * The customer's own results with a strategy (full app): the figures, the equity chart,
+ * Add Funds and Withdraw unless the strategy runs in the airdrop coin, and the history with
+ * its filters. Every part asks for this tab's own strategy.
+ */
+export function MyStatsTab({ pammId, name }: { pammId: number; name: string }) {
+  const airdrop = useRunsInAirdropCoin(pammId);
+  return (
+    <View testID="my-stats-tab">
+      <MyStatsFiguresRow pammId={pammId} />
+      <Gap />
+      <MyStatsEquityChart pammId={pammId} />
+      {airdrop ? null : (
+        <>
+          <Gap />
+          <MyStatsButtons pammId={pammId} name={name} />
+        </>
+      )}
+      <Gap />
+      <MyStatsHistoryHeader filterButton={<HistoryFilterButton />} />
+      <Gap />
+      <MyStatsHistoryBox pammId={pammId} />
+    </View>
+  );
+}
