@@ -1,4 +1,4 @@
-import { defaultHttpSettings, parseAppConfig } from './app_config';
+import { checkOriginSettings, defaultHttpSettings, parseAppConfig } from './app_config';
 
 describe('parseAppConfig', () => {
   it('fills absent values with the development defaults', () => {
@@ -26,5 +26,48 @@ describe('parseAppConfig', () => {
     expect(test.ipEchoUrl).toBe('http://127.0.0.1:5555/stand-in/ip');
     const release = parseAppConfig({ testBuild: false }, 'http://127.0.0.1:5555');
     expect(release.webOrigin).toBe('http://127.0.0.1:4010');
+  });
+});
+
+describe('checkOriginSettings', () => {
+  const safe = { webOrigin: 'https://exchange.example', purchaseOrigin: 'https://buy.example' };
+
+  it.each([
+    // origin, allowed in a development or test build, allowed in a release build
+    ['https://exchange.example', true, true],
+    ['https://10.0.2.2:8443', true, true],
+    ['http://127.0.0.1:4010', true, true],
+    ['http://127.8.9.10', true, true],
+    ['http://localhost:4010', true, true],
+    ['http://[::1]:4010', true, true],
+    ['http://10.0.2.2:4010', true, false],
+    ['http://exchange.example', false, false],
+    ['http://192.168.1.20:4010', false, false],
+    ['http://127.0.0.1.example.com', false, false],
+    ['http://localhost.example.com', false, false],
+    ['ftp://127.0.0.1', false, false],
+  ])('%s: development %s, release %s', (origin, development, release) => {
+    for (const setting of ['webOrigin', 'purchaseOrigin'] as const) {
+      const config = { ...safe, testBuild: false, [setting]: origin };
+      const check = (dev: boolean) => () => checkOriginSettings(config, dev);
+      if (development) expect(check(true)).not.toThrow();
+      else expect(check(true)).toThrow(`${setting} (`);
+      if (release) expect(check(false)).not.toThrow();
+      else expect(check(false)).toThrow(`must be an https address, not ${origin}`);
+    }
+  });
+
+  it('names the build variable of the refused setting', () => {
+    expect(() =>
+      checkOriginSettings(
+        { ...safe, purchaseOrigin: 'http://buy.example', testBuild: false },
+        false,
+      ),
+    ).toThrow('purchaseOrigin (EXPO_PUBLIC_PURCHASE_ORIGIN) must be an https address');
+  });
+
+  it('lets the built-in development settings pass in every build', () => {
+    const config = parseAppConfig({});
+    expect(() => checkOriginSettings(config, false)).not.toThrow();
   });
 });

@@ -108,3 +108,58 @@ const pageOrigin =
     : undefined;
 
 export const appConfig: AppConfig = parseAppConfig(Constants.expoConfig?.extra, pageOrigin);
+
+/**
+ * The origins that carry the customer's bearer token (the live endpoint is the exchange
+ * origin's), with the build variable that sets each.
+ */
+const tokenOrigins = [
+  ['webOrigin', 'EXPO_PUBLIC_WEB_ORIGIN'],
+  ['purchaseOrigin', 'EXPO_PUBLIC_PURCHASE_ORIGIN'],
+] as const;
+
+/** The Android emulator's address of the machine it runs on. */
+const emulatorHost = '10.0.2.2';
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * Whether an origin may carry the token: https always; plain http only to this device
+ * (loopback, where nothing leaves it) and, in development and test builds, to the
+ * emulator's host.
+ */
+function isSafeOrigin(origin: string, development: boolean): boolean {
+  const url = new URL(origin);
+  if (url.protocol === 'https:') return true;
+  if (url.protocol !== 'http:') return false;
+  return isLoopback(url.hostname) || (development && url.hostname === emulatorHost);
+}
+
+/** A setting that would send the bearer token in the clear. */
+export class InsecureOriginError extends Error {
+  constructor(
+    readonly setting: string,
+    readonly origin: string,
+  ) {
+    const [, variable] = tokenOrigins.find(([name]) => name === setting) ?? [setting, setting];
+    super(`${setting} (${variable}) must be an https address, not ${origin}`);
+    this.name = 'InsecureOriginError';
+  }
+}
+
+/**
+ * Refuses a token-carrying origin that is not https (see `isSafeOrigin`); start-up runs it
+ * first, so such a build stops on the error screen before any request.
+ */
+export function checkOriginSettings(
+  config: Pick<AppConfig, 'webOrigin' | 'purchaseOrigin' | 'testBuild'>,
+  development: boolean = __DEV__ || config.testBuild,
+): void {
+  for (const [setting] of tokenOrigins) {
+    if (!isSafeOrigin(config[setting], development)) {
+      throw new InsecureOriginError(setting, config[setting]);
+    }
+  }
+}

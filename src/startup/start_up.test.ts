@@ -1,3 +1,4 @@
+import { checkOriginSettings } from '../config/app_config';
 import type { AuthState } from '../features/auth/models/auth_state';
 import type { PreferenceStore } from '../providers/preferences/preference_store';
 import type { SettingsRepository } from '../providers/preferences/settings_repository';
@@ -30,6 +31,7 @@ function recordingServices(overrides: Partial<StartupServices> = {}) {
       return value;
     };
   const services: StartupServices = {
+    checkSettings: () => void calls.push('settings'),
     keepSplash: record('keepSplash', undefined),
     initAppTrackingTransparency: record('tracking', 'authorized' as const),
     waitForScreenSize: record('screenSize', undefined),
@@ -58,6 +60,7 @@ it('runs the steps in order and yields the stored sign-in state', async () => {
   const { services, calls } = recordingServices();
   await expect(startUp(services, () => repository)).resolves.toBe(stored);
   expect(calls).toEqual([
+    'settings',
     'keepSplash',
     'tracking',
     'screenSize',
@@ -96,6 +99,7 @@ it('does not wait for the social tracking, nor stop on its failure', async () =>
 });
 
 it.each<[keyof StartupServices, string]>([
+  ['checkSettings', 'settings'],
   ['initFirebase', 'Firebase'],
   ['openPreferences', 'preferences'],
   ['initHive', 'local boxes'],
@@ -111,6 +115,25 @@ it.each<[keyof StartupServices, string]>([
   expect((failure as StartupError).step).toBe(stepName);
   expect((failure as StartupError).message).toBe(`${stepName}: broken`);
   expect(calls).not.toContain('readAuthState');
+});
+
+it('stops before any other step on a refused setting, naming it', async () => {
+  const { services, calls } = recordingServices({
+    checkSettings: () =>
+      checkOriginSettings(
+        {
+          webOrigin: 'http://exchange.example',
+          purchaseOrigin: 'https://p.example',
+          testBuild: false,
+        },
+        false,
+      ),
+  });
+  const failure = await startUp(services, () => repository).catch((error: unknown) => error);
+  expect(String((failure as Error).message)).toBe(
+    'settings: webOrigin (EXPO_PUBLIC_WEB_ORIGIN) must be an https address, not http://exchange.example',
+  );
+  expect(calls).toEqual([]);
 });
 
 it.each<[keyof StartupServices, boolean]>([

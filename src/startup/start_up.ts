@@ -1,4 +1,4 @@
-import { appConfig } from '../config/app_config';
+import { appConfig, checkOriginSettings } from '../config/app_config';
 import type { AuthState } from '../features/auth/models/auth_state';
 import type { PreferenceStore } from '../providers/preferences/preference_store';
 import { openPreferenceStore } from '../providers/preferences/preference_store';
@@ -41,6 +41,8 @@ export class StartupError extends Error {
 
 /** The services the start-up steps call, in the order they are called. */
 export interface StartupServices {
+  /** Refuses settings the app must not run with (an origin that would send the token in the clear). */
+  checkSettings(): void;
   keepSplash(): Promise<void>;
   initAppTrackingTransparency(): Promise<TrackingStatus>;
   waitForScreenSize(): Promise<void>;
@@ -64,6 +66,7 @@ export interface StartupServices {
 }
 
 export const appStartupServices: StartupServices = {
+  checkSettings: () => checkOriginSettings(appConfig),
   keepSplash,
   initAppTrackingTransparency,
   waitForScreenSize,
@@ -123,6 +126,7 @@ export async function startUp(
     }
   };
 
+  await step('settings', () => services.checkSettings());
   await step('splash', () => services.keepSplash());
   const trackingStatus = await step('tracking permission', () =>
     services.initAppTrackingTransparency(),
