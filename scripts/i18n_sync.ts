@@ -6,7 +6,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { englishText, keysUsedBy, translationFiles } from './i18n_keys';
+import { englishText, keyGroups, keysUsedBy, translationFiles } from './i18n_keys';
 
 const root = join(__dirname, '..');
 const folder = join(root, 'assets', 'translations');
@@ -21,7 +21,9 @@ function sorted(table: Record<string, string>): Record<string, string> {
 }
 
 const english = readTable('en-US.json');
-for (const key of keysUsedBy(join(root, 'src'))) english[key] ??= englishText(key);
+for (const key of keysUsedBy(join(root, 'src'), keyGroups(english))) {
+  english[key] ??= englishText(key);
+}
 writeFileSync(join(folder, 'en-US.json'), JSON.stringify(sorted(english), null, 2) + '\n');
 
 for (const file of translationFiles.filter((name) => name !== 'en-US.json')) {

@@ -121,7 +121,10 @@ describe('amountWithdrawalValidator with 100 available, minimum 10, USDT', () =>
     ['0', insufficient],
     ['x', insufficient],
     ['5', insufficient],
-    ['95', 'The remaining funds are not enough to continue following the account'],
+    [
+      '95',
+      'The remaining funds are not enough to continue following the account (minimum 10.0 USDT)',
+    ],
     ['90', undefined],
     ['100', undefined],
     ['101', insufficient],
@@ -135,13 +138,14 @@ describe('amountWithdrawalValidator with 100 available, minimum 10, USDT', () =>
     ['12.25', '12.25 USDT'],
   ])('names minimum %p as %j in the remaining-funds message', (minimum, amount) => {
     const key = 'errors.The remaining funds are not enough to continue following the account';
+    const shipped = i18n.t(key, { amount: '{{amount}}' });
     i18n.addResource('en-US', 'translation', key, 'Keep {{amount}}');
     try {
       expect(Validators.amountWithdrawalValidator('99.9', 100, minimum, 'USDT')).toBe(
         `Keep ${amount}`,
       );
     } finally {
-      i18n.addResource('en-US', 'translation', key, key.slice('errors.'.length));
+      i18n.addResource('en-US', 'translation', key, shipped);
     }
   });
 });
