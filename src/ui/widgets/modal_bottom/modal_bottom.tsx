@@ -44,7 +44,7 @@ function ModalBottomBackground({ style }: BottomSheetBackgroundProps) {
   );
 }
 
-/** The bar at the top of every sheet. */
+/** The bar at the top of a sheet that can be dragged. */
 export function DragLine() {
   const s = useScale();
   return (
@@ -59,6 +59,15 @@ export function DragLine() {
       />
     </View>
   );
+}
+
+/**
+ * The top of a sheet that cannot be dragged: the drag line's room without the line, which
+ * would offer a gesture that does nothing.
+ */
+export function DragLineSpace() {
+  const s = useScale();
+  return <View testID="sheet-top-space" style={{ height: s.h(12) + s.h(5) }} />;
 }
 
 /** The dimmed area above a sheet; a tap closes the sheet only when it is dismissible. */
@@ -154,6 +163,8 @@ function SheetFrame({
     [dismissible, close],
   );
   const dynamic = snapPoints === undefined;
+  // A content-sized sheet that is not dismissible does not move under a drag at all.
+  const draggable = dismissible || !dynamic;
   return (
     <BottomSheet
       ref={sheet}
@@ -162,12 +173,12 @@ function SheetFrame({
       enableDynamicSizing={dynamic}
       maxDynamicContentSize={maxHeight}
       enablePanDownToClose={dismissible}
-      enableHandlePanningGesture={dismissible || !dynamic}
-      enableContentPanningGesture={dismissible || !dynamic}
+      enableHandlePanningGesture={draggable}
+      enableContentPanningGesture={draggable}
       enableOverDrag={false}
       backdropComponent={backdrop}
       backgroundComponent={ModalBottomBackground}
-      handleComponent={DragLine}
+      handleComponent={draggable ? DragLine : DragLineSpace}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"

@@ -69,6 +69,9 @@ describe('showDefaultModalBottom', () => {
       enableContentPanningGesture: false,
       enableHandlePanningGesture: false,
     });
+    // No drag line on a sheet that no drag moves; its room stays.
+    expect(screen.queryByTestId('sheet-drag-line')).toBeNull();
+    expect(screen.getByTestId('sheet-top-space')).toBeTruthy();
   });
 
   it('a dismissible sheet can be dragged down and is limited to 0.91 of the screen', () => {
@@ -78,6 +81,7 @@ describe('showDefaultModalBottom', () => {
     });
     const sheet = screen.UNSAFE_getByType(BottomSheet).props;
     expect(sheet.enablePanDownToClose).toBe(true);
+    expect(screen.getByTestId('sheet-drag-line')).toBeTruthy();
     expect(sheet.enableDynamicSizing).toBe(true);
     expect(sheet.maxDynamicContentSize).toBeCloseTo(1334 * 0.91);
   });
