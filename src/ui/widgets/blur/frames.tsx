@@ -77,10 +77,13 @@ const headerPicture: AppGradient = {
   stops: [0, 0.6, 1],
 };
 
+/** Height of the headers' area at the top of a screen (its bar sits at the bottom of it). */
+export const headerAreaHeight = (s: { h(value: number): number }) => s.h(91);
+
 export function HeaderImageGradientContainer({ children }: { children?: ReactNode }) {
   const s = useScale();
   return (
-    <View style={{ width: s.width, height: s.h(91), justifyContent: 'flex-end' }}>
+    <View style={{ width: s.width, height: headerAreaHeight(s), justifyContent: 'flex-end' }}>
       <GradientFill gradient={headerPicture} />
       {children}
     </View>

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { argbToCss, type Argb } from '../../theme/argb';
 import { useScale } from '../../theme/scale';
 import { useTextStyles } from '../../theme/text_styles';
 import { ToastItemBlurContainer } from '../blur/blur_variants';
+import { headerAreaHeight } from '../blur/frames';
 import { AppIcon } from '../icons/app_icon';
 import { clearToasts, type ShownToast, toastProvider, type ToastModel } from './toast_provider';
 
@@ -107,19 +108,27 @@ export function buildItem(toast: ShownToast) {
 
 /**
  * The app-wide toast layer, laid over the navigators: newest on top, at the top centre of
- * the safe area, at most the screen width minus 32 width units wide.
+ * the safe area, at most the screen width minus 32 width units wide. A browser page has no
+ * top inset, so there the toasts start below the header area: a toast must not cover the
+ * back link and the support button for its six seconds.
  */
 export function ToastOverlay() {
   const s = useScale();
   const toasts = useAtomValue(toastProvider, { store: appStore });
   useEffect(() => clearToasts, []);
+  const top = Platform.OS === 'web' ? headerAreaHeight(s) : 0;
   // The layer stays while empty so that the last toast's exit animation can run.
   return (
     <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents="box-none" edges={['top']}>
       <View
         testID="toast-overlay"
         pointerEvents="box-none"
-        style={{ alignSelf: 'center', width: '100%', maxWidth: s.width - s.w(32) }}
+        style={{
+          alignSelf: 'center',
+          width: '100%',
+          maxWidth: s.width - s.w(32),
+          marginTop: top,
+        }}
       >
         {toasts.map(buildItem)}
       </View>

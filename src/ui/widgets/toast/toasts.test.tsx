@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { ToastType } from '../../../models/enums';
 import { appStore } from '../../../providers/store';
@@ -23,6 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   clearToasts();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const descriptions = () => appStore.get(toastProvider).map((toast) => toast.model.description);
@@ -113,6 +114,20 @@ describe('ToastOverlay', () => {
       expect(screen.queryByTestId('toast-description')).toBeNull();
     },
   );
+
+  // The test screen is 1334 high: the header area of 91 of 812 units is 149.5 there.
+  it.each([
+    ['ios', 0],
+    ['android', 0],
+    ['web', (91 * 1334) / 812],
+  ] as const)('on %s starts the toasts %d below the top of the safe area', (os, top) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<ToastOverlay />);
+    act(() => raiseToast(successToast('', 'Link copied')));
+    expect(
+      StyleSheet.flatten(screen.getByTestId('toast-overlay').props.style).marginTop,
+    ).toBeCloseTo(top);
+  });
 
   it('a given title is shown as it is', () => {
     render(<ToastOverlay />);
