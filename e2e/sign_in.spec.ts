@@ -110,6 +110,40 @@ test.describe('e-mail sign-in', () => {
     expect(await secureItem(page, 'accessToken')).toBeNull();
   });
 
+  test('a failure toast shows below the header: back link and support button stay usable', async ({
+    page,
+    seedStorage,
+  }) => {
+    await welcomeRun(seedStorage);
+    await openSignIn(page);
+    await fill(page, 'demo@example.com', 'WrongPass1');
+    await continueAndSolve(page);
+    const toast = page.getByTestId('toast-failed');
+    await expect(toast).toBeVisible();
+    // The picture waits for the fade-in to end.
+    await expect
+      .poll(() =>
+        toast.evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
+    await page.screenshot({ path: 'test-results/sign-in-toast.png' });
+    const toastBox = (await toast.boundingBox())!;
+    for (const id of ['header-back', 'support-chat']) {
+      const box = (await page.getByTestId(id).first().boundingBox())!;
+      expect(box.y + box.height, `${id} ends above the toast`).toBeLessThanOrEqual(toastBox.y);
+    }
+    // A real click at the back link's centre reaches it while the toast is shown.
+    await page.getByTestId('header-back').click();
+    await expect(page.getByTestId('Welcome')).toBeVisible();
+    await expect(toast).toBeVisible();
+  });
+
   test('a failure after leaving and reopening the screen empties the fields now shown', async ({
     page,
     exchange,

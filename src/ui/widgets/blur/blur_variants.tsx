@@ -307,7 +307,7 @@ export function MessageBlurContainer({ children, testID }: ChildProps) {
         {children}
       </BlurContainer>
       <View pointerEvents="none" style={{ position: 'absolute', start: -12.5, bottom: -3 }}>
-        <AppIcon name="tail" width={16} height={12} mirrored />
+        <AppIcon name="tail" width={22.5} height={13} mirrored />
       </View>
     </View>
   );

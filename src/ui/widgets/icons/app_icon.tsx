@@ -203,7 +203,14 @@ const icons: Record<string, IconDrawing> = {
     line('M7 19 V5 M3.5 8.5 L7 5 L10.5 8.5', 1.6),
     line('M17 5 V19 M13.5 15.5 L17 19 L20.5 15.5', 1.6),
   ),
-  tail: icon('0 0 16 12', 0x333071ee, shape('M6 0 H16 V9 C12 11 5 12 0 12 C4 9 6 5 6 0 Z')),
+  // The message card's tail. Its top runs along the card's rounded lower start corner
+  // (radius 10, from 12.5 in) instead of overlapping it, so no part of the card is tinted
+  // twice and the corner's cut-out is filled.
+  tail: icon(
+    '0 0 22.5 13',
+    0x333071ee,
+    shape('M6 1 H12.55 A10 10 0 0 0 22.5 10 C16.5 12 5 13 0 13 C4 10 6 6 6 1 Z'),
+  ),
   empty_chart: icon(
     '0 0 64 48',
     0xff657eaa,
