@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { type RunningExchange, startExchange } from '../testing';
-import { recordStrategyHistory } from './my_stats';
 
 let exchange: RunningExchange;
 
@@ -92,31 +91,32 @@ describe('equity series', () => {
 });
 
 describe('history', () => {
-  it('holds transfers, payouts and fees of the window, newest first', async () => {
-    const week = await history(3, 6);
-    const quarter = await history(3, 90);
+  it('holds the requests, payouts and fees of the window, newest first', async () => {
+    const week = await history(27, 6);
+    const month = await history(27, 30);
     expect(week.status).toBe(200);
     expect(week.body.total).toBe(week.body.transactions.length);
-    expect(quarter.body.transactions.length).toBeGreaterThan(week.body.transactions.length + 20);
-    const times = quarter.body.transactions.map((row) => row.txUpdateTime);
+    expect(month.body.transactions.length).toBeGreaterThan(week.body.transactions.length + 10);
+    const times = month.body.transactions.map((row) => row.txUpdateTime);
     expect(times).toEqual([...times].sort().reverse());
-    const kinds = new Set(quarter.body.transactions.map((row) => `${row.type}/${row.status}`));
+    const kinds = new Set(month.body.transactions.map((row) => `${row.type}/${row.status}`));
     expect(kinds).toEqual(
       new Set([
         '15/COMPLETED',
-        '15/CANCELLED_BY_USER',
-        '16/COMPLETED',
+        '15/WAITING_ROLLOVER_STATUS',
+        '16/WAITING_ROLLOVER_STATUS',
         '0/COMPLETED',
         '18/COMPLETED',
-        '16/WAITING_ROLLOVER_STATUS',
       ]),
     );
-    const waiting = quarter.body.transactions.find(
-      (row) => row.status === 'WAITING_ROLLOVER_STATUS',
-    );
-    expect(waiting?.rolloverTime).toMatch(/^\d{2}:00:00$/);
+    const waiting = month.body.transactions.filter((r) => r.status === 'WAITING_ROLLOVER_STATUS');
+    expect(waiting.map((r) => [r.type, r.value])).toEqual([
+      [15, 0.05],
+      [16, -0.1],
+    ]);
+    expect(waiting.every((row) => /^\d{2}:00:00$/.test(row.rolloverTime ?? ''))).toBe(true);
     expect(
-      quarter.body.transactions.filter((r) => r.type === 15).every((r) => r.transactionId !== null),
+      month.body.transactions.filter((r) => r.type === 15).every((r) => r.transactionId !== null),
     ).toBe(true);
   });
 
@@ -127,34 +127,34 @@ describe('history', () => {
       [],
       (row: Row) => row.type === 15 || row.type === 18,
     ],
-    [
-      ['COPY_TRADING_WITHDRAWAL'],
-      ['COMPLETED'],
-      (row: Row) => row.type === 16 && row.status === 'COMPLETED',
-    ],
-    [[], ['CANCELLED_BY_USER'], (row: Row) => row.status === 'CANCELLED_BY_USER'],
+    [['COPY_TRADING_WITHDRAWAL'], ['WAITING_ROLLOVER_STATUS'], (row: Row) => row.type === 16],
+    [[], ['COMPLETED'], (row: Row) => row.status === 'COMPLETED'],
   ])('keeps only types %j and statuses %j', async (types, statuses, keep) => {
-    const all = await history(3, 120);
-    const chosen = await history(3, 120, types, statuses);
+    const all = await history(27, 90);
+    const chosen = await history(27, 90, types, statuses);
     expect(chosen.body.transactions.length).toBeGreaterThan(0);
     expect(chosen.body.transactions).toEqual(all.body.transactions.filter(keep));
   });
 
-  it('adds recorded rows, and gives a strategy without any an empty history', async () => {
+  it('follows the investing state: a cancelled deposit, then the rollover', async () => {
+    const pending = (await history(27, 6)).body.transactions.find((r) => r.type === 15);
+    const cancel = await fetch(
+      `${exchange.url}${prefix}/27/investments/cancel?transactionId=${pending?.transactionId}`,
+      { method: 'POST', headers: demoAuth },
+    );
+    expect(cancel.status).toBe(200);
+    await post('/_control/investing/rollover', { pammId: 27 });
+    const rows = (await history(27, 6)).body.transactions.filter(
+      (r) => r.type !== 0 && r.type !== 18,
+    );
+    expect(rows.map((r) => [r.type, r.status, r.rolloverTime])).toEqual([
+      [15, 'CANCELLED_BY_USER', null],
+      [16, 'COMPLETED', null],
+    ]);
+  });
+
+  it('gives a strategy without requests an empty history', async () => {
     expect((await history(5, 30)).body).toEqual({ total: 0, transactions: [] });
-    recordStrategyHistory(exchange.ctx, 'demo@example.com', {
-      collateralId: 3,
-      pammId: 5,
-      rolloverTime: '12:00:00',
-      status: 'WAITING_ROLLOVER_STATUS',
-      txUpdateTime: new Date().toISOString().slice(0, 19),
-      type: 15,
-      value: 25,
-      transactionId: 77,
-    });
-    expect((await history(5, 30)).body.transactions.map((row) => row.transactionId)).toEqual([77]);
-    exchange.control.reset();
-    expect((await history(5, 30)).body.total).toBe(0);
   });
 
   it('refuses a body without its lists', async () => {
