@@ -252,6 +252,59 @@ test.describe('traders tab', () => {
     await page.screenshot({ path: test.info().outputPath('traders-sorted.png') });
   });
 
+  test('"Clear all" drops the period and keeps the order; the sheets as they look', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await openTraders(page, exchange, seedStorage);
+    await expect(cards(page).first()).toBeVisible();
+    const firstVisit = exchange.log(listPath)[0].body;
+    await page.getByTestId('traders-sort-button').click();
+    await expect(page.getByText('High to Low')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: test.info().outputPath('traders-sort-sheet.png') });
+    await page.getByText('High to Low').click();
+    await expect.poll(() => exchange.log(listPath).at(-1)?.query).toContain('PROFITABILITY_DESC');
+
+    await page.getByTestId('filter-button').click();
+    await expect(page.getByTestId('traders-filters-sheet')).toBeVisible();
+    await page.getByTestId('traders-filters-period').click();
+    await expect(page.getByText('Last Week')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: test.info().outputPath('traders-period-sheet.png') });
+    await page.getByText('Last Week').click();
+    await expect.poll(() => exchange.log(listPath).at(-1)?.body).toMatchObject({ roe: 'WEEK' });
+    await expect(page.getByTestId('filter-count')).toHaveText('1');
+
+    await page.getByTestId('filter-button').click();
+    await expect(page.getByTestId('traders-filters-clear')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: test.info().outputPath('traders-filters-sheet.png') });
+    exchange.clearLog();
+    await page.getByTestId('traders-filters-clear').click();
+    await expect(page.getByTestId('traders-filters-sheet')).toBeVisible();
+    await expect(page.getByTestId('traders-filters-clear')).toHaveCount(0);
+    await expect.poll(() => exchange.log(listPath).length).toBeGreaterThan(0);
+    const [cleared] = exchange.log(listPath);
+    expect(cleared.query).toBe('max=20&offset=0&sort=PROFITABILITY_DESC');
+    expect(cleared.body).toMatchObject({ roe: 'ALL' });
+    // Back to every coin of the registry, as on the first visit.
+    expect(cleared.body).toEqual(firstVisit);
+    await expect(page.getByTestId('filter-count')).toHaveCount(0);
+  });
+
+  test('a double tap on the tab bar scrolls the list back to the top', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await openTraders(page, exchange, seedStorage);
+    for (let row = 0; row <= 12; row += 2) {
+      await page.getByTestId(`trader-row-${row}`).scrollIntoViewIfNeeded();
+    }
+    await expect(page.getByTestId('trader-row-0')).not.toBeInViewport();
+    await page.getByRole('tab', { name: 'Traders' }).dblclick();
+    await expect(page.getByTestId('trader-row-0')).toBeInViewport();
+  });
+
   test('the short app offers no Follow or Add Funds, only the owner mark', async ({
     page,
     exchange,
