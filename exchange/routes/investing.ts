@@ -174,7 +174,8 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
     const email = ctx.requireUser(request, reply);
     if (email === undefined) return reply;
     const strategy = strategyOf(request);
-    if (strategy === undefined) return reply.code(404).send({ error_description: 'No strategy' });
+    if (strategy === undefined)
+      return reply.code(404).send({ error: 'not_found', error_description: 'No strategy' });
     const investment = customer(email).investments.get(strategy.id);
     if (investment !== undefined) return investmentRecord(investment);
     // Without an investment the exchange answers 200 with no body for some strategies and a
@@ -252,7 +253,8 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
     const query = v.safeParse(restrictionsQuery, request.query);
     if (!query.success) return refuse(reply, 'Bad restrictions query');
     const strategy = strategyById(query.output.pammId);
-    if (strategy === undefined) return reply.code(404).send({ error_description: 'No strategy' });
+    if (strategy === undefined)
+      return reply.code(404).send({ error: 'not_found', error_description: 'No strategy' });
     // Strategy 12 sets no minimum at all.
     if (strategy.id === 12) return { collateralsAndMinimumValues: {} };
     return {

@@ -14,7 +14,9 @@ import { FollowersChartModel } from '../../charts/models/followers_chart_model';
 import { RoeChartModel } from '../../charts/models/roe_chart_model';
 import { TransactionsChartModel } from '../../charts/models/transactions_chart_model';
 import type { CancelDepositParams } from '../models/cancel_deposit_params';
+import type { DepositToStrategyParams } from '../models/deposit_to_strategy';
 import { jsonObject } from '../models/json_fields';
+import { PammMinimumInvestmentAmountModel } from '../models/pamm_minimum_investment_amount_model';
 import { PammTransactionsResponseModel } from '../models/pamm_transaction';
 import type { PammAnalyticTransactionsChartRequest } from '../models/pamm_investments_analytic_model';
 import type { PaginatedPammTransactionsRequest } from '../models/pamm_transaction_model';
@@ -298,6 +300,77 @@ export class PammRepositoryAPI {
         ),
       (body) => v.parse(jsonObject, body),
     );
+  }
+
+  /**
+   * GET /pamm-invest/api/v1/pamms/{id}/investments: the body as it came, an object or, when
+   * the customer has no investment, a text or nothing.
+   */
+  async getPammInvestment(pammId: number, cancelToken?: AbortSignal): Promise<unknown> {
+    try {
+      const body = await this.http().get(pammPath(pammInvestPrefix, pammId, '/investments'), {
+        type: AuthType.bearer,
+        cancelToken,
+      });
+      if (body === undefined || body === null || typeof body === 'string') return body;
+      return v.parse(jsonObject, body);
+    } catch (error) {
+      console.log(`getPammInvestment error  ${String(error)}`);
+      throw new Error(failureMessage(error));
+    }
+  }
+
+  /**
+   * POST /pamm-invest/api/v1/pamms/{id}/investments {"amount", "walletId"}: a deposit from the
+   * wallet. Sent once: retries off. The answer must be an object; its content is not read.
+   */
+  async depositToStrategyFromKestroWallet(params: DepositToStrategyParams): Promise<void> {
+    await this.call(
+      'depositToStrategyFromKestroWallet',
+      (client) =>
+        client.post(pammPath(pammInvestPrefix, params.pammId, '/investments'), AuthType.bearer, {
+          data: { amount: Number(params.amount), walletId: params.walletId },
+          disableRetry: true,
+        }),
+      (body) => v.parse(jsonObject, body),
+    );
+  }
+
+  /**
+   * GET /pamm/api/v1/pamms/restrictions/?pammId=&type=MINIMUM_INVESTMENT_AMOUNT: the minimum
+   * per coin; an unreadable answer gives no minimum. Logs nothing.
+   */
+  async getPammMinimumInvestmentAmountById(
+    pammId: number,
+  ): Promise<PammMinimumInvestmentAmountModel> {
+    try {
+      const body = await this.http().get(
+        `${pammPrefix}/pamms/restrictions/?pammId=${pammId.toFixed(0)}&type=MINIMUM_INVESTMENT_AMOUNT`,
+        { type: AuthType.bearer },
+      );
+      return PammMinimumInvestmentAmountModel.fromJson(body);
+    } catch (error) {
+      throw new Error(failureMessage(error));
+    }
+  }
+
+  /**
+   * POST /pamm-invest/api/v1/pamms/{id}/withdrawals: the amount as decimal text exactly as the
+   * form holds it, and "unfollow": true only for everything that is left. Sent once.
+   */
+  async withdrawalFromPamm(pammId: number, amount: string, unfollow: boolean): Promise<boolean> {
+    const data: Record<string, unknown> = { amount };
+    if (unfollow) data.unfollow = true;
+    await this.call(
+      'withdrawalFromPamm',
+      (client) =>
+        client.post(pammPath(pammInvestPrefix, pammId, '/withdrawals'), AuthType.bearer, {
+          data,
+          disableRetry: true,
+        }),
+      () => undefined,
+    );
+    return true;
   }
 }
 

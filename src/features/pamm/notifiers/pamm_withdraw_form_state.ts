@@ -1,0 +1,126 @@
+import type { Big } from 'big.js';
+import { atom, type createStore } from 'jotai';
+
+import { collateralsNotifierProvider } from '@/features/collaterals/providers/collaterals_provider';
+import { appStore } from '@/providers/store';
+import { plainAmountText } from '@/utils/amount_text';
+import { readDecimal } from '@/utils/decimal_pattern';
+import { Validators } from '@/utils/validators';
+
+import {
+  copyPammWithdrawForm,
+  initialPammWithdrawForm,
+  type PammWithdrawFormState,
+} from '../models/pamm_withdraw_form_state';
+
+type Store = ReturnType<typeof createStore>;
+
+/** The slider's amount: empty at 0 %, else the share of the remaining funds cut to 8 places. */
+export function withdrawAmountFromPercent(percent: number, remainingFunds: Big): string {
+  if (percent === 0) return '';
+  if (percent === 100) return plainAmountText(remainingFunds);
+  return plainAmountText(remainingFunds.div(100).times(percent));
+}
+
+/** The slider position of a typed amount: 0 to 100 (0 when nothing is left). */
+export function withdrawPercentFromAmount(text: string, remainingFunds: Big): number {
+  if (text === '' || remainingFunds.lte(0)) return 0;
+  const percent = Number(readDecimal(text).div(remainingFunds.div(100)));
+  if (!Number.isFinite(percent) || percent < 0) return 0;
+  return Math.min(percent, 100);
+}
+
+/** True when the amount is exactly everything that is left. */
+export function withdrawUnfollow(text: string, remainingFunds: Big): true | undefined {
+  return text !== '' && readDecimal(text).eq(remainingFunds) ? true : undefined;
+}
+
+/** The form outlives the sheet: it keeps its content until the next filling. */
+export const pammWithdrawFormStateProvider = atom<PammWithdrawFormState>(initialPammWithdrawForm);
+pammWithdrawFormStateProvider.debugLabel = 'pammWithdrawFormStateProvider';
+
+export interface WithdrawFormFill {
+  collateralId: number;
+  minimumInvestmentAmount: Big;
+  name: string;
+  pammId: number;
+  remainingFunds: Big;
+}
+
+export class PammWithdrawFormStateNotifier {
+  constructor(private readonly store: Store = appStore) {}
+
+  get state(): PammWithdrawFormState {
+    return this.store.get(pammWithdrawFormStateProvider);
+  }
+
+  private set state(next: PammWithdrawFormState) {
+    this.store.set(pammWithdrawFormStateProvider, next);
+  }
+
+  /** A fresh form for one strategy: empty amount, no error, not changed, slider at 0. */
+  initState(fill: WithdrawFormFill): void {
+    this.state = copyPammWithdrawForm(initialPammWithdrawForm, fill);
+  }
+
+  /**
+   * Zero, below the minimum or above what is left: "Insufficient Amount"; a part that leaves
+   * less than the minimum: the remaining-funds error with the minimum and the coin.
+   */
+  checkAmountValid(text: string): string | undefined {
+    const { collateralId, remainingFunds, minimumInvestmentAmount } = this.state;
+    const coin = this.store.get(collateralsNotifierProvider).getCollateralById(collateralId);
+    return Validators.amountWithdrawalValidator(
+      text,
+      remainingFunds,
+      minimumInvestmentAmount,
+      coin?.shortName ?? '',
+    );
+  }
+
+  /** Typing: the first change after filling is stored unchecked, later ones are checked. */
+  updateAmount(text: string): void {
+    const current = this.state;
+    if (text === current.amount) return;
+    this.state = copyPammWithdrawForm(current, {
+      amount: text,
+      percent: withdrawPercentFromAmount(text, current.remainingFunds),
+      amountErrors: current.amountDirty ? this.checkAmountValid(text) : undefined,
+      amountDirty: true,
+      unfollow: withdrawUnfollow(text, current.remainingFunds),
+    });
+  }
+
+  updatePercent(percent: number): void {
+    const current = this.state;
+    const amount = withdrawAmountFromPercent(percent, current.remainingFunds);
+    this.state = copyPammWithdrawForm(current, {
+      amount,
+      percent,
+      amountErrors: current.amountDirty ? this.checkAmountValid(amount) : undefined,
+      amountDirty: true,
+      unfollow: withdrawUnfollow(amount, current.remainingFunds),
+    });
+  }
+
+  /** Nothing is left to withdraw (no investment, or pending requests claim it all). */
+  get balanceEmpty(): boolean {
+    return this.state.remainingFunds.lte(0);
+  }
+
+  /**
+   * Whether the withdrawal can be sent: a changed, non-empty amount that passes the check now
+   * (also while its error is not shown yet), with something left to withdraw.
+   */
+  get submitActive(): boolean {
+    const { amount, amountDirty } = this.state;
+    return (
+      amountDirty &&
+      !this.balanceEmpty &&
+      amount !== '' &&
+      this.checkAmountValid(amount) === undefined
+    );
+  }
+}
+
+export const pammWithdrawFormNotifier = new PammWithdrawFormStateNotifier();

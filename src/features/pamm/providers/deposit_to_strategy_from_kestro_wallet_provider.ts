@@ -1,0 +1,112 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { atom, type createStore } from 'jotai';
+
+import { refreshTradersByIndex } from '@/features/traders/providers/pagination_traders_provider';
+import { refreshWallets } from '@/features/wallet/providers/wallets_provider';
+import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { appStore, queryClient } from '@/providers/store';
+import { failedToast, showToast, type MountedFlag } from '@/ui/widgets/toast/toast_provider';
+
+import { pammRepository, type PammRepositoryAPI } from '../api/pamm_api';
+import type { DepositToStrategyParams } from '../models/deposit_to_strategy';
+import { pendingDepositKey } from '../models/pamm_transactions_params';
+import { runOnce } from './cancel_run';
+import {
+  refetchOrThrow,
+  pammAnalysisTransactionsRoot,
+  refreshAfterAccepted,
+} from './money_requests';
+import { invalidatePaginatedPamms } from './pagination_pamm_provider';
+import { pammTransactionsRequestsKeys } from './pagination_pamm_transactions_requests_provider';
+import { pammDetailKeys } from './pamm_detail_provider';
+import { pammInvestmentKeys } from './pamm_investment_provider';
+
+type Store = ReturnType<typeof createStore>;
+
+/**
+ * True while a deposit runs (the confirm button's spinner); none before the first one. It is
+ * also the deposit's one guard: checked and set before anything is awaited.
+ */
+export const depositToStrategyLoaderProvider = atom<boolean | undefined>(undefined);
+depositToStrategyLoaderProvider.debugLabel = 'depositToStrategyLoaderProvider';
+
+/**
+ * The deposit that went through; the deposit screen shows its congratulation view while this
+ * is set, and its leaving clears it.
+ */
+export const depositToStrategyCongratulationsParamsProvider = atom<
+  DepositToStrategyParams | undefined
+>(undefined);
+depositToStrategyCongratulationsParamsProvider.debugLabel =
+  'depositToStrategyCongratulationsParamsProvider';
+depositToStrategyCongratulationsParamsProvider.onMount = (set) => () => set(undefined);
+
+export interface DepositDependencies {
+  repository: PammRepositoryAPI;
+  client: QueryClient;
+  store: Store;
+  toastTarget: MountedFlag;
+  refreshWallets: () => Promise<unknown>;
+  refreshTradersPage: () => Promise<unknown>;
+}
+
+function defaults(): DepositDependencies {
+  return {
+    repository: pammRepository,
+    client: queryClient,
+    store: appStore,
+    toastTarget: navigatorAuthorizedGlobalKey,
+    refreshWallets,
+    refreshTradersPage: () => refreshTradersByIndex(queryClient),
+  };
+}
+
+/**
+ * Sends the deposit, then marks the followed strategies and the strategy histories for a new
+ * fetch and refreshes the investment, the strategy, page 0 of the pending deposits and the
+ * balances (and the traders page of the card tapped last), then switches the deposit screen
+ * to its congratulation view. True once the exchange has accepted it, whatever the refreshes
+ * do; false with the failed toast (the server's description) when it did not.
+ */
+export async function sendDepositToStrategy(
+  params: DepositToStrategyParams,
+  deps: DepositDependencies,
+): Promise<boolean> {
+  try {
+    await deps.repository.depositToStrategyFromKestroWallet(params);
+  } catch (error) {
+    showToast(
+      deps.toastTarget,
+      failedToast(error instanceof Error ? error.message : String(error)),
+    );
+    return false;
+  }
+  const { client } = deps;
+  void invalidatePaginatedPamms(client);
+  void client.invalidateQueries({ queryKey: pammAnalysisTransactionsRoot });
+  void deps.refreshTradersPage().catch(() => undefined);
+  await refreshAfterAccepted('depositToStrategyFromKestroWallet', [
+    () => refetchOrThrow(client, pammInvestmentKeys.byId(params.pammId)),
+    () => refetchOrThrow(client, pammDetailKeys.byId(params.pammId)),
+    () => refetchOrThrow(client, pammTransactionsRequestsKeys.page(pendingDepositKey)),
+    deps.refreshWallets,
+  ]);
+  deps.store.set(depositToStrategyCongratulationsParamsProvider, params);
+  return true;
+}
+
+/**
+ * The confirm button's deposit. While one runs another call sends nothing and gives none;
+ * the request is sent once (no retries) and the busy flag drops when it ends.
+ */
+export function depositToStrategyFromKestroWallet(
+  params: DepositToStrategyParams,
+  overrides: Partial<DepositDependencies> = {},
+): Promise<boolean> | undefined {
+  const deps = { ...defaults(), ...overrides };
+  if (deps.store.get(depositToStrategyLoaderProvider) === true) return undefined;
+  deps.store.set(depositToStrategyLoaderProvider, true);
+  return runOnce(deps.client, 'depositToStrategyFromKestroWalletProvider', () =>
+    sendDepositToStrategy(params, deps),
+  ).finally(() => deps.store.set(depositToStrategyLoaderProvider, false));
+}
