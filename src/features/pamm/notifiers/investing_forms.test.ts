@@ -7,7 +7,8 @@ import { DepositFormStateNotifier, type DepositLimits } from './deposit_form_sta
 import { PammWithdrawFormStateNotifier } from './pamm_withdraw_form_state';
 
 const insufficient = 'Insufficient Amount';
-const notEnoughLeft = 'The remaining funds are not enough to continue following the account';
+const notEnoughLeft =
+  'The remaining funds are not enough to continue following the account (minimum 10.0 USDT)';
 
 function depositForm(balance: string, minimum: string) {
   const limits: DepositLimits = { balance: new Big(balance), minimum: new Big(minimum) };

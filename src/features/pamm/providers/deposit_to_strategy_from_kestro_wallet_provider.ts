@@ -11,12 +11,9 @@ import { pammRepository, type PammRepositoryAPI } from '../api/pamm_api';
 import type { DepositToStrategyParams } from '../models/deposit_to_strategy';
 import { pendingDepositKey } from '../models/pamm_transactions_params';
 import { runOnce } from './cancel_run';
-import {
-  refetchOrThrow,
-  pammAnalysisTransactionsRoot,
-  refreshAfterAccepted,
-} from './money_requests';
+import { refetchOrThrow, refreshAfterAccepted } from './money_requests';
 import { invalidatePaginatedPamms } from './pagination_pamm_provider';
+import { pammAnalysisTransactionsKeys } from './pamm_analysis_transactions_provider';
 import { pammTransactionsRequestsKeys } from './pagination_pamm_transactions_requests_provider';
 import { pammDetailKeys } from './pamm_detail_provider';
 import { pammInvestmentKeys } from './pamm_investment_provider';
@@ -83,7 +80,7 @@ export async function sendDepositToStrategy(
   }
   const { client } = deps;
   void invalidatePaginatedPamms(client);
-  void client.invalidateQueries({ queryKey: pammAnalysisTransactionsRoot });
+  void client.invalidateQueries({ queryKey: pammAnalysisTransactionsKeys.all });
   void deps.refreshTradersPage().catch(() => undefined);
   await refreshAfterAccepted('depositToStrategyFromKestroWallet', [
     () => refetchOrThrow(client, pammInvestmentKeys.byId(params.pammId)),

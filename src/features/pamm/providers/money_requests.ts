@@ -21,9 +21,3 @@ export async function refreshAfterAccepted(
 export function refetchOrThrow(client: QueryClient, queryKey: readonly unknown[]): Promise<void> {
   return client.refetchQueries({ queryKey }, { throwOnError: true });
 }
-
-/**
- * The customer's histories with every strategy (the Stats tab's lists); fetched anew after a
- * deposit or withdrawal.
- */
-export const pammAnalysisTransactionsRoot = ['pammAnalysisTransactions'] as const;

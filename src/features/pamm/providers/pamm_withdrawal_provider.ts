@@ -23,7 +23,8 @@ import {
   type PammWithdrawFormStateNotifier,
 } from '../notifiers/pamm_withdraw_form_state';
 import { runOnce } from './cancel_run';
-import { pammAnalysisTransactionsRoot, refreshAfterAccepted } from './money_requests';
+import { refreshAfterAccepted } from './money_requests';
+import { pammAnalysisTransactionsKeys } from './pamm_analysis_transactions_provider';
 import { pammTransactionsRequestsKeys } from './pagination_pamm_transactions_requests_provider';
 import { fetchPammMinimumInvestmentAmount } from './pamm_available_investment_detail_provider';
 import { fetchPammInvestment } from './pamm_investment_provider';
@@ -145,7 +146,7 @@ export async function sendWithdrawalFromPamm(deps: WithdrawalDependencies): Prom
         queryKey: pammTransactionsRequestsKeys.page(pendingWithdrawalKey),
         exact: true,
       }),
-    () => deps.client.invalidateQueries({ queryKey: pammAnalysisTransactionsRoot }),
+    () => deps.client.invalidateQueries({ queryKey: pammAnalysisTransactionsKeys.all }),
   ]);
   const coin = deps.store.get(collateralsNotifierProvider).getCollateralById(collateralId);
   showToast(
