@@ -5,6 +5,7 @@ import * as collaterals from './collaterals';
 import * as investing from './investing';
 import * as mobileVersion from './mobile_version';
 import * as myStats from './my_stats';
+import * as referral from './referral';
 import * as registration from './registration';
 import * as stomp from './stomp';
 import * as strategies from './strategies';
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   investing,
   walletTransfers,
   myStats,
+  referral,
 ];
