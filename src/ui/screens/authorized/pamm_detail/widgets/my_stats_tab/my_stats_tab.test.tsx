@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
+import collateralsFixture from '../../../../../../../exchange/fixtures/collaterals.json';
+import { loadedCollateralsProvider } from '@/features/collaterals/providers/collaterals_list_provider';
+import { collateralFromJson } from '@/features/collaterals/models/collateral_model';
 import { pammRepository } from '@/features/pamm/api/pamm_api';
 import { PammAnalysisTransaction } from '@/features/pamm/models/pamm_transaction_model';
 import { pammDetailIdProvider } from '@/features/pamm/providers/pamm_detail_provider';
@@ -217,6 +220,39 @@ describe('Stats tab', () => {
     act(() => filters.changeDate([new Date(2024, 0, 1), new Date(2024, 0, 2)]));
     expect(screen.getByTestId('filter-count')).toHaveTextContent('3');
     await waitFor(() => expect(historyIds.length).toBeGreaterThan(1));
+  });
+
+  describe('with the coin registry', () => {
+    beforeEach(() =>
+      act(() =>
+        appStore.set(loadedCollateralsProvider, collateralsFixture.data.map(collateralFromJson)),
+      ),
+    );
+    afterEach(() => act(() => appStore.set(loadedCollateralsProvider, undefined)));
+
+    it('a strategy in the airdrop coin has no money buttons', async () => {
+      answer({ detail: () => Promise.resolve(detailJson(14, 17)) });
+      mount(<MyStatsTab pammId={14} name="Strategy 14" />);
+      expect(await screen.findByTestId('my-stats-row-0')).toBeTruthy();
+      expect(screen.queryByTestId('my-stats-buttons')).toBeNull();
+    });
+
+    it('row amounts and the equity change are in USD at the coin price', async () => {
+      // Coin 1 is worth 64,000 USD in the fixture.
+      answer({
+        detail: () => Promise.resolve(detailJson(14, 1)),
+        chart: () => Promise.resolve(series(0.5, 0.1)),
+        history: () =>
+          Promise.resolve({
+            total: 1,
+            transactions: [historyRow({ collateralId: 1, value: -0.001 })],
+          }),
+      });
+      mount(<MyStatsTab pammId={14} name="Strategy 14" />);
+      expect(await screen.findByTestId('my-stats-equity')).toHaveTextContent('+ $25.6k');
+      expect(await screen.findByText('- $64')).toBeTruthy();
+      expect(screen.getByTestId('my-stats-buttons')).toBeTruthy();
+    });
   });
 
   it('the short tab has neither money buttons nor a count', async () => {
