@@ -32,6 +32,10 @@ export const extra = {
   intercomIosKey:
     env('EXPO_PUBLIC_INTERCOM_IOS_KEY') ?? 'ios_sdk-0000000000000000000000000000000000000000',
   deepLinkDomain: env('EXPO_PUBLIC_DEEP_LINK_DOMAIN') ?? 'https://links.example.com',
+  // Ten addresses separated by commas, in the order of the network detector's targets.
+  pingTargets: env('EXPO_PUBLIC_PING_TARGETS')
+    ?.split(',')
+    .map((address) => address.trim()),
   communityChannelUrl:
     env('EXPO_PUBLIC_COMMUNITY_CHANNEL_URL') ?? 'https://community.example.com/channel',
   communityChatUrl: env('EXPO_PUBLIC_COMMUNITY_CHAT_URL') ?? 'https://community.example.com/chat',

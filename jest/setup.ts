@@ -30,6 +30,8 @@ jest.mock('@intercom/intercom-react-native', () => ({
     initialize: jest.fn(() => Promise.resolve(true)),
     present: jest.fn(() => Promise.resolve(true)),
     loginUnidentifiedUser: jest.fn(() => Promise.resolve(true)),
+    loginUserWithUserAttributes: jest.fn(() => Promise.resolve(true)),
+    presentMessageComposer: jest.fn(() => Promise.resolve(true)),
     logout: jest.fn(() => Promise.resolve(true)),
   },
 }));
@@ -71,10 +73,22 @@ jest.mock('@react-native-firebase/messaging', () => {
     subscribeToTopic: jest.fn(() => Promise.resolve()),
     unsubscribeFromTopic: jest.fn(() => Promise.resolve()),
     onMessage: jest.fn(() => () => undefined),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    getInitialNotification: jest.fn(() => Promise.resolve(null)),
     requestPermission: jest.fn(() => Promise.resolve(1)),
   };
   return { __esModule: true, default: () => instance, getMessaging: () => instance };
 });
+// Local notifications: the calls the push set-up makes (the library warns and reaches for native
+// push-token modules at import).
+jest.mock('expo-notifications', () => ({
+  __esModule: true,
+  AndroidImportance: { MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 },
+  setNotificationHandler: jest.fn(),
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true, status: 'granted' })),
+  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+  scheduleNotificationAsync: jest.fn(() => Promise.resolve('notification')),
+}));
 // expo-secure-store as an in-memory keychain, one per test file; `__mockItems` shows its content.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

@@ -5,6 +5,7 @@ import * as collaterals from './collaterals';
 import * as investing from './investing';
 import * as mobileVersion from './mobile_version';
 import * as myStats from './my_stats';
+import * as networkPing from './network_ping';
 import * as referral from './referral';
 import * as registration from './registration';
 import * as stomp from './stomp';
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   walletTransfers,
   myStats,
   referral,
+  networkPing,
 ];

@@ -2,8 +2,15 @@ import { checkOriginSettings, defaultHttpSettings, parseAppConfig } from './app_
 
 describe('parseAppConfig', () => {
   it('fills absent values with the development defaults', () => {
-    const config = parseAppConfig({ webOrigin: 'https://exchange.example' });
+    const config = parseAppConfig({
+      webOrigin: 'https://exchange.example',
+      pingTargets: undefined,
+    });
     expect(config.webOrigin).toBe('https://exchange.example');
+    // Unset, the ping targets are the stand-in's paths under the web origin.
+    expect(config.pingTargets).toHaveLength(10);
+    expect(config.pingTargets[0]).toBe('https://exchange.example/stand-in/ping/GoogleIPv4');
+    expect(config.pingTargets[9]).toBe('https://exchange.example/stand-in/ping/AdGuardDefaultIPv6');
     expect(config.http.retryShortDelayMs).toBe(5_000);
   });
 
@@ -16,6 +23,11 @@ describe('parseAppConfig', () => {
     ['a zero connect time-out', { http: { ...defaultHttpSettings, connectTimeoutMs: 0 } }],
     ['a fractional receive time-out', { http: { ...defaultHttpSettings, receiveTimeoutMs: 1.5 } }],
     ['a negative retry count', { http: { ...defaultHttpSettings, shortRetryCount: -1 } }],
+    ['nine ping targets', { pingTargets: Array(9).fill('https://1.1.1.1') }],
+    [
+      'a ping target that is no address',
+      { pingTargets: [...Array(9).fill('https://1.1.1.1'), 'x'] },
+    ],
   ])('refuses %s', (_name, extra) => {
     expect(() => parseAppConfig(extra)).toThrow();
   });
@@ -24,6 +36,7 @@ describe('parseAppConfig', () => {
     const test = parseAppConfig({ testBuild: true }, 'http://127.0.0.1:5555');
     expect(test.webOrigin).toBe('http://127.0.0.1:5555');
     expect(test.ipEchoUrl).toBe('http://127.0.0.1:5555/stand-in/ip');
+    expect(test.pingTargets[5]).toBe('http://127.0.0.1:5555/stand-in/ping/KestroIPv4');
     const release = parseAppConfig({ testBuild: false }, 'http://127.0.0.1:5555');
     expect(release.webOrigin).toBe('http://127.0.0.1:4010');
   });

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import * as v from 'valibot';
 
+import { pingNameMembers } from '../models/enums';
+
 /**
  * The app's built-in settings, validated once. Values come from app.config.ts
  * `extra`; anything absent takes the development default below.
@@ -24,6 +26,11 @@ const appConfigSchema = v.object({
   intercomIosKey: v.string(),
   /** Address prefix of the app's short links (the deep-link domain). */
   deepLinkDomain: v.pipe(v.string(), v.url()),
+  /**
+   * The network detector's ten ping targets, in the order of `PingName`: addresses that
+   * answer an HTTP request.
+   */
+  pingTargets: v.pipe(v.array(v.pipe(v.string(), v.url())), v.length(10)),
   /** The community channel and chat the settings tab links to. */
   communityChannelUrl: v.pipe(v.string(), v.url()),
   communityChatUrl: v.pipe(v.string(), v.url()),
@@ -45,6 +52,11 @@ const appConfigSchema = v.object({
 
 export type AppConfig = v.InferOutput<typeof appConfigSchema>;
 
+/** The stand-in exchange's ping targets, one path per target name. */
+function standInPingTargets(origin: string): string[] {
+  return pingNameMembers.map((name) => `${origin}/stand-in/ping/${name}`);
+}
+
 const defaults: AppConfig = {
   webOrigin: 'http://127.0.0.1:4010',
   purchaseOrigin: 'http://127.0.0.1:4010/inhouse',
@@ -59,6 +71,7 @@ const defaults: AppConfig = {
   intercomAndroidKey: 'android_sdk-0000000000000000000000000000000000000000',
   intercomIosKey: 'ios_sdk-0000000000000000000000000000000000000000',
   deepLinkDomain: 'https://links.example.com',
+  pingTargets: standInPingTargets('http://127.0.0.1:4010'),
   communityChannelUrl: 'https://community.example.com/channel',
   communityChatUrl: 'https://community.example.com/chat',
   authenticatorAndroidStoreUrl: 'market://details?id=com.google.android.apps.authenticator2',
@@ -93,12 +106,23 @@ function onPageOrigin(config: AppConfig, pageOrigin: string): AppConfig {
     purchaseOrigin: move(config.purchaseOrigin),
     ipEchoUrl: move(config.ipEchoUrl),
     geoLocationOrigin: move(config.geoLocationOrigin),
+    pingTargets: config.pingTargets.map(move),
   };
 }
 
 export function parseAppConfig(extra: unknown, pageOrigin?: string): AppConfig {
-  const given = typeof extra === 'object' && extra !== null ? extra : {};
-  const config = v.parse(appConfigSchema, { ...defaults, ...given });
+  const given: Record<string, unknown> = Object.fromEntries(
+    Object.entries(typeof extra === 'object' && extra !== null ? extra : {}).filter(
+      ([, value]) => value !== undefined,
+    ),
+  );
+  // Unset, the ping targets are the stand-in's, under whichever web origin is configured.
+  const webOrigin = typeof given.webOrigin === 'string' ? given.webOrigin : defaults.webOrigin;
+  const config = v.parse(appConfigSchema, {
+    ...defaults,
+    pingTargets: standInPingTargets(webOrigin.replace(/\/+$/, '')),
+    ...given,
+  });
   return config.testBuild && pageOrigin ? onPageOrigin(config, pageOrigin) : config;
 }
 

@@ -15,7 +15,7 @@ export interface PushDependencies {
  */
 export class FirebasePushNotificationsNotifier {
   private initialised = false;
-  private stopListening: (() => void) | undefined;
+  private stopListening: (() => void)[] = [];
 
   constructor(private readonly deps: PushDependencies) {}
 
@@ -28,10 +28,16 @@ export class FirebasePushNotificationsNotifier {
       if (!(await messaging.requestPermission())) return undefined;
       void this.getFcmToken();
       await messaging.prepareForeground();
-      this.stopListening = messaging.onForegroundMessage((message) => {
-        const shown = message.androidNotification;
-        if (shown) messaging.showLocalNotification(shown);
-      });
+      // Notifications carry no in-app navigation: opening one only brings the app up, so the
+      // launching one and later ones are read and left alone.
+      await messaging.initialNotification();
+      this.stopListening.push(messaging.onNotificationOpened(() => undefined));
+      this.stopListening.push(
+        messaging.onForegroundMessage((message) => {
+          const shown = message.androidNotification;
+          if (shown) messaging.showLocalNotification(shown);
+        }),
+      );
       await messaging.subscribeToTopic(broadcastTopic);
       return undefined;
     } catch (error) {
@@ -52,8 +58,8 @@ export class FirebasePushNotificationsNotifier {
 
   dispose(): void {
     this.initialised = false;
-    this.stopListening?.();
-    this.stopListening = undefined;
+    for (const stop of this.stopListening) stop();
+    this.stopListening = [];
     const { messaging } = this.deps;
     messaging.unsubscribeFromTopic(broadcastTopic).catch(() => undefined);
     messaging.deleteToken().catch(() => undefined);

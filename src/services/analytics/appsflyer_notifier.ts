@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 
 import { appStore } from '../../providers/store';
 import { AppsFlyerServiceImpl, type AppsFlyerService } from './appsflyer_service';
+import { campaignReferralCode } from './campaign_referral_code';
 import { errorText, type EventParams } from './event_params';
 
 /** The notifier's state: the referral code that an install campaign or link delivered. */
@@ -15,6 +16,8 @@ type Store = typeof appStore;
  * as false: attribution being down never fails the sign-in, fetch or request that fired it.
  */
 export class AppsFlyerNotifier {
+  private stopListening: (() => void) | undefined;
+
   constructor(
     private readonly service: AppsFlyerService,
     private readonly store: Store = appStore,
@@ -26,6 +29,18 @@ export class AppsFlyerNotifier {
 
   set state(referralCode: string | undefined) {
     this.store.set(appsFlyerReferralCodeProvider, referralCode);
+  }
+
+  /**
+   * Listens to the install-attribution reports: a campaign carrying a referral code makes it
+   * the state; any other report leaves the state as it is. Asking again replaces the listener.
+   */
+  getInitialLink(): void {
+    this.stopListening?.();
+    this.stopListening = this.service.onInstallConversionData((data) => {
+      const code = campaignReferralCode(data);
+      if (code !== undefined) this.state = code;
+    });
   }
 
   loginEvent(): Promise<boolean> {

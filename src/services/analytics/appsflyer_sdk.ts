@@ -3,6 +3,10 @@ import { Platform } from 'react-native';
 import appsFlyer from 'react-native-appsflyer';
 
 import type { AppsFlyerSdk } from './appsflyer_sdk_types';
+import { ConversionDataRelay } from './conversion_data_relay';
+
+const conversions = new ConversionDataRelay();
+let conversionsHooked = false;
 
 /**
  * Advertising-identifier and search-ads collection are left at the SDK's default (on); the
@@ -10,6 +14,11 @@ import type { AppsFlyerSdk } from './appsflyer_sdk_types';
  */
 export const appsFlyerSdk: AppsFlyerSdk = {
   async start(options) {
+    // The SDK reports the install data only to callbacks registered before it starts.
+    if (!conversionsHooked) {
+      conversionsHooked = true;
+      appsFlyer.onInstallConversionData((result) => conversions.report(result.data ?? {}));
+    }
     await appsFlyer.initSdk(options);
     if (Platform.OS === 'ios') {
       const advertisingId = getAdvertisingId();
@@ -17,6 +26,5 @@ export const appsFlyerSdk: AppsFlyerSdk = {
     }
   },
   logEvent: (name, values) => appsFlyer.logEvent(name, values),
-  onInstallConversionData: (listener) =>
-    appsFlyer.onInstallConversionData((result) => listener(result.data ?? {})),
+  onInstallConversionData: (listener) => conversions.listen(listener),
 };

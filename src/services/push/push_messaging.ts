@@ -1,13 +1,14 @@
 import { getMessaging } from '@react-native-firebase/messaging';
 import {
   AndroidImportance,
+  requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { PushMessaging } from './push_messaging_types';
+import type { OpenedNotification, PushMessaging } from './push_messaging_types';
 
 /** The Android channel every notification of the app is shown on. */
 export const notificationChannel = {
@@ -15,6 +16,10 @@ export const notificationChannel = {
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
 } as const;
+
+type RemoteMessage = NonNullable<
+  Awaited<ReturnType<ReturnType<typeof getMessaging>['getInitialNotification']>>
+>;
 
 /** Firebase's "authorized" answer to the permission request. */
 const authorized = 1;
@@ -37,6 +42,8 @@ export const platformPushMessaging: PushMessaging = {
   getToken: () => getMessaging().getToken(),
 
   async prepareForeground() {
+    // Foreground notifications show as banners with sound and badge (on iOS this is what
+    // shows them at all); a tap on one only brings the app up.
     setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
@@ -45,9 +52,13 @@ export const platformPushMessaging: PushMessaging = {
         shouldSetBadge: true,
       }),
     });
-    // The message that opened the app, and later ones, carry no navigation.
-    await getMessaging().getInitialNotification();
-    getMessaging().onNotificationOpenedApp(() => undefined);
+    // Local notifications: iOS asks for alert, sound and badge; Android 13 and later for the
+    // notification permission. The answers are not used: Firebase's answer decided already.
+    await requestPermissionsAsync(
+      Platform.OS === 'ios'
+        ? { ios: { allowAlert: true, allowSound: true, allowBadge: true } }
+        : undefined,
+    );
     if (Platform.OS === 'android') {
       await setNotificationChannelAsync(notificationChannel.id, {
         name: notificationChannel.name,
@@ -58,6 +69,17 @@ export const platformPushMessaging: PushMessaging = {
         enableLights: false,
       });
     }
+  },
+
+  async initialNotification() {
+    const message = await getMessaging().getInitialNotification();
+    return message === null ? null : openedNotification(message);
+  },
+
+  onNotificationOpened(listener) {
+    return getMessaging().onNotificationOpenedApp((message) =>
+      listener(openedNotification(message)),
+    );
   },
 
   onForegroundMessage(listener) {
@@ -87,6 +109,14 @@ export const platformPushMessaging: PushMessaging = {
   unsubscribeFromTopic: (topic) => getMessaging().unsubscribeFromTopic(topic),
   deleteToken: () => getMessaging().deleteToken(),
 };
+
+function openedNotification(message: RemoteMessage): OpenedNotification {
+  return {
+    title: message.notification?.title,
+    body: message.notification?.body,
+    data: message.data,
+  };
+}
 
 function hashOf(text: string): number {
   let hash = 0;

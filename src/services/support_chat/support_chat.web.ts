@@ -1,16 +1,16 @@
+import { appConfig } from '../../config/app_config';
+import { SupportChatStandIn } from './support_chat_stand_in';
 import type { SupportChatService } from './support_chat_types';
 
-/** What the web build was asked to do; the chat SDK does not run in a browser. */
-export const supportChatCalls: string[] = [];
+/**
+ * The chat SDK does not run in a browser: the web build records what it was asked to do.
+ * Browser-test builds expose the recorder as `window.__kestroSupportChat`.
+ */
+export const supportChatStandIn = new SupportChatStandIn();
 
-export const supportChat: SupportChatService = {
-  async initialize() {
-    supportChatCalls.push('initialize');
-  },
-  async open(email) {
-    supportChatCalls.push(email === undefined ? 'open unidentified' : 'open identified');
-  },
-  async composeUnidentified(message) {
-    supportChatCalls.push(`compose unidentified: ${message}`);
-  },
-};
+if (appConfig.testBuild && typeof window === 'object') {
+  (window as unknown as { __kestroSupportChat?: SupportChatStandIn }).__kestroSupportChat =
+    supportChatStandIn;
+}
+
+export const supportChat: SupportChatService = supportChatStandIn;

@@ -19,5 +19,11 @@ it('records the support-chat calls instead of loading the chat SDK', async () =>
   await chat.supportChat.initialize('abcd1234', 'android_sdk-x', 'ios_sdk-x');
   await chat.supportChat.open(undefined);
   await chat.supportChat.open('a@b.c');
-  expect(chat.supportChatCalls).toEqual(['initialize', 'open unidentified', 'open identified']);
+  expect(chat.supportChatStandIn.calls()).toEqual([
+    'initialize',
+    'loginUnidentifiedUser',
+    'present',
+    'loginUserWithUserAttributes a@b.c',
+    'present',
+  ]);
 });

@@ -36,6 +36,14 @@ describe('the referral code that opens sign-up', () => {
     ],
     ['neither link nor campaign', {}, undefined],
     ['an empty "rid"', { deepLink: 'https://k.example/?rid=' }, undefined],
+    ['a "rid" of seven characters', { deepLink: 'https://k.example/?rid=ABCD123' }, undefined],
+    ['a "rid" with markup', { deepLink: 'https://k.example/?rid=%3Cb%3E12345' }, undefined],
+    [
+      'a malformed "rid" with a campaign: still nothing',
+      { deepLink: 'https://k.example/?rid=AB%20CD123', campaignCode: '12345678' },
+      undefined,
+    ],
+    ['a campaign code of nine characters', { campaignCode: 'x12345678' }, undefined],
   ])('%s', (_case, inputs, code) => {
     expect(signUpReferralCode({ ...base, ...inputs })).toBe(code);
   });

@@ -4,12 +4,16 @@ import { useEffect } from 'react';
 import { AppRoutes } from '../../../providers/router/app_routes';
 import { navigatorUnAuthorizedGlobalKey } from '../../../providers/router/navigator_keys';
 import { appStore } from '../../../providers/store';
-import { appsFlyerReferralCodeProvider } from '../../../services/analytics/appsflyer_notifier';
+import {
+  appsFlyerNotifierProvider,
+  appsFlyerReferralCodeProvider,
+} from '../../../services/analytics/appsflyer_notifier';
 import {
   dynamicLinkNotifier,
   dynamicLinkProvider,
   linkQueryValue,
 } from '../../../services/deep_links/dynamic_link_notifier';
+import { Validators } from '../../../utils/validators';
 import { isFullAppVersionProvider } from '../../version/providers/is_full_app_version_provider';
 import { AuthResult } from '../models/auth_state';
 
@@ -24,7 +28,10 @@ export interface SignUpLinkInputs {
 /**
  * The referral code that opens sign-up, or none. Nothing happens while the flavour is
  * unknown or when the app started signed in. A link decides over the campaign: a link
- * without "rid" opens nothing even when a campaign code is known.
+ * without "rid" opens nothing even when a campaign code is known. A code that is not a
+ * well-formed referral code opens nothing either: sign-up hides the referral field when a
+ * code came from outside, so a bad one could not be corrected there and would keep Register
+ * disabled.
  */
 export function signUpReferralCode(inputs: SignUpLinkInputs): string | undefined {
   if (inputs.isFullAppVersion === undefined || inputs.startResult === AuthResult.success) {
@@ -32,7 +39,8 @@ export function signUpReferralCode(inputs: SignUpLinkInputs): string | undefined
   }
   const { deepLink, campaignCode } = inputs;
   const code = deepLink !== undefined ? linkQueryValue(deepLink, 'rid') : campaignCode;
-  return code === undefined || code === '' ? undefined : code;
+  if (code === undefined || code === '') return undefined;
+  return Validators.referralCodeValidator(code) === undefined ? code : undefined;
 }
 
 /**
@@ -48,6 +56,7 @@ export function useNavigateToSignUpByDeepLink(startResult: AuthResult | undefine
   useEffect(() => {
     dynamicLinkNotifier.listen();
     void dynamicLinkNotifier.getInitialLink();
+    appStore.get(appsFlyerNotifierProvider).getInitialLink();
   }, []);
 
   useEffect(() => {

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+const registrationPath = '/security/api/v1/registration/mobile';
+
+/** The attribution stand-in reports this install data when the app starts. */
+async function installedFrom(page: Page, campaign: string) {
+  await page.addInitScript((name) => {
+    (window as unknown as { __kestroAttributionSettings: unknown }).__kestroAttributionSettings = {
+      conversionData: { af_status: 'Non-organic', media_source: 'partner', campaign: name },
+    };
+  }, campaign);
+}
+
+test.describe('referral codes from outside', () => {
+  test('an install campaign "ref" + eight digits opens sign-up with the digits and registers with them', async ({
+    page,
+    exchange,
+  }) => {
+    await installedFrom(page, 'ref12345678_spring_promo');
+    await page.goto('/');
+    await expect(page.getByTestId('sign-up-email')).toBeVisible();
+    await expect(page.getByTestId('sign-up-referral-toggle')).toHaveCount(0);
+    await expect(page.getByTestId('sign-up-referral-gap')).toBeVisible();
+    await page.screenshot({ path: '/work/tmp/s27/shots/sign-up-from-campaign.png' });
+
+    await page.getByTestId('sign-up-email').fill('campaign.customer@example.com');
+    await page.getByTestId('sign-up-password').fill('NewPass12');
+    await page.getByTestId('sign-up-resident').click();
+    await page.getByTestId('sign-up-register').click();
+    await page.getByTestId('captcha-solve').click();
+    const sent = await exchange.waitForRequest(registrationPath);
+    expect(Object.keys(JSON.parse(sent.rawBody ?? '{}'))[0]).toBe('referralCode');
+    expect(sent.body).toEqual(expect.objectContaining({ referralCode: '12345678' }));
+  });
+
+  for (const [name, open] of [
+    ['a "rid" of seven characters', (page: Page) => page.goto('/?rid=ABCD123')],
+    ['a "rid" with markup', (page: Page) => page.goto('/?rid=%3Cb%3E1234%3C')],
+    [
+      'a campaign with seven digits',
+      async (page: Page) => {
+        await installedFrom(page, 'ref1234567_spring');
+        await page.goto('/');
+      },
+    ],
+    [
+      'a campaign whose code comes out as nine characters',
+      async (page: Page) => {
+        await installedFrom(page, 'xref12345678_spring');
+        await page.goto('/');
+      },
+    ],
+  ] as const) {
+    test(`${name} is ignored: the first start shows the onboarding`, async ({ page, exchange }) => {
+      await open(page);
+      await expect(page.getByTestId('Onboarding')).toBeVisible();
+      await expect(page.getByTestId('sign-up-email')).toHaveCount(0);
+      expect(exchange.log(registrationPath)).toHaveLength(0);
+    });
+  }
+});

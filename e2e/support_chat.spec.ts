@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type StorageSeed } from './support/fixtures';
+
+/** A stored sign-in of the demo customer; the remembered e-mail only when given. */
+async function signedInRun(seed: StorageSeed, email?: string) {
+  await seed.secureStore({
+    accessToken: 'stand-in-token-demo',
+    refreshToken: 'refresh-seeded',
+    expiresIn: '3600',
+    referralId: '77',
+    authResult: 'AuthResult.success',
+    PinCodeEnabled: 'disabled',
+    ...(email === undefined ? {} : { Email: email }),
+  });
+  await seed.preferences({
+    hasRunBefore: true,
+    onboardingSkipped: true,
+    ...(email === undefined ? {} : { userEmail: email }),
+  });
+}
+
+const chatCalls = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __kestroSupportChat: { calls(): string[] } }).__kestroSupportChat
+      .calls()
+      .filter((call) => call !== 'initialize'),
+  );
+
+/** Two taps in one go, before the screen can redraw in between. */
+async function doubleTap(page: Page) {
+  await page
+    .getByTestId('support-chat')
+    .filter({ visible: true })
+    .first()
+    .evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+}
+
+test.describe('support chat', () => {
+  test('no remembered e-mail: two quick taps sign in unidentified and open the messenger once', async ({
+    page,
+    seedStorage,
+  }) => {
+    await signedInRun(seedStorage);
+    await page.goto('/');
+    await page.getByTestId('tab-Settings').click();
+    await expect(page.getByTestId('Settings-list')).toBeVisible();
+    await page.screenshot({ path: '/work/tmp/s27/shots/settings-header-chat.png' });
+    await doubleTap(page);
+    await expect.poll(() => chatCalls(page)).toEqual(['loginUnidentifiedUser', 'present']);
+    // A second later the button opens it again.
+    await expect
+      .poll(
+        async () => {
+          await page.getByTestId('support-chat').filter({ visible: true }).first().click();
+          return (await chatCalls(page)).length;
+        },
+        { intervals: [500] },
+      )
+      .toBeGreaterThan(2);
+    expect((await chatCalls(page)).slice(2, 4)).toEqual(['loginUnidentifiedUser', 'present']);
+  });
+
+  test('a remembered e-mail signs in identified by it', async ({ page, seedStorage }) => {
+    await signedInRun(seedStorage, 'demo@example.com');
+    await page.goto('/');
+    await page.getByTestId('tab-Settings').click();
+    await doubleTap(page);
+    await expect
+      .poll(() => chatCalls(page))
+      .toEqual(['loginUserWithUserAttributes demo@example.com', 'present']);
+  });
+});
