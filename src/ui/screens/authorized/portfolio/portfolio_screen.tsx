@@ -1,7 +1,38 @@
-import { TabBarRoutesPath } from '../../../../models/enums';
-import { PlaceholderTabScreen } from '../../placeholder/placeholder_screen';
+import {
+  pendingDepositKey,
+  pendingWithdrawalKey,
+} from '@/features/pamm/models/pamm_transactions_params';
+import { refreshPaginatedPamms } from '@/features/pamm/providers/pagination_pamm_provider';
+import {
+  refreshPendingRequestsFirstPages,
+  usePammTransactionsRequestsTotal,
+} from '@/features/pamm/providers/pagination_pamm_transactions_requests_provider';
 
-/** The portfolio tab of the full flavour. Empty until its feature is built. */
+import { EmptyPortfolio } from './widgets/empty_portfolio';
+import { Portfolio } from './widgets/portfolio';
+import { PortfolioFrame } from './widgets/portfolio_frame';
+
+/** Loads both pending-request pages with the screen without redrawing it when they change. */
+function PendingRequestsSubscription() {
+  usePammTransactionsRequestsTotal(pendingWithdrawalKey);
+  usePammTransactionsRequestsTotal(pendingDepositKey);
+  return null;
+}
+
+/** The portfolio tab of the full flavour. */
 export function PortfolioScreen() {
-  return <PlaceholderTabScreen routeName="Portfolio" scrollPath={TabBarRoutesPath.portfolioPath} />;
+  return (
+    <>
+      <PendingRequestsSubscription />
+      <PortfolioFrame
+        top={<Portfolio />}
+        empty={<EmptyPortfolio />}
+        titleDirection="ltr"
+        alwaysScrollable
+        onRefresh={() =>
+          Promise.all([refreshPaginatedPamms(0), refreshPendingRequestsFirstPages()])
+        }
+      />
+    </>
+  );
 }

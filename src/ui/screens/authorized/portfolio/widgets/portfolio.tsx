@@ -1,0 +1,45 @@
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import {
+  pendingDepositKey,
+  pendingWithdrawalKey,
+} from '@/features/pamm/models/pamm_transactions_params';
+import { useScale } from '@/ui/theme/scale';
+import { DepositButton, WithdrawButton } from '@/ui/widgets/buttons/small_buttons';
+
+import { PammTransactions } from './pamm_transactions';
+import { PammTransactionsTitle } from './pamm_transactions_title';
+import { PortfolioBanner } from './portfolio_banner';
+import { openStrategyChooser } from './strategy_chooser_opener';
+
+/**
+ * What the full flavour shows above its list: Add Funds and Withdraw (both through the
+ * strategy chooser), the pending withdrawals and deposits, and the banner.
+ */
+export function Portfolio() {
+  const s = useScale();
+  const { t } = useTranslation();
+  return (
+    <View>
+      <View style={{ flexDirection: 'row', paddingHorizontal: s.w(16), marginBottom: s.h(32) }}>
+        <View style={{ flex: 1 }}>
+          <DepositButton
+            testID="portfolio-add-funds"
+            label={t('buttons.Add Funds')}
+            onPress={() => openStrategyChooser(false)}
+          />
+        </View>
+        <View style={{ width: s.w(12) }} />
+        <View style={{ flex: 1 }}>
+          <WithdrawButton testID="portfolio-withdraw" onPress={() => openStrategyChooser(true)} />
+        </View>
+      </View>
+      <PammTransactionsTitle params={pendingWithdrawalKey} />
+      <PammTransactions params={pendingWithdrawalKey} />
+      <PammTransactionsTitle params={pendingDepositKey} />
+      <PammTransactions params={pendingDepositKey} />
+      <PortfolioBanner />
+    </View>
+  );
+}

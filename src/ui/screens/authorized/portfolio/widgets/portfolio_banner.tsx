@@ -1,0 +1,55 @@
+import { useAtomValue } from 'jotai';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { portfolioBannerVisibleProvider } from '@/features/pamm/providers/portfolio_banner_visible_provider';
+import { appStore } from '@/providers/store';
+import { useScale } from '@/ui/theme/scale';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { openMainAppStore } from '@/utils/outside_pages';
+
+/**
+ * The banner that points to the exchange's main trading app, full width and 74 high. Its top
+ * end corner closes it until the app starts again; a tap elsewhere opens the app's store page.
+ */
+export function PortfolioBanner() {
+  const s = useScale();
+  const visible = useAtomValue(portfolioBannerVisibleProvider, { store: appStore });
+  if (!visible) return null;
+  return (
+    <View testID="portfolio-banner" style={{ height: s.h(74), marginBottom: s.h(32) }}>
+      <Pressable
+        testID="portfolio-banner-open"
+        accessibilityRole="link"
+        style={StyleSheet.absoluteFill}
+        onPress={() => {
+          openMainAppStore().catch((error: unknown) => console.log(String(error)));
+        }}
+      >
+        <LinearGradient
+          colors={['#18408D', '#3179FF', '#00AEFF']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Pressable>
+      <Pressable
+        testID="portfolio-banner-close"
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        onPress={() => appStore.set(portfolioBannerVisibleProvider, false)}
+        style={{
+          position: 'absolute',
+          top: s.h(8),
+          end: s.w(20),
+          width: s.h(20),
+          height: s.h(20),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AppIcon name="cross_circle_icon" width={s.h(16)} color={0xffffffff} />
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,188 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
+
+import {
+  useTotalPammCount,
+  usePaginatedPamms,
+} from '@/features/pamm/providers/pagination_pamm_provider';
+import { TabBarRoutesPath } from '@/models/enums';
+import {
+  ScrollControllersStateNotifier,
+  scrollControllerOf,
+} from '@/providers/router/scroll_controllers_state_provider';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
+import { MainHeader } from '@/ui/widgets/headers/headers';
+import { RefreshIndicatorCustom } from '@/ui/widgets/motion/refresh_indicator';
+import {
+  PortfolioSkeleton,
+  PortfolioTitleSkeleton,
+} from '@/ui/widgets/skeletons/investing_skeletons';
+
+import { PortfolioListHeader, PortfolioRow } from './portfolio_list';
+import { totalEquityTitle } from './portfolio_rules';
+
+/** The total equity over the followed strategies, centred, with "Total Equity" below it. */
+export function PortfolioTitle({ direction }: { direction: 'ltr' | 'inherit' }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  const count = useTotalPammCount();
+  const page = usePaginatedPamms(0);
+  const error = count.state === 'error' ? count.error : undefined;
+  useEffect(() => {
+    if (error !== undefined) console.log(`e ${String(error)}`);
+  }, [error]);
+  let title: ReactNode = null;
+  if (count.state === 'loading') title = <PortfolioTitleSkeleton />;
+  if (count.state === 'data') {
+    const { approx, text } = totalEquityTitle(
+      count.value,
+      page.state === 'data' ? page.value.totalEquityAllUsd : undefined,
+    );
+    title = (
+      <View
+        testID="portfolio-total"
+        style={{
+          flexDirection: direction === 'ltr' ? 'row' : undefined,
+          direction: direction === 'ltr' ? 'ltr' : undefined,
+          justifyContent: 'center',
+          alignItems: 'baseline',
+          flexWrap: 'nowrap',
+        }}
+      >
+        {approx ? (
+          <Text style={[styles.text_s16_w500, { color: argbToCss(0xff839cc8) }]}>{'≈ '}</Text>
+        ) : null}
+        <Text style={[styles.text_s32_w500, { color: argbToCss(0xfff4f6f8) }]}>{text}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={{ paddingTop: s.h(16), alignItems: 'center' }}>
+      {title}
+      <View style={{ height: s.h(8) }} />
+      <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8) }]}>
+        {t('Total Equity')}
+      </Text>
+      <View style={{ height: s.h(32) }} />
+    </View>
+  );
+}
+
+type Item = { kind: 'header' } | { kind: 'row'; index: number };
+
+export interface PortfolioFrameProps {
+  /** What stands between the title and the list (the full flavour's buttons and blocks). */
+  top?: ReactNode;
+  empty: ReactNode;
+  titleDirection: 'ltr' | 'inherit';
+  /** Pull-to-refresh; its failures are swallowed (the indicator simply ends). */
+  onRefresh: () => Promise<unknown>;
+  /** The list can be dragged (and so pulled) even when everything fits on the screen. */
+  alwaysScrollable: boolean;
+  /** Shows the screen's placeholder in place of everything while true. */
+  waiting?: boolean;
+}
+
+/**
+ * The portfolio tab of either flavour: the placeholder while the followed strategies load,
+ * nothing when their first page failed, else the header, the total and either the list
+ * (pinned header, one row per strategy on a flash list) or the empty greeting.
+ */
+export function PortfolioFrame({
+  top,
+  empty,
+  titleDirection,
+  onRefresh,
+  alwaysScrollable,
+  waiting = false,
+}: PortfolioFrameProps) {
+  const s = useScale();
+  const { t } = useTranslation();
+  const listRef = useRef<FlashListRef<Item>>(null);
+  const count = useTotalPammCount();
+  const [sizes, setSizes] = useState({ frame: 0, content: 0 });
+
+  useEffect(() => {
+    new ScrollControllersStateNotifier().update(
+      TabBarRoutesPath.portfolioPath,
+      scrollControllerOf(listRef),
+    );
+  });
+
+  if (count.state === 'loading' || waiting) {
+    return (
+      <BackgroundContainer>
+        <View testID="Portfolio" style={{ flex: 1 }}>
+          <PortfolioSkeleton />
+        </View>
+      </BackgroundContainer>
+    );
+  }
+  if (count.state === 'error') {
+    return (
+      <BackgroundContainer>
+        <View testID="Portfolio" style={{ flex: 1 }} />
+      </BackgroundContainer>
+    );
+  }
+  const total = count.value;
+  const data: Item[] =
+    total > 0
+      ? [
+          { kind: 'header' },
+          ...Array.from({ length: total }, (_, index) => ({ kind: 'row' as const, index })),
+        ]
+      : [];
+  const scrollable = alwaysScrollable || sizes.content > sizes.frame;
+  return (
+    <BackgroundContainer>
+      <View testID="Portfolio" style={{ flex: 1 }}>
+        <MainHeader title={t('portfolioScreen.Portfolio')} />
+        <RefreshIndicatorCustom onRefresh={() => onRefresh().catch(() => undefined)}>
+          {(pull) => (
+            <FlashList
+              ref={listRef}
+              testID="portfolio-list"
+              data={data}
+              keyExtractor={(item) => (item.kind === 'header' ? 'header' : `row-${item.index}`)}
+              getItemType={(item) => item.kind}
+              stickyHeaderIndices={total > 0 ? [0] : undefined}
+              renderItem={({ item }) =>
+                item.kind === 'header' ? (
+                  <PortfolioListHeader />
+                ) : (
+                  <PortfolioRow index={item.index} total={total} />
+                )
+              }
+              ListHeaderComponent={
+                <View>
+                  <PortfolioTitle direction={titleDirection} />
+                  {total > 0 ? top : empty}
+                </View>
+              }
+              ListFooterComponent={<View style={{ height: s.h(90) }} />}
+              scrollEnabled={scrollable}
+              onLayout={(event: LayoutChangeEvent) => {
+                const frame = event.nativeEvent.layout.height;
+                setSizes((old) => (old.frame === frame ? old : { ...old, frame }));
+              }}
+              onContentSizeChange={(_w: number, content: number) =>
+                setSizes((old) => (old.content === content ? old : { ...old, content }))
+              }
+              scrollEventThrottle={pull.scrollEventThrottle}
+              bounces={scrollable && pull.bounces}
+              overScrollMode={pull.overScrollMode}
+              onScroll={pull.onScroll}
+            />
+          )}
+        </RefreshIndicatorCustom>
+      </View>
+    </BackgroundContainer>
+  );
+}

@@ -1,0 +1,148 @@
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { Big } from 'big.js';
+import { memo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+
+import { pammDetailIdProvider } from '@/features/pamm/providers/pamm_detail_provider';
+import { usePammAtIndex } from '@/features/pamm/providers/pagination_pamm_provider';
+import { AppRoutes, TabBarRoutes } from '@/providers/router/app_routes';
+import { pammDetailQuery } from '@/providers/router/route_params';
+import { appStore } from '@/providers/store';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { PortfolioItemSkeleton } from '@/ui/widgets/skeletons/investing_skeletons';
+
+import { PortfolioListItem } from './portfolio_list_item';
+import { shareText } from './portfolio_rules';
+import { useEquityValueText } from './worth_providers';
+
+const cardTint = 0x261271ff;
+const zeroEquity = new Big(0);
+const pageBackground = 0xff092354;
+
+/** A slice of the frosted card behind the list; the list's rows are drawn on such slices. */
+export function CardSlice({
+  top = false,
+  bottom = false,
+  children,
+}: {
+  top?: boolean;
+  bottom?: boolean;
+  children?: ReactNode;
+}) {
+  const s = useScale();
+  return (
+    <View
+      style={{
+        marginHorizontal: s.h(16),
+        paddingStart: s.h(16),
+        paddingEnd: s.h(8),
+        backgroundColor: argbToCss(cardTint),
+        borderTopLeftRadius: top ? 16 : 0,
+        borderTopRightRadius: top ? 16 : 0,
+        borderBottomLeftRadius: bottom ? 16 : 0,
+        borderBottomRightRadius: bottom ? 16 : 0,
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The header that stays pinned while the list scrolls: "You're Copying" over the top of the
+ * card with the column titles. Opaque, so that rows pass beneath it.
+ */
+export function PortfolioListHeader() {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  return (
+    <View testID="portfolio-list-header" style={{ backgroundColor: argbToCss(pageBackground) }}>
+      <Text
+        style={[
+          styles.text_s16_w500,
+          { color: argbToCss(0xfff4f6f8), paddingHorizontal: s.w(16), paddingBottom: s.h(12) },
+        ]}
+      >
+        {t('portfolioScreen.You’re Copying')}
+      </Text>
+      <CardSlice top>
+        <View
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'space-between',
+            paddingTop: s.h(12),
+            paddingEnd: s.w(8),
+          }}
+        >
+          <Text style={[styles.text_s12_w400, { color: argbToCss(0xff839cc8) }]}>
+            {t('portfolioScreen.Strategy name')}
+          </Text>
+          <Text style={[styles.text_s12_w400, { color: argbToCss(0xff839cc8) }]}>
+            {`${t('Equity')}, $`}
+          </Text>
+        </View>
+      </CardSlice>
+    </View>
+  );
+}
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/**
+ * Row `index` of the followed strategies: a placeholder while its page loads, nothing when
+ * the page or slot failed. Its value follows the coin's live price and redraws alone.
+ */
+export const PortfolioRow = memo(function PortfolioRow({
+  index,
+  total,
+}: {
+  index: number;
+  total: number;
+}) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<Navigation>();
+  const pamm = usePammAtIndex(index);
+  const loaded = pamm.state === 'data' ? pamm.value : undefined;
+  const value = useEquityValueText(loaded?.collateralId ?? -1, loaded?.myEquity ?? zeroEquity);
+  const isLast = total === index + 1;
+  if (pamm.state === 'error') return <CardSlice bottom={isLast} />;
+  return (
+    <CardSlice bottom={isLast}>
+      {loaded === undefined ? (
+        <PortfolioItemSkeleton />
+      ) : (
+        <PortfolioListItem
+          testID={`portfolio-row-${index}`}
+          name={loaded.name}
+          share={shareText(loaded.myEquityUsdPercent, t('portfolioScreen.of Portfolio'))}
+          value={value}
+          isLast={isLast}
+          onTap={() => {
+            appStore.set(pammDetailIdProvider, loaded.pammId);
+            navigation.dispatch(
+              StackActions.push(
+                AppRoutes.pammDetail,
+                pammDetailQuery({
+                  pammId: loaded.pammId,
+                  name: loaded.name,
+                  collateralId: loaded.collateralId,
+                  backText: t('portfolioScreen.Portfolio'),
+                  backRoute: TabBarRoutes.portfolio.name,
+                }),
+              ),
+            );
+          }}
+        />
+      )}
+    </CardSlice>
+  );
+});
