@@ -32,6 +32,9 @@ export function PortfolioBanner() {
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
+        <View style={{ flex: 1, justifyContent: 'center', paddingStart: s.w(20) }}>
+          <AppIcon name="welcome_logo" width={s.w(120)} height={s.w(120 * (59 / 247))} />
+        </View>
       </Pressable>
       <Pressable
         testID="portfolio-banner-close"
@@ -48,7 +51,7 @@ export function PortfolioBanner() {
           justifyContent: 'center',
         }}
       >
-        <AppIcon name="cross_circle_icon" width={s.h(16)} color={0xffffffff} />
+        <AppIcon name="cross_circle_icon" width={s.h(16)} color={0x66000000} />
       </Pressable>
     </View>
   );

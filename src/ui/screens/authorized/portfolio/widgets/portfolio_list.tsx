@@ -80,6 +80,7 @@ export function PortfolioListHeader() {
             flexDirection: 'row',
             justifyContent: 'space-between',
             paddingTop: s.h(12),
+            paddingBottom: s.h(4),
             paddingEnd: s.w(8),
           }}
         >
