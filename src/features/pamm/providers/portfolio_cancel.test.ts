@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 
 import { ToastType } from '../../../models/enums';
 import { RequestErrorModel, type DioStateNotifier } from '../../../providers/http';
+import { initTestLocalization } from '../../../ui/widgets/testing/i18n_for_tests';
 import type { ToastModel } from '../../../ui/widgets/toast/toast_provider';
 import { PammRepositoryAPI } from '../api/pamm_api';
 import { CancelDepositParams } from '../models/cancel_deposit_params';
@@ -43,6 +44,8 @@ function exchange(answer: (call: Call) => Promise<unknown>) {
   } as unknown as DioStateNotifier;
   return { repository: new PammRepositoryAPI(() => client), calls };
 }
+
+beforeAll(() => initTestLocalization());
 
 let lines: string[];
 beforeEach(() => {
@@ -144,7 +147,7 @@ describe('cancel of a pending deposit', () => {
       exact: true,
     });
     expect(env.refreshWalletHistoryPageOf).not.toHaveBeenCalled();
-    expect(toastsShown()).toEqual([[ToastType.success, 'toasts.Deposit canceled']]);
+    expect(toastsShown()).toEqual([[ToastType.success, 'Deposit canceled']]);
   });
 
   it('from the wallet history it also refreshes the page holding the transaction', async () => {
@@ -167,7 +170,7 @@ describe('cancel of a pending deposit', () => {
       refreshWalletHistoryPageOf: failing,
     });
     expect(result).toBe(true);
-    expect(toastsShown()).toEqual([[ToastType.success, 'toasts.Deposit canceled']]);
+    expect(toastsShown()).toEqual([[ToastType.success, 'Deposit canceled']]);
     expect(lines).toContain('cancelDepositRequest refresh error Error: offline');
   });
 
@@ -181,7 +184,7 @@ describe('cancel of a pending deposit', () => {
     expect(env.calls).toHaveLength(1);
     expect(env.refreshWallets).not.toHaveBeenCalled();
     expect(env.depositQueue.has(5)).toBe(false);
-    expect(toastsShown()).toEqual([[ToastType.failed, 'toasts.Deposit cancel failed']]);
+    expect(toastsShown()).toEqual([[ToastType.failed, 'Deposit cancel failed']]);
     expect(lines).toEqual([expect.stringMatching(/^cancelDepositRequest error /)]);
   });
 
