@@ -77,3 +77,20 @@ test('the version-error sheet shows no drag line: it cannot be dragged', async (
   await expect(page.getByTestId('Onboarding')).toBeVisible();
   expect(exchange.log(versionPath)).toHaveLength(2);
 });
+
+test('the local captcha of the test build looks like the app', async ({ page, seedStorage }) => {
+  await seedStorage.preferences({ hasRunBefore: true, onboardingSkipped: true });
+  await page.goto('/');
+  await page.getByTestId('welcome-log-in').click();
+  await page.getByTestId('sign-in-email').fill('demo@example.com');
+  await page.getByTestId('sign-in-password').fill('DemoPass1');
+  await page.getByTestId('sign-in-continue').click();
+  const dialog = page.getByTestId('captcha-dialog');
+  const title = dialog.getByText('Security check');
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/Rubik/);
+  await page.screenshot({ path: 'test-results/sign-in-captcha.png' });
+  await dialog.getByTestId('captcha-close').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('sign-in-password')).toHaveValue('DemoPass1');
+});

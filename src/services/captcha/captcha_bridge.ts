@@ -32,3 +32,14 @@ export class MissingPluginError extends Error {
     this.name = 'MissingPluginError';
   }
 }
+
+/**
+ * The build has no captcha to show (no plug-in in a native build; the real web captcha is not
+ * built yet): the guarded requests cannot be sent, and the customer is told so.
+ */
+export class CaptchaUnavailableError extends Error {
+  constructor(detail: string) {
+    super(`The captcha is not available in this build: ${detail}`);
+    this.name = 'CaptchaUnavailableError';
+  }
+}

@@ -1,6 +1,11 @@
 import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
 
-import type { CaptchaBridge, CaptchaCallHandler, CaptchaStartArguments } from './captcha_bridge';
+import {
+  type CaptchaBridge,
+  type CaptchaCallHandler,
+  type CaptchaStartArguments,
+  CaptchaUnavailableError,
+} from './captcha_bridge';
 
 /**
  * The native module that wraps the vendor's captcha SDK (GeeTest gt3). It registers the
@@ -40,7 +45,7 @@ export class NativeCaptchaBridge implements CaptchaBridge {
 
   async initGeetest(args: CaptchaStartArguments): Promise<void> {
     const module = this.module;
-    if (!module) throw new Error(`The captcha plug-in (${moduleName}) is not in this build`);
+    if (!module) throw new CaptchaUnavailableError(`no plug-in ${moduleName}`);
     await module.initGeetest(args);
   }
 

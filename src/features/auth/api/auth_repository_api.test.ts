@@ -8,6 +8,7 @@ import {
   resetCaptchaSlotsForTests,
   setCaptchaBridge,
 } from '../../../services/captcha/captcha_channel';
+import { CaptchaUnavailableError } from '../../../services/captcha/captcha_bridge';
 import { localCaptchaBridge } from '../../../services/captcha/local_captcha_bridge';
 import {
   replaceSecureStoreBackendForTesting,
@@ -650,6 +651,28 @@ describe('captcha slots', () => {
     await expect(handleCaptchaCall('api2', '{}')).resolves.toBe(false);
     await expect(handleCaptchaCall('close')).resolves.toBe(false);
     await expect(handleCaptchaCall('other')).rejects.toThrow('notImplemented');
+  });
+
+  it.each([
+    [
+      'a build without any captcha',
+      new CaptchaUnavailableError('none'),
+      ['toast errors.The captcha is not available'],
+    ],
+    ['a captcha whose start fails', new Error('register unreachable'), []],
+  ])('%s: the start fails, nothing is sent', async (_case, failure, shown) => {
+    setCaptchaBridge({
+      setCallHandler: () => undefined,
+      initGeetest: () => Promise.reject(failure),
+    });
+    try {
+      fillSignIn('demo@example.com', 'DemoPass1');
+      await repository().signIn(emailSignInSource);
+      expect(calls).toEqual(shown);
+      expect(loginLog()).toEqual([]);
+    } finally {
+      setCaptchaBridge(localCaptchaBridge);
+    }
   });
 });
 

@@ -14,6 +14,7 @@ import {
   type CaptchaCloseHandler,
   type CaptchaResultHandler,
 } from '../../../services/captcha/captcha_channel';
+import { CaptchaUnavailableError } from '../../../services/captcha/captcha_bridge';
 import { Storage } from '../../../services/secure_storage';
 import { AuthState } from '../models/auth_state';
 import { appAuthEffects } from '../providers/auth_effects_provider';
@@ -155,7 +156,10 @@ export class AuthRepositoryAPI {
 
   // ---- captcha -------------------------------------------------------------------------
 
-  /** Starts the captcha; its result goes to `onResult`. A failed start is only logged. */
+  /**
+   * Starts the captcha; its result goes to `onResult`. A failed start is logged; a build
+   * without any captcha also tells the customer, who would otherwise tap in vain.
+   */
   async captchaRequest(onResult: CaptchaResultHandler, onClose?: CaptchaCloseHandler) {
     const registerAddress = this.ref.config.webOrigin + captchaRegisterPath;
     const closed = () => {
@@ -171,6 +175,9 @@ export class AuthRepositoryAPI {
       );
     } catch (error) {
       console.log(String(error));
+      if (error instanceof CaptchaUnavailableError) {
+        this.effects.signedOutContext()?.failedToast(tkey('errors.The captcha is not available'));
+      }
     }
   }
 

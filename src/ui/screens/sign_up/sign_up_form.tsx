@@ -12,7 +12,7 @@ import {
 import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
 import { AppRoutes } from '../../../providers/router/app_routes';
 import { appStore } from '../../../providers/store';
-import { LocalCaptchaDialog } from '../../../services/captcha/local_captcha_dialog';
+import { LocalCaptchaDialog } from '@/ui/widgets/auth/local_captcha_dialog';
 import { useScale } from '../../theme/scale';
 import { useAuthRequestGuard, useAuthScreenContext } from '../../widgets/auth/auth_request_guard';
 import { registerAuthTooltip } from '../../widgets/auth/auth_dismiss_keyboard_container';
