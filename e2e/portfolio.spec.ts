@@ -158,6 +158,45 @@ test.describe('portfolio tab', () => {
   });
 });
 
+test.describe('short flavour', () => {
+  test('the list alone: no money buttons, pending requests or banner', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    exchange.script('GET', '/security/api/v1/mobile/version', [
+      { status: 200, body: { ready: false } },
+    ]);
+    await openPortfolio(page, seedStorage);
+    await expect(page.getByTestId('Portfolio-short')).toBeAttached();
+    await expect(page.getByTestId('portfolio-row-2')).toBeVisible();
+    await expect(page.getByTestId('portfolio-add-funds')).toHaveCount(0);
+    await expect(page.getByTestId('portfolio-banner')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="requests-title-"]')).toHaveCount(0);
+    expect(exchange.log(requestsPath)).toHaveLength(0);
+    await page.screenshot({ path: `${shots}/portfolio-short.png` });
+  });
+});
+
+test.describe('opening a strategy', () => {
+  test('a row opens its strategy with the way back to the portfolio', async ({
+    page,
+    seedStorage,
+  }) => {
+    await openPortfolio(page, seedStorage);
+    const row = page.getByTestId('portfolio-row-0');
+    const name = (await row.innerText()).split('\n')[0];
+    await row.click();
+    await expect(page.getByTestId('pammDetail')).toBeVisible();
+    const query = new URL(page.url()).searchParams;
+    expect(query.get('name')).toBe(name);
+    expect(query.get('backText')).toBe('Portfolio');
+    expect(query.get('backRoute')).toBe('Portfolio');
+    expect(Number(query.get('pammId'))).toBeGreaterThan(0);
+    expect(Number(query.get('collateralId'))).toBeGreaterThan(0);
+  });
+});
+
 test.describe('pending requests', () => {
   test('blocks of 1, 2 and 3 requests; SHOW ALL lists every one', async ({
     page,

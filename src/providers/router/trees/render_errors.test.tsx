@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as JotaiProvider } from 'jotai';
 import { Text } from 'react-native';
 
@@ -6,7 +7,8 @@ import { RoutedApp } from '@/app';
 import { crashReporting } from '@/services/analytics';
 import { initLocalization, LocalizationProvider } from '@/services/localization';
 import { RenderErrorBoundary } from '@/ui/widgets/messages/render_error_boundary';
-import { appStore } from '@/providers/store';
+import { pammRepository } from '@/features/pamm/api/pamm_api';
+import { appStore, queryClient } from '@/providers/store';
 import { authorizedRouter, initialRouter } from '../route_tree';
 import { routerProvider } from '../router_provider';
 
@@ -17,6 +19,11 @@ jest.mock('@/ui/screens/authorized/traders/traders_screen', () => ({
 }));
 
 beforeAll(() => initLocalization({ load: async () => undefined, save: async () => true }));
+// The first tab asks for the customer's strategies: those requests stay open, never reaching out.
+beforeEach(() => {
+  jest.spyOn(pammRepository, 'getUserPamms').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(pammRepository, 'getPammTransactions').mockReturnValue(new Promise(() => undefined));
+});
 afterEach(() => {
   appStore.set(routerProvider, initialRouter(0));
   jest.restoreAllMocks();
@@ -60,9 +67,11 @@ it('a screen that fails to render fails alone: the tab bar and the other tabs st
   appStore.set(routerProvider, authorizedRouter(1, 'Portfolio'));
   render(
     <JotaiProvider store={appStore}>
-      <LocalizationProvider>
-        <RoutedApp />
-      </LocalizationProvider>
+      <QueryClientProvider client={queryClient}>
+        <LocalizationProvider>
+          <RoutedApp />
+        </LocalizationProvider>
+      </QueryClientProvider>
     </JotaiProvider>,
   );
   // The signed-in tree's code loads first.

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as JotaiProvider } from 'jotai';
 
 import { RoutedApp } from '@/app';
 import { initLocalization, LocalizationProvider } from '@/services/localization';
-import { appStore } from '@/providers/store';
+import { pammRepository } from '@/features/pamm/api/pamm_api';
+import { appStore, queryClient } from '@/providers/store';
 import { navigationRef } from '../navigation_ref';
 import { navigatorAuthorizedGlobalKey, navigatorUnAuthorizedGlobalKey } from '../navigator_keys';
 import type { PammDetailQuery } from '../route_params';
@@ -25,14 +27,24 @@ function show(tree: RouteTree) {
 function renderApp() {
   return render(
     <JotaiProvider store={appStore}>
-      <LocalizationProvider>
-        <RoutedApp />
-      </LocalizationProvider>
+      <QueryClientProvider client={queryClient}>
+        <LocalizationProvider>
+          <RoutedApp />
+        </LocalizationProvider>
+      </QueryClientProvider>
     </JotaiProvider>,
   );
 }
 
-afterEach(() => appStore.set(routerProvider, initialRouter(0)));
+// The first tab asks for the customer's strategies: those requests stay open, never reaching out.
+beforeEach(() => {
+  jest.spyOn(pammRepository, 'getUserPamms').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(pammRepository, 'getPammTransactions').mockReturnValue(new Promise(() => undefined));
+});
+afterEach(() => {
+  appStore.set(routerProvider, initialRouter(0));
+  jest.restoreAllMocks();
+});
 
 it('replaces the whole tree on each evaluation', async () => {
   appStore.set(routerProvider, initialRouter(1));

@@ -1,4 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
+import { View } from 'react-native';
 
 import { collateralsStateProvider } from '@/features/collaterals/providers/collaterals_provider';
 import { refreshPaginatedPamms } from '@/features/pamm/providers/pagination_pamm_provider';
@@ -17,12 +18,15 @@ const registryEmptyProvider = atom((get) => get(collateralsStateProvider).length
 export function PortfolioScreen() {
   const registryEmpty = useAtomValue(registryEmptyProvider, { store: appStore });
   return (
-    <PortfolioFrame
-      empty={<EmptyPortfolio />}
-      titleDirection="inherit"
-      alwaysScrollable={false}
-      waiting={registryEmpty}
-      onRefresh={() => refreshPaginatedPamms(0)}
-    />
+    <>
+      <View testID="Portfolio-short" />
+      <PortfolioFrame
+        empty={<EmptyPortfolio />}
+        titleDirection="inherit"
+        alwaysScrollable={false}
+        waiting={registryEmpty}
+        onRefresh={() => refreshPaginatedPamms(0)}
+      />
+    </>
   );
 }

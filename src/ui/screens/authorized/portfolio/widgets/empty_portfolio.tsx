@@ -15,7 +15,7 @@ export function EmptyPortfolio() {
   return (
     <View
       testID="portfolio-empty"
-      style={{ paddingHorizontal: s.w(16), paddingTop: s.h(32), gap: s.h(16) }}
+      style={{ paddingHorizontal: s.w(16), gap: s.h(16) }}
     >
       <Message title={`${t('Hi')} 👋`} text="" footnote={t('portfolioScreen.To start earning')} />
       <PrimaryButton
