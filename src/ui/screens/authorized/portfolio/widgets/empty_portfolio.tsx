@@ -13,10 +13,7 @@ export function EmptyPortfolio() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <View
-      testID="portfolio-empty"
-      style={{ paddingHorizontal: s.w(16), gap: s.h(16) }}
-    >
+    <View testID="portfolio-empty" style={{ paddingHorizontal: s.w(16), gap: s.h(16) }}>
       <Message title={`${t('Hi')} 👋`} text="" footnote={t('portfolioScreen.To start earning')} />
       <PrimaryButton
         testID="discover-traders"
