@@ -15,10 +15,10 @@ export function useCrossDeals(collateralId: number): CrossDealsView {
   const result = useQuery({
     queryKey: ['crossDealsProvider', collateralId],
     queryFn: ({ signal }) => walletRepository.getCrossDeals(collateralId, signal),
+    // Shared by the views of one sheet, gone with the sheet: the next opening asks again.
     gcTime: 0,
-    staleTime: 0,
+    staleTime: Infinity,
     retry: false,
-    refetchOnMount: 'always',
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
     networkMode: 'always',

@@ -37,6 +37,8 @@ import { RefreshIndicatorCustom } from '../../../widgets/motion/refresh_indicato
 import { TransactionListItem } from '../../../widgets/list_item/transaction_list_items';
 import { SecondaryTag } from '../../../widgets/tag/tags';
 import { TransactionsHistoryItemSkeleton } from '../../../widgets/skeletons/wallet_skeletons';
+import { showTransactionModalBottom } from '@/ui/widgets/modal_bottom/transaction_modal_bottom';
+
 import { WalletHistoryHeader } from './transactions_filters';
 import { showDepositModalBottom, showWithdrawModalBottom, withNetworkOf } from './wallet_sheets';
 
@@ -299,7 +301,6 @@ function WalletActions() {
   const { t } = useTranslation();
   const id = useAtomValue(walletCollateralIdProvider);
   useAtomValue(collateralsStateProvider);
-  const title = t('tradersScreen.Select Blockchain');
   return (
     <View
       style={{
@@ -312,7 +313,7 @@ function WalletActions() {
       <View style={{ flex: 1 }}>
         <DepositButton
           testID="wallet-deposit"
-          onPress={() => withNetworkOf(id, title, showDepositModalBottom)}
+          onPress={() => withNetworkOf(id, (network) => void showDepositModalBottom(network))}
         />
       </View>
       <View style={{ flex: 1 }}>
@@ -321,7 +322,7 @@ function WalletActions() {
           label={t('Withdrawal')}
           height={48}
           leading={() => <AppIcon name="arrow_circle_up" width={s.w(20)} mirrored />}
-          onPress={() => withNetworkOf(id, title, showWithdrawModalBottom)}
+          onPress={() => withNetworkOf(id, (network) => void showWithdrawModalBottom(network))}
         />
       </View>
     </View>
@@ -357,8 +358,12 @@ const TransactionRow = memo(function TransactionRow({
       collateral={collateral}
       balancesHidden={hidden}
       isLast={index + 1 === total}
-      // The transaction sheet comes with the transaction detail; a row of an unknown coin does nothing.
-      onTap={() => undefined}
+      // A row of a coin missing from the registry has no sheet to show.
+      onTap={
+        collateral === undefined
+          ? undefined
+          : () => void showTransactionModalBottom(collateral, 'authorized', index)
+      }
     />
   );
 });
