@@ -127,7 +127,7 @@ function ConfirmWithdraw({
     <DismissKeyboardContainer>
       <View testID="confirm-withdraw-sheet" style={{ paddingTop: s.h(16) }}>
         <Text style={[styles.text_s20_w500, { color: white }]}>
-          {t('withdrawScreen.Withdrawal \u0421onfirmation')}
+          {t('withdrawScreen.Withdrawal Сonfirmation')}
         </Text>
         <View style={{ height: s.h(8) }} />
         <Text style={[styles.text_s14_w400_ls01, { color: muted }]}>
@@ -148,7 +148,7 @@ function ConfirmWithdraw({
         <View style={{ height: s.h(16) }} />
         <InputField
           testID="confirm-code"
-          label={t('withdrawScreen.\u0421ode from Your Email')}
+          label={t('withdrawScreen.Сode from Your Email')}
           controller={controller}
           keyboardType="number-pad"
           error={form.codeErrors !== null}
@@ -165,7 +165,7 @@ function ConfirmWithdraw({
         />
         <AmountRow
           testID="confirm-net"
-          label={t('withdrawScreen.You\u2019ll Get')}
+          label={t('withdrawScreen.You’ll Get')}
           value={`${Formatter.coin.format(amount.minus(fee))} ${name}`}
         />
         <View style={{ height: s.h(16) }} />

@@ -132,7 +132,7 @@ function MemoTagInfo({
         end={
           <PrimaryButton
             testID="memo-tag-copy"
-            label={t(isMemo ? 'buttons.Copy Memo' : 'buttons.\u0421opy R-address')}
+            label={t(isMemo ? 'buttons.Copy Memo' : 'buttons.Сopy R-address')}
             height={48}
             onPress={copy}
           />

@@ -46,7 +46,7 @@ import {
 import { CoinPicture } from '../messages/collateral_icon';
 import { Spinner } from '../messages/spinner';
 import { SecondaryTag } from '../tag/tags';
-import { WalletCancelDepositButton } from '../wallet/wallet_cancel_deposit_button';
+import { CancelPammDepositButton } from '../buttons/cancel_pamm_deposit_button';
 import { showConfirmWithdrawModalBottom } from './confirm_withdraw_modal_bottom';
 import { showDefaultModalBottom, type SheetTarget } from './modal_bottom';
 import { useSheetClose } from './sheet_host';
@@ -201,10 +201,13 @@ export function WalletTransactionActions({
   ) {
     return (
       <View style={{ marginTop: s.h(32) }}>
-        <WalletCancelDepositButton
+        <CancelPammDepositButton
           pammId={transaction.pammId}
+          collateralId={transaction.collateralId}
           transactionId={transaction.id}
+          pammName={transaction.pammName}
           transactionIndex={index}
+          refreshWalletHistory
         />
       </View>
     );

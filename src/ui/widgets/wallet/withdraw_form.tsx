@@ -305,7 +305,7 @@ export function WithdrawForm({
       />
       <InfoRow
         testID="withdraw-net"
-        label={t('withdrawScreen.You\u2019ll Get')}
+        label={t('withdrawScreen.You’ll Get')}
         value={amountWithCommissionText(form.amount, fee)}
         unit={fullName}
       />
