@@ -8,6 +8,7 @@ import {
   type ExchangeHelpers,
   type StorageSeed,
 } from './support/fixtures';
+import { waitUntilOpaque } from './support/visual';
 
 const loginPath = '/security/api/v1/login/mobile';
 const has2faPath = '/security/api/v1/2fa/user/has2fa';
@@ -120,18 +121,7 @@ test.describe('e-mail sign-in', () => {
     await continueAndSolve(page);
     const toast = page.getByTestId('toast-failed');
     await expect(toast).toBeVisible();
-    // The picture waits for the fade-in to end.
-    await expect
-      .poll(() =>
-        toast.evaluate((element) => {
-          let opacity = 1;
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            opacity *= Number(getComputedStyle(node).opacity);
-          }
-          return opacity;
-        }),
-      )
-      .toBe(1);
+    await waitUntilOpaque(toast);
     await page.screenshot({ path: 'test-results/sign-in-toast.png' });
     const toastBox = (await toast.boundingBox())!;
     for (const id of ['header-back', 'support-chat']) {

@@ -1,11 +1,13 @@
 import type { RouteModule } from '../context';
 import * as accountSettings from './account_settings';
+import * as appStore from './app_store';
 import * as auth from './auth';
 import * as collaterals from './collaterals';
 import * as investing from './investing';
 import * as mobileVersion from './mobile_version';
 import * as myStats from './my_stats';
 import * as networkPing from './network_ping';
+import * as outsidePages from './outside_pages';
 import * as referral from './referral';
 import * as registration from './registration';
 import * as stomp from './stomp';
@@ -30,4 +32,6 @@ export const routeModules: RouteModule[] = [
   myStats,
   referral,
   networkPing,
+  outsidePages,
+  appStore,
 ];

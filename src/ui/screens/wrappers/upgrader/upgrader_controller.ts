@@ -1,23 +1,12 @@
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
+import { storeLookup } from '@/services/app_store/store_lookup';
+import type { StoreRelease, StoreVersionSource } from '@/services/app_store/store_release';
+
 import { MyUpgraderMessages } from './my_upgrader_messages';
 
-/** A newer version in the store, as the store look-up reports it. */
-export interface StoreRelease {
-  readonly version: string;
-  readonly storeUrl: string;
-  readonly releaseNotes?: string;
-}
-
-/** Asks the app store for the newest release of this app; undefined when it cannot tell. */
-export type StoreVersionSource = (installedVersion: string) => Promise<StoreRelease | undefined>;
-
-/**
- * No store is reachable from this build (no store listing exists yet and the web has none),
- * so by default the look-up reports nothing and the prompt never shows.
- */
-export const noStoreLookup: StoreVersionSource = async () => undefined;
+export type { StoreRelease, StoreVersionSource } from '@/services/app_store/store_release';
 
 export type DialogStyle = 'cupertino' | 'material';
 
@@ -94,7 +83,7 @@ export function upgraderController(
   installedVersion: () => Promise<string | undefined>,
 ): UpgraderController {
   shared ??= new UpgraderController(
-    noStoreLookup,
+    storeLookup,
     installedVersion,
     getLocales()[0]?.languageCode ?? 'en',
     Platform.OS,
