@@ -1,8 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider as JotaiProvider } from 'jotai';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { RoutedApp } from '@/app';
-import { initLocalization, LocalizationProvider } from '@/services/localization';
+import { initLocalization } from '@/services/localization';
+import { clearRoutedApp, renderRoutedApp } from '../../../jest/routed_app';
 import { appStore } from '../store';
 import { fullTabList, shortTabList } from './app_routes';
 import { navigationRef } from './navigation_ref';
@@ -25,7 +24,10 @@ import { treeLinking } from './trees/linking';
 import { authorizedTabs } from './trees/tree_routes';
 
 beforeAll(() => initLocalization({ load: async () => undefined, save: async () => true }));
-afterEach(() => appStore.set(routerProvider, initialRouter(0)));
+afterEach(() => {
+  clearRoutedApp();
+  appStore.set(routerProvider, initialRouter(0));
+});
 
 /** Parameters that read, for every route that needs some. */
 const sampleParams: Partial<{ [N in RouteName]: AppParamList[N] }> = {
@@ -91,13 +93,7 @@ function routesOf(variant: Variant): RouteName[] {
 
 function renderTree(tree: RouteTree) {
   appStore.set(routerProvider, tree);
-  return render(
-    <JotaiProvider store={appStore}>
-      <LocalizationProvider>
-        <RoutedApp />
-      </LocalizationProvider>
-    </JotaiProvider>,
-  );
+  return renderRoutedApp();
 }
 
 it('places every route of the table in at least one tree', () => {

@@ -1,16 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider as JotaiProvider } from 'jotai';
 import { Text } from 'react-native';
 
-import { RoutedApp } from '@/app';
 import { crashReporting } from '@/services/analytics';
-import { initLocalization, LocalizationProvider } from '@/services/localization';
+import { initLocalization } from '@/services/localization';
 import { RenderErrorBoundary } from '@/ui/widgets/messages/render_error_boundary';
 import { pammRepository } from '@/features/pamm/api/pamm_api';
-import { appStore, queryClient } from '@/providers/store';
+import { appStore } from '@/providers/store';
 import { authorizedRouter, initialRouter } from '../route_tree';
 import { routerProvider } from '../router_provider';
+import { clearRoutedApp, renderRoutedApp } from '../../../../jest/routed_app';
 
 jest.mock('@/ui/screens/authorized/traders/traders_screen', () => ({
   TradersScreen: () => {
@@ -25,6 +23,7 @@ beforeEach(() => {
   jest.spyOn(pammRepository, 'getPammTransactions').mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => {
+  clearRoutedApp();
   appStore.set(routerProvider, initialRouter(0));
   jest.restoreAllMocks();
 });
@@ -65,15 +64,7 @@ it('a screen that fails to render fails alone: the tab bar and the other tabs st
   jest.spyOn(crashReporting, 'recordError').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   appStore.set(routerProvider, authorizedRouter(1, 'Portfolio'));
-  render(
-    <JotaiProvider store={appStore}>
-      <QueryClientProvider client={queryClient}>
-        <LocalizationProvider>
-          <RoutedApp />
-        </LocalizationProvider>
-      </QueryClientProvider>
-    </JotaiProvider>,
-  );
+  renderRoutedApp();
   // The signed-in tree's code loads first.
   expect(await screen.findByTestId('Portfolio', {}, { timeout: 5_000 })).toBeTruthy();
   fireEvent.press(screen.getByTestId('tab-Traders'));

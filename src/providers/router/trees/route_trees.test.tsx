@@ -1,11 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider as JotaiProvider } from 'jotai';
+import { act, screen } from '@testing-library/react-native';
 
-import { RoutedApp } from '@/app';
-import { initLocalization, LocalizationProvider } from '@/services/localization';
-import { pammRepository } from '@/features/pamm/api/pamm_api';
-import { appStore, queryClient } from '@/providers/store';
+import { initLocalization } from '@/services/localization';
+import { clearRoutedApp, renderRoutedApp } from '../../../../jest/routed_app';
+import { appStore } from '@/providers/store';
 import { navigationRef } from '../navigation_ref';
 import { navigatorAuthorizedGlobalKey, navigatorUnAuthorizedGlobalKey } from '../navigator_keys';
 import type { PammDetailQuery } from '../route_params';
@@ -24,26 +21,11 @@ function show(tree: RouteTree) {
   act(() => appStore.set(routerProvider, tree));
 }
 
-function renderApp() {
-  return render(
-    <JotaiProvider store={appStore}>
-      <QueryClientProvider client={queryClient}>
-        <LocalizationProvider>
-          <RoutedApp />
-        </LocalizationProvider>
-      </QueryClientProvider>
-    </JotaiProvider>,
-  );
-}
+const renderApp = renderRoutedApp;
 
-// The first tab asks for the customer's strategies: those requests stay open, never reaching out.
-beforeEach(() => {
-  jest.spyOn(pammRepository, 'getUserPamms').mockReturnValue(new Promise(() => undefined));
-  jest.spyOn(pammRepository, 'getPammTransactions').mockReturnValue(new Promise(() => undefined));
-});
 afterEach(() => {
+  clearRoutedApp();
   appStore.set(routerProvider, initialRouter(0));
-  jest.restoreAllMocks();
 });
 
 it('replaces the whole tree on each evaluation', async () => {
