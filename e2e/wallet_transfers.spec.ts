@@ -354,3 +354,41 @@ test.describe('deposit', () => {
     expect(exchange.log(addressPath)).toHaveLength(2);
   });
 });
+
+test('a created withdrawal confirmed later from its history sheet; Confirm waits while Cancel runs', async ({
+  page,
+  exchange,
+  seedStorage,
+}) => {
+  const created = await fetch(`${exchange.url}${withdrawalPath}`, {
+    method: 'POST',
+    headers: { authorization: 'Bearer stand-in-token-demo', 'content-type': 'application/json' },
+    body: JSON.stringify({
+      amount: '0.01',
+      collateralId: 1,
+      walletAddress: btcAddress,
+      code2fa: '',
+    }),
+  });
+  expect(created.ok).toBe(true);
+  await openWallets(page, seedStorage);
+  await page.getByTestId('balance-row-BTC').click();
+  await expect(page.getByTestId('history-row-0')).toContainText('Created');
+  await page.getByTestId('history-row-0').click();
+  await expect(page.getByTestId('transaction-confirm')).toBeInViewport();
+  await page.screenshot({ path: `${shots}/transaction-sheet-created.png` });
+  await page.getByTestId('transaction-confirm').dblclick();
+  await expect(page.getByTestId('confirm-withdraw-sheet')).toBeVisible();
+  await expect(page.getByTestId('transaction-sheet')).toHaveCount(0);
+  const resendPath = `${withdrawalPath}/resendCode`;
+  await expect.poll(() => exchange.log({ method: 'POST', path: resendPath }).length).toBe(1);
+  await expect(page.getByTestId('confirm-net')).toHaveText('0.0095 Bitcoin');
+
+  const cancelPath = `${withdrawalPath}/cancel`;
+  exchange.script('POST', cancelPath, [{ delayMs: 1_500 }]);
+  await page.getByTestId('confirm-cancel').click();
+  await expect(page.getByTestId('confirm-submit')).toBeDisabled();
+  await expect(page.getByText('Withdrawal canceled')).toBeVisible();
+  expect(exchange.log({ method: 'POST', path: `${withdrawalPath}/confirmation` })).toEqual([]);
+  await expect(page.getByTestId('history-row-0')).toContainText('Cancelled by User');
+});
