@@ -17,6 +17,15 @@ export type StartPing = (target: PingTarget, onResult: (replied: boolean) => voi
 const startPing: StartPing = (target, onResult) => startReachabilityPing(target.address, onResult);
 
 /**
+ * Under jest the app's detector pings nothing (a screen test must not open the sheet or keep
+ * timers running); tests that need results build a detector with pings of their own.
+ */
+const appPing: StartPing =
+  process.env.NODE_ENV === 'test'
+    ? () => ({ kick: () => undefined, stop: () => undefined })
+    : startPing;
+
+/**
  * Pings every target continuously and keeps the status: `On` while any target's latest echo
  * request got a reply, `Off` when every target heard from so far failed its latest one.
  * Targets that have not reported yet do not count.
@@ -27,7 +36,7 @@ export class NetworkDetectorNotifier {
 
   constructor(
     targets: readonly PingTarget[] = pingTargets(),
-    start: StartPing = startPing,
+    start: StartPing = appPing,
     private readonly store: AppStore = appStore,
   ) {
     for (const target of targets) {

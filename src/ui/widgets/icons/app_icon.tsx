@@ -154,6 +154,15 @@ const icons: Record<string, IconDrawing> = {
     box(17, 13, 4, 6, 1.5, 1.6),
     line('M19 19 C19 21 16 21.5 13 21.5', 1.4),
   ),
+  no_internet: icon(
+    '0 0 32 32',
+    0xffc0d8ff,
+    line('M4 12.5 C11 6.5 21 6.5 28 12.5', 2),
+    line('M8.5 17 C13 13.2 19 13.2 23.5 17', 2),
+    line('M12.8 21.4 C15 19.6 17 19.6 19.2 21.4', 2),
+    disc(16, 25.5, 1.8),
+    line('M6 5 L26 27', 2),
+  ),
   filter: icon('0 0 24 24', 0xffc0d8ff, line('M4 6 H20 M7 12 H17 M10 18 H14', 1.8)),
   arrow_circle_down: icon(
     '0 0 20 20',
