@@ -48,7 +48,7 @@ export function PortfolioTitle({ direction }: { direction: 'ltr' | 'inherit' }) 
       <View
         testID="portfolio-total"
         style={{
-          flexDirection: direction === 'ltr' ? 'row' : undefined,
+          flexDirection: 'row',
           direction: direction === 'ltr' ? 'ltr' : undefined,
           justifyContent: 'center',
           alignItems: 'baseline',
@@ -74,7 +74,9 @@ export function PortfolioTitle({ direction }: { direction: 'ltr' | 'inherit' }) 
   );
 }
 
-type Item = { kind: 'header' } | { kind: 'row'; index: number };
+// The top of the screen is an item of its own rather than the list's header component, so
+// that the pinned header's place is measured among the items.
+type Item = { kind: 'top' } | { kind: 'header' } | { kind: 'row'; index: number };
 
 export interface PortfolioFrameProps {
   /** What stands between the title and the list (the full flavour's buttons and blocks). */
@@ -132,13 +134,9 @@ export function PortfolioFrame({
     );
   }
   const total = count.value;
+  const rows: Item[] = Array.from({ length: total }, (_, index) => ({ kind: 'row', index }));
   const data: Item[] =
-    total > 0
-      ? [
-          { kind: 'header' },
-          ...Array.from({ length: total }, (_, index) => ({ kind: 'row' as const, index })),
-        ]
-      : [];
+    total > 0 ? [{ kind: 'top' }, { kind: 'header' }, ...rows] : [{ kind: 'top' }];
   const scrollable = alwaysScrollable || sizes.content > sizes.frame;
   return (
     <BackgroundContainer>
@@ -150,22 +148,23 @@ export function PortfolioFrame({
               ref={listRef}
               testID="portfolio-list"
               data={data}
-              keyExtractor={(item) => (item.kind === 'header' ? 'header' : `row-${item.index}`)}
+              keyExtractor={(item) => (item.kind === 'row' ? `row-${item.index}` : item.kind)}
               getItemType={(item) => item.kind}
-              stickyHeaderIndices={total > 0 ? [0] : undefined}
-              renderItem={({ item }) =>
-                item.kind === 'header' ? (
-                  <PortfolioListHeader />
-                ) : (
-                  <PortfolioRow index={item.index} total={total} />
-                )
-              }
-              ListHeaderComponent={
-                <View>
-                  <PortfolioTitle direction={titleDirection} />
-                  {total > 0 ? top : empty}
-                </View>
-              }
+              stickyHeaderIndices={total > 0 ? [1] : undefined}
+              renderItem={({ item, target }) => {
+                if (item.kind === 'top') {
+                  return (
+                    <View>
+                      <PortfolioTitle direction={titleDirection} />
+                      {total > 0 ? top : empty}
+                    </View>
+                  );
+                }
+                if (item.kind === 'header') {
+                  return <PortfolioListHeader pinned={target === 'StickyHeader'} />;
+                }
+                return <PortfolioRow index={item.index} total={total} />;
+              }}
               ListFooterComponent={<View style={{ height: s.h(90) }} />}
               scrollEnabled={scrollable}
               onLayout={(event: LayoutChangeEvent) => {

@@ -58,14 +58,17 @@ export function CardSlice({
 
 /**
  * The header that stays pinned while the list scrolls: "You're Copying" over the top of the
- * card with the column titles. Opaque, so that rows pass beneath it.
+ * card with the column titles. Its pinned copy is opaque, so that rows pass beneath it.
  */
-export function PortfolioListHeader() {
+export function PortfolioListHeader({ pinned }: { pinned: boolean }) {
   const s = useScale();
   const styles = useTextStyles();
   const { t } = useTranslation();
   return (
-    <View testID="portfolio-list-header" style={{ backgroundColor: argbToCss(pageBackground) }}>
+    <View
+      testID={pinned ? 'portfolio-list-header-pinned' : 'portfolio-list-header'}
+      style={{ backgroundColor: pinned ? argbToCss(pageBackground) : undefined }}
+    >
       <Text
         style={[
           styles.text_s16_w500,
