@@ -57,13 +57,24 @@ export function usePammTransactionsRequestsTotal(params: PammTransactionsParams)
   return mapLoadable(usePaginatedPammTransactionsRequests(params), (page) => page.total);
 }
 
-/** The request at item number `item.index` over all pages (page index ÷ 10, slot mod 10). */
+/** Item `item.index` over all pages lies on page index ÷ 10 at slot index mod 10. */
+export function requestPageOfItem(item: PammTransactionsParams): {
+  page: PammTransactionsParams;
+  slot: number;
+} {
+  return {
+    page: item.withIndex(Math.floor(item.index / requestsPageSize)),
+    slot: item.index % requestsPageSize,
+  };
+}
+
+/** The request at item number `item.index` over all pages. */
 export function usePammTransactionsRequestAtIndex(
   item: PammTransactionsParams,
 ): Loadable<PammTransaction> {
-  const page = item.withIndex(Math.floor(item.index / requestsPageSize));
+  const { page, slot } = requestPageOfItem(item);
   return mapLoadable(usePaginatedPammTransactionsRequests(page), (value) =>
-    slotOf(value.transactionsResponses, item.index % requestsPageSize, 'request'),
+    slotOf(value.transactionsResponses, slot, 'request'),
   );
 }
 
