@@ -392,3 +392,29 @@ test('a created withdrawal confirmed later from its history sheet; Confirm waits
   expect(exchange.log({ method: 'POST', path: `${withdrawalPath}/confirmation` })).toEqual([]);
   await expect(page.getByTestId('history-row-0')).toContainText('Cancelled by User');
 });
+
+test('the resend link of the code sheet wakes after five minutes and sends one request per double tap', async ({
+  page,
+  exchange,
+  seedStorage,
+}) => {
+  await page.clock.install();
+  await openWallets(page, seedStorage);
+  await openWithdrawal(page, 'BTC');
+  await page.getByTestId('withdraw-address').fill('b');
+  await page.getByTestId('withdraw-address').fill(btcAddress);
+  await page.getByTestId('withdraw-amount').fill('0.01');
+  await page.getByTestId('withdraw-smart').click();
+  await page.getByTestId('withdraw-continue').click();
+  await expect(page.getByTestId('confirm-withdraw-sheet')).toBeVisible();
+  await expect(page.getByTestId('resend-code')).toBeDisabled();
+  await page.clock.runFor('05:00');
+  await expect(page.getByTestId('resend-code')).toBeEnabled();
+  await page.getByTestId('resend-code').dblclick();
+  await expect(page.getByTestId('resend-left')).toHaveText('Left: 05:00');
+  const resendPath = `${withdrawalPath}/resendCode`;
+  await expect.poll(() => exchange.log({ method: 'POST', path: resendPath }).length).toBe(1);
+  const mails = await fetch(`${exchange.url}/_control/inbox?email=demo@example.com`);
+  const { messages } = (await mails.json()) as { messages: { kind: string }[] };
+  expect(messages.filter((mail) => mail.kind === 'withdrawalConfirmation')).toHaveLength(2);
+});

@@ -264,15 +264,17 @@ export function WithdrawForm({
         </>
       ) : null}
       {gap}
-      <CustomCheckBox
-        testID="withdraw-smart"
-        value={form.smartChecked}
-        label={t(
-          'withdrawScreen.I understand that withdrawing coin to a wallet address that does not support smart-contracts may results in loss of funds',
-          { coin: collateral?.name ?? '' },
-        )}
-        onChange={(current) => update((state) => ({ ...state, smartChecked: !current }))}
-      />
+      <View pointerEvents={loading ? 'none' : 'auto'} style={{ opacity: loading ? 0.5 : 1 }}>
+        <CustomCheckBox
+          testID="withdraw-smart"
+          value={form.smartChecked}
+          label={t(
+            'withdrawScreen.I understand that withdrawing coin to a wallet address that does not support smart-contracts may results in loss of funds',
+            { coin: collateral?.name ?? '' },
+          )}
+          onChange={(current) => update((state) => ({ ...state, smartChecked: !current }))}
+        />
+      </View>
       {isXrp && form.addressDirty && form.amountDirty && form.memoTag === '' ? (
         <View testID="memo-warning" style={{ marginTop: s.h(12) }}>
           <Message
