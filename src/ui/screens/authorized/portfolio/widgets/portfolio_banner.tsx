@@ -6,7 +6,7 @@ import { portfolioBannerVisibleProvider } from '@/features/pamm/providers/portfo
 import { appStore } from '@/providers/store';
 import { useScale } from '@/ui/theme/scale';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
-import { openMainAppStore } from '@/utils/outside_pages';
+import { mainAppStoreAddress, openUrlInWeb } from '@/utils/outside_pages';
 
 /**
  * The banner that points to the exchange's main trading app, full width and 74 high. Its top
@@ -23,7 +23,7 @@ export function PortfolioBanner() {
         accessibilityRole="link"
         style={StyleSheet.absoluteFill}
         onPress={() => {
-          openMainAppStore().catch((error: unknown) => console.log(String(error)));
+          openUrlInWeb(mainAppStoreAddress()).catch((error: unknown) => console.log(String(error)));
         }}
       >
         <LinearGradient
