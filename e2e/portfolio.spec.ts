@@ -158,6 +158,25 @@ test.describe('portfolio tab', () => {
   });
 });
 
+test.describe('a failed first page', () => {
+  test('leaves only the background: no header, total or list', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    exchange.script('POST', followedPath, [
+      { status: 400, body: { error: 'bad_request', error_description: 'Unavailable' } },
+    ]);
+    await signedInRun(seedStorage);
+    await page.goto('/');
+    await expect.poll(() => exchange.log(followedPath).length).toBe(1);
+    await expect(page.getByTestId('Portfolio')).toBeVisible();
+    await expect(page.getByTestId('portfolio-skeleton')).toHaveCount(0);
+    await expect(page.getByTestId('portfolio-total')).toHaveCount(0);
+    await expect(page.getByTestId('portfolio-list')).toHaveCount(0);
+  });
+});
+
 test.describe('short flavour', () => {
   test('the list alone: no money buttons, pending requests or banner', async ({
     page,
