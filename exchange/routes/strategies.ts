@@ -13,6 +13,7 @@ import {
   isoText,
   movementAt,
   noise,
+  plainStrategyId,
   profitability,
   roeAt,
   roeAtHour,
@@ -445,6 +446,8 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
         maximumInvestmentAmount,
       }),
     );
+    // The plain strategy has no tiers in force at all.
+    if (strategy.id === plainStrategyId) return { actuals: [], current: null };
     // Sent highest tier first; the app sorts them.
     return { actuals: [...actuals].reverse(), current: actuals[0] ?? null };
   });

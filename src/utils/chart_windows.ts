@@ -58,13 +58,16 @@ export function lifetimeStart(creationDateTime: string): Date {
   }
   const wall = wallClockOfIsoText(creationDateTime);
   if (wall === undefined) throw new Error(`Bad date ${creationDateTime}`);
+  // The wall-clock fields are the UTC fields of the value: read them as such, so the result
+  // does not hang on the subclass's getters (a stand-in Date, as a test clock installs, drops
+  // them).
   const local = new Date(
-    wall.getFullYear(),
-    wall.getMonth(),
-    wall.getDate(),
-    wall.getHours(),
-    wall.getMinutes(),
-    wall.getSeconds(),
+    wall.getUTCFullYear(),
+    wall.getUTCMonth(),
+    wall.getUTCDate(),
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
   );
   const dayBefore = shiftSeconds(local, -daySecondsS);
   return new Date(dayBefore.getFullYear(), dayBefore.getMonth(), dayBefore.getDate());

@@ -20,7 +20,9 @@ import { PammMinimumInvestmentAmountModel } from '../models/pamm_minimum_investm
 import { PammTransactionsResponseModel } from '../models/pamm_transaction';
 import type { PammAnalyticTransactionsChartRequest } from '../models/pamm_investments_analytic_model';
 import type { PaginatedPammTransactionsRequest } from '../models/pamm_transaction_model';
+import type { PammPaginationRequestParams } from '../models/investor_model';
 import { PammSocial } from '../models/pamm_social_model';
+import { Rollover } from '../models/rollover';
 
 export const pammPrefix = '/pamm/api/v1';
 export const pammInvestPrefix = '/pamm-invest/api/v1';
@@ -371,6 +373,56 @@ export class PammRepositoryAPI {
       () => undefined,
     );
     return true;
+  }
+
+  /** GET /pamm-invest/api/v1/pamms/{id}/investors/: one page of followers (offset = page). */
+  async getPammInvestors(
+    key: PammPaginationRequestParams,
+    cancelToken?: AbortSignal,
+  ): Promise<Record<string, unknown>> {
+    const query = `/investors/?max=${key.max.toFixed(0)}&offset=${key.offset.toFixed(0)}`;
+    try {
+      const body = await this.http().get(pammPath(pammInvestPrefix, key.pammId, query), {
+        type: AuthType.bearer,
+        cancelToken,
+      });
+      return v.parse(jsonObject, body);
+    } catch (error) {
+      console.log(`getPammInvestors error  ${String(error)}`);
+      throw new Error(failureMessage(error));
+    }
+  }
+
+  /** GET /pamm/api/v1/pamms/{id}/terms: the follower tiers. */
+  getPammDetailTerms(id: number, cancelToken?: AbortSignal): Promise<Record<string, unknown>> {
+    return this.call(
+      'getPammDetailTerms',
+      (client) =>
+        client.get(pammPath(pammPrefix, id, '/terms'), { type: AuthType.bearer, cancelToken }),
+      (body) => v.parse(jsonObject, body),
+    );
+  }
+
+  /** GET /pamm/api/v1/pamms/{id}/rollovers: every slot, open or closed. Logs nothing. */
+  async getPammRollovers(cancelToken: AbortSignal | undefined, id: number): Promise<Rollover[]> {
+    try {
+      const body = await this.http().get(pammPath(pammPrefix, id, '/rollovers'), {
+        type: AuthType.bearer,
+        cancelToken,
+      });
+      return v.parse(listOfObjects, body).map((e) => Rollover.fromJson(e));
+    } catch (error) {
+      throw new Error(failureMessage(error));
+    }
+  }
+
+  /** GET /pamm/api/v1/pamms/{id}/declarations, without a cancel token. */
+  getPammDeclarations(id: number): Promise<Record<string, unknown>> {
+    return this.call(
+      'getPammDeclarations',
+      (client) => client.get(pammPath(pammPrefix, id, '/declarations'), { type: AuthType.bearer }),
+      (body) => v.parse(jsonObject, body),
+    );
   }
 }
 

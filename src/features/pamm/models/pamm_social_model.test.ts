@@ -8,6 +8,11 @@ describe('social links', () => {
     // The scheme test is exact: capitals get the prefix, and the result is no address.
     ['HTTPS://x.example', undefined],
     ['javascript:alert(1)', undefined],
+    // Any scheme but the web's opens nothing, even where the https prefix would parse.
+    ['mailto:trader@mail.example', undefined],
+    ['tg://resolve?domain=alpha', undefined],
+    ['ftp://files.example/alpha', undefined],
+    ['twitter.example:8443/alpha', 'https://twitter.example:8443/alpha'],
     ['data:text/html,<b>x</b>', undefined],
     ['https://', undefined],
     ['t.me/alpha beta', undefined],

@@ -65,17 +65,26 @@ export function formatSocialLink(link: string): string {
   return link.startsWith('https://') || link.startsWith('http://') ? link : `https://${link}`;
 }
 
+/** A scheme at the start of a link ("mailto:", "tg://"); a host's port ("x.example:8080") is none. */
+const leadingScheme = /^[a-z][a-z0-9+.-]*:(?!\d+(?:[/?#]|$))/i;
+
 /**
- * The address a social tag opens: the formatted link when it is a well-formed http(s) address
- * with a host, else none (the tag then opens nothing). Traders type these links, so a text
- * such as "javascript:…" must never reach the platform as something to run.
+ * The address a social tag opens: a link without a scheme as https, one with "http://" or
+ * "https://" as it is, and it must then be a well-formed address with a host; a link with any
+ * other scheme ("mailto:", "tg:", "javascript:") opens nothing. Traders type these links, so
+ * no text of theirs may reach the platform as something other than a web page.
  */
 export function socialLinkAddress(link: string): string | undefined {
-  const address = formatSocialLink(link.trim());
+  const text = link.trim();
+  const web = text.startsWith('https://') || text.startsWith('http://');
+  if (!web && leadingScheme.test(text)) return undefined;
+  const address = formatSocialLink(text);
   try {
     const url = new URL(address);
-    const web = url.protocol === 'https:' || url.protocol === 'http:';
-    return web && url.hostname.includes('.') && !/\s/.test(address) ? address : undefined;
+    const isWeb = url.protocol === 'https:' || url.protocol === 'http:';
+    return isWeb && url.hostname.includes('.') && url.username === '' && !/\s/.test(address)
+      ? address
+      : undefined;
   } catch {
     return undefined;
   }

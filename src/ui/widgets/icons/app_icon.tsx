@@ -266,6 +266,49 @@ const icons: Record<string, IconDrawing> = {
     disc(5, 5, 5),
     mark('M2.8 5.2 L4.4 6.7 L7.3 3.6', '#FFFFFF'),
   ),
+  // The strategy screen: its badge, the owner's web link and the social-link tags.
+  check_icon: icon(
+    '0 0 12 12',
+    0xff00e0ff,
+    ring(6, 6, 5.2, 1.2),
+    line('M3.6 6.2 L5.3 7.8 L8.4 4.5', 1.3),
+  ),
+  link: icon(
+    '0 0 20 20',
+    0xfff4f6f8,
+    line('M11 3.5 H16.5 V9 M16.5 3.5 L9.5 10.5', 1.5),
+    line(
+      'M14 11.5 V15.5 A1 1 0 0 1 13 16.5 H4.5 A1 1 0 0 1 3.5 15.5 V7 A1 1 0 0 1 4.5 6 H8.5',
+      1.5,
+    ),
+  ),
+  telegram: icon(
+    '0 0 16 16',
+    0xffc0d8ff,
+    shape('M1.5 7.4 L14.2 2.3 L12 13.6 L8.2 10.6 L6.2 12.6 L6.4 9.6 L11.6 4.8 L5 8.9 Z'),
+  ),
+  twitter: icon('0 0 16 16', 0xffc0d8ff, line('M2.5 2.5 L13.5 13.5 M13.5 2.5 L2.5 13.5', 1.6)),
+  discord: icon(
+    '0 0 16 16',
+    0xffc0d8ff,
+    line(
+      'M3 4.5 C5.5 3 10.5 3 13 4.5 L14.5 11 C12.5 12.8 11 13 10.5 13 L9.8 11.8 C8.5 12.1 7.5 12.1 6.2 11.8 L5.5 13 C5 13 3.5 12.8 1.5 11 Z',
+      1.2,
+    ),
+    disc(6, 8.5, 1.1),
+    disc(10, 8.5, 1.1),
+  ),
+  youtube: icon(
+    '0 0 16 16',
+    0xffc0d8ff,
+    box(1.5, 3.5, 13, 9, 3, 1.3),
+    shape('M6.6 5.9 L10.4 8 L6.6 10.1 Z'),
+  ),
+  facebook: icon(
+    '0 0 16 16',
+    0xffc0d8ff,
+    line('M10.5 2.5 H9 A2.5 2.5 0 0 0 6.5 5 V14 M4.5 7.5 H10', 1.6),
+  ),
   // Settings rows and the two-factor screens.
   google_settings: icon(
     '0 0 28 28',

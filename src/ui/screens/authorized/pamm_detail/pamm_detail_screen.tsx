@@ -1,8 +1,7 @@
-import type { PammDetailScreenParams } from '../../../../providers/router/route_params';
+import type { PammDetailScreenParams } from '@/providers/router/route_params';
+import { PammDetailLayout } from './pamm_detail_layout';
 
-import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
-
-/** A strategy's detail, full flavour. Empty until its feature is built. */
+/** One strategy's screen in the full app: Follow or Add Funds under the tabs. */
 export function PammDetailScreen(params: PammDetailScreenParams) {
-  return <PlaceholderScreen routeName="pammDetail" />;
+  return <PammDetailLayout {...params} flavour="full" />;
 }

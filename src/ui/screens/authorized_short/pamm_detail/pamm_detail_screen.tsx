@@ -1,8 +1,7 @@
-import type { PammDetailScreenParams } from '../../../../providers/router/route_params';
+import type { PammDetailScreenParams } from '@/providers/router/route_params';
+import { PammDetailLayout } from '@/ui/screens/authorized/pamm_detail/pamm_detail_layout';
 
-import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
-
-/** A strategy's detail, short flavour (no Follow or Add Funds). Empty until its feature is built. */
+/** One strategy's screen in the short app: no Follow or Add Funds, only the owner's link. */
 export function PammDetailScreen(params: PammDetailScreenParams) {
-  return <PlaceholderScreen routeName="pammDetail" variant="short" />;
+  return <PammDetailLayout {...params} flavour="short" />;
 }

@@ -1,0 +1,90 @@
+import {
+  DetalizationLevel,
+  type PammDeclarationModel,
+} from '@/features/pamm/models/pamm_declaration_model';
+import { DateFormatter } from '@/utils/formatters';
+import { tkey } from '@/utils/tkey';
+
+/** The depth of display, in fixed English words. */
+export const detalizationLevelText: Record<DetalizationLevel, string> = {
+  [DetalizationLevel.LOW_DETAILED]: 'Low',
+  [DetalizationLevel.INTERMEDIATE_DETAILED]: 'Intermediate Detailed',
+  [DetalizationLevel.HIGH_DETAILED]: 'High Detailed',
+};
+
+/** A duration as the relative phrase of the moment that many seconds ago ("an hour ago"). */
+export function convertDateFromNowWithSubtract(seconds: number, now: Date = new Date()): string {
+  return DateFormatter.fromNow(new Date(now.getTime() - seconds * 1000), now);
+}
+
+export interface DeclarationRow {
+  readonly label: string;
+  /** Shown as it is, or a translation key when `translate` is set. */
+  readonly value: string;
+  readonly translate?: boolean;
+}
+
+/** The label/value rows of the declarations, in order, each only when its field is there. */
+export function declarationRows(
+  model: PammDeclarationModel,
+  now: Date = new Date(),
+): DeclarationRow[] {
+  const f = model.fields;
+  const rows: DeclarationRow[] = [];
+  const yesNo = (value: boolean) =>
+    value ? tkey('pammDetailScreen.Yes') : tkey('pammDetailScreen.No');
+  if (f.maximumLossPerDay !== undefined) {
+    rows.push({
+      label: tkey('pammDetailScreen.Max Possible Loss Per Day'),
+      value: `${f.maximumLossPerDay} %`,
+    });
+  }
+  if (f.maximumLossPerMonth !== undefined) {
+    rows.push({
+      label: tkey('pammDetailScreen.Max Possible Loss Per Month'),
+      value: `${f.maximumLossPerMonth} %`,
+    });
+  }
+  if (f.maximumLossEver !== undefined) {
+    rows.push({
+      label: tkey('pammDetailScreen.Max Possible Loss For All Time'),
+      value: `${f.maximumLossEver} %`,
+    });
+  }
+  if (f.leverage !== undefined) {
+    rows.push({ label: tkey('pammDetailScreen.Max Leverage'), value: `${f.leverage}x` });
+  }
+  if (f.minimumTradeDuration !== undefined) {
+    rows.push({
+      label: tkey('pammDetailScreen.Min Trade Duration'),
+      value: convertDateFromNowWithSubtract(f.minimumTradeDuration, now),
+    });
+  }
+  if (f.maximumTradeDuration !== undefined) {
+    rows.push({
+      label: tkey('pammDetailScreen.Max Trade Duration'),
+      value: convertDateFromNowWithSubtract(f.maximumTradeDuration, now),
+    });
+  }
+  if (f.takeProfit !== undefined) {
+    rows.push({
+      label: tkey('pammDetailScreen.Take Profit'),
+      value: yesNo(f.takeProfit),
+      translate: true,
+    });
+  }
+  if (f.stopLoss !== undefined) {
+    rows.push({
+      label: tkey('pammDetailScreen.Stop Loss'),
+      value: yesNo(f.stopLoss),
+      translate: true,
+    });
+  }
+  if (f.detalizationLevel !== undefined) {
+    rows.push({
+      label: tkey('pammDetailScreen.Depth of Declaration Display'),
+      value: detalizationLevelText[f.detalizationLevel],
+    });
+  }
+  return rows;
+}
