@@ -23,7 +23,12 @@ const esmPackages = [
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 
 // `@/x` is `src/x`, as in tsconfig.json (Metro reads the paths from there).
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The d3 packages resolve to their ES module builds (.mjs), which the presets do not
+// transform: tests take each one's UMD build instead.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
+};
 
 const shared = {
   transformIgnorePatterns,

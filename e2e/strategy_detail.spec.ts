@@ -80,7 +80,7 @@ function strategyAddress(id: number, name: string, collateralId: number, extra =
   return `/pammDetail?pammId=${id}&name=${encodeURIComponent(name)}&collateralId=${collateralId}${extra}`;
 }
 
-const screen = (page: Page) => page.getByTestId('pamm-detail-screen');
+const screen = (page: Page) => page.getByTestId('pammDetail');
 
 /** A tab of the switcher; a tap lands once the switcher has been laid out. */
 const tab = (page: Page, name: string) => ({

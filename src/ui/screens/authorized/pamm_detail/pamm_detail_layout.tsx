@@ -105,7 +105,7 @@ export function PammDetailLayout({
   const visible = useVisibleTabs(props);
   const { index, tab, select } = useSelectedTab(visible);
   return (
-    <BackgroundContainer testID="pamm-detail-screen">
+    <BackgroundContainer testID="pammDetail">
       <View style={{ flex: 1, alignItems: 'stretch' }}>
         <View style={{ height: s.h(103) }} />
         <PammDetailOverviewStatistic pammId={pammId} />

@@ -6,6 +6,7 @@ import { CollateralsStateNotifier } from '@/features/collaterals/notifiers/colla
 import { collateral } from '@/features/collaterals/testing/collateral_fixtures';
 import { PammDeclarationModel } from '@/features/pamm/models/pamm_declaration_model';
 import { PammDetail } from '@/features/pamm/models/pamm_detail_model';
+import { pammTransactionsRequestsKeys } from '@/features/pamm/providers/pagination_pamm_transactions_requests_provider';
 import { TermsOfInvestments } from '@/features/pamm/models/terms_of_investments_model';
 import { useSelectedTab } from './pamm_detail_tab_types';
 import { strategyBackAction } from './pending_requests';
@@ -234,11 +235,13 @@ describe('going back', () => {
     ['Portfolio', 1],
     ['Traders', 0],
     [undefined, 0],
-  ])('from a screen opened by %p invalidates %d prefix', (backRoute, calls) => {
+  ])('from a screen opened by %p invalidates the pending requests %d times', (backRoute, calls) => {
     const client = new QueryClient();
     const invalidate = jest.spyOn(client, 'invalidateQueries').mockResolvedValue();
-    strategyBackAction(client, backRoute, ['pending']);
+    strategyBackAction(client, backRoute);
     expect(invalidate).toHaveBeenCalledTimes(calls);
-    if (calls) expect(invalidate).toHaveBeenCalledWith({ queryKey: ['pending'] });
+    if (calls) {
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: pammTransactionsRequestsKeys.all });
+    }
   });
 });
