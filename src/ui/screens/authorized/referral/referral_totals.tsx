@@ -1,0 +1,132 @@
+import type { Big } from 'big.js';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+
+import {
+  useReferralPercent,
+  useTotalPaidBtc,
+  useTotalPaidUsd,
+  useTotalPendingBtc,
+  useTotalPendingUsd,
+} from '@/features/referral/providers/referral_providers';
+import { noValueText } from '@/features/referral/referral_values';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { TooltipIcon } from '@/ui/widgets/messages/tooltip';
+import { formatUsd } from '@/utils/formatters';
+
+const white = argbToCss(0xfff4f6f8);
+const muted = argbToCss(0xff839cc8);
+
+function usdText(value: Big | undefined): string {
+  return value === undefined ? noValueText : formatUsd(value);
+}
+
+function TotalsRow({
+  label,
+  middle,
+  right,
+  testID,
+}: {
+  label: ReactNode;
+  middle: string;
+  right?: string;
+  testID: string;
+}) {
+  const s = useScale();
+  const styles = useTextStyles();
+  return (
+    <View
+      testID={testID}
+      style={{ flexDirection: 'row', alignItems: 'center', minHeight: s.h(24), gap: s.w(8) }}
+    >
+      <View style={{ flex: 1 }}>{label}</View>
+      <Text
+        testID={`${testID}-coin`}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.text_s14_w500, { color: white, textAlign: 'right', flexShrink: 1 }]}
+      >
+        {middle}
+      </Text>
+      <Text
+        testID={`${testID}-usd`}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.text_s14_w400, { color: muted, textAlign: 'right', minWidth: s.w(88) }]}
+      >
+        {right ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+function Label({ text, children }: { text: string; children?: ReactNode }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6) }}>
+      <Text numberOfLines={1} style={[styles.text_s14_w400, { color: muted, flexShrink: 1 }]}>
+        {text}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function PendingTooltip() {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  return (
+    <TooltipIcon
+      size={s.w(16)}
+      colour={0xff657eaa}
+      startMargin={s.w(62)}
+      endMargin={s.w(80)}
+      content={
+        <Text style={[styles.text_s12_w400, { color: white }]}>
+          {t('ReferralPage.The data is updated each hour')}
+        </Text>
+      }
+    />
+  );
+}
+
+/** Paid out, pending and the commission rate. */
+export function ReferralTotals() {
+  const s = useScale();
+  const { t } = useTranslation();
+  const paidBtc = useTotalPaidBtc();
+  const paidUsd = useTotalPaidUsd();
+  const pendingBtc = useTotalPendingBtc();
+  const pendingUsd = useTotalPendingUsd();
+  const percent = useReferralPercent();
+  return (
+    <View testID="referral-totals" style={{ gap: s.h(8), paddingHorizontal: s.w(16) }}>
+      <TotalsRow
+        testID="referral-paid"
+        label={<Label text={t('ReferralPage.Total Paid Out')} />}
+        middle={paidBtc}
+        right={usdText(paidUsd)}
+      />
+      <TotalsRow
+        testID="referral-pending"
+        label={
+          <Label text={t('Pending')}>
+            <PendingTooltip />
+          </Label>
+        }
+        middle={pendingBtc}
+        right={usdText(pendingUsd)}
+      />
+      <TotalsRow
+        testID="referral-rate"
+        label={<Label text={t('ReferralPage.Commission Rate')} />}
+        middle={percent}
+      />
+    </View>
+  );
+}
