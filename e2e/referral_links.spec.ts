@@ -35,6 +35,34 @@ test.describe('referral codes from outside', () => {
     expect(sent.body).toEqual(expect.objectContaining({ referralCode: '12345678' }));
   });
 
+  test('a deep link of the attribution SDK arriving while the app runs opens sign-up with its "rid"', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await seedStorage.preferences({ hasRunBefore: true, onboardingSkipped: true });
+    await page.goto('/');
+    await expect(page.getByTestId('Welcome')).toBeVisible();
+    await page.evaluate(() =>
+      (
+        window as unknown as { __kestroAttribution: { openDeepLink(data: object): void } }
+      ).__kestroAttribution.openDeepLink({
+        rid: 'LINK0001',
+        link: 'https://kestro.onelink.example/abc?rid=LINK0001',
+        media_source: 'partner',
+      }),
+    );
+    await expect(page.getByTestId('sign-up-email')).toBeVisible();
+    await expect(page.getByTestId('sign-up-referral-gap')).toBeVisible();
+    await page.getByTestId('sign-up-email').fill('link.customer@example.com');
+    await page.getByTestId('sign-up-password').fill('NewPass12');
+    await page.getByTestId('sign-up-resident').click();
+    await page.getByTestId('sign-up-register').click();
+    await page.getByTestId('captcha-solve').click();
+    const sent = await exchange.waitForRequest(registrationPath);
+    expect(sent.body).toEqual(expect.objectContaining({ referralCode: 'LINK0001' }));
+  });
+
   for (const [name, open] of [
     ['a "rid" of seven characters', (page: Page) => page.goto('/?rid=ABCD123')],
     ['a "rid" with markup', (page: Page) => page.goto('/?rid=%3Cb%3E1234%3C')],

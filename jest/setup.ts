@@ -20,6 +20,7 @@ jest.mock('react-native-appsflyer', () => ({
     initSdk: jest.fn(() => Promise.resolve('ok')),
     logEvent: jest.fn(() => Promise.resolve('ok')),
     onInstallConversionData: jest.fn(() => () => undefined),
+    onDeepLink: jest.fn(() => () => undefined),
     setAdditionalData: jest.fn(),
     setCustomerUserId: jest.fn(),
   },

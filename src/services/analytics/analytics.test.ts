@@ -45,7 +45,7 @@ describe('AppsFlyerServiceImpl', () => {
       timeToWaitForATTUserAuthorization: 30,
       isDebug: false,
       onInstallConversionDataListener: true,
-      onDeepLinkListener: false,
+      onDeepLinkListener: true,
     });
     expect(appsFlyer.setCustomerUserId).toHaveBeenCalledWith('IDFA-1');
   });
@@ -55,7 +55,7 @@ describe('AppsFlyerServiceImpl', () => {
       devKey: appConfig.appsFlyerDevKey,
       isDebug: false,
       onInstallConversionDataListener: true,
-      onDeepLinkListener: false,
+      onDeepLinkListener: true,
     });
   });
 

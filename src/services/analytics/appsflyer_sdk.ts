@@ -6,7 +6,8 @@ import type { AppsFlyerSdk } from './appsflyer_sdk_types';
 import { ConversionDataRelay } from './conversion_data_relay';
 
 const conversions = new ConversionDataRelay();
-let conversionsHooked = false;
+const deepLinks = new ConversionDataRelay();
+let callbacksHooked = false;
 
 /**
  * Advertising-identifier and search-ads collection are left at the SDK's default (on); the
@@ -14,10 +15,14 @@ let conversionsHooked = false;
  */
 export const appsFlyerSdk: AppsFlyerSdk = {
   async start(options) {
-    // The SDK reports the install data only to callbacks registered before it starts.
-    if (!conversionsHooked) {
-      conversionsHooked = true;
+    // The SDK reports the install data and deep links only to callbacks registered before it
+    // starts.
+    if (!callbacksHooked) {
+      callbacksHooked = true;
       appsFlyer.onInstallConversionData((result) => conversions.report(result.data ?? {}));
+      appsFlyer.onDeepLink((result) => {
+        if (result.deepLinkStatus === 'FOUND' && result.data) deepLinks.report(result.data);
+      });
     }
     await appsFlyer.initSdk(options);
     if (Platform.OS === 'ios') {
@@ -27,4 +32,5 @@ export const appsFlyerSdk: AppsFlyerSdk = {
   },
   logEvent: (name, values) => appsFlyer.logEvent(name, values),
   onInstallConversionData: (listener) => conversions.listen(listener),
+  onDeepLink: (listener) => deepLinks.listen(listener),
 };

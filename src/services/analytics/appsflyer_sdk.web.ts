@@ -3,11 +3,15 @@ import type { AppsFlyerSdk, ConversionData } from './appsflyer_sdk_types';
 import { ConversionDataRelay } from './conversion_data_relay';
 
 const conversions = new ConversionDataRelay();
+const deepLinks = new ConversionDataRelay();
 
 interface AttributionTestWindow {
   /** Install data the attribution stand-in reports when it starts (set by an init script). */
   __kestroAttributionSettings?: { conversionData?: ConversionData };
-  __kestroAttribution?: { reportConversionData(data: ConversionData): void };
+  __kestroAttribution?: {
+    reportConversionData(data: ConversionData): void;
+    openDeepLink(data: ConversionData): void;
+  };
 }
 
 const testWindow: AttributionTestWindow | undefined =
@@ -16,13 +20,17 @@ const testWindow: AttributionTestWindow | undefined =
     : undefined;
 
 if (testWindow) {
-  testWindow.__kestroAttribution = { reportConversionData: (data) => conversions.report(data) };
+  testWindow.__kestroAttribution = {
+    reportConversionData: (data) => conversions.report(data),
+    openDeepLink: (data) => deepLinks.report(data),
+  };
 }
 
 /**
  * No attribution SDK runs in the browser: calls are only recorded. Browser-test builds play
  * the install report from `window.__kestroAttributionSettings` at start, and
- * `window.__kestroAttribution.reportConversionData(data)` plays one later.
+ * `window.__kestroAttribution.reportConversionData(data)` plays one later, and
+ * `window.__kestroAttribution.openDeepLink(data)` a deep link opened while the app runs.
  */
 export const appsFlyerSdk: AppsFlyerSdk = {
   async start() {
@@ -31,4 +39,5 @@ export const appsFlyerSdk: AppsFlyerSdk = {
   },
   logEvent: async () => 'recorded',
   onInstallConversionData: (listener) => conversions.listen(listener),
+  onDeepLink: (listener) => deepLinks.listen(listener),
 };

@@ -19,4 +19,6 @@ export interface AppsFlyerSdk {
   start(options: AppsFlyerOptions): Promise<void>;
   logEvent(name: string, values: Readonly<Record<string, string>>): Promise<unknown>;
   onInstallConversionData(listener: (data: ConversionData) => void): () => void;
+  /** Reports the data of each deep link the SDK resolved (found), deferred ones included. */
+  onDeepLink(listener: (data: ConversionData) => void): () => void;
 }

@@ -28,7 +28,8 @@ export function appsFlyerOptions(os: string = Platform.OS): AppsFlyerOptions {
     ...(ios ? { appId: appConfig.appStoreId, timeToWaitForATTUserAuthorization: 30 } : {}),
     isDebug: false,
     onInstallConversionDataListener: true,
-    onDeepLinkListener: false,
+    // Referral links reach the app as the SDK's deep links.
+    onDeepLinkListener: true,
   };
 }
 

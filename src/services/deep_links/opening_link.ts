@@ -1,8 +1,14 @@
 import { Linking } from 'react-native';
 
+import { appsFlyerSdk } from '../analytics/appsflyer_sdk';
+import { attributionDeepLinkAddress } from './attribution_deep_link';
 import type { OpeningLinkSource } from './opening_link_types';
 
-/** On the phones: the platform's launch link and the links opened while the app runs. */
+/**
+ * On the phones: the platform's launch link and the links opened while the app runs (app
+ * links of the configured domain), and the attribution SDK's deep links, deferred ones
+ * included.
+ */
 export const openingLinks: OpeningLinkSource = {
   async initialLink() {
     try {
@@ -12,11 +18,21 @@ export const openingLinks: OpeningLinkSource = {
     }
   },
   onLink(listener) {
+    const stops: (() => void)[] = [];
     try {
       const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
-      return () => subscription.remove();
+      stops.push(() => subscription.remove());
     } catch {
-      return () => undefined;
+      // Without platform links the SDK's deep links still arrive.
     }
+    stops.push(
+      appsFlyerSdk.onDeepLink((data) => {
+        const address = attributionDeepLinkAddress(data);
+        if (address !== undefined) listener(address);
+      }),
+    );
+    return () => {
+      for (const stop of stops) stop();
+    };
   },
 };

@@ -1,3 +1,5 @@
+import { appsFlyerSdk } from '../analytics/appsflyer_sdk';
+import { attributionDeepLinkAddress } from './attribution_deep_link';
 import type { OpeningLinkSource } from './opening_link_types';
 
 /**
@@ -6,8 +8,15 @@ import type { OpeningLinkSource } from './opening_link_types';
  */
 const openedAt: string | null = typeof window === 'undefined' ? null : window.location.href;
 
-/** On the web the page address is the opening link when it carries a query. */
+/**
+ * On the web the page address is the opening link when it carries a query; links that arrive
+ * later come from the attribution stand-in (browser-test builds play them).
+ */
 export const openingLinks: OpeningLinkSource = {
   initialLink: () => Promise.resolve(openedAt !== null && openedAt.includes('?') ? openedAt : null),
-  onLink: () => () => undefined,
+  onLink: (listener) =>
+    appsFlyerSdk.onDeepLink((data) => {
+      const address = attributionDeepLinkAddress(data);
+      if (address !== undefined) listener(address);
+    }),
 };

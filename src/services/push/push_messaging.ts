@@ -43,7 +43,8 @@ export const platformPushMessaging: PushMessaging = {
 
   async prepareForeground() {
     // Foreground notifications show as banners with sound and badge (on iOS this is what
-    // shows them at all); a tap on one only brings the app up.
+    // shows them at all; Firebase's own foreground options are in firebase.json, read by its
+    // native build); a tap on one only brings the app up.
     setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
