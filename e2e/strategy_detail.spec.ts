@@ -246,6 +246,67 @@ test.describe('the strategy screen', () => {
   });
 });
 
+test.describe('leaving and outside links', () => {
+  test('back to the portfolio fetches its pending requests again', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    const requestsPath = '/pamm/api/v1/pamms/investors/transactions/';
+    await start(page, exchange, seedStorage);
+    await expect(page.getByTestId('portfolio-total')).toBeVisible();
+    await expect.poll(() => exchange.log(requestsPath).length).toBe(2);
+    exchange.clearLog();
+    await page.getByTestId('portfolio-row-0').click();
+    await expect(screen(page)).toBeVisible();
+    await expect(page.getByTestId('pamm-detail-name')).toBeVisible();
+    expect(exchange.log(requestsPath)).toEqual([]);
+    await screen(page).getByText('Portfolio', { exact: true }).click();
+    await expect(screen(page)).toHaveCount(0);
+    // Both pending blocks' first pages, asked for again.
+    await expect.poll(() => exchange.log(requestsPath).length).toBe(2);
+  });
+
+  test('a social link without a scheme opens as https; other schemes open nothing', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    scriptInvestment(exchange, 7, 'none');
+    await start(page, exchange, seedStorage);
+    await openAddress(page, strategyAddress(7, 'Bold', 3));
+    const socials = page.getByTestId('pamm-detail-socials');
+    await socials.scrollIntoViewIfNeeded();
+    // The seeded links: discord, youtube and facebook with a scheme, telegram "t.me/…", a
+    // "javascript:" one and one of a kind the app does not know (shown as telegram).
+    const tags = socials.getByTestId('tag-with-icon');
+    await expect(tags).toHaveText([
+      'DISCORD',
+      'YOUTUBE',
+      'FACEBOOK',
+      'TELEGRAM',
+      'TELEGRAM',
+      'TELEGRAM',
+    ]);
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    await page.getByTestId('social-79').click();
+    await page.getByTestId('social-73').click();
+    await page.getByTestId('social-78').click();
+    await expect
+      .poll(opened)
+      .toEqual(['https://t.me/b_bold_b_quoted_traders', 'https://mastodon.example/@bold']);
+    await page.screenshot({ path: `${shots}/overview-socials.png` });
+  });
+});
+
 test.describe('the Followers tab', () => {
   const follower = (i: number) => ({
     daysOfFollowing: 3 + i,
