@@ -60,7 +60,7 @@ const resetInstalled = new WeakSet<QueryClient>();
  * A strategy's period goes back to a week when the fetch of the period in force is dropped
  * (the customer left while it was loading), so a later visit starts from the week again.
  */
-function installPeriodReset(client: QueryClient): void {
+export function installPeriodReset(client: QueryClient): void {
   if (resetInstalled.has(client)) return;
   resetInstalled.add(client);
   client.getQueryCache().subscribe((event) => {
