@@ -121,3 +121,22 @@ jest.mock('@gorhom/bottom-sheet', () => require('./bottom_sheet_mock'));
 // required (and, on a cold cache, transformed), which takes more than the default second of
 // a `findBy` on a busy machine.
 configureTestingLibrary({ asyncUtilTimeout: 5_000 });
+
+// A query left in a cache keeps a garbage-collection timer, which holds a test worker open
+// after its files have run: every client a test file made drops its queries at the end.
+const mockQueryClients = new Set<{ clear(): void }>();
+jest.mock('@tanstack/react-query', () => {
+  const actual: typeof import('@tanstack/react-query') =
+    jest.requireActual('@tanstack/react-query');
+  class TrackedQueryClient extends actual.QueryClient {
+    constructor(...args: ConstructorParameters<typeof actual.QueryClient>) {
+      super(...args);
+      mockQueryClients.add(this);
+    }
+  }
+  return { ...actual, QueryClient: TrackedQueryClient };
+});
+afterAll(() => {
+  for (const client of mockQueryClients) client.clear();
+  mockQueryClients.clear();
+});
