@@ -162,6 +162,25 @@ test.describe('the strategy screen', () => {
     expect((all.body as { from: string }).from).toBe(lifetimeFrom(detail.creationDateTime));
   });
 
+  test('while the investment loads: placeholders, and a carousel without page dots', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    exchange.script('GET', investmentPath(3), [{ status: 200, raw: '', delayMs: 2_500 }]);
+    await start(page, exchange, seedStorage);
+    await openAddress(page, strategyAddress(3, 'Steady Fund', 14));
+    await expect(page.getByTestId('roe-chart-card')).toBeVisible();
+    await expect(page.getByTestId('overview-tab').getByTestId('text-skeleton')).toBeVisible();
+    await expect(page.getByTestId('slider-dot-active')).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByTestId('pamm-detail-statistic')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/overview-loading.png` });
+    await expect(page.getByRole('tab')).toHaveCount(3);
+    await expect(page.getByTestId('slider-dot-active')).toHaveCount(1);
+    await expect(page.getByTestId('overview-tab').getByText('Statistics')).toBeVisible();
+  });
+
   test('a follower sees the badge and Add Funds, which opens the deposit as followed', async ({
     page,
     exchange,

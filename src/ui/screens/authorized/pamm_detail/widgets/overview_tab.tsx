@@ -6,7 +6,7 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { DefaultSlider } from '@/ui/widgets/motion/default_slider';
-import { SkeletonScope, TextSkeleton } from '@/ui/widgets/skeletons/shimmer';
+import { SkeletonContainer, TextSkeleton } from '@/ui/widgets/skeletons/shimmer';
 import type { PammDetailTabProps } from '../pamm_detail_tab_types';
 import {
   EquityChart,
@@ -25,9 +25,9 @@ function StatisticsTitle({ pammId }: { pammId: number }) {
   const investment = usePammInvestment(pammId);
   if (investment.isFirstLoad) {
     return (
-      <SkeletonScope>
+      <SkeletonContainer>
         <TextSkeleton width={s.w(75)} height={s.h(14)} radius={16} />
-      </SkeletonScope>
+      </SkeletonContainer>
     );
   }
   return (
