@@ -108,6 +108,20 @@ test.describe('referral screen', () => {
     await page.screenshot({ path: `${shots}/referral-copied.png` });
   });
 
+  test('the terms line opens the referral terms of the exchange', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await signedInRun(seedStorage);
+    await openReferral(page);
+    const popup = page.waitForEvent('popup');
+    await text(page, 'referral-terms').click();
+    const opened = await popup;
+    expect(opened.url()).toBe(`${new URL(page.url()).origin}/terms-and-conditions-referral`);
+    await exchange.waitForRequest({ method: 'GET', path: '/terms-and-conditions-referral' });
+  });
+
   test('share uses the Web Share API where the browser has it, else copies', async ({
     page,
     seedStorage,
@@ -140,6 +154,29 @@ test.describe('referral screen', () => {
       )
       .toEqual([{ text: link }]);
     expect(await clipboardText(page)).toBe('');
+  });
+
+  test('opening it again shows the kept numbers at once; a failed reload keeps them', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await signedInRun(seedStorage);
+    await openReferral(page);
+    await expect(text(page, 'referral-count-total')).toHaveText('37');
+    await expect(text(page, 'payout-row-0')).toBeVisible();
+    await page.getByText('Back').first().click();
+    await expect(page.getByTestId('settings-banner-referral')).toBeVisible();
+
+    exchange.script('GET', summaryPath, [{ status: 404 }]);
+    exchange.script('GET', payoutsPath, [{ status: 404 }]);
+    await page.getByTestId('settings-banner-referral').click();
+    await expect(text(page, 'referral-count-total')).toHaveText('37');
+    await expect(text(page, 'payout-row-0')).toContainText('1.5 BTC');
+    await expect.poll(() => exchange.log({ method: 'GET', path: summaryPath }).length).toBe(2);
+    await expect.poll(() => exchange.log({ method: 'GET', path: payoutsPath }).length).toBe(2);
+    await expect(text(page, 'referral-rate-coin')).toHaveText('12.5%');
+    await expect(text(page, 'referral-pending-usd')).toHaveText('≈$110,202.07');
   });
 
   test('a customer without payouts sees the empty list and zero totals', async ({

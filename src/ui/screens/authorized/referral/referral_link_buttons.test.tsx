@@ -11,8 +11,8 @@ import { CopyReferralLinkButton, ShareButton } from './referral_link_buttons';
 
 const mockLink = atom<string | undefined>(undefined);
 
-jest.mock('@/features/referral/providers/referral_link_provider', () => ({
-  get referralDynamicLinkProvider() {
+jest.mock('@/services/deep_links/referral_link', () => ({
+  get referralLinkProvider() {
     return mockLink;
   },
 }));
