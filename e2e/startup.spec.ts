@@ -134,22 +134,18 @@ test.describe('flavour', () => {
   }) => {
     await seedRun(seedStorage, pinRemembered);
     await page.goto('/');
-    const list = page.getByTestId('Portfolio');
-    await expect(list).toBeVisible();
-    // The list is still empty: give it rows to scroll through, then scroll down.
-    await page.getByTestId('Portfolio-list').evaluate((row) => {
-      (row as HTMLElement).style.height = '4000px';
-    });
-    // The page's list node carries the list's own scrollTo: set the offset directly.
+    const list = page.getByTestId('portfolio-list');
+    await expect(page.getByTestId('portfolio-row-2')).toBeVisible();
+    // The list node carries the list's own scrollTo: set the offset directly.
     await list.evaluate((element) => {
-      element.scrollTop = 1500;
+      element.scrollTop = 200;
     });
-    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(1500);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(200);
 
     // One tap on the current tab moves nothing, also once the double-tap time has passed.
     await page.getByTestId('tab-Portfolio').click();
     await page.waitForTimeout(400);
-    expect(await list.evaluate((element) => element.scrollTop)).toBe(1500);
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(200);
     await page.getByTestId('tab-Portfolio').dblclick();
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
   });
