@@ -27,17 +27,18 @@ const chatCalls = (page: Page) =>
       .filter((call) => call !== 'initialize'),
   );
 
-/** Two taps in one go, before the screen can redraw in between. */
-async function doubleTap(page: Page) {
+/** Taps on the headset of the page on screen, all in one go (before the screen can redraw). */
+async function tap(page: Page, times = 1) {
   await page
     .getByTestId('support-chat')
     .filter({ visible: true })
     .first()
-    .evaluate((element: HTMLElement) => {
-      element.click();
-      element.click();
-    });
+    .evaluate((element: HTMLElement, count) => {
+      for (let i = 0; i < count; i += 1) element.click();
+    }, times);
 }
+
+const doubleTap = (page: Page) => tap(page, 2);
 
 test.describe('support chat', () => {
   test('no remembered e-mail: two quick taps sign in unidentified and open the messenger once', async ({
@@ -55,7 +56,7 @@ test.describe('support chat', () => {
     await expect
       .poll(
         async () => {
-          await page.getByTestId('support-chat').filter({ visible: true }).first().click();
+          await tap(page);
           return (await chatCalls(page)).length;
         },
         { intervals: [500] },
