@@ -39,11 +39,16 @@ test.describe('shared widgets on the web', () => {
     await expect(page.getByText('Sort by')).toHaveCount(0);
   });
 
-  test('a raised toast shows at the top and leaves by itself', async ({ page }) => {
+  test('a raised toast shows at the top, under the header area, and leaves by itself', async ({
+    page,
+  }) => {
     await page.getByTestId('g-raise-toast').click();
     const toast = page.getByTestId('toast-overlay').getByText('errors.Oops');
     await expect(toast).toBeVisible();
-    expect((await toast.boundingBox())?.y ?? 999).toBeLessThan(120);
+    // The header area is 91 of 812 units high; the page has no top inset.
+    const top = (await toast.boundingBox())?.y ?? 999;
+    expect(top).toBeGreaterThanOrEqual(91);
+    expect(top).toBeLessThan(160);
     await page.clock.runFor(7_000);
     await expect(toast).toHaveCount(0);
   });
