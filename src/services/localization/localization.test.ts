@@ -1,6 +1,6 @@
 import { localeName, supportedLocaleNamed, supportedLocales, localeTag } from '../../utils/locales';
 import type { SavedLocaleStore } from './saved_locale_store';
-import { translationTables } from './translation_tables';
+import { loadTranslationTable, translationTags } from './translation_tables';
 
 type Service = typeof import('./localization');
 
@@ -63,8 +63,8 @@ describe('changeAppLocale', () => {
     await service.initLocalization(store);
     await service.applyStartLocale(named('en_US'));
 
-    service.i18n.addResource('ko-KOR', 'translation', 'errors.Incorrect password', '비밀번호 오류');
     await service.changeAppLocale(named('ko_KOR'));
+    service.i18n.addResource('ko-KOR', 'translation', 'errors.Incorrect password', '비밀번호 오류');
     expect(service.i18n.language).toBe('ko-KOR');
     expect(service.t('errors.Incorrect password')).toBe('비밀번호 오류');
     expect(localeName(service.currentAppLocale())).toBe('ko_KOR');
@@ -125,7 +125,7 @@ describe('every interface locale', () => {
     const service = freshService();
     await service.initLocalization(memoryStore());
     await service.changeAppLocale(named(name));
-    const table = translationTables[localeTag(named(name))];
+    const table = await loadTranslationTable(localeTag(named(name)));
     for (const key of ['errors.Incorrect password', 'errors.Insufficient Amount']) {
       expect(table[key]).toEqual(expect.any(String));
       expect(service.t(key)).toBe(table[key]);
@@ -135,13 +135,40 @@ describe('every interface locale', () => {
 });
 
 describe('translation tables', () => {
-  it('bundles one table per supported locale, each holding every English key', () => {
+  it('has one table per supported locale, each holding every English key', async () => {
     const tags = supportedLocales.map(localeTag);
-    expect(Object.keys(translationTables).sort()).toEqual([...tags].sort());
-    const englishKeys = Object.keys(translationTables['en-US']);
+    expect([...translationTags].sort()).toEqual([...tags].sort());
+    const englishKeys = Object.keys(await loadTranslationTable('en-US'));
     expect(englishKeys.length).toBeGreaterThan(0);
     for (const tag of tags) {
-      expect(Object.keys(translationTables[tag]).sort()).toEqual([...englishKeys].sort());
+      expect(Object.keys(await loadTranslationTable(tag)).sort()).toEqual([...englishKeys].sort());
     }
+  });
+
+  it('a table that fails to load leaves its keys showing and the app going', async () => {
+    let service: Service | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./translation_tables', () => {
+        const actual =
+          jest.requireActual<typeof import('./translation_tables')>('./translation_tables');
+        return {
+          ...actual,
+          loadTranslationTable: async (tag: string) => {
+            if (tag === 'de-DE') throw new Error('chunk failed');
+            return actual.loadTranslationTable(tag);
+          },
+        };
+      });
+      service = require('./localization') as Service;
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await service!.initLocalization(memoryStore());
+    await service!.changeAppLocale(named('de_DE'));
+    expect(service!.t('errors.Incorrect password')).toBe('errors.Incorrect password');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('de-DE'));
+    await service!.changeAppLocale(named('fr_FR'));
+    expect(service!.t('errors.Incorrect password')).not.toBe('errors.Incorrect password');
+    log.mockRestore();
+    jest.dontMock('./translation_tables');
   });
 });

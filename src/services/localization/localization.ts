@@ -20,7 +20,7 @@ import {
   supportedLocaleTagged,
 } from '../../utils/locales';
 import { preferenceSavedLocaleStore, type SavedLocaleStore } from './saved_locale_store';
-import { translationTables } from './translation_tables';
+import { englishTable, englishTag, loadTranslationTable } from './translation_tables';
 
 export const i18n = createInstance();
 
@@ -62,22 +62,56 @@ function lookupTags(): { tag: string; lookup: string }[] {
   });
 }
 
-function resources() {
+/** The lookup tags of `tag`: its own and, where the engine differs, the canonical one. */
+function lookupsOf(tag: string): string[] {
+  return lookupTags()
+    .filter((entry) => entry.tag === tag)
+    .map((entry) => entry.lookup);
+}
+
+function englishResources() {
   return Object.fromEntries(
-    lookupTags().map(({ tag, lookup }) => [lookup, { translation: translationTables[tag] ?? {} }]),
+    lookupsOf(englishTag).map((lookup) => [lookup, { translation: englishTable }]),
   );
+}
+
+const loadedTags = new Set<string>([englishTag]);
+
+/**
+ * Makes the texts of `locale` available before the interface switches to it. A table that
+ * fails to load leaves the locale without texts, so its keys show: the app goes on.
+ */
+async function ensureTable(locale: AppLocale): Promise<void> {
+  const tag = localeTag(locale);
+  if (loadedTags.has(tag)) return;
+  let table;
+  try {
+    table = await loadTranslationTable(tag);
+  } catch (error) {
+    console.log(`translations of ${tag} failed to load: ${String(error)}`);
+    return;
+  }
+  for (const lookup of lookupsOf(tag)) i18n.addResourceBundle(lookup, 'translation', table);
+  loadedTags.add(tag);
+}
+
+/** Loads the texts of `locale`, then shows the interface in it. */
+async function switchTo(locale: AppLocale): Promise<void> {
+  await ensureTable(locale);
+  await i18n.changeLanguage(localeTag(locale));
 }
 
 /** Initialises i18next once, in `first`; a later call only switches the language. */
 async function setUpI18n(first: AppLocale): Promise<void> {
-  if (i18n.isInitialized) {
-    await i18n.changeLanguage(localeTag(first));
-    return;
-  }
-  // Resources are in memory, so init completes synchronously.
+  if (!i18n.isInitialized) initEnglish();
+  await switchTo(first);
+}
+
+/** i18next with the English table, synchronously: the other tables are added as loaded. */
+function initEnglish(): void {
   void i18n.use(initReactI18next).init({
-    resources: resources(),
-    lng: localeTag(first),
+    resources: englishResources(),
+    lng: englishTag,
     supportedLngs: lookupTags().map(({ lookup }) => lookup),
     nonExplicitSupportedLngs: false,
     load: 'currentOnly',
@@ -135,7 +169,7 @@ export function resolveInterfaceLocale(
 export async function applyStartLocale(startLocale: AppLocale): Promise<AppLocale> {
   await initLocalization();
   const chosen = resolveInterfaceLocale(service?.saved, startLocale);
-  await i18n.changeLanguage(localeTag(chosen));
+  await switchTo(chosen);
   publish(chosen);
   return chosen;
 }
@@ -144,7 +178,7 @@ export async function applyStartLocale(startLocale: AppLocale): Promise<AppLocal
 export async function changeAppLocale(next: AppLocale): Promise<void> {
   await initLocalization();
   const supported = supportedLocaleNamed(localeName(next)) ?? fallbackLocale;
-  await i18n.changeLanguage(localeTag(supported));
+  await switchTo(supported);
   publish(supported);
   if (service) {
     service.saved = localeName(supported);
@@ -163,6 +197,6 @@ export function currentAppLocale(): AppLocale {
  */
 export function t(key: string, options?: TOptions): string {
   // Checks can run before start-up has set the service up (tests, early errors): English then.
-  if (!i18n.isInitialized) void setUpI18n(fallbackLocale);
+  if (!i18n.isInitialized) initEnglish();
   return i18n.t(key, options ?? {});
 }

@@ -1,57 +1,58 @@
 /**
- * The translation tables of the 23 interface locales. Each file is imported by a literal path
- * so that the bundler packs all of them; none is fetched at run time.
+ * The translation tables of the 23 interface locales. English is part of the app's first
+ * bundle (it is the fallback and the usual start); every other table is its own chunk,
+ * loaded by a literal path when the interface first needs it, so the start does not carry
+ * 22 languages it will not show.
  */
 import en_US from '../../../assets/translations/en-US.json';
-import de_DE from '../../../assets/translations/de-DE.json';
-import es_ES from '../../../assets/translations/es-ES.json';
-import pt_PT from '../../../assets/translations/pt-PT.json';
-import fr_FR from '../../../assets/translations/fr-FR.json';
-import it_IT from '../../../assets/translations/it-IT.json';
-import tr_TR from '../../../assets/translations/tr-TR.json';
-import ko_KOR from '../../../assets/translations/ko-KOR.json';
-import ru_RU from '../../../assets/translations/ru-RU.json';
-import hi_HI from '../../../assets/translations/hi-HI.json';
-import bn_BN from '../../../assets/translations/bn-BN.json';
-import ja_JA from '../../../assets/translations/ja-JA.json';
-import ms_MS from '../../../assets/translations/ms-MS.json';
-import vi_VI from '../../../assets/translations/vi-VI.json';
-import id_ID from '../../../assets/translations/id-ID.json';
-import nl_NL from '../../../assets/translations/nl-NL.json';
-import sr_SR from '../../../assets/translations/sr-SR.json';
-import cs_CS from '../../../assets/translations/cs-CS.json';
-import th_TH from '../../../assets/translations/th-TH.json';
-import pl_PL from '../../../assets/translations/pl-PL.json';
-import zh_ZH from '../../../assets/translations/zh-ZH.json';
-import fa_IR from '../../../assets/translations/fa-IR.json';
-import ar_AR from '../../../assets/translations/ar-AR.json';
 
 /** A translation table: key → text. */
 export type TranslationTable = Readonly<Record<string, string>>;
 
+/** The locale whose table is always there. */
+export const englishTag = 'en-US';
+
+// Bundlers hand a JSON module over as the object itself or wrapped as its default export.
+type TableModule = TranslationTable | { default: TranslationTable };
+
 /** Keyed by the i18next language, the file's base name ("de-DE"). */
-export const translationTables: Readonly<Record<string, TranslationTable>> = {
-  'en-US': en_US,
-  'de-DE': de_DE,
-  'es-ES': es_ES,
-  'pt-PT': pt_PT,
-  'fr-FR': fr_FR,
-  'it-IT': it_IT,
-  'tr-TR': tr_TR,
-  'ko-KOR': ko_KOR,
-  'ru-RU': ru_RU,
-  'hi-HI': hi_HI,
-  'bn-BN': bn_BN,
-  'ja-JA': ja_JA,
-  'ms-MS': ms_MS,
-  'vi-VI': vi_VI,
-  'id-ID': id_ID,
-  'nl-NL': nl_NL,
-  'sr-SR': sr_SR,
-  'cs-CS': cs_CS,
-  'th-TH': th_TH,
-  'pl-PL': pl_PL,
-  'zh-ZH': zh_ZH,
-  'fa-IR': fa_IR,
-  'ar-AR': ar_AR,
+const tableLoaders: Readonly<Record<string, () => Promise<TableModule>>> = {
+  'en-US': async () => ({ default: en_US }),
+  'de-DE': () => import('../../../assets/translations/de-DE.json'),
+  'es-ES': () => import('../../../assets/translations/es-ES.json'),
+  'pt-PT': () => import('../../../assets/translations/pt-PT.json'),
+  'fr-FR': () => import('../../../assets/translations/fr-FR.json'),
+  'it-IT': () => import('../../../assets/translations/it-IT.json'),
+  'tr-TR': () => import('../../../assets/translations/tr-TR.json'),
+  'ko-KOR': () => import('../../../assets/translations/ko-KOR.json'),
+  'ru-RU': () => import('../../../assets/translations/ru-RU.json'),
+  'hi-HI': () => import('../../../assets/translations/hi-HI.json'),
+  'bn-BN': () => import('../../../assets/translations/bn-BN.json'),
+  'ja-JA': () => import('../../../assets/translations/ja-JA.json'),
+  'ms-MS': () => import('../../../assets/translations/ms-MS.json'),
+  'vi-VI': () => import('../../../assets/translations/vi-VI.json'),
+  'id-ID': () => import('../../../assets/translations/id-ID.json'),
+  'nl-NL': () => import('../../../assets/translations/nl-NL.json'),
+  'sr-SR': () => import('../../../assets/translations/sr-SR.json'),
+  'cs-CS': () => import('../../../assets/translations/cs-CS.json'),
+  'th-TH': () => import('../../../assets/translations/th-TH.json'),
+  'pl-PL': () => import('../../../assets/translations/pl-PL.json'),
+  'zh-ZH': () => import('../../../assets/translations/zh-ZH.json'),
+  'fa-IR': () => import('../../../assets/translations/fa-IR.json'),
+  'ar-AR': () => import('../../../assets/translations/ar-AR.json'),
 };
+
+/** The tags that have a table. */
+export const translationTags: readonly string[] = Object.keys(tableLoaders);
+
+/** English, at once. */
+export const englishTable: TranslationTable = en_US;
+
+/** The table of `tag`; an empty one for a tag without a table. */
+export async function loadTranslationTable(tag: string): Promise<TranslationTable> {
+  const load = tableLoaders[tag];
+  if (load === undefined) return {};
+  const loaded = await load();
+  const wrapped = loaded.default;
+  return typeof wrapped === 'object' && wrapped !== null ? wrapped : (loaded as TranslationTable);
+}
