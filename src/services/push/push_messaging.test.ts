@@ -40,4 +40,26 @@ describe('push set-up over Firebase messaging', () => {
     expect(messaging.deleteToken).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
+
+  it.each([
+    ['provisional', 2],
+    ['denied', 0],
+  ])('with %s permission registers nothing and leaves the topic alone', async (_case, status) => {
+    const messaging = getMessaging();
+    jest.clearAllMocks();
+    jest.mocked(messaging.requestPermission).mockResolvedValueOnce(status as never);
+    const registered: string[] = [];
+    const notifier = new FirebasePushNotificationsNotifier({
+      messaging: platformPushMessaging,
+      registerDevice: async (token) => {
+        registered.push(token);
+        return true;
+      },
+    });
+    await notifier.initialization();
+    await settle();
+    expect(registered).toEqual([]);
+    expect(messaging.getToken).not.toHaveBeenCalled();
+    expect(messaging.subscribeToTopic).not.toHaveBeenCalled();
+  });
 });
