@@ -191,6 +191,16 @@ test.describe('one wallet', () => {
       { where: (entry) => JSON.stringify(entry.body).includes('"collateralIds":[4]') },
     );
 
+    // The networks sheet empties its working list with Clear; only Confirm reports it.
+    await page.getByTestId('filter-network').click();
+    await expect(page.getByTestId('select-clear')).toBeVisible();
+    await page.screenshot({ path: 'test-results/wallet-filter-networks.png' });
+    await page.getByTestId('select-clear').click();
+    await expect(page.getByTestId('select-clear')).toHaveCount(0);
+    await expect(page.getByTestId('filter-count')).toHaveText('2');
+    await page.getByTestId('select-confirm').click();
+    await expect(page.getByTestId('filter-count')).toHaveText('1');
+
     await page.getByTestId('filters-clear-all').click();
     await expect(page.getByTestId('filters-clear-all')).toHaveCount(0);
     await page.getByTestId('filters-cancel').click();

@@ -123,11 +123,13 @@ function MultipleSelect<T>({
   onChange,
   initialValues,
   title,
+  withClear = false,
 }: {
   options: readonly DropdownOption<T>[];
   onChange: (values: T[]) => void;
   initialValues: readonly T[];
   title: string;
+  withClear?: boolean;
 }) {
   const s = useScale();
   const { t } = useTranslation();
@@ -137,8 +139,14 @@ function MultipleSelect<T>({
   return (
     <View>
       <View style={{ height: s.h(22) }} />
-      <View style={{ flexDirection: 'row' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Label title={title} />
+        {/* Empties the working list only: nothing is reported until Confirm. */}
+        <ClearButton
+          withClear={withClear}
+          selected={working.length > 0 ? working : undefined}
+          onClear={() => setWorking([])}
+        />
       </View>
       <View style={{ height: s.h(16) }} />
       {options.map((option, index) => (
@@ -204,16 +212,26 @@ export function showSelectModalBottom<T>(
   );
 }
 
-/** The multiple-choice sheet: taps toggle; only "buttons.Confirm" reports the list. */
+/**
+ * The multiple-choice sheet: taps toggle; only "buttons.Confirm" reports the list. With
+ * `withClear`, a "Clear" link empties the working list while it holds something.
+ */
 export function showSelectMultipleModalBottom<T>(
   target: SheetTarget,
   title: string,
   onChange: (values: T[]) => void,
   options: readonly DropdownOption<T>[],
   selected: readonly T[],
+  named: { withClear?: boolean } = {},
 ): Promise<void> {
   return showDefaultModalBottom(
-    <MultipleSelect options={options} onChange={onChange} initialValues={selected} title={title} />,
+    <MultipleSelect
+      options={options}
+      onChange={onChange}
+      initialValues={selected}
+      title={title}
+      withClear={named.withClear ?? false}
+    />,
     target,
     { margin: sheetMargin() },
   );

@@ -2,10 +2,7 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import {
-  blockchainsByParentIdProvider,
-  hasBlockchainsProvider,
-} from '../../../../features/collaterals/providers/collaterals_provider';
+import { hasBlockchainsProvider } from '../../../../features/collaterals/providers/collaterals_provider';
 import {
   selectedStatusNames,
   transactionsSelectedCollateralIdsProvider,
@@ -18,17 +15,16 @@ import {
   transactionStatusTitleKey,
   transactionStatusesMembers,
 } from '../../../../models/enums';
-import { getBlockchainName } from '../../../../utils/asset_icons';
 import type { DropdownOption } from '../../../../utils/ui_records';
 import { argbToCss } from '../../../theme/argb';
 import { useScale } from '../../../theme/scale';
 import { useTextStyles } from '../../../theme/text_styles';
 import { SecondaryButton } from '../../../widgets/buttons/primary_button';
-import { DropdownInput, DropdownSelectMultiple } from '../../../widgets/dropdown/dropdowns';
+import { DropdownSelectMultiple } from '../../../widgets/dropdown/dropdowns';
 import { FilterWithCount } from '../../../widgets/messages/messages';
 import { showDefaultModalBottom } from '../../../widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '../../../widgets/modal_bottom/sheet_host';
-import { showSelectMultipleModalBottom } from '../../../widgets/select/select_sheets';
+import { DropdownSelectBlockchains } from '../../../widgets/form/dropdown_blockchains_select';
 
 const white = argbToCss(0xfff4f6f8);
 
@@ -120,7 +116,12 @@ function TransactionsFilters() {
       {hasNetworks ? (
         <>
           <View style={{ height: s.h(12) }} />
-          <NetworkFilter coinId={coinId} selected={networkIds} onChange={setNetworkIds} />
+          <DropdownSelectBlockchains
+            testID="filter-network"
+            parentId={coinId}
+            selected={networkIds}
+            onChanged={setNetworkIds}
+          />
         </>
       ) : null}
       <View style={{ height: s.h(24) }} />
@@ -132,44 +133,5 @@ function TransactionsFilters() {
       />
       <View style={{ height: s.h(32) }} />
     </View>
-  );
-}
-
-/** The network choice of a coin: the names of the chosen networks of this coin only. */
-function NetworkFilter({
-  coinId,
-  selected,
-  onChange,
-}: {
-  coinId: number;
-  selected: readonly number[];
-  onChange: (ids: number[]) => void;
-}) {
-  const { t } = useTranslation();
-  const networks = useAtomValue(blockchainsByParentIdProvider(coinId));
-  const name = (id: number) => {
-    const network = networks.find((candidate) => candidate.id === id);
-    return network === undefined ? [] : [getBlockchainName(network.fullName, network.postfix)];
-  };
-  const names = selected.flatMap(name);
-  return (
-    <DropdownInput
-      testID="filter-network"
-      label={t('Blockchain')}
-      value={names.length === 0 ? undefined : names.join(', ')}
-      placeholder={t('Select')}
-      onTap={() =>
-        void showSelectMultipleModalBottom(
-          'authorized',
-          t('tradersScreen.Select Blockchain'),
-          onChange,
-          networks.map((network) => ({
-            title: getBlockchainName(network.fullName, network.postfix),
-            value: network.id,
-          })),
-          selected,
-        )
-      }
-    />
   );
 }
