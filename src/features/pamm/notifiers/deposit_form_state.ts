@@ -47,11 +47,25 @@ export const depositFormStateProvider = atom<DepositFormState>(initialDepositFor
 depositFormStateProvider.debugLabel = 'depositFormStateProvider';
 depositFormStateProvider.onMount = (set) => () => set(initialDepositForm);
 
+/**
+ * The bounds in force for the open sheet: its wallet's available balance and the minimum,
+ * written by the sheet as they change.
+ */
+export const depositLimitsProvider = atom<DepositLimits>({
+  balance: new Big(0),
+  minimum: new Big(0),
+});
+depositLimitsProvider.debugLabel = 'depositLimitsProvider';
+
 export class DepositFormStateNotifier {
+  private readonly limits: () => DepositLimits;
+
   constructor(
-    private readonly limits: () => DepositLimits,
     private readonly store: Store = appStore,
-  ) {}
+    limits?: () => DepositLimits,
+  ) {
+    this.limits = limits ?? (() => store.get(depositLimitsProvider));
+  }
 
   get state(): DepositFormState {
     return this.store.get(depositFormStateProvider);

@@ -13,7 +13,7 @@ const notEnoughLeft =
 function depositForm(balance: string, minimum: string) {
   const limits: DepositLimits = { balance: new Big(balance), minimum: new Big(minimum) };
   const store = createStore();
-  return new DepositFormStateNotifier(() => limits, store);
+  return new DepositFormStateNotifier(store, () => limits);
 }
 
 describe('the deposit form', () => {

@@ -1,0 +1,141 @@
+import { useAtomValue } from 'jotai';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, View } from 'react-native';
+
+import { collateralsNotifierProvider } from '@/features/collaterals/providers/collaterals_provider';
+import { usePammDetail } from '@/features/pamm/providers/pamm_detail_provider';
+import {
+  useWalletByCollateralId,
+  useWalletsRequest,
+} from '@/features/wallet/providers/wallets_provider';
+import { appStore } from '@/providers/store';
+import { Formatter } from '@/utils/formatters';
+
+import { showStrategyDepositFromKestroWalletModal } from '../../screens/authorized/strategy_deposit/widgets/strategy_deposit_from_kestro_wallet_modal';
+import {
+  showDepositModalBottom,
+  withNetworkOf,
+} from '../../screens/authorized/kestro_wallet/wallet_sheets';
+import { argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import { AppIcon } from '../icons/app_icon';
+import { PaymentMethodCardSkeleton } from '../skeletons/investing_skeletons';
+import { PaymentMethodButton } from './widgets/payment_method_button';
+import { PaymentMethodContainer } from './widgets/payment_method_container';
+import { PaymentMethodTitle } from './widgets/payment_method_title';
+
+const cyan = 0xff00e0ff;
+
+/** A link look: the text in cyan with an arrow; it has no tap of its own. */
+function TextLink({ text, testID }: { text: string; testID?: string }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  return (
+    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <Text style={[styles.text_s12_w500_ls01, { color: argbToCss(cyan) }]}>
+        {text.toUpperCase()}
+      </Text>
+      <AppIcon name="chevron_right" width={s.w(20)} color={cyan} mirrored />
+    </View>
+  );
+}
+
+export interface PaymentMethodFromKestroWalletProps {
+  pammId: number;
+  name: string;
+  followed: boolean;
+  /** The coin the deposit screen was opened with. */
+  collateralId: number;
+}
+
+/**
+ * The customer's wallet of the strategy's coin. With a balance a tap opens the deposit form;
+ * without one it leads to topping up the wallet (the network first, when the coin has any).
+ */
+export function PaymentMethodFromKestroWallet({
+  pammId,
+  followed,
+  collateralId,
+}: PaymentMethodFromKestroWalletProps) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  // Keeps the balances request alive while the card shows.
+  useWalletsRequest();
+  const detail = usePammDetail(pammId);
+  const registry = useAtomValue(collateralsNotifierProvider, { store: appStore });
+  const wallet = useWalletByCollateralId(collateralId);
+  const coin = registry.getCollateralById(collateralId);
+  const content = () => {
+    if (detail.data === undefined)
+      return detail.error === null ? <PaymentMethodCardSkeleton /> : null;
+    if (wallet === undefined || coin === undefined) return <PaymentMethodCardSkeleton />;
+    const hasBalance = wallet.availableBalance.gt(0);
+    const balanceText = Formatter.full.format(wallet.availableBalance);
+    const numberStyle = [styles.text_s14_w500, { color: argbToCss(0xfff4f6f8) }];
+    return (
+      <PaymentMethodContainer>
+        <View
+          style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
+        >
+          <PaymentMethodTitle title={t('Kestro Wallet')} />
+          {hasBalance ? (
+            <TextLink
+              text={t('payments.Deposit to Strategy Payments')}
+              testID="card-deposit-link"
+            />
+          ) : null}
+        </View>
+        <View style={{ height: s.h(20) }} />
+        {hasBalance ? (
+          <PaymentMethodButton
+            start={
+              <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8) }]}>
+                {t('Available Balance')}
+              </Text>
+            }
+            end={
+              <Text testID="card-balance" style={numberStyle}>
+                {`${balanceText} ${coin.shortName}`}
+              </Text>
+            }
+          />
+        ) : (
+          <PaymentMethodButton
+            start={
+              <Text testID="card-balance" style={numberStyle}>
+                {`${wallet.availableBalance.eq(0) ? '0.0' : balanceText} ${coin.shortName}`}
+              </Text>
+            }
+            end={
+              <TextLink
+                text={t('depositScreen.Deposit to Kestro Wallet')}
+                testID="card-top-up-link"
+              />
+            }
+          />
+        )}
+      </PaymentMethodContainer>
+    );
+  };
+  const tappable = wallet !== undefined && coin !== undefined && detail.data !== undefined;
+  return (
+    <Pressable
+      testID="payment-method-card"
+      accessibilityRole="button"
+      disabled={!tappable}
+      onPress={() => {
+        if (wallet === undefined || coin === undefined) return;
+        if (wallet.availableBalance.gt(0)) {
+          void showStrategyDepositFromKestroWalletModal({ collateralId, followed, pammId });
+          return;
+        }
+        // A coin with networks asks for the network first.
+        withNetworkOf(collateralId, (id) => void showDepositModalBottom(id));
+      }}
+    >
+      {content()}
+    </Pressable>
+  );
+}

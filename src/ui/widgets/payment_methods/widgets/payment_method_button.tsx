@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { argbToCss } from '../../../theme/argb';
+import { useScale } from '../../../theme/scale';
+
+/** The rounded bar at the card's foot, with a start and an end; it has no tap of its own. */
+export function PaymentMethodButton({ start, end }: { start: ReactNode; end: ReactNode }) {
+  const s = useScale();
+  return (
+    <View
+      style={{
+        height: s.h(46),
+        borderRadius: 10,
+        paddingHorizontal: s.w(12),
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        backgroundColor: argbToCss(0x33000000),
+      }}
+    >
+      {start}
+      {end}
+    </View>
+  );
+}

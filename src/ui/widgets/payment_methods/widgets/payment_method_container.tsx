@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { argbToCss } from '../../../theme/argb';
+import { useScale } from '../../../theme/scale';
+
+/** The wallet card's frame: 140 units high, deep blue with a lighter sweep, corners of 16. */
+export function PaymentMethodContainer({ children }: { children: ReactNode }) {
+  const s = useScale();
+  return (
+    <View
+      style={{
+        height: s.h(140),
+        borderRadius: 16,
+        overflow: 'hidden',
+        backgroundColor: argbToCss(0xff0d358c),
+      }}
+    >
+      <Svg
+        pointerEvents="none"
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+        width="100%"
+        height="100%"
+      >
+        <Defs>
+          <LinearGradient id="paymentCard" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor="#3179FF" stopOpacity="0.55" />
+            <Stop offset="0.6" stopColor="#0D358C" stopOpacity="0" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#paymentCard)" />
+      </Svg>
+      <View style={{ flex: 1, padding: s.h(16) }}>{children}</View>
+    </View>
+  );
+}

@@ -1,0 +1,13 @@
+import { Text } from 'react-native';
+
+import { argbToCss } from '../../../theme/argb';
+import { useTextStyles } from '../../../theme/text_styles';
+
+export function PaymentMethodTitle({ title }: { title: string }) {
+  const styles = useTextStyles();
+  return (
+    <Text numberOfLines={1} style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      {title}
+    </Text>
+  );
+}
