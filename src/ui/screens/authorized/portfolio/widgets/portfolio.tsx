@@ -5,13 +5,13 @@ import {
   pendingDepositKey,
   pendingWithdrawalKey,
 } from '@/features/pamm/models/pamm_transactions_params';
+import { showCopyTradersModalBottom } from '@/ui/screens/authorized/pamm_detail/widgets/copy_traders_modal';
 import { useScale } from '@/ui/theme/scale';
 import { DepositButton, WithdrawButton } from '@/ui/widgets/buttons/small_buttons';
 
 import { PammTransactions } from './pamm_transactions';
 import { PammTransactionsTitle } from './pamm_transactions_title';
 import { PortfolioBanner } from './portfolio_banner';
-import { openStrategyChooser } from './strategy_chooser_opener';
 
 /**
  * What the full flavour shows above its list: Add Funds and Withdraw (both through the
@@ -27,12 +27,15 @@ export function Portfolio() {
           <DepositButton
             testID="portfolio-add-funds"
             label={t('buttons.Add Funds')}
-            onPress={() => openStrategyChooser(false)}
+            onPress={() => void showCopyTradersModalBottom()}
           />
         </View>
         <View style={{ width: s.w(12) }} />
         <View style={{ flex: 1 }}>
-          <WithdrawButton testID="portfolio-withdraw" onPress={() => openStrategyChooser(true)} />
+          <WithdrawButton
+            testID="portfolio-withdraw"
+            onPress={() => void showCopyTradersModalBottom({ withdrawal: true })}
+          />
         </View>
       </View>
       <PammTransactionsTitle params={pendingWithdrawalKey} />

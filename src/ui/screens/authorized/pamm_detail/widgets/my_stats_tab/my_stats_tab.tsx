@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { airdropCollateralProvider } from '@/features/collaterals/providers/collaterals_provider';
+import { WithdrawFromPammParams } from '@/features/pamm/models/withdraw_from_pamm_params';
 import { usePammDetail } from '@/features/pamm/providers/pamm_detail_provider';
 import { AppRoutes } from '@/providers/router/app_routes';
 import type { StrategyQuery } from '@/providers/router/route_params';
@@ -19,6 +20,7 @@ import { FilterWithCount } from '@/ui/widgets/messages/messages';
 import { useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
 import { WithdrawDepositSkeleton } from '@/ui/widgets/skeletons/strategy_skeletons';
 
+import { showPammWithdrawalModalBottom } from '../pamm_withdrawal_modal';
 import { showTransactionsFiltersModalBottom } from '../transactions_filters_modal/transactions_filters_modal';
 import { MyStatsHistoryBox } from './my_stats_history';
 import {
@@ -28,7 +30,6 @@ import {
   MyStatsHistoryHeader,
   useActiveHistoryFilterCount,
 } from './my_stats_parts';
-import { pammWithdrawalOpener } from './pamm_withdrawal_opener';
 
 /** The query of Add Funds: the strategy is followed, so "followed" goes along. */
 export function addFundsQuery(pammId: number, name: string, collateralId: number): StrategyQuery {
@@ -60,7 +61,6 @@ function MyStatsButtons({ pammId, name }: { pammId: number; name: string }) {
     );
   }
   const { collateralId } = detail.data;
-  const openWithdrawal = pammWithdrawalOpener.current;
   return (
     <View
       testID="my-stats-buttons"
@@ -83,10 +83,10 @@ function MyStatsButtons({ pammId, name }: { pammId: number; name: string }) {
       <View style={{ flex: 1 }}>
         <WithdrawButton
           testID="my-stats-withdraw"
-          onPress={
-            openWithdrawal === undefined
-              ? undefined
-              : () => openWithdrawal({ pammId, name, collateralId })
+          onPress={() =>
+            void showPammWithdrawalModalBottom(
+              new WithdrawFromPammParams(pammId, name, collateralId),
+            )
           }
         />
       </View>
