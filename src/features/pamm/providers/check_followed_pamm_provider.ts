@@ -51,12 +51,14 @@ export async function checkFollowedPamm(
 
 /**
  * The follow check of the strategy screen's tab switcher: asked anew on every new watch, not
- * kept after the last watcher leaves (its request is then given up).
+ * kept after the last watcher leaves (its request is then given up). `enabled` false asks
+ * nothing (the switcher asks only while the investment is active).
  */
-export function useCheckFollowedPamm(name: string) {
+export function useCheckFollowedPamm(name: string, enabled = true) {
   const store = useStore();
   return useQuery({
     queryKey: checkFollowedPammKeys.byName(name),
+    enabled,
     queryFn: ({ signal }) => checkFollowedPamm(name, signal, () => store.get(hiveNotifierProvider)),
     // Dropped with its last watcher, so the next watch asks again; watchers at the same
     // time share one answer.

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { tkey } from '@/utils/tkey';
 import { InvestorsTab } from './widgets/investors_tab';
 import { MoreTab } from './widgets/more_tab';
+import { MyStatsTabBody, useMyStatsTabShown } from './widgets/my_stats_tab/my_stats_tab_entry';
 import { OverviewTab } from './widgets/overview_tab';
 import type { PammDetailTabProps, TabVisibilityContext } from './pamm_detail_tab_types';
 
@@ -50,4 +51,12 @@ export const pammDetailTabs: readonly PammDetailTab[] = [
     Body: InvestorsTab,
   },
   { key: 'more', label: tkey('pammDetailScreen.More'), frame: 'scroll', Body: MoreTab },
+  {
+    key: 'stats',
+    label: tkey('pammDetailScreen.Stats'),
+    frame: 'scroll',
+    hidesBottomBar: true,
+    useShown: useMyStatsTabShown,
+    Body: MyStatsTabBody,
+  },
 ];

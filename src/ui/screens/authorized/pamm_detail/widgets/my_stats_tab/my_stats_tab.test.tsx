@@ -19,16 +19,6 @@ import { initTestLocalization } from '@/ui/widgets/testing/i18n_for_tests';
 import { historyRowTexts } from './my_stats_history';
 import { MyStatsTab } from './my_stats_tab';
 
-// The chart is drawn with d3 modules jest does not load; the browser test draws it.
-jest.mock('@/ui/widgets/chart_card/single_equity_chart', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    SingleEquityChart: ({ records }: { records: readonly { equity: number }[] }) => (
-      <Text testID="equity-chart-points">{records.map((r) => r.equity).join(',')}</Text>
-    ),
-  };
-});
-
 const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
