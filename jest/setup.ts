@@ -120,7 +120,7 @@ jest.mock('@gorhom/bottom-sheet', () => require('./bottom_sheet_mock'));
 // Screens and the signed-in tree load lazily: the first time one is shown its module is
 // required (and, on a cold cache, transformed), which takes more than the default second of
 // a `findBy` on a busy machine.
-configureTestingLibrary({ asyncUtilTimeout: 5_000 });
+configureTestingLibrary({ asyncUtilTimeout: 20_000 });
 
 // A query left in a cache keeps a garbage-collection timer, which holds a test worker open
 // after its files have run: every client a test file made drops its queries at the end.

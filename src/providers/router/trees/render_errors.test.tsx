@@ -66,7 +66,7 @@ it('a screen that fails to render fails alone: the tab bar and the other tabs st
   appStore.set(routerProvider, authorizedRouter(1, 'Portfolio'));
   renderRoutedApp();
   // The signed-in tree's code loads first.
-  expect(await screen.findByTestId('Portfolio', {}, { timeout: 5_000 })).toBeTruthy();
+  expect(await screen.findByTestId('Portfolio')).toBeTruthy();
   fireEvent.press(screen.getByTestId('tab-Traders'));
   expect(await screen.findByTestId('render-error-screen')).toBeTruthy();
   expect(screen.getByText('traders list broke')).toBeTruthy();
