@@ -189,6 +189,7 @@ test.describe('follow and add funds', () => {
     await expect(page.getByTestId('deposit-back-leaderboard')).toHaveCount(0);
     expect(exchange.log({ path: depositPath(27), method: 'POST' })).toHaveLength(1);
     expect(exchange.log(restrictionsPath)).toEqual([]);
+    await expect(sheet(page)).toHaveCount(0);
     expect(exchange.log({ path: depositPath(27), method: 'POST' })[0]?.rawBody).toBe(
       '{"amount":0.001,"walletId":5101}',
     );
@@ -370,7 +371,7 @@ test.describe('withdraw', () => {
     );
     await expect(form.getByTestId('amount-input')).not.toBeEditable();
     await expect(form.getByTestId('withdraw-confirm')).toBeDisabled();
-    await expect(form.getByTestId('withdraw-minimum-message')).toBeInViewport();
+    await expect(form.getByTestId('withdraw-warning')).toBeInViewport();
     await page.screenshot({ path: `${shots}/withdraw-sheet-locked.png` });
   });
 
