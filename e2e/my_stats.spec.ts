@@ -164,6 +164,13 @@ test.describe('Stats tab', () => {
     );
     await page.screenshot({ path: `${shots}/stats-tab-filtered.png` });
 
+    // Withdraw opens the strategy's withdraw sheet over the tab.
+    await page.getByTestId('my-stats-withdraw').click();
+    await expect(page.getByTestId('withdraw-name')).toContainText('Delta Arbitrage');
+    await page.screenshot({ path: `${shots}/stats-withdraw.png` });
+    await page.mouse.click(187, 60);
+    await expect(page.getByTestId('withdraw-name')).toHaveCount(0);
+
     await page.getByRole('tab', { name: 'More' }).click();
     await expect(page.getByTestId('my-stats-tab')).toBeHidden();
     await expect(page.getByTestId('pamm-detail-nav-bar')).toBeVisible();
@@ -224,5 +231,39 @@ test.describe('Stats tab', () => {
     expect(check.body).toEqual({ statuses: [3], types: [15], names: ['Atlas Reversal'] });
     await expect(page.getByRole('tab', { name: 'More' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Stats' })).toHaveCount(0);
+  });
+
+  test('the short app shows the figures, the chart and the history without money buttons or a count', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    exchange.script('GET', versionPath, [{ status: 200, body: { ready: false } }]);
+    await signedIn(seedStorage);
+    await page.goto('/');
+    await expect(page.getByTestId('Portfolio')).toBeVisible();
+    // Opened by its address, as a portfolio row or a link opens it.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/pammDetail?pammId=14&name=Vector%20Swing&collateralId=12');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByTestId('pammDetail')).toBeVisible();
+    await page.getByRole('tab', { name: 'Stats' }).click();
+    await expect(page.getByTestId('my-stats-figures')).toBeVisible();
+    await expect(page.getByTestId('my-stats-chart')).toBeVisible();
+    await expect(page.getByTestId('my-stats-row-0')).toBeVisible();
+    await expect(page.getByTestId('my-stats-buttons')).toHaveCount(0);
+    const header = page.getByTestId('my-stats-history-header');
+    await header.getByTestId('filter-button').click();
+    await page.getByTestId('history-preset-7').click();
+    await page.getByTestId('history-filters-close').click();
+    await expect(page.getByTestId('history-filters-sheet')).toHaveCount(0);
+    await expect(header.getByTestId('filter-count')).toHaveCount(0);
+    await expect.poll(() => historyBodies(exchange, 14).length).toBe(2);
+    expect(historyBodies(exchange, 14)[1]).toMatchObject({
+      from: localWire(7),
+      to: localWire(0, true),
+    });
+    await page.screenshot({ path: `${shots}/stats-tab-short.png` });
   });
 });
