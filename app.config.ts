@@ -18,6 +18,10 @@ const standInOrigin = env('EXPO_PUBLIC_WEB_ORIGIN') ?? 'http://127.0.0.1:4010';
 export const extra = {
   webOrigin: standInOrigin,
   purchaseOrigin: env('EXPO_PUBLIC_PURCHASE_ORIGIN') ?? `${standInOrigin}/inhouse`,
+  changeNowExchangeUrl:
+    env('EXPO_PUBLIC_CHANGENOW_EXCHANGE_URL') ?? 'https://changenow.example.com/exchange',
+  changellyBuyUrl: env('EXPO_PUBLIC_CHANGELLY_BUY_URL') ?? 'https://changelly.example.com/buy',
+  changellyPartnerId: env('EXPO_PUBLIC_CHANGELLY_PARTNER_ID') ?? 'k0stro1partner00',
   clientCredential: env('EXPO_PUBLIC_CLIENT_CREDENTIAL') ?? 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0',
   ipEchoUrl: env('EXPO_PUBLIC_IP_ECHO_URL') ?? `${standInOrigin}/stand-in/ip`,
   geoLocationOrigin: env('EXPO_PUBLIC_GEOLOCATION_ORIGIN') ?? `${standInOrigin}/stand-in/geo`,

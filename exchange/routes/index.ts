@@ -8,6 +8,7 @@ import * as mobileVersion from './mobile_version';
 import * as myStats from './my_stats';
 import * as networkPing from './network_ping';
 import * as outsidePages from './outside_pages';
+import * as purchase from './purchase';
 import * as referral from './referral';
 import * as registration from './registration';
 import * as stomp from './stomp';
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   networkPing,
   outsidePages,
   appStore,
+  purchase,
 ];

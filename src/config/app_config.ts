@@ -12,6 +12,10 @@ const appConfigSchema = v.object({
   webOrigin: v.pipe(v.string(), v.url()),
   /** Origin of the in-house purchase service. */
   purchaseOrigin: v.pipe(v.string(), v.url()),
+  /** The outside exchangers' purchase pages and the app's partner id with Changelly. */
+  changeNowExchangeUrl: v.pipe(v.string(), v.url()),
+  changellyBuyUrl: v.pipe(v.string(), v.url()),
+  changellyPartnerId: v.pipe(v.string(), v.regex(/^[a-z0-9]{16}$/)),
   /** Base64 client credential sent as "Basic …". */
   clientCredential: v.pipe(v.string(), v.length(36)),
   ipEchoUrl: v.pipe(v.string(), v.url()),
@@ -60,6 +64,9 @@ function standInPingTargets(origin: string): string[] {
 const defaults: AppConfig = {
   webOrigin: 'http://127.0.0.1:4010',
   purchaseOrigin: 'http://127.0.0.1:4010/inhouse',
+  changeNowExchangeUrl: 'https://changenow.example.com/exchange',
+  changellyBuyUrl: 'https://changelly.example.com/buy',
+  changellyPartnerId: 'k0stro1partner00',
   clientCredential: 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0',
   ipEchoUrl: 'http://127.0.0.1:4010/stand-in/ip',
   geoLocationOrigin: 'http://127.0.0.1:4010/stand-in/geo',

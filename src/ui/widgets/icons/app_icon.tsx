@@ -127,6 +127,17 @@ const icons: Record<string, IconDrawing> = {
   plus: icon('0 0 24 24', 0xffc0d8ff, ...ringed('M7.5 12 H16.5 M12 7.5 V16.5')),
   checkbox: icon('0 0 24 24', 0xff092354, line('M6 12.5 L10 16.5 L18 8', 2)),
   checkmark: icon('0 0 24 24', 0xff00e0ff, line('M5 12.5 L10 17.5 L19 7', 2)),
+  link: icon(
+    '0 0 24 24',
+    0xffc0d8ff,
+    line('M13 4 H20 V11 M20 4 L11 13', 1.6),
+    line('M18 14.5 V18 A2 2 0 0 1 16 20 H6 A2 2 0 0 1 4 18 V8 A2 2 0 0 1 6 6 H9.5', 1.6),
+  ),
+  arrows_horizontal_icon: icon(
+    '0 0 24 24',
+    0xff839cc8,
+    line('M4 8.5 H19 M15.5 5 L19 8.5 L15.5 12 M20 15.5 H5 M8.5 12 L5 15.5 L8.5 19', 1.5),
+  ),
   success: icon(
     '0 0 16 16',
     0xff24b16e,

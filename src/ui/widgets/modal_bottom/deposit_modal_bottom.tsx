@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 
 import { collateralsNotifierProvider } from '@/features/collaterals/providers/collaterals_provider';
 import type { AddressModel } from '@/features/wallet/models/address_model';
+import { BuyCryptoPanel } from '@/ui/screens/authorized/buy_crypto/widgets/buy_crypto_buttons';
 
 import { argbToCss } from '../../theme/argb';
 import { useScale } from '../../theme/scale';
@@ -17,14 +18,20 @@ import { useSheetClose } from './sheet_host';
 const white = argbToCss(0xfff4f6f8);
 const paleBlue = argbToCss(0xffc0d8ff);
 
-/** Opens the deposit sheet of one coin on one network; completes when it closes. */
+/**
+ * Opens the deposit sheet of one coin on one network, with the "Deposit by Card" panel when
+ * `showBuyCrypto` is set; completes when it closes.
+ */
 export function showDepositModalBottom(
   collateralId: number,
   target: SheetTarget = 'authorized',
+  { showBuyCrypto = false }: { showBuyCrypto?: boolean } = {},
 ): Promise<void> {
-  return showDefaultModalBottom(<DepositSheet collateralId={collateralId} />, target, {
-    margin: { start: 0, end: 0 },
-  });
+  return showDefaultModalBottom(
+    <DepositSheet collateralId={collateralId} showBuyCrypto={showBuyCrypto} />,
+    target,
+    { margin: { start: 0, end: 0 } },
+  );
 }
 
 /**
@@ -43,7 +50,13 @@ export function showDepositMemoTagModalBottom(
   );
 }
 
-function DepositSheet({ collateralId }: { collateralId: number }) {
+function DepositSheet({
+  collateralId,
+  showBuyCrypto,
+}: {
+  collateralId: number;
+  showBuyCrypto: boolean;
+}) {
   const { t } = useTranslation();
   const s = useScale();
   const styles = useTextStyles();
@@ -62,6 +75,7 @@ function DepositSheet({ collateralId }: { collateralId: number }) {
           void showDepositMemoTagModalBottom(model, collateralId, 'authorized', isMemo);
         }}
       />
+      {showBuyCrypto ? <BuyCryptoPanel collateralId={collateralId} /> : null}
       <View style={{ height: s.h(16) }} />
       <SecondaryButton
         testID="deposit-close"

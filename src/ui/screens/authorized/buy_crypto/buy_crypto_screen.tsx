@@ -1,8 +1,30 @@
-import type { BuyCryptoScreenParams } from '../../../../providers/router/route_params';
+import { ScrollView, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
+import type { BuyCryptoScreenParams } from '@/providers/router/route_params';
+import { useScale } from '@/ui/theme/scale';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
+import { NestedHeader } from '@/ui/widgets/headers/headers';
 
-/** The choice of a purchase service. Empty until its feature is built. */
-export function BuyCryptoScreen(params: BuyCryptoScreenParams) {
-  return <PlaceholderScreen routeName="buyCrypto" />;
+import { BuyCryptoCollateral, BuyCryptoTitle } from './widgets/buy_crypto_parts';
+import { BuyCryptoButtons } from './widgets/buy_crypto_buttons';
+
+/**
+ * The choice of a purchase service for one coin. The exchangers pay out to the customer's own
+ * deposit address, always the one the exchange gives for this sign-in: an address handed in
+ * with the route is never used, so no link can send a purchase elsewhere.
+ */
+export function BuyCryptoScreen({ collateralId }: BuyCryptoScreenParams) {
+  const s = useScale();
+  return (
+    <BackgroundContainer picture="buyCrypto">
+      <View testID="buyCrypto" style={{ flex: 1 }}>
+        <NestedHeader title="" />
+        <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(32) }}>
+          <BuyCryptoCollateral collateralId={collateralId} />
+          <BuyCryptoTitle />
+          <BuyCryptoButtons collateralId={collateralId} />
+        </ScrollView>
+      </View>
+    </BackgroundContainer>
+  );
 }
