@@ -127,12 +127,6 @@ const icons: Record<string, IconDrawing> = {
   plus: icon('0 0 24 24', 0xffc0d8ff, ...ringed('M7.5 12 H16.5 M12 7.5 V16.5')),
   checkbox: icon('0 0 24 24', 0xff092354, line('M6 12.5 L10 16.5 L18 8', 2)),
   checkmark: icon('0 0 24 24', 0xff00e0ff, line('M5 12.5 L10 17.5 L19 7', 2)),
-  link: icon(
-    '0 0 24 24',
-    0xffc0d8ff,
-    line('M13 4 H20 V11 M20 4 L11 13', 1.6),
-    line('M18 14.5 V18 A2 2 0 0 1 16 20 H6 A2 2 0 0 1 4 18 V8 A2 2 0 0 1 6 6 H9.5', 1.6),
-  ),
   arrows_horizontal_icon: icon(
     '0 0 24 24',
     0xff839cc8,
