@@ -272,18 +272,21 @@ test.describe('leaving and outside links', () => {
     seedStorage,
   }) => {
     const requestsPath = '/pamm/api/v1/pamms/investors/transactions/';
+    // The pending blocks' pages; the strategy screen's follow check asks by strategy name.
+    const pendingPages = () =>
+      exchange.log(requestsPath).filter((entry) => !JSON.stringify(entry.body).includes('names'));
     await start(page, exchange, seedStorage);
     await expect(page.getByTestId('portfolio-total')).toBeVisible();
-    await expect.poll(() => exchange.log(requestsPath).length).toBe(2);
+    await expect.poll(() => pendingPages().length).toBe(2);
     exchange.clearLog();
     await page.getByTestId('portfolio-row-0').click();
     await expect(screen(page)).toBeVisible();
     await expect(page.getByTestId('pamm-detail-name')).toBeVisible();
-    expect(exchange.log(requestsPath)).toEqual([]);
+    expect(pendingPages()).toEqual([]);
     await screen(page).getByText('Portfolio', { exact: true }).click();
     await expect(screen(page)).toHaveCount(0);
     // Both pending blocks' first pages, asked for again.
-    await expect.poll(() => exchange.log(requestsPath).length).toBe(2);
+    await expect.poll(() => pendingPages().length).toBe(2);
   });
 
   test('a social link without a scheme opens as https; other schemes open nothing', async ({
