@@ -40,7 +40,7 @@ export function showCopyTradersModalBottom({ withdrawal }: { withdrawal?: boolea
   });
 }
 
-function CopyTradersList() {
+export function CopyTradersList() {
   const s = useScale();
   const styles = useTextStyles();
   const { t } = useTranslation();
