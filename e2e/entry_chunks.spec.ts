@@ -5,11 +5,22 @@ import { expect, test } from './support/fixtures';
 const versionPath = '/security/api/v1/mobile/version';
 // A text only the signed-in tree's tab bar holds (a test id survives minification).
 const signedInMarker = 'tab-bar-area';
+// Texts of the sheet, gesture and animation libraries that survive minification.
+const heavyMarkers = ['BottomSheet', 'GestureHandlerRootView', '[Reanimated]'];
 
 /** The scripts index.html loads before anything else: the entry of the app. */
 async function entryScripts(page: Page): Promise<string[]> {
   const html = await (await page.request.get('/')).text();
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+/**
+ * The entry scripts the start road runs. The shared chunk is left out: the build puts what two
+ * lazy chunks share there and index.html fetches it with the entry, but its modules only run
+ * when a lazy chunk asks for them.
+ */
+async function runScripts(page: Page): Promise<string[]> {
+  return (await entryScripts(page)).filter((path) => !path.includes('/__common-'));
 }
 
 async function scriptText(page: Page, paths: string[]): Promise<string[]> {
@@ -37,6 +48,20 @@ test.describe('entry bundle', () => {
     await page.goto('/');
     await expect(page.getByTestId('Welcome')).toBeVisible();
     for (const text of await scriptText(page, fetched)) expect(text).not.toContain(signedInMarker);
+  });
+
+  test('the start road runs neither the sheet frames nor the gesture and animation libraries', async ({
+    page,
+  }) => {
+    const entry = await runScripts(page);
+    expect(entry.some((path) => path.includes('/index-'))).toBe(true);
+    const texts = await scriptText(page, entry);
+    for (const marker of heavyMarkers) {
+      expect(
+        texts.some((text) => text.includes(marker)),
+        marker,
+      ).toBe(false);
+    }
   });
 
   test('a stored sign-in fetches the signed-in tree as a chunk of its own', async ({

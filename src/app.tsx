@@ -3,7 +3,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthState } from './features/auth/models/auth_state';
@@ -18,6 +17,7 @@ import { RouteTreeView } from './providers/router/trees/route_tree_view';
 import { appStore, queryClient } from './providers/store';
 import { LocalizationProvider } from './services/localization';
 import { argbToCss } from './ui/theme/argb';
+import { GestureRoot } from './ui/widgets/containers/gesture_root';
 import { RenderErrorBoundary } from './ui/widgets/messages/render_error_boundary';
 import { ToastContainer } from './ui/widgets/toast/toast_overlay';
 
@@ -90,9 +90,9 @@ export function KestroCopyTradingApp({ storedAuthState }: { storedAuthState?: Au
         <QueryClientProvider client={queryClient}>
           <LocalizationProvider>
             <SafeAreaProvider>
-              <GestureHandlerRootView style={styles.root}>
+              <GestureRoot style={styles.root}>
                 <KestroCopyTradingAppBody storedAuthState={storedAuthState} />
-              </GestureHandlerRootView>
+              </GestureRoot>
             </SafeAreaProvider>
           </LocalizationProvider>
         </QueryClientProvider>

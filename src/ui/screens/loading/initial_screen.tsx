@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -7,7 +7,10 @@ import {
 } from '../../../providers/router/navigator_keys';
 import { useGlobalKey } from '../../../providers/router/use_global_key';
 import { BackgroundContainer } from '../../widgets/containers/background_container';
-import { showDefaultModalBottom } from '../../widgets/modal_bottom/modal_bottom';
+import {
+  showDefaultModalBottomOnDemand,
+  warmSheetFrames,
+} from '../../widgets/modal_bottom/show_sheet_on_demand';
 
 /**
  * The initial tree's only page. It shows nothing of its own: the native splash covers it until
@@ -16,11 +19,13 @@ import { showDefaultModalBottom } from '../../widgets/modal_bottom/modal_bottom'
 export function InitialScreen() {
   const context = useMemo<InitialScreenContext>(
     () => ({
-      showSheet: (content) => showDefaultModalBottom(content, 'initial', { isDismissible: false }),
+      showSheet: (content) =>
+        showDefaultModalBottomOnDemand(content, 'initial', { isDismissible: false }),
     }),
     [],
   );
   useGlobalKey(initialScreenGlobalKey, context);
+  useEffect(warmSheetFrames, []);
   return (
     <BackgroundContainer>
       <View style={styles.page} testID="initial-screen" />

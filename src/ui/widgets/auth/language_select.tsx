@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { settingsRepository } from '../../../providers/preferences';
@@ -14,7 +15,10 @@ import {
 import type { DropdownOption } from '../../../utils/ui_records';
 import { SettingsActionButton } from '../buttons/row_buttons';
 import { useSheetHost } from '../modal_bottom/sheet_host';
-import { showSelectModalBottom } from '../select/select_sheets';
+import {
+  showSelectModalBottomOnDemand,
+  warmSheetFrames,
+} from '../modal_bottom/show_sheet_on_demand';
 
 /** One option per supported locale, in their order, titled by the language's own name. */
 export const localeOptions: readonly DropdownOption<AppLocale>[] = supportedLocales.map(
@@ -47,10 +51,11 @@ export function LanguageSelect({
 }) {
   const { t } = useTranslation();
   const host = useSheetHost();
+  useEffect(warmSheetFrames, []);
   const current = useAtomValue(currentLocaleAtom);
   const selected = supportedLocales.find((locale) => sameLocale(locale, current));
   const open = () =>
-    void showSelectModalBottom<AppLocale>(
+    void showSelectModalBottomOnDemand<AppLocale>(
       host,
       (picked) => void pickLocale(picked, onChanged),
       t('SettingsScreen.Change Language'),

@@ -8,7 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { GestureRoot } from '../containers/gesture_root';
 
 /** The route trees that each carry a sheet host. */
 export type SheetTreeKey = 'authorized' | 'unauthorized' | 'initial';
@@ -142,11 +143,11 @@ export function SheetHost({ treeKey, children }: { treeKey: SheetTreeKey; childr
       <View style={styles.fill}>
         {children}
         {entries.length > 0 ? (
-          <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <GestureRoot style={StyleSheet.absoluteFill} pointerEvents="box-none">
             {entries.map((entry) => (
               <SheetSlot key={entry.id} entry={entry} />
             ))}
-          </GestureHandlerRootView>
+          </GestureRoot>
         ) : null}
       </View>
     </HostContext.Provider>

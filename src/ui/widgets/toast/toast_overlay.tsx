@@ -1,110 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ToastType } from '../../../models/enums';
 import { appStore } from '../../../providers/store';
-import { usePalette } from '../../../providers/theme/theme_notifier';
-import { tkey } from '../../../utils/tkey';
-import { argbToCss, type Argb } from '../../theme/argb';
 import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
-import { ToastItemBlurContainer } from '../blur/blur_variants';
 import { headerAreaHeight } from '../blur/frames';
-import { AppIcon } from '../icons/app_icon';
-import { clearToasts, type ShownToast, toastProvider, type ToastModel } from './toast_provider';
+import { clearToasts, toastProvider } from './toast_provider';
+import { ToastItemsOnDemand } from './toast_items_on_demand';
 
-interface ToastLook {
-  icon: string;
-  defaultTitle: string;
-  titleColour: Argb;
-  descriptionColour: Argb;
-}
-
-export const toastLooks: Readonly<Record<ToastType, ToastLook>> = {
-  [ToastType.success]: {
-    icon: 'success',
-    defaultTitle: tkey('alert.Success'),
-    titleColour: 0xff24b16e,
-    descriptionColour: 0xfff4f6f8,
-  },
-  [ToastType.warning]: {
-    icon: 'warning',
-    defaultTitle: tkey('alert.Warning'),
-    titleColour: 0xffdfbe49,
-    descriptionColour: 0xfff4f6f8,
-  },
-  [ToastType.info]: {
-    icon: 'info',
-    defaultTitle: tkey('alert.Info'),
-    titleColour: 0xfff4f6f8,
-    descriptionColour: 0xffc0d8ff,
-  },
-  [ToastType.failed]: {
-    icon: 'failed',
-    defaultTitle: tkey('alert.Error'),
-    titleColour: 0xffdf5249,
-    descriptionColour: 0xfff4f6f8,
-  },
-};
-
-/** One toast as drawn: icon and title, then the description under the title. */
-export function ToastItem({ model }: { model: ToastModel }) {
-  usePalette();
-  const s = useScale();
-  const styles = useTextStyles();
-  const { t } = useTranslation();
-  const look = toastLooks[model.type];
-  return (
-    <ToastItemBlurContainer type={model.type} testID={`toast-${model.type}`}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <AppIcon name={look.icon} width={s.w(16)} />
-        <View style={{ width: s.w(6) }} />
-        <Text
-          testID="toast-title"
-          style={[styles.text_s14_w500, { color: argbToCss(look.titleColour), flex: 1 }]}
-        >
-          {model.title || t(look.defaultTitle)}
-        </Text>
-      </View>
-      {model.description ? (
-        <Text
-          testID="toast-description"
-          style={[
-            styles.text_s12_w400,
-            {
-              color: argbToCss(look.descriptionColour),
-              marginStart: s.w(22),
-              marginTop: s.h(4),
-            },
-          ]}
-        >
-          {model.description}
-        </Text>
-      ) : null}
-    </ToastItemBlurContainer>
-  );
-}
-
-/** The overlay's item builder. */
-export function buildItem(toast: ShownToast) {
-  return (
-    <Animated.View
-      key={toast.id}
-      entering={FadeIn.duration(250)}
-      exiting={FadeOut.duration(200)}
-      layout={LinearTransition.duration(200)}
-      style={{ paddingVertical: 4 }}
-      accessibilityLiveRegion="polite"
-      accessibilityRole="alert"
-    >
-      <ToastItem model={toast.model} />
-    </Animated.View>
-  );
-}
+export { ToastItem, toastLooks } from './toast_item';
 
 /**
  * The app-wide toast layer, laid over the navigators: newest on top, at the top centre of
@@ -130,7 +35,7 @@ export function ToastOverlay() {
           marginTop: top,
         }}
       >
-        {toasts.map(buildItem)}
+        <ToastItemsOnDemand toasts={toasts} />
       </View>
     </SafeAreaView>
   );

@@ -1,0 +1,84 @@
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+
+import { ToastType } from '../../../models/enums';
+import { usePalette } from '../../../providers/theme/theme_notifier';
+import { tkey } from '../../../utils/tkey';
+import { argbToCss, type Argb } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+import { ToastItemBlurContainer } from '../blur/blur_variants';
+import { AppIcon } from '../icons/app_icon';
+import type { ToastModel } from './toast_provider';
+
+interface ToastLook {
+  icon: string;
+  defaultTitle: string;
+  titleColour: Argb;
+  descriptionColour: Argb;
+}
+
+export const toastLooks: Readonly<Record<ToastType, ToastLook>> = {
+  [ToastType.success]: {
+    icon: 'success',
+    defaultTitle: tkey('alert.Success'),
+    titleColour: 0xff24b16e,
+    descriptionColour: 0xfff4f6f8,
+  },
+  [ToastType.warning]: {
+    icon: 'warning',
+    defaultTitle: tkey('alert.Warning'),
+    titleColour: 0xffdfbe49,
+    descriptionColour: 0xfff4f6f8,
+  },
+  [ToastType.info]: {
+    icon: 'info',
+    defaultTitle: tkey('alert.Info'),
+    titleColour: 0xfff4f6f8,
+    descriptionColour: 0xffc0d8ff,
+  },
+  [ToastType.failed]: {
+    icon: 'failed',
+    defaultTitle: tkey('alert.Error'),
+    titleColour: 0xffdf5249,
+    descriptionColour: 0xfff4f6f8,
+  },
+};
+
+/** One toast as drawn: icon and title, then the description under the title. */
+export function ToastItem({ model }: { model: ToastModel }) {
+  usePalette();
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  const look = toastLooks[model.type];
+  return (
+    <ToastItemBlurContainer type={model.type} testID={`toast-${model.type}`}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <AppIcon name={look.icon} width={s.w(16)} />
+        <View style={{ width: s.w(6) }} />
+        <Text
+          testID="toast-title"
+          style={[styles.text_s14_w500, { color: argbToCss(look.titleColour), flex: 1 }]}
+        >
+          {model.title || t(look.defaultTitle)}
+        </Text>
+      </View>
+      {model.description ? (
+        <Text
+          testID="toast-description"
+          style={[
+            styles.text_s12_w400,
+            {
+              color: argbToCss(look.descriptionColour),
+              marginStart: s.w(22),
+              marginTop: s.h(4),
+            },
+          ]}
+        >
+          {model.description}
+        </Text>
+      ) : null}
+    </ToastItemBlurContainer>
+  );
+}
