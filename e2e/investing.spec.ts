@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type ExchangeHelpers, type StorageSeed } from './support/fixtures';
 
-const shots = '/work/tmp/s20/shots';
+const shots = 'test-results/shots';
 const token = 'stand-in-token-demo';
 const listPath = '/pamm-invest/api/v1/pamms/available/';
 const roePath = '/pamm/api/v1/pamms/all/charts/roe';

@@ -13,7 +13,7 @@ const chartPath = (id: number) => `/pamm-invest/api/v1/pamms/${id}/investments/a
 const historyPath = (id: number) =>
   `/pamm-invest/api/v1/pamms/${id}/investments/analytics/transactions`;
 const followCheckPath = '/pamm/api/v1/pamms/investors/transactions/';
-const shots = '/work/tmp/s19/shots';
+const shots = 'test-results/shots';
 
 async function signedIn(seed: StorageSeed) {
   await seed.secureStore({

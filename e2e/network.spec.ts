@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type LogEntry, type StorageSeed } from './support/fixtures';
+import { seedSignedInRun } from './support/signed_in';
 
 const targets = [
   'GoogleIPv4',
@@ -15,17 +16,8 @@ const targets = [
   'AdGuardDefaultIPv6',
 ];
 
-async function signedInRun(seed: StorageSeed) {
-  await seed.secureStore({
-    accessToken: 'stand-in-token-demo',
-    refreshToken: 'refresh-seeded',
-    expiresIn: '3600',
-    referralId: '77',
-    authResult: 'AuthResult.success',
-    PinCodeEnabled: 'disabled',
-  });
-  await seed.preferences({ hasRunBefore: true, onboardingSkipped: true });
-}
+const signedInRun = (seed: StorageSeed) =>
+  seedSignedInRun(seed, { preferences: { onboardingSkipped: true } });
 
 const pings = (log: LogEntry[]) => log.filter((entry) => entry.path.startsWith('/stand-in/ping/'));
 

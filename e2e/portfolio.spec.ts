@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type ExchangeHelpers, type StorageSeed } from './support/fixtures';
+import { seedSignedInRun } from './support/signed_in';
 
-const shots = '/work/tmp/s21/shots';
+const shots = 'test-results/shots';
 const followedPath = '/pamm/api/v1/pamms/investors/searches/';
 const requestsPath = '/pamm/api/v1/pamms/investors/transactions/';
 const token = 'stand-in-token-demo';
 
-/** The demo customer signed in by an earlier run, PIN switched off: the app opens signed in. */
-async function signedInRun(seed: StorageSeed) {
-  await seed.secureStore({
-    accessToken: token,
-    refreshToken: 'refresh-seeded',
-    expiresIn: '3600',
-    referralId: '77',
-    authResult: 'AuthResult.success',
-    PinCodeEnabled: 'disabled',
-  });
-  await seed.preferences({ hasRunBefore: true });
-}
+const signedInRun = (seed: StorageSeed) => seedSignedInRun(seed, { token });
 
 async function openPortfolio(page: Page, seed: StorageSeed) {
   await signedInRun(seed);

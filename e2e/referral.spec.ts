@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StorageSeed } from './support/fixtures';
+import { demoToken, seedSignedInRun } from './support/signed_in';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'test-results';
 const referral = '/client-payment/api/v1/referral';
@@ -8,23 +9,16 @@ const payoutsPath = `${referral}/referralsPayoutJson`;
 const summaryPath = `${referral}/referralsSummaryJson`;
 const copiedToast = 'Referral link copied to clipboard';
 
-/** A stored sign-in of a seeded account, past the PIN choice, so the app opens the tabs. */
-async function signedInRun(
+const signedInRun = (
   seed: StorageSeed,
-  { token = 'stand-in-token-demo', email = 'demo@example.com', referralId = '77' } = {},
-) {
-  await seed.secureStore({
-    accessToken: token,
-    refreshToken: 'refresh-seeded',
-    expiresIn: '3600',
+  { token = demoToken, email = 'demo@example.com', referralId = '77' } = {},
+) =>
+  seedSignedInRun(seed, {
+    token,
     referralId,
-    authResult: 'AuthResult.success',
-    PinCodeEnabled: 'disabled',
-    Email: email,
-    IsBiometryEnabled: 'disabled',
+    secure: { Email: email, IsBiometryEnabled: 'disabled' },
+    preferences: { userEmail: email, onboardingSkipped: true },
   });
-  await seed.preferences({ hasRunBefore: true, userEmail: email, onboardingSkipped: true });
-}
 
 async function openReferral(page: Page) {
   await page.goto('/');

@@ -23,7 +23,7 @@ test.describe('referral codes from outside', () => {
     await expect(page.getByTestId('sign-up-email')).toBeVisible();
     await expect(page.getByTestId('sign-up-referral-toggle')).toHaveCount(0);
     await expect(page.getByTestId('sign-up-referral-gap')).toBeVisible();
-    await page.screenshot({ path: '/work/tmp/s27/shots/sign-up-from-campaign.png' });
+    await page.screenshot({ path: 'test-results/shots/sign-up-from-campaign.png' });
 
     await page.getByTestId('sign-up-email').fill('campaign.customer@example.com');
     await page.getByTestId('sign-up-password').fill('NewPass12');

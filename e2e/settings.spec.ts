@@ -3,24 +3,18 @@ import { authenticator } from 'otplib';
 
 import { findAccount } from '../exchange/routes/auth';
 import { expect, test, secureMirrorPrefix, type StorageSeed } from './support/fixtures';
+import { seedSignedInRun } from './support/signed_in';
 
 const api = '/security/api/v1';
 
 /** A stored sign-in of a seeded account, past the PIN choice, so the app opens the tabs. */
-async function signedInRun(seed: StorageSeed, token: string, email: string) {
-  await seed.secureStore({
-    accessToken: token,
-    refreshToken: 'refresh-seeded',
-    expiresIn: '3600',
-    referralId: '77',
-    authResult: 'AuthResult.success',
-    PinCodeEnabled: 'disabled',
+const signedInRun = (seed: StorageSeed, token: string, email: string) =>
+  seedSignedInRun(seed, {
+    token,
     // Start-up copies these two into the preferences the tab reads.
-    Email: email,
-    IsBiometryEnabled: 'enabled',
+    secure: { Email: email, IsBiometryEnabled: 'enabled' },
+    preferences: { userEmail: email, onboardingSkipped: true },
   });
-  await seed.preferences({ hasRunBefore: true, userEmail: email, onboardingSkipped: true });
-}
 
 async function openSettings(page: Page) {
   await page.goto('/');

@@ -6,7 +6,7 @@ const versionPath = '/security/api/v1/mobile/version';
 const pamm = (id: number, suffix: string) => `/pamm/api/v1/pamms/${id}${suffix}`;
 const investmentPath = (id: number) => `/pamm-invest/api/v1/pamms/${id}/investments`;
 const investorsPath = (id: number) => `/pamm-invest/api/v1/pamms/${id}/investors/`;
-const shots = '/work/tmp/s18/shots';
+const shots = 'test-results/shots';
 
 // A fixed clock in a zone without daylight saving: the windows are counted from the local
 // midnight of the fixed day. The day is the stand-in's today, so its series have data.

@@ -49,7 +49,7 @@ test.describe('support chat', () => {
     await page.goto('/');
     await page.getByTestId('tab-Settings').click();
     await expect(page.getByTestId('Settings-list')).toBeVisible();
-    await page.screenshot({ path: '/work/tmp/s27/shots/settings-header-chat.png' });
+    await page.screenshot({ path: 'test-results/shots/settings-header-chat.png' });
     await doubleTap(page);
     await expect.poll(() => chatCalls(page)).toEqual(['loginUnidentifiedUser', 'present']);
     // A second later the button opens it again.

@@ -1,23 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type ExchangeHelpers, type StorageSeed } from './support/fixtures';
+import { seedSignedInRun } from './support/signed_in';
 
 const balancesPath = '/client-payment/api/v1/balance/client';
 const historyPath = '/client-payment/api/v1/transaction/client';
 const mask = '**********';
 
-/** The demo customer signed in by an earlier run, PIN switched off: the app opens signed in. */
-async function signedInRun(seed: StorageSeed) {
-  await seed.secureStore({
-    accessToken: 'stand-in-token-demo',
-    refreshToken: 'refresh-seeded',
-    expiresIn: '3600',
-    referralId: '77',
-    authResult: 'AuthResult.success',
-    PinCodeEnabled: 'disabled',
-  });
-  await seed.preferences({ hasRunBefore: true });
-}
+const signedInRun = (seed: StorageSeed) => seedSignedInRun(seed);
 
 async function openWallets(page: Page, seed: StorageSeed) {
   await signedInRun(seed);

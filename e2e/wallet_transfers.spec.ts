@@ -1,26 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type ExchangeHelpers, type StorageSeed } from './support/fixtures';
+import { seedSignedInRun } from './support/signed_in';
 import { latestCode } from './support/inbox';
 
 const withdrawalPath = '/payment/api/v1/withdrawal/withdrawal/request';
 const addressPath = '/payment/api/v1/deposit/address';
 const crossDealsPath = '/client-trade/api/v1/user/crossDeals';
-const shots = '/work/tmp/s23/shots';
+const shots = 'test-results/shots';
 const btcAddress = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 
-/** A customer signed in by an earlier run, PIN switched off: the app opens signed in. */
-async function signedInRun(seed: StorageSeed, token = 'stand-in-token-demo') {
-  await seed.secureStore({
-    accessToken: token,
-    refreshToken: 'refresh-seeded',
-    expiresIn: '3600',
-    referralId: '77',
-    authResult: 'AuthResult.success',
-    PinCodeEnabled: 'disabled',
-  });
-  await seed.preferences({ hasRunBefore: true });
-}
+const signedInRun = (seed: StorageSeed, token?: string) => seedSignedInRun(seed, { token });
 
 async function openWallets(page: Page, seed: StorageSeed, token?: string) {
   await signedInRun(seed, token);
