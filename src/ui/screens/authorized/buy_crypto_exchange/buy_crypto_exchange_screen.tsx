@@ -186,8 +186,8 @@ export function BuyCryptoExchangeScreen({ collateralId }: BuyCryptoExchangeScree
                 {rateLine(rate.rate, asset)}
               </Text>
             )}
+            <View style={{ width: s.w(6) }} />
             <TooltipIcon
-              startMargin={s.w(6)}
               content={
                 <Text style={[styles.text_s12_w400, { color: white }]}>
                   {t(

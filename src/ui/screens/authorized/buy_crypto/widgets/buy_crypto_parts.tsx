@@ -32,12 +32,9 @@ export function BuyLogoMark({ logo }: { logo: BuyLogo }) {
   return (
     <View
       testID={`logo-${logo}`}
-      style={{ width: s.w(86), height: s.h(20), justifyContent: 'center' }}
+      style={{ minWidth: s.w(86), height: s.h(20), justifyContent: 'center' }}
     >
-      <Text
-        numberOfLines={1}
-        style={{ color: argbToCss(look.colour), fontSize: 16, fontWeight: '700' }}
-      >
+      <Text style={{ color: argbToCss(look.colour), fontSize: 15, fontWeight: '700' }}>
         {look.text}
       </Text>
     </View>
@@ -59,12 +56,14 @@ export function BuyCryptoCollateral({ collateralId }: { collateralId: number }) 
       testID="buy-crypto-collateral"
       style={{ alignItems: 'center', paddingTop: s.h(16), gap: s.h(8) }}
     >
-      <CollateralIcon
-        collateralId={coin.id}
-        width={40}
-        height={40}
-        blockchainIcon={coin.parentId !== undefined}
-      />
+      <View>
+        <CollateralIcon
+          collateralId={coin.id}
+          width={40}
+          height={40}
+          blockchainIcon={coin.parentId !== undefined}
+        />
+      </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
         <Text style={[styles.text_s20_w500, { color: white }]}>{title}</Text>
         <PrimaryTag text={getBlockchainName(chosen.shortName, chosen.postfix)} />

@@ -43,7 +43,7 @@ export function CurrencyMark({ asset }: { asset: string }) {
       }}
     >
       <Text style={{ color: white, fontSize: 12, fontWeight: '700' }}>
-        {asset === 'IRR' ? '﷼' : '₹'}
+        {asset === 'IRR' ? 'Rl' : '₹'}
       </Text>
     </View>
   );
