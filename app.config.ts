@@ -36,6 +36,8 @@ export const extra = {
   intercomIosKey:
     env('EXPO_PUBLIC_INTERCOM_IOS_KEY') ?? 'ios_sdk-0000000000000000000000000000000000000000',
   deepLinkDomain: env('EXPO_PUBLIC_DEEP_LINK_DOMAIN') ?? 'https://links.example.com',
+  captchaScriptUrl:
+    env('EXPO_PUBLIC_CAPTCHA_SCRIPT_URL') ?? `${standInOrigin}/stand-in/captcha/gt.js`,
   // Ten addresses separated by commas, in the order of the network detector's targets.
   pingTargets: env('EXPO_PUBLIC_PING_TARGETS')
     ?.split(',')

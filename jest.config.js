@@ -32,8 +32,10 @@ const moduleNameMapper = {
 
 const shared = {
   transformIgnorePatterns,
-  // Font files the presets do not know, as the asset modules Metro makes of them.
-  transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
+  // Font files and the captcha page, which the presets do not know, as Metro's asset modules.
+  transform: {
+    '\\.(woff2|html)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   moduleNameMapper,
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   // A test that mounts a route tree waits for its lazily loaded code, which on a busy machine

@@ -23,8 +23,8 @@ function buildSettingsKey(projectRoot) {
 }
 
 const config = getDefaultConfig(__dirname);
-// The web build's fonts.
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The web build's fonts, and the captcha page that the phones' web view loads.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'html'];
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(__dirname)}`;
 
 module.exports = config;

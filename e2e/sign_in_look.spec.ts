@@ -78,7 +78,7 @@ test('the version-error sheet shows no drag line: it cannot be dragged', async (
   expect(exchange.log(versionPath)).toHaveLength(2);
 });
 
-test('the local captcha of the test build looks like the app', async ({ page, seedStorage }) => {
+test('the captcha challenge shows over the sign-in form', async ({ page, seedStorage }) => {
   await seedStorage.preferences({ hasRunBefore: true, onboardingSkipped: true });
   await page.goto('/');
   await page.getByTestId('welcome-log-in').click();
@@ -88,7 +88,6 @@ test('the local captcha of the test build looks like the app', async ({ page, se
   const dialog = page.getByTestId('captcha-dialog');
   const title = dialog.getByText('Security check');
   await expect(title).toBeVisible();
-  expect(await title.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/Rubik/);
   await page.screenshot({ path: 'test-results/sign-in-captcha.png' });
   await dialog.getByTestId('captcha-close').click();
   await expect(dialog).toHaveCount(0);

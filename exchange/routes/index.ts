@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import * as accountSettings from './account_settings';
 import * as appStore from './app_store';
 import * as auth from './auth';
+import * as captchaVendor from './captcha_vendor';
 import * as collaterals from './collaterals';
 import * as investing from './investing';
 import * as mobileVersion from './mobile_version';
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   collaterals,
   userLocale,
   auth,
+  captchaVendor,
   registration,
   stomp,
   strategies,

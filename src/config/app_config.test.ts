@@ -36,6 +36,7 @@ describe('parseAppConfig', () => {
     const test = parseAppConfig({ testBuild: true }, 'http://127.0.0.1:5555');
     expect(test.webOrigin).toBe('http://127.0.0.1:5555');
     expect(test.ipEchoUrl).toBe('http://127.0.0.1:5555/stand-in/ip');
+    expect(test.captchaScriptUrl).toBe('http://127.0.0.1:5555/stand-in/captcha/gt.js');
     expect(test.pingTargets[5]).toBe('http://127.0.0.1:5555/stand-in/ping/KestroIPv4');
     const release = parseAppConfig({ testBuild: false }, 'http://127.0.0.1:5555');
     expect(release.webOrigin).toBe('http://127.0.0.1:4010');
@@ -43,7 +44,11 @@ describe('parseAppConfig', () => {
 });
 
 describe('checkOriginSettings', () => {
-  const safe = { webOrigin: 'https://exchange.example', purchaseOrigin: 'https://buy.example' };
+  const safe = {
+    webOrigin: 'https://exchange.example',
+    purchaseOrigin: 'https://buy.example',
+    captchaScriptUrl: 'https://static.example/gt.js',
+  };
 
   it.each([
     // origin, allowed in a development or test build, allowed in a release build
@@ -60,7 +65,7 @@ describe('checkOriginSettings', () => {
     ['http://localhost.example.com', false, false],
     ['ftp://127.0.0.1', false, false],
   ])('%s: development %s, release %s', (origin, development, release) => {
-    for (const setting of ['webOrigin', 'purchaseOrigin'] as const) {
+    for (const setting of ['webOrigin', 'purchaseOrigin', 'captchaScriptUrl'] as const) {
       const config = { ...safe, testBuild: false, [setting]: origin };
       const check = (dev: boolean) => () => checkOriginSettings(config, dev);
       if (development) expect(check(true)).not.toThrow();
@@ -77,6 +82,15 @@ describe('checkOriginSettings', () => {
         false,
       ),
     ).toThrow('purchaseOrigin (EXPO_PUBLIC_PURCHASE_ORIGIN) must be an https address');
+  });
+
+  it('names the captcha script setting when it is plain http', () => {
+    expect(() =>
+      checkOriginSettings(
+        { ...safe, captchaScriptUrl: 'http://static.example/gt.js', testBuild: false },
+        true,
+      ),
+    ).toThrow('captchaScriptUrl (EXPO_PUBLIC_CAPTCHA_SCRIPT_URL) must be an https address');
   });
 
   it('lets the built-in development settings pass in every build', () => {

@@ -30,6 +30,8 @@ const appConfigSchema = v.object({
   intercomIosKey: v.string(),
   /** Address prefix of the app's short links (the deep-link domain). */
   deepLinkDomain: v.pipe(v.string(), v.url()),
+  /** The captcha vendor's web library, loaded by the web build and by the phones' captcha page. */
+  captchaScriptUrl: v.pipe(v.string(), v.url()),
   /**
    * The network detector's ten ping targets, in the order of `PingName`: addresses that
    * answer an HTTP request.
@@ -78,6 +80,7 @@ const defaults: AppConfig = {
   intercomAndroidKey: 'android_sdk-0000000000000000000000000000000000000000',
   intercomIosKey: 'ios_sdk-0000000000000000000000000000000000000000',
   deepLinkDomain: 'https://links.example.com',
+  captchaScriptUrl: 'http://127.0.0.1:4010/stand-in/captcha/gt.js',
   pingTargets: standInPingTargets('http://127.0.0.1:4010'),
   communityChannelUrl: 'https://community.example.com/channel',
   communityChatUrl: 'https://community.example.com/chat',
@@ -113,6 +116,7 @@ function onPageOrigin(config: AppConfig, pageOrigin: string): AppConfig {
     purchaseOrigin: move(config.purchaseOrigin),
     ipEchoUrl: move(config.ipEchoUrl),
     geoLocationOrigin: move(config.geoLocationOrigin),
+    captchaScriptUrl: move(config.captchaScriptUrl),
     pingTargets: config.pingTargets.map(move),
   };
 }
@@ -141,12 +145,14 @@ const pageOrigin =
 export const appConfig: AppConfig = parseAppConfig(Constants.expoConfig?.extra, pageOrigin);
 
 /**
- * The origins that carry the customer's bearer token (the live endpoint is the exchange
- * origin's), with the build variable that sets each.
+ * The addresses held to https, with the build variable that sets each: the origins that carry
+ * the customer's bearer token (the live endpoint is the exchange origin's), and the captcha
+ * vendor's script, which runs with the sign-in form in the page.
  */
-const tokenOrigins = [
+const secureSettings = [
   ['webOrigin', 'EXPO_PUBLIC_WEB_ORIGIN'],
   ['purchaseOrigin', 'EXPO_PUBLIC_PURCHASE_ORIGIN'],
+  ['captchaScriptUrl', 'EXPO_PUBLIC_CAPTCHA_SCRIPT_URL'],
 ] as const;
 
 /** The Android emulator's address of the machine it runs on. */
@@ -168,27 +174,28 @@ function isSafeOrigin(origin: string, development: boolean): boolean {
   return isLoopback(url.hostname) || (development && url.hostname === emulatorHost);
 }
 
-/** A setting that would send the bearer token in the clear. */
+/** A setting that would send the bearer token, or take code, in the clear. */
 export class InsecureOriginError extends Error {
   constructor(
     readonly setting: string,
     readonly origin: string,
   ) {
-    const [, variable] = tokenOrigins.find(([name]) => name === setting) ?? [setting, setting];
+    const [, variable] = secureSettings.find(([name]) => name === setting) ?? [setting, setting];
     super(`${setting} (${variable}) must be an https address, not ${origin}`);
     this.name = 'InsecureOriginError';
   }
 }
 
 /**
- * Refuses a token-carrying origin that is not https (see `isSafeOrigin`); start-up runs it
- * first, so such a build stops on the error screen before any request.
+ * Refuses a token-carrying origin or a captcha script address that is not https (see
+ * `isSafeOrigin`); start-up runs it first, so such a build stops on the error screen before
+ * any request.
  */
 export function checkOriginSettings(
-  config: Pick<AppConfig, 'webOrigin' | 'purchaseOrigin' | 'testBuild'>,
+  config: Pick<AppConfig, (typeof secureSettings)[number][0] | 'testBuild'>,
   development: boolean = __DEV__ || config.testBuild,
 ): void {
-  for (const [setting] of tokenOrigins) {
+  for (const [setting] of secureSettings) {
     if (!isSafeOrigin(config[setting], development)) {
       throw new InsecureOriginError(setting, config[setting]);
     }

@@ -124,6 +124,7 @@ it('stops before any other step on a refused setting, naming it', async () => {
         {
           webOrigin: 'http://exchange.example',
           purchaseOrigin: 'https://p.example',
+          captchaScriptUrl: 'https://static.example/gt.js',
           testBuild: false,
         },
         false,

@@ -2,8 +2,9 @@
  * The captcha plug-in as the app sees it: the app starts a captcha with "initGeetest"; the
  * plug-in later calls back with "api2" (the solved captcha's result, a JSON text holding
  * "geetest_challenge", "geetest_validate" and "geetest_seccode") or "close" (closed without
- * a result). The same contract is met by the vendor's SDK on the phones and by a local
- * dialog on the web and in tests.
+ * a result). The same contract is met by the vendor's web library in the
+ * web page, by the app's captcha page in a web view on the phones, and by a local stand-in in
+ * jest tests.
  */
 
 /** The arguments of "initGeetest": the register address and the "Basic …" authorisation. */
@@ -34,8 +35,8 @@ export class MissingPluginError extends Error {
 }
 
 /**
- * The build has no captcha to show (no plug-in in a native build; the real web captcha is not
- * built yet): the guarded requests cannot be sent, and the customer is told so.
+ * A bridge for a platform that has no captcha to show: the guarded requests cannot be sent,
+ * and the customer is told so rather than tapping in vain.
  */
 export class CaptchaUnavailableError extends Error {
   constructor(detail: string) {

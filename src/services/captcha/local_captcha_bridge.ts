@@ -27,9 +27,9 @@ function randomHex(length: number): string {
 }
 
 /**
- * The captcha of the web build and of tests: it registers the captcha at the register
- * address as the vendor's plug-in does, then shows a local dialog ("solve" / "close") that
- * answers through the same "api2" and "close" calls. It loads no remote script.
+ * A captcha for jest tests of the flows: it registers the captcha at the register address as
+ * the real ones do, then waits for the test to "solve" or "close" it, answering through the
+ * same "api2" and "close" calls. It loads no script and draws nothing.
  */
 export class LocalCaptchaBridge implements CaptchaBridge {
   private handler: CaptchaCallHandler | undefined;

@@ -1,7 +1,7 @@
 import type { CaptchaBridge } from './captcha_bridge';
-import { NativeCaptchaBridge } from './native_captcha_bridge';
+import { hostedCaptchaBridge } from './hosted_captcha_bridge';
 
-/** On Android and iOS the captcha is the vendor's SDK behind its native module. */
+/** On Android and iOS the captcha is the vendor's web library in the app's captcha page. */
 export function platformCaptchaBridge(): CaptchaBridge {
-  return new NativeCaptchaBridge();
+  return hostedCaptchaBridge;
 }

@@ -1,22 +1,22 @@
-import { type CaptchaBridge, CaptchaUnavailableError } from './captcha_bridge';
+import type { CaptchaBridge } from './captcha_bridge';
+import { WebCaptchaBridge } from './web_captcha_bridge';
 
-type LocalBridgeModule = typeof import('./local_captcha_bridge');
-
-/** A web build without a captcha: every start fails, and the screens say so. */
-const unavailableCaptchaBridge: CaptchaBridge = {
-  setCallHandler: () => undefined,
-  initGeetest: () => Promise.reject(new CaptchaUnavailableError('no web captcha')),
-};
+type HostedBridgeModule = typeof import('./hosted_captcha_bridge');
 
 /**
- * The web has no captcha SDK. A browser-test build answers with the local dialog; any other
- * web build has none. The test flag is read as the build inlines it, so a release build
- * drops the local captcha instead of carrying it.
+ * The web build shows the vendor's web library in the page itself. A browser-test build can
+ * instead host the phones' captcha page (in a frame), so that page and its messages are
+ * tested in a browser too: `window.__kestroCaptchaHost = 'page'` before the app starts. The
+ * test flag is read as the build inlines it, so other builds leave the hosted page out.
  */
 export function platformCaptchaBridge(): CaptchaBridge {
-  if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
+  if (
+    process.env.EXPO_PUBLIC_TEST_BUILD === '1' &&
+    typeof window !== 'undefined' &&
+    (window as { __kestroCaptchaHost?: unknown }).__kestroCaptchaHost === 'page'
+  ) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require('./local_captcha_bridge') as LocalBridgeModule).localCaptchaBridge;
+    return (require('./hosted_captcha_bridge') as HostedBridgeModule).hostedCaptchaBridge;
   }
-  return unavailableCaptchaBridge;
+  return new WebCaptchaBridge();
 }

@@ -1,32 +1,33 @@
 // The flag is inlined by the build; here the module reads the environment when it runs.
-const bridgeOfBuild = (testBuild: string | undefined) => {
+function bridgeOfBuild(testBuild: string | undefined, host?: string) {
   const saved = process.env.EXPO_PUBLIC_TEST_BUILD;
   if (testBuild === undefined) delete process.env.EXPO_PUBLIC_TEST_BUILD;
   else process.env.EXPO_PUBLIC_TEST_BUILD = testBuild;
+  const page = window as { __kestroCaptchaHost?: string };
+  page.__kestroCaptchaHost = host;
   try {
-    let bridge: unknown;
+    let name = '';
     jest.isolateModules(() => {
       const { platformCaptchaBridge } =
         require('./platform_captcha_bridge') as typeof import('./platform_captcha_bridge');
-      bridge = platformCaptchaBridge();
+      name = platformCaptchaBridge().constructor.name;
     });
-    return bridge as ReturnType<typeof import('./platform_captcha_bridge').platformCaptchaBridge>;
+    return name;
   } finally {
+    delete page.__kestroCaptchaHost;
     if (saved === undefined) delete process.env.EXPO_PUBLIC_TEST_BUILD;
     else process.env.EXPO_PUBLIC_TEST_BUILD = saved;
   }
-};
+}
 
 describe('the web build captcha', () => {
-  it('is the local dialog in a test build', () => {
-    expect(bridgeOfBuild('1').constructor.name).toBe('LocalCaptchaBridge');
-  });
-
-  it.each([undefined, '', '0'])('is missing in a build with the test flag %p', async (flag) => {
-    const bridge = bridgeOfBuild(flag);
-    expect(bridge.constructor.name).not.toBe('LocalCaptchaBridge');
-    await expect(
-      bridge.initGeetest({ api1: 'http://127.0.0.1/register', authToken: 'Basic x' }),
-    ).rejects.toMatchObject({ name: 'CaptchaUnavailableError' });
+  it.each([
+    // test flag, page switch, bridge
+    ['1', undefined, 'WebCaptchaBridge'],
+    ['1', 'page', 'HostedCaptchaBridge'],
+    [undefined, 'page', 'WebCaptchaBridge'],
+    ['0', 'page', 'WebCaptchaBridge'],
+  ])('test flag %p with host %p is the %s', (flag, host, bridge) => {
+    expect(bridgeOfBuild(flag, host)).toBe(bridge);
   });
 });

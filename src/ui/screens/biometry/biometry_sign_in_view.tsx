@@ -14,7 +14,7 @@ import { settingsRepository } from '../../../providers/preferences';
 import { AppRoutes } from '../../../providers/router/app_routes';
 import type { ParamlessRouteName } from '../../../providers/router/route_param_list';
 import { navigatorUnAuthorizedGlobalKey } from '../../../providers/router/navigator_keys';
-import { LocalCaptchaDialog } from '@/ui/widgets/auth/local_captcha_dialog';
+import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
 import { Storage } from '../../../services/secure_storage';
 import { useScale } from '../../theme/scale';
 import { useTextStyles } from '../../theme/text_styles';
@@ -167,7 +167,7 @@ export function BiometrySignInView() {
           />
         </View>
       </View>
-      <LocalCaptchaDialog />
+      <CaptchaHost />
     </BackgroundContainer>
   );
 }

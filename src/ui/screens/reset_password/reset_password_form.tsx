@@ -10,7 +10,7 @@ import {
 } from '../../../features/auth/notifiers/reset_password_state_notifier';
 import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
 import { appStore } from '../../../providers/store';
-import { LocalCaptchaDialog } from '@/ui/widgets/auth/local_captcha_dialog';
+import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
 import { argbToCss } from '../../theme/argb';
 import { useScale } from '../../theme/scale';
 import { useTextStyles } from '../../theme/text_styles';
@@ -126,7 +126,7 @@ export function ResetPasswordForm() {
         <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
         <ResetButton />
       </PasswordTooltip>
-      <LocalCaptchaDialog />
+      <CaptchaHost />
     </FormContainer>
   );
 }

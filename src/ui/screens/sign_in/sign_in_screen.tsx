@@ -18,7 +18,7 @@ import {
 import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
 import { AppRoutes } from '../../../providers/router/app_routes';
 import { appStore } from '../../../providers/store';
-import { LocalCaptchaDialog } from '@/ui/widgets/auth/local_captcha_dialog';
+import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
 import { argbToCss } from '../../theme/argb';
 import { useScale } from '../../theme/scale';
 import { useTextStyles } from '../../theme/text_styles';
@@ -122,7 +122,7 @@ export function SignInScreen() {
       </View>
       <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
       <SignInSubmitButton submit={submit} checking={checking} />
-      <LocalCaptchaDialog />
+      <CaptchaHost />
     </FormContainer>
   );
 }

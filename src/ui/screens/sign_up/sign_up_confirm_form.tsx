@@ -12,7 +12,7 @@ import {
 import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
 import { AppRoutes } from '../../../providers/router/app_routes';
 import { appStore } from '../../../providers/store';
-import { LocalCaptchaDialog } from '@/ui/widgets/auth/local_captcha_dialog';
+import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
 import { useScale } from '../../theme/scale';
 import { useAuthRequestGuard, useAuthScreenContext } from '../../widgets/auth/auth_request_guard';
 import { CodeResendRow } from '../../widgets/auth/code_resend_row';
@@ -80,7 +80,7 @@ export function SignUpConfirmForm() {
       <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
       <VerifyButton />
       <View style={{ height: s.h(16) }} />
-      <LocalCaptchaDialog />
+      <CaptchaHost />
     </FormContainer>
   );
 }

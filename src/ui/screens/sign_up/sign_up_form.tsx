@@ -12,7 +12,7 @@ import {
 import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
 import { AppRoutes } from '../../../providers/router/app_routes';
 import { appStore } from '../../../providers/store';
-import { LocalCaptchaDialog } from '@/ui/widgets/auth/local_captcha_dialog';
+import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
 import { useScale } from '../../theme/scale';
 import { useAuthRequestGuard, useAuthScreenContext } from '../../widgets/auth/auth_request_guard';
 import { registerAuthTooltip } from '../../widgets/auth/auth_dismiss_keyboard_container';
@@ -122,7 +122,7 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
         <View style={{ height: s.h(16) }} />
         <TermsText lead={t('terms.By signing up you agree with our')} colour={0xfff4f6f8} />
       </PasswordTooltip>
-      <LocalCaptchaDialog />
+      <CaptchaHost />
     </FormContainer>
   );
 }

@@ -12,7 +12,7 @@ import {
 } from '../../../features/auth/notifiers/two_factor_auth_state_notifier';
 import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
 import { appStore } from '../../../providers/store';
-import { LocalCaptchaDialog } from '@/ui/widgets/auth/local_captcha_dialog';
+import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
 import { argbToCss } from '../../theme/argb';
 import { useScale } from '../../theme/scale';
 import { useTextStyles } from '../../theme/text_styles';
@@ -106,7 +106,7 @@ export function TwoFactorAuthScreen() {
         busy={isLoading && withCode}
         onPress={withCode ? logInWithCode : undefined}
       />
-      <LocalCaptchaDialog />
+      <CaptchaHost />
     </FormContainer>
   );
 }

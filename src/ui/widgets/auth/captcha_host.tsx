@@ -1,0 +1,1 @@
+export { HostedCaptchaView as CaptchaHost } from './hosted_captcha_view';

@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import axios from 'axios';
+
+import { appStore } from '@/providers/store';
+import {
+  initGeetest,
+  isCaptchaFlowRunning,
+  resetCaptchaSlotsForTests,
+  setCaptchaBridge,
+} from '@/services/captcha/captcha_channel';
+import {
+  hostedCaptchaBridge,
+  hostedCaptchaProvider,
+} from '@/services/captcha/hosted_captcha_bridge';
+
+import { HostedCaptchaView } from './hosted_captcha_view';
+
+const pageAddress = 'file:///data/app/assets/captcha_page.html';
+jest.mock('@/services/captcha/captcha_page_asset', () => ({
+  captchaPageAddress: () => Promise.resolve('file:///data/app/assets/captcha_page.html'),
+  captchaPageWithStart: (address: string, start: unknown) =>
+    `${address}#${encodeURIComponent(JSON.stringify(start))}`,
+}));
+
+const solved = {
+  geetest_challenge: 'c0ffee',
+  geetest_validate: 'v1',
+  geetest_seccode: 'v1|jordan',
+};
+
+let register: jest.SpyInstance;
+beforeEach(() => {
+  resetCaptchaSlotsForTests();
+  setCaptchaBridge(hostedCaptchaBridge);
+  register = jest.spyOn(axios, 'get').mockResolvedValue({
+    data: { success: 1, gt: 'gt-1', challenge: 'c0ffee', new_captcha: true },
+  });
+});
+afterEach(() => {
+  register.mockRestore();
+  act(() => appStore.set(hostedCaptchaProvider, null));
+});
+
+/** Starts a captcha as a flow does and waits for the page to be on screen. */
+async function openCaptcha() {
+  const onResult = jest.fn(() => Promise.resolve(true));
+  const onClose = jest.fn();
+  render(<HostedCaptchaView />);
+  await act(() => initGeetest('http://127.0.0.1:4010/register', 'Basic abc', onClose, onResult));
+  const page = await screen.findByTestId('captcha-page');
+  return { page, onResult, onClose };
+}
+
+/** What the web view reports for a message the page posted. */
+const posted = (data: string, url = `${pageAddress}#start`) => ({ nativeEvent: { data, url } });
+
+describe('the captcha page in a web view', () => {
+  it('registers first, opens the shipped page with the register answer, passes a result on', async () => {
+    const { page, onResult, onClose } = await openCaptcha();
+    expect(register).toHaveBeenCalledWith('http://127.0.0.1:4010/register', {
+      headers: { Authorization: 'Basic abc' },
+      timeout: 10_000,
+    });
+    const uri = (page.props as { source: { uri: string } }).source.uri;
+    expect(uri.startsWith(`${pageAddress}#`)).toBe(true);
+    expect(JSON.parse(decodeURIComponent(uri.split('#')[1]))).toEqual({
+      script: 'http://127.0.0.1:4010/stand-in/captcha/gt.js',
+      gt: 'gt-1',
+      challenge: 'c0ffee',
+      offline: false,
+      newCaptcha: true,
+    });
+
+    await act(async () => {
+      fireEvent(page, 'message', posted(JSON.stringify({ type: 'result', result: solved })));
+    });
+    expect(onResult).toHaveBeenCalledWith(JSON.stringify(solved));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('captcha-page')).toBeNull();
+    expect(isCaptchaFlowRunning()).toBe(false);
+  });
+
+  it.each([
+    ['text that is not JSON', posted('{"type":"result"')],
+    ['a close', posted('{"type":"close","reason":"closed"}')],
+    [
+      'a result without its seccode',
+      posted(JSON.stringify({ type: 'result', result: { ...solved, geetest_seccode: undefined } })),
+    ],
+    [
+      'a result with an empty validate',
+      posted(JSON.stringify({ type: 'result', result: { ...solved, geetest_validate: '' } })),
+    ],
+    [
+      'a result with a number',
+      posted(JSON.stringify({ type: 'result', result: { ...solved, geetest_challenge: 7 } })),
+    ],
+    ['the bare result without its type', posted(JSON.stringify(solved))],
+    ['a message of another type', posted(JSON.stringify({ type: 'ready' }))],
+    [
+      'a well-formed result from a page the view was led to',
+      posted(JSON.stringify({ type: 'result', result: solved }), 'https://elsewhere.example/'),
+    ],
+  ])('closes on %s and sends nothing', async (_name, event) => {
+    const { page, onResult, onClose } = await openCaptcha();
+    await act(async () => {
+      fireEvent(page, 'message', event);
+    });
+    expect(onResult).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('captcha-page')).toBeNull();
+    expect(isCaptchaFlowRunning()).toBe(false);
+  });
+
+  it('counts only the first message of a page', async () => {
+    const { page, onResult, onClose } = await openCaptcha();
+    const { id } = appStore.get(hostedCaptchaProvider)!;
+    await act(async () => {
+      fireEvent(page, 'message', posted('forged'));
+    });
+    await act(() =>
+      hostedCaptchaBridge.receive(id, JSON.stringify({ type: 'result', result: solved })),
+    );
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onResult).not.toHaveBeenCalled();
+  });
+
+  it('closes when the customer leaves it with the back button', async () => {
+    const { onResult, onClose } = await openCaptcha();
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByProps({ transparent: true }), 'requestClose');
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onResult).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('captcha-page')).toBeNull();
+  });
+
+  it('opens nothing when the register answer has no challenge', async () => {
+    register.mockResolvedValueOnce({ data: { success: 1, gt: 'gt-1' } });
+    render(<HostedCaptchaView />);
+    await expect(
+      initGeetest('http://127.0.0.1:4010/register', 'Basic abc', jest.fn(), jest.fn()),
+    ).rejects.toThrow();
+    expect(screen.queryByTestId('captcha-host')).toBeNull();
+    expect(isCaptchaFlowRunning()).toBe(false);
+  });
+});
