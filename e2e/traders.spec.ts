@@ -291,6 +291,39 @@ test.describe('traders tab', () => {
     await expect(page.getByTestId('filter-count')).toHaveCount(0);
   });
 
+  test('the coin chooser: taps toggle, Clear empties, only Confirm sends the coins', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await openTraders(page, exchange, seedStorage);
+    await expect(cards(page).first()).toBeVisible();
+    const everyCoin = exchange.log(listPath)[0].body as { collateralIds: number[] };
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('traders-filters-coins').click();
+    await expect(page.getByTestId('traders-filters-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('select-collaterals-sheet')).toBeVisible();
+    const [first, second] = everyCoin.collateralIds;
+    await page.getByTestId(`select-collateral-${second}`).click();
+    await page.getByTestId(`select-collateral-${first}`).click();
+    await page.screenshot({ path: test.info().outputPath('traders-coins-sheet.png') });
+    exchange.clearLog();
+    await page.getByTestId('select-collaterals-confirm').click();
+    await expect
+      .poll(() => exchange.log(listPath).at(-1)?.body)
+      .toMatchObject({ collateralIds: [second, first] });
+    await expect(page.getByTestId('filter-count')).toHaveText('1');
+
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('traders-filters-coins').click();
+    await page.getByTestId('select-collaterals-clear').click();
+    await expect(page.getByTestId('select-collaterals-clear')).toHaveCount(0);
+    await expect(page.getByTestId('filter-count')).toHaveText('1');
+    await page.getByTestId('select-collaterals-confirm').click();
+    await expect(page.getByTestId('filter-count')).toHaveCount(0);
+    await expect.poll(() => exchange.log(listPath).at(-1)?.body).toEqual(everyCoin);
+  });
+
   test('a double tap on the tab bar scrolls the list back to the top', async ({
     page,
     exchange,

@@ -3,11 +3,6 @@ import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import {
-  collateralsStateProvider,
-  mainCollateralsProvider,
-} from '../../../../../features/collaterals/providers/collaterals_provider';
-import { getCollateralById } from '../../../../../features/collaterals/collaterals_registry';
-import {
   tradersCollateralIdsProvider,
   tradersFiltersNotifier,
   tradersRoeProvider,
@@ -24,10 +19,8 @@ import {
   type SheetTarget,
 } from '../../../../widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '../../../../widgets/modal_bottom/sheet_host';
-import {
-  showSelectModalBottom,
-  showSelectMultipleModalBottom,
-} from '../../../../widgets/select/select_sheets';
+import { DropdownSelectCollaterals } from '../../../../widgets/form/dropdown_collaterals_select';
+import { showSelectModalBottom } from '../../../../widgets/select/select_sheets';
 import { roeOptions } from './traders_filter_options';
 
 /** A read-only select field: its label, the chosen value or "Select", and a tap to choose. */
@@ -92,21 +85,8 @@ function TradersFilters({ host }: { host: SheetTarget }) {
   const filters = tradersFiltersNotifier(appStore);
   const roe = useAtomValue(tradersRoeProvider, { store: appStore });
   const ids = useAtomValue(tradersCollateralIdsProvider, { store: appStore });
-  const registry = useAtomValue(collateralsStateProvider, { store: appStore });
-  const coins = useAtomValue(mainCollateralsProvider, { store: appStore });
   const options = roeOptions(t);
-  const coinNames = ids.map((id) => getCollateralById(registry, id)?.name ?? '').join(', ');
   // Each chooser takes the place of this sheet.
-  const chooseCoins = () => {
-    close();
-    void showSelectMultipleModalBottom(
-      host,
-      t('tradersScreen.Select Collaterals'),
-      (chosen: number[]) => filters.updateCollateralIds(chosen),
-      coins.map((coin) => ({ title: coin.fullName, value: coin.id })),
-      ids,
-    );
-  };
   const choosePeriod = () => {
     close();
     void showSelectModalBottom(
@@ -126,11 +106,12 @@ function TradersFilters({ host }: { host: SheetTarget }) {
         <ClearButton />
       </View>
       <View style={{ height: s.h(32) }} />
-      <FilterField
+      <DropdownSelectCollaterals
         testID="traders-filters-coins"
-        label={t('tradersScreen.Select Collaterals')}
-        value={coinNames}
-        onPress={chooseCoins}
+        target={host}
+        selected={ids}
+        onChanged={(chosen) => filters.updateCollateralIds(chosen)}
+        onOpen={close}
       />
       <View style={{ height: s.h(16) }} />
       <FilterField
