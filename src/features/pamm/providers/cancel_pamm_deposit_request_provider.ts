@@ -16,7 +16,8 @@ import { pammRepository, type PammRepositoryAPI } from '../api/pamm_api';
 import type { CancelDepositParams } from '../models/cancel_deposit_params';
 import { pendingDepositKey } from '../models/pamm_transactions_params';
 import { CancelPammDepositIdsQueueNotifier } from '../notifiers/cancel_ids_queue';
-import { refreshAfterCancel, runOnce } from './cancel_run';
+import { runOnce } from './cancel_run';
+import { refreshAfterAccepted } from './money_requests';
 import { refreshPammTransactionsRequests } from './pagination_pamm_transactions_requests_provider';
 
 export interface CancelDepositDependencies {
@@ -54,7 +55,7 @@ export async function cancelPammDepositRequest(
     showToast(deps.toastTarget, failedToast(t('toasts.Deposit cancel failed')));
     return false;
   }
-  await refreshAfterCancel('cancelDepositRequest', [
+  await refreshAfterAccepted('cancelDepositRequest', [
     deps.refreshWallets,
     () => refreshPammTransactionsRequests(pendingDepositKey, deps.client),
     ...(params.refreshWalletHistory

@@ -12,20 +12,3 @@ export function runOnce<T>(client: QueryClient, key: string, send: () => Promise
   });
   return observer.mutate();
 }
-
-/**
- * The refreshes after an accepted cancel: each failure is logged and swallowed, since the
- * exchange has already taken the request back and a failed refresh must not say otherwise.
- */
-export async function refreshAfterCancel(
-  logName: string,
-  refreshes: readonly (() => Promise<unknown>)[],
-): Promise<void> {
-  await Promise.all(
-    refreshes.map((refresh) =>
-      refresh().catch((error: unknown) => {
-        console.log(`${logName} refresh error ${String(error)}`);
-      }),
-    ),
-  );
-}

@@ -13,7 +13,8 @@ import {
 import { pammRepository, type PammRepositoryAPI } from '../api/pamm_api';
 import { pendingWithdrawalKey } from '../models/pamm_transactions_params';
 import { CancelPammWithdrawIdsQueueNotifier } from '../notifiers/cancel_ids_queue';
-import { refreshAfterCancel, runOnce } from './cancel_run';
+import { runOnce } from './cancel_run';
+import { refreshAfterAccepted } from './money_requests';
 import { refreshPammTransactionsRequests } from './pagination_pamm_transactions_requests_provider';
 
 export interface CancelWithdrawalDependencies {
@@ -48,7 +49,7 @@ export async function cancelWithdrawalRequestFromPortfolio(
     showToast(deps.toastTarget, failedToast('Withdrawal cancel failed'));
     return false;
   }
-  await refreshAfterCancel('cancelWithdrawalRequest', [
+  await refreshAfterAccepted('cancelWithdrawalRequest', [
     deps.refreshWallets,
     () => refreshPammTransactionsRequests(pendingWithdrawalKey, deps.client),
   ]);

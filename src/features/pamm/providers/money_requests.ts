@@ -1,8 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 /**
- * The refreshes after a money request the exchange has accepted: run together, each failure
- * logged and swallowed, so a failed refresh never turns an accepted request into a failure.
+ * The refreshes after a money request (or its cancel) the exchange has accepted: run together,
+ * each failure logged and swallowed, so a failed refresh never turns an accepted request into a
+ * failure.
  */
 export async function refreshAfterAccepted(
   logName: string,

@@ -31,9 +31,11 @@ import { DismissKeyboardContainer } from '../containers/dismiss_keyboard_contain
 import { InputField } from '../form/input_field';
 import { useTextController } from '../form/text_controller';
 import { MessageWarning, ResendCodeTimer } from '../messages/messages';
+import { InfoRow } from '../wallet/info_row';
 import { SheetButtonRow } from './confirm_sheet_content';
 import { showDefaultModalBottom, type SheetTarget } from './modal_bottom';
 import { useSheetClose } from './sheet_host';
+import { useMountedFlag } from './use_mounted_flag';
 
 const white = argbToCss(0xfff4f6f8);
 const muted = argbToCss(0xff839cc8);
@@ -61,17 +63,6 @@ export function showConfirmWithdrawModalBottom(
   );
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 function ConfirmWithdraw({
   amount,
   collateralId,
@@ -87,7 +78,7 @@ function ConfirmWithdraw({
   const s = useScale();
   const styles = useTextStyles();
   const close = useSheetClose();
-  const mounted = useMounted();
+  const mounted = useMountedFlag();
   const registry = useAtomValue(collateralsNotifierProvider);
   const collateral = registry.getCollateralById(collateralId);
   const fee = feeOf(collateral);
@@ -158,12 +149,12 @@ function ConfirmWithdraw({
         <View style={{ height: s.h(12) }} />
         <ResendCodeTimer onResend={() => void resendWithdrawalCode(transactionId)} />
         <View style={{ height: s.h(16) }} />
-        <AmountRow
+        <InfoRow
           testID="confirm-fee"
           label={t('withdrawScreen.Miner Fee')}
           value={`${Formatter.coin.format(fee)} ${name}`}
         />
-        <AmountRow
+        <InfoRow
           testID="confirm-net"
           label={t('withdrawScreen.You’ll Get')}
           value={`${Formatter.coin.format(amount.minus(fee))} ${name}`}
@@ -191,21 +182,5 @@ function ConfirmWithdraw({
         />
       </View>
     </DismissKeyboardContainer>
-  );
-}
-
-function AmountRow({ label, value, testID }: { label: string; value: string; testID: string }) {
-  const s = useScale();
-  const styles = useTextStyles();
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(4) }}>
-      <Text style={[styles.text_s14_w400_ls01, { color: muted, flex: 1 }]}>{label}</Text>
-      <Text
-        testID={testID}
-        style={[styles.text_s14_w500, { color: white, writingDirection: 'ltr' }]}
-      >
-        {value}
-      </Text>
-    </View>
   );
 }

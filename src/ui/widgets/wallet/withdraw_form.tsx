@@ -47,6 +47,7 @@ import { TooltipIcon } from '../messages/tooltip';
 import { useSheetClose } from '../modal_bottom/sheet_host';
 import { showConfirmWithdrawModalBottom } from '../modal_bottom/confirm_withdraw_modal_bottom';
 import { SliderPercent } from '../slider/slider';
+import { InfoRow } from './info_row';
 
 const white = argbToCss(0xfff4f6f8);
 const muted = argbToCss(0xff839cc8);
@@ -319,34 +320,6 @@ export function WithdrawForm({
         busy={loading}
         onPress={active ? () => void submit() : undefined}
       />
-    </View>
-  );
-}
-
-function InfoRow({
-  label,
-  value,
-  unit,
-  testID,
-}: {
-  label: string;
-  value: string;
-  unit: string;
-  testID: string;
-}) {
-  const s = useScale();
-  const styles = useTextStyles();
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(4) }}>
-      <Text style={[styles.text_s14_w400_ls01, { color: muted, flex: 1 }]}>{label}</Text>
-      <Text
-        testID={testID}
-        style={[styles.text_s14_w500, { color: white, writingDirection: 'ltr' }]}
-      >
-        {value}
-      </Text>
-      <View style={{ width: s.w(4) }} />
-      <Text style={[styles.text_s14_w500, { color: white }]}>{unit}</Text>
     </View>
   );
 }

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { collateralsStateProvider } from '../../../../features/collaterals/providers/collaterals_provider';
-import type { Wallet } from '../../../../features/wallet/models/wallet';
 import {
   walletFiltersNotifier,
   walletsHiddenBalancesProvider,
@@ -45,11 +44,11 @@ import { BackgroundContainer } from '../../../widgets/containers/background_cont
 import { CustomCheckBox } from '../../../widgets/form/amount_inputs';
 import { MainHeader } from '../../../widgets/headers/headers';
 import { AppIcon } from '../../../widgets/icons/app_icon';
-import { BalanceListItem } from '../../../widgets/list_item/list_items';
 import { EmptyData } from '../../../widgets/messages/messages';
 import { RefreshIndicatorCustom } from '../../../widgets/motion/refresh_indicator';
 import { showSelectModalBottom } from '../../../widgets/select/select_sheets';
 import { KestroWalletsScreenSkeleton } from '../../../widgets/skeletons/wallet_skeletons';
+import { WalletColumnTitles, WalletRow } from './wallet_balance_list';
 import { pushDepositScreen, pushRoute, pushWalletScreen } from './wallet_navigation';
 
 const white = argbToCss(0xfff4f6f8);
@@ -308,19 +307,7 @@ function BalancesHeader() {
           <AppIcon name={sorted ? 'high_arrows' : 'low_arrows'} width={s.w(24)} />
         </Pressable>
       </View>
-      <View
-        style={{
-          flexDirection: 'row',
-          justifyContent: 'space-between',
-          paddingHorizontal: s.w(16),
-          paddingVertical: s.h(8),
-        }}
-      >
-        <Text style={[styles.text_s12_w400, { color: muted }]}>{t('Collateral')}</Text>
-        <Text style={[styles.text_s12_w400, { color: muted }]}>
-          {t('kestroWalletScreen.Total in Kestro Wallet')}
-        </Text>
-      </View>
+      <WalletColumnTitles right={t('kestroWalletScreen.Total in Kestro Wallet')} pinned />
     </View>
   );
 }
@@ -339,36 +326,16 @@ function BalancesRows() {
   return (
     <View testID="balances-list" style={{ paddingStart: s.w(16) }}>
       {listed.map((wallet, index) => (
-        <BalanceRow
+        <WalletRow
           key={wallet.collateralId}
           wallet={wallet}
           hidden={hidden}
           isLast={index + 1 === listed.length}
+          testIDPrefix="balance-row"
+          amounts="total"
+          onTap={pushWalletScreen}
         />
       ))}
     </View>
   );
 }
-
-/** One balance row; redrawn only when its wallet, the mask or its last-row flag changes. */
-const BalanceRow = memo(function BalanceRow({
-  wallet,
-  hidden,
-  isLast,
-}: {
-  wallet: Wallet;
-  hidden: boolean;
-  isLast: boolean;
-}) {
-  return (
-    <BalanceListItem
-      testID={`balance-row-${wallet.collateral.shortName}`}
-      name={wallet.collateral.fullName}
-      iconPath={wallet.iconAsset}
-      balance={hiddenBalanceString(formatCoinBalance(wallet.balance), hidden)}
-      usd={hiddenBalanceString(formatUsd(wallet.balanceUsd), hidden)}
-      isLast={isLast}
-      onTap={() => pushWalletScreen(wallet.collateralId)}
-    />
-  );
-});

@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,22 +24,11 @@ import { TransactionInfoListItem } from '@/ui/widgets/list_item/list_items';
 import { CoinPicture } from '@/ui/widgets/messages/collateral_icon';
 import { showDefaultModalBottom, type SheetTarget } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
+import { useMountedFlag } from '@/ui/widgets/modal_bottom/use_mounted_flag';
 import { SecondaryTag } from '@/ui/widgets/tag/tags';
 import { DateFormatter, formatCoinBalance } from '@/utils/formatters';
 
 import { useRequestUsdText } from './worth_providers';
-
-/** Whether the view is still on screen when an awaited run ends. */
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 function CollateralInfo({
   request,
@@ -86,7 +74,7 @@ function CollateralInfo({
 function CancelWithdrawButton({ pammId }: { pammId: number }) {
   const { t } = useTranslation();
   const close = useSheetClose();
-  const mounted = useMounted();
+  const mounted = useMountedFlag();
   const busy = useAtomValue(withdrawalCancelQueuedProvider(pammId), { store: appStore });
   return (
     <SecondaryButton
@@ -116,7 +104,7 @@ function TransactionDetail({
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const close = useSheetClose();
-  const mounted = useMounted();
+  const mounted = useMountedFlag();
   const usd = useRequestUsdText(request.collateralId, request.amount);
   const waiting = t(transactionStatusTitleKey(TransactionStatuses.Waiting_rollover_status));
   let button = null;

@@ -1,0 +1,148 @@
+import { useAtomValue } from 'jotai';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, Text, View } from 'react-native';
+
+import type { Wallet } from '../../../../features/wallet/models/wallet';
+import { walletsHiddenBalancesProvider } from '../../../../features/wallet/providers/wallet_filters_provider';
+import { formatSearchBalance } from '../../../../features/wallet/utils/wallet_lists';
+import { formatCoinBalance, formatUsd, hiddenBalanceString } from '../../../../utils/formatters';
+import { argbToCss } from '../../../theme/argb';
+import { useScale } from '../../../theme/scale';
+import { useTextStyles } from '../../../theme/text_styles';
+import { ListBalancesBlurContainer } from '../../../widgets/blur/blur_variants';
+import { BalanceListItem } from '../../../widgets/list_item/list_items';
+import { EmptyData } from '../../../widgets/messages/messages';
+
+const muted = argbToCss(0xff839cc8);
+
+/** Which of a wallet's amounts a row shows: the whole balance, what is free, or as searched. */
+export type WalletAmounts = 'total' | 'available' | 'search';
+
+const amountsOf: Record<WalletAmounts, (wallet: Wallet) => { balance: string; usd: string }> = {
+  total: (wallet) => ({
+    balance: formatCoinBalance(wallet.balance),
+    usd: formatUsd(wallet.balanceUsd),
+  }),
+  available: (wallet) => ({
+    balance: formatCoinBalance(wallet.availableBalance),
+    usd: formatUsd(wallet.availableBalanceUsd),
+  }),
+  search: (wallet) => ({
+    balance: formatSearchBalance(wallet.balance, wallet.balanceUsd),
+    usd: formatUsd(wallet.balanceUsd),
+  }),
+};
+
+/** One wallet row; redrawn only when its wallet, the mask, its last-row flag or its tap changes. */
+export const WalletRow = memo(function WalletRow({
+  wallet,
+  hidden,
+  isLast,
+  testIDPrefix,
+  amounts,
+  onTap,
+}: {
+  wallet: Wallet;
+  hidden: boolean;
+  isLast: boolean;
+  testIDPrefix: string;
+  amounts: WalletAmounts;
+  onTap: (collateralId: number) => void;
+}) {
+  const shown = amountsOf[amounts](wallet);
+  return (
+    <BalanceListItem
+      testID={`${testIDPrefix}-${wallet.collateral.shortName}`}
+      name={wallet.collateral.fullName}
+      iconPath={wallet.iconAsset}
+      balance={hiddenBalanceString(shown.balance, hidden)}
+      usd={hiddenBalanceString(shown.usd, hidden)}
+      isLast={isLast}
+      onTap={() => onTap(wallet.collateralId)}
+    />
+  );
+});
+
+/** The column titles over wallet rows; in the pinned bar they sit evenly, above a card at top. */
+export function WalletColumnTitles({ right, pinned }: { right: string; pinned?: boolean }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const { t } = useTranslation();
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        paddingHorizontal: s.w(16),
+        ...(pinned ? { paddingVertical: s.h(8) } : { paddingTop: s.h(12) }),
+      }}
+    >
+      <Text style={[styles.text_s12_w400, { color: muted }]}>{t('Collateral')}</Text>
+      <Text style={[styles.text_s12_w400, { color: muted }]}>{right}</Text>
+    </View>
+  );
+}
+
+/**
+ * A card of wallet rows under column titles that scrolls on its own. From `fillsFrom` rows on it
+ * takes the rest of the screen; a list under a search field keeps taps while the keyboard is up
+ * and leaves a gap at the bottom.
+ */
+export function WalletBalanceList({
+  wallets,
+  testID,
+  rowTestIDPrefix,
+  amounts,
+  rightTitle,
+  onTap,
+  fillsFrom,
+  underSearch = false,
+  emptyHeight,
+}: {
+  wallets: readonly Wallet[];
+  testID: string;
+  rowTestIDPrefix: string;
+  amounts: WalletAmounts;
+  rightTitle: string;
+  onTap: (collateralId: number) => void;
+  fillsFrom: number;
+  underSearch?: boolean;
+  emptyHeight?: number;
+}) {
+  const s = useScale();
+  const hidden = useAtomValue(walletsHiddenBalancesProvider);
+  if (wallets.length === 0) {
+    return (
+      <ListBalancesBlurContainer>
+        <EmptyData height={emptyHeight} />
+      </ListBalancesBlurContainer>
+    );
+  }
+  const fills = wallets.length >= fillsFrom;
+  const outer = underSearch ? { flex: 1, paddingBottom: s.h(16) } : { flex: 1 };
+  return (
+    <View style={fills ? outer : undefined}>
+      <ListBalancesBlurContainer testID={testID}>
+        <WalletColumnTitles right={rightTitle} />
+        <ScrollView
+          style={fills ? { flex: 1 } : { flexGrow: 0 }}
+          keyboardShouldPersistTaps={underSearch ? 'handled' : undefined}
+          contentContainerStyle={{ paddingStart: s.w(16) }}
+        >
+          {wallets.map((wallet, index) => (
+            <WalletRow
+              key={wallet.collateralId}
+              wallet={wallet}
+              hidden={hidden}
+              isLast={index + 1 === wallets.length}
+              testIDPrefix={rowTestIDPrefix}
+              amounts={amounts}
+              onTap={onTap}
+            />
+          ))}
+        </ScrollView>
+      </ListBalancesBlurContainer>
+    </View>
+  );
+}

@@ -1,0 +1,41 @@
+import { Text, View } from 'react-native';
+
+import { argbToCss } from '../../theme/argb';
+import { useScale } from '../../theme/scale';
+import { useTextStyles } from '../../theme/text_styles';
+
+const white = argbToCss(0xfff4f6f8);
+const muted = argbToCss(0xff839cc8);
+
+/** A label on the left and its amount on the right, with the coin after it when given. */
+export function InfoRow({
+  label,
+  value,
+  unit,
+  testID,
+}: {
+  label: string;
+  value: string;
+  unit?: string;
+  testID: string;
+}) {
+  const s = useScale();
+  const styles = useTextStyles();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(4) }}>
+      <Text style={[styles.text_s14_w400_ls01, { color: muted, flex: 1 }]}>{label}</Text>
+      <Text
+        testID={testID}
+        style={[styles.text_s14_w500, { color: white, writingDirection: 'ltr' }]}
+      >
+        {value}
+      </Text>
+      {unit === undefined ? null : (
+        <>
+          <View style={{ width: s.w(4) }} />
+          <Text style={[styles.text_s14_w500, { color: white }]}>{unit}</Text>
+        </>
+      )}
+    </View>
+  );
+}
