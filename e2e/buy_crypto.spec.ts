@@ -2,25 +2,13 @@ import { Big } from 'big.js';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test, type ExchangeHelpers, type StorageSeed } from './support/fixtures';
+import { seedSignedInRun, type SignedInRun } from './support/signed_in';
 
 const addressPath = '/payment/api/v1/deposit/address';
 const candidatePath = '/security/api/v1/user/virel-candidate';
 const ratesPath = '/inhouse/rates/convert';
 const transactionsPath = '/inhouse/transactions';
-const shots = '/work/tmp/s24/shots';
-
-/** A customer signed in by an earlier run, PIN switched off: the app opens signed in. */
-async function signedInRun(seed: StorageSeed) {
-  await seed.secureStore({
-    accessToken: 'stand-in-token-demo',
-    refreshToken: 'refresh-seeded',
-    expiresIn: '3600',
-    referralId: '77',
-    authResult: 'AuthResult.success',
-    PinCodeEnabled: 'disabled',
-  });
-  await seed.preferences({ hasRunBefore: true });
-}
+const shots = 'test-results/shots';
 
 /**
  * Every outside page the purchase opens is answered here, so nothing leaves the machine; the
@@ -45,8 +33,14 @@ async function fixRates(exchange: ExchangeHelpers, rates: Record<string, number>
 }
 
 /** The Buy Crypto tab of the deposit screen, then a coin (and its network). */
-async function openBuyCrypto(page: Page, seed: StorageSeed, coin: string, networkId?: number) {
-  await signedInRun(seed);
+async function openBuyCrypto(
+  page: Page,
+  seed: StorageSeed,
+  coin: string,
+  networkId?: number,
+  run?: SignedInRun,
+) {
+  await seedSignedInRun(seed, run);
   await page.goto('/');
   await page.getByTestId('tab-Kestro_Wallets').click();
   await page.getByTestId('deposit-to-wallet').click();
@@ -119,6 +113,7 @@ test.describe('outside exchangers', () => {
     await expect(page.getByTestId('buy-memo-tag-sheet')).toBeVisible();
     const tag = (await page.getByTestId('buy-memo-tag').textContent()) ?? '';
     expect(tag).toMatch(/^[0-9]+$/);
+    await expect(page.getByTestId('buy-memo-tag-go')).toBeInViewport();
     await page.screenshot({ path: `${shots}/buy-memo-tag-sheet.png` });
     expect(opened).toEqual([]);
     await page.getByTestId('buy-memo-tag-go').click();
@@ -129,6 +124,19 @@ test.describe('outside exchangers', () => {
     // The sheet stays for the customer to copy the tag.
     await expect(page.getByTestId('buy-memo-tag-sheet')).toBeVisible();
   });
+});
+
+test('in Persian no exchanger is offered, the in-house service still is', async ({
+  page,
+  exchange,
+  seedStorage,
+}) => {
+  exchange.ctx.state.userLocales.set('demo@example.com', 'fa');
+  await openBuyCrypto(page, seedStorage, 'USDT', 4, { preferences: { locale: 'fa_IR' } });
+  await expect(page.getByTestId('buy-virel')).toBeVisible();
+  await expect(page.getByTestId('buy-changenow')).toHaveCount(0);
+  await expect(page.getByTestId('buy-changelly')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/buy-crypto-fa.png` });
 });
 
 test.describe('in-house purchase', () => {

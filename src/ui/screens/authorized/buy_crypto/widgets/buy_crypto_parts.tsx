@@ -26,13 +26,14 @@ const logoLooks: Readonly<Record<BuyLogo, { text: string; colour: number }>> = {
   virel_4_icon: { text: 'Virel', colour: 0xff00e0ff },
 };
 
-export function BuyLogoMark({ logo }: { logo: BuyLogo }) {
+/** `inline` marks follow a title and take only their own width. */
+export function BuyLogoMark({ logo, inline = false }: { logo: BuyLogo; inline?: boolean }) {
   const s = useScale();
   const look = logoLooks[logo];
   return (
     <View
       testID={`logo-${logo}`}
-      style={{ minWidth: s.w(86), height: s.h(20), justifyContent: 'center' }}
+      style={{ minWidth: inline ? 0 : s.w(86), height: s.h(20), justifyContent: 'center' }}
     >
       <Text style={{ color: argbToCss(look.colour), fontSize: 15, fontWeight: '700' }}>
         {look.text}

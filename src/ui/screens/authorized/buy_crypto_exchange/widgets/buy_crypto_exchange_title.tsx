@@ -26,7 +26,7 @@ export function BuyCryptoExchangeTitle() {
       <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>
         {t('cryptoExchange.Buy Crypto with')}
       </Text>
-      <BuyLogoMark logo="virel_4_icon" />
+      <BuyLogoMark logo="virel_4_icon" inline />
     </View>
   );
 }
