@@ -9,7 +9,7 @@ import {
   checkConfirmCodeValid,
   checkPasswordsEqual,
   passwordRuleFlags,
-} from './password_rules';
+} from '../models/password_rules';
 import {
   copyResetPasswordState,
   emptyResetPasswordState,

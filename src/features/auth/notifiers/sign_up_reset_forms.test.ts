@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import { passwordRuleFlags } from './password_rules';
+import { passwordRuleFlags } from '../models/password_rules';
 import { describeResetPasswordState } from './reset_password_state';
 import {
   ResetPasswordStateNotifier,

@@ -4,7 +4,7 @@ import { appStore } from '../../../providers/store';
 import { resetTimer } from '../../../providers/timer';
 import { Validators } from '../../../utils/validators';
 import type { AuthScreenContext, SignUpSource } from '../api/auth_screen_context';
-import { anyRuleFails, checkConfirmCodeValid, passwordRuleFlags } from './password_rules';
+import { anyRuleFails, checkConfirmCodeValid, passwordRuleFlags } from '../models/password_rules';
 import { checkEmailValid, checkPasswordValid } from './sign_in_form_state_notifier';
 import { copySignUpState, emptySignUpState, type SignUpState } from './sign_up_state';
 

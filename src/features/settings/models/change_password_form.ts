@@ -2,7 +2,7 @@ import { t } from '../../../services/localization/localization';
 import {
   passwordRuleFlags as rulesOf,
   type PasswordRuleFlags,
-} from '../../auth/notifiers/password_rules';
+} from '../../auth/models/password_rules';
 
 import { tkey } from '../../../utils/tkey';
 import { Validators } from '../../../utils/validators';

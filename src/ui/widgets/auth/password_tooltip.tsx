@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import type { PasswordRuleFlags } from '../../../features/auth/notifiers/password_rules';
+import type { PasswordRuleFlags } from '../../../features/auth/models/password_rules';
 import { argbToCss } from '../../theme/argb';
 import { useScale } from '../../theme/scale';
 import { useTextStyles } from '../../theme/text_styles';
