@@ -35,7 +35,7 @@ test.describe('chart cards', () => {
   test('the ROE period switch relabels the chart by the period', async ({ page }) => {
     const roe = page.getByTestId('gallery-charts-data').getByTestId('roe-chart-card');
     await roe.scrollIntoViewIfNeeded();
-    await roe.getByRole('button', { name: '1M' }).click();
+    await roe.getByRole('tab', { name: '1M' }).click();
     // Month labels read "dd MMM".
     await expect(
       roe

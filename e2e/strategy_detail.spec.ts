@@ -143,7 +143,7 @@ test.describe('the strategy screen', () => {
     // Another period sends only its own request and shows the placeholder until it answers.
     exchange.clearLog();
     exchange.script('POST', pamm(3, '/charts/roe'), [{ delayMs: 1_500 }]);
-    await page.getByTestId('roe-chart-card').getByRole('button', { name: '1M' }).click();
+    await page.getByTestId('roe-chart-card').getByRole('tab', { name: '1M' }).click();
     await expect(page.getByTestId('roe-chart-card')).toHaveCount(0);
     await expect(page.getByTestId('chart-card-skeleton').first()).toBeVisible();
     const month = await exchange.waitForRequest(pamm(3, '/charts/roe'));
@@ -155,7 +155,7 @@ test.describe('the strategy screen', () => {
         .filter((e) => e.path.includes('/charts/'))
         .map((e) => e.path),
     ).toEqual([pamm(3, '/charts/roe')]);
-    await page.getByTestId('roe-chart-card').getByRole('button', { name: 'ALL' }).click();
+    await page.getByTestId('roe-chart-card').getByRole('tab', { name: 'ALL' }).click();
     const all = await exchange.waitForRequest(pamm(3, '/charts/roe'), {
       where: (e) => (e.body as { from: string }).from !== midnight(-30),
     });

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -19,48 +19,9 @@ import {
   type SheetTarget,
 } from '../../../../widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '../../../../widgets/modal_bottom/sheet_host';
+import { DropdownSelect } from '../../../../widgets/dropdown/dropdowns';
 import { DropdownSelectCollaterals } from '../../../../widgets/form/dropdown_collaterals_select';
-import { showSelectModalBottom } from '../../../../widgets/select/select_sheets';
 import { roeOptions } from './traders_filter_options';
-
-/** A read-only select field: its label, the chosen value or "Select", and a tap to choose. */
-function FilterField({
-  label,
-  value,
-  onPress,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const s = useScale();
-  const styles = useTextStyles();
-  const { t } = useTranslation();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{
-        borderWidth: 1,
-        borderColor: argbToCss(0x4dc0d8ff),
-        borderRadius: s.w(12),
-        paddingHorizontal: s.w(16),
-        paddingVertical: s.h(10),
-      }}
-    >
-      <Text style={[styles.text_s12_w400, { color: argbToCss(0xff839cc8) }]}>{label}</Text>
-      <Text
-        numberOfLines={1}
-        style={[styles.text_s14_w400_ls01, { color: argbToCss(value ? 0xfff4f6f8 : 0xff839cc8) }]}
-      >
-        {value || t('Select')}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** "Clear all": shown while a coin or a period is chosen; the sheet stays open. */
 function ClearButton() {
@@ -86,17 +47,6 @@ function TradersFilters({ host }: { host: SheetTarget }) {
   const roe = useAtomValue(tradersRoeProvider, { store: appStore });
   const ids = useAtomValue(tradersCollateralIdsProvider, { store: appStore });
   const options = roeOptions(t);
-  // Each chooser takes the place of this sheet.
-  const choosePeriod = () => {
-    close();
-    void showSelectModalBottom(
-      host,
-      (period: TradersRoePeriod) => filters.updateRoe(period),
-      t('tradersScreen.Select ROE Period'),
-      options,
-      roe === TradersRoePeriod.ALL ? undefined : roe,
-    );
-  };
   return (
     <View testID="traders-filters-sheet">
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -106,6 +56,7 @@ function TradersFilters({ host }: { host: SheetTarget }) {
         <ClearButton />
       </View>
       <View style={{ height: s.h(32) }} />
+      {/* Each chooser closes this sheet before it opens: it takes the sheet's place. */}
       <DropdownSelectCollaterals
         testID="traders-filters-coins"
         target={host}
@@ -114,11 +65,14 @@ function TradersFilters({ host }: { host: SheetTarget }) {
         onOpen={close}
       />
       <View style={{ height: s.h(16) }} />
-      <FilterField
+      <DropdownSelect
         testID="traders-filters-period"
         label={t('tradersScreen.Select ROE Period')}
-        value={options.find((option) => option.value === roe)?.title ?? ''}
-        onPress={choosePeriod}
+        valueText={options.find((option) => option.value === roe)?.title}
+        options={options}
+        value={roe === TradersRoePeriod.ALL ? undefined : roe}
+        onChange={(period: TradersRoePeriod) => filters.updateRoe(period)}
+        onOpen={close}
       />
       <View style={{ height: s.h(32) }} />
       <SecondaryButton label={t('buttons.Close')} height={48} onPress={close} />
