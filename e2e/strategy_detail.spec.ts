@@ -81,12 +81,14 @@ function strategyAddress(id: number, name: string, collateralId: number, extra =
 }
 
 const screen = (page: Page) => page.getByTestId('pammDetail');
+/** The segments of the screen's tab switcher (the ROE card's period switch has its own). */
+const detailTabs = (page: Page) => page.getByTestId('pamm-detail-tabs').getByRole('tab');
 
 /** A tab of the switcher; a tap lands once the switcher has been laid out. */
 const tab = (page: Page, name: string) => ({
   click: () =>
     expect(async () => {
-      const segment = page.getByRole('tab', { name });
+      const segment = detailTabs(page).filter({ hasText: name });
       await segment.click();
       await expect(page.getByTestId(`pamm-detail-tab-${name.toLowerCase()}`)).toBeVisible({
         timeout: 1_000,
@@ -123,7 +125,7 @@ test.describe('the strategy screen', () => {
     await expect(page.getByTestId('pamm-detail-total-profit')).toContainText('Total Profit');
     await expect(page.getByTestId('pamm-detail-coin')).toContainText('BNB');
     await expect(page.getByTestId('strategy-badge')).toHaveCount(0);
-    await expect(page.getByRole('tab')).toHaveText(['Overview', 'Followers', 'More']);
+    await expect(detailTabs(page)).toHaveText(['Overview', 'Followers', 'More']);
     await expect(page.getByTestId('pamm-detail-follow')).toHaveText('Follow');
     await expect(screen(page).getByText('Strategy', { exact: true })).toBeVisible();
     await expect(screen(page).getByText('Traders', { exact: true })).toBeVisible();
@@ -173,10 +175,10 @@ test.describe('the strategy screen', () => {
     await expect(page.getByTestId('roe-chart-card')).toBeVisible();
     await expect(page.getByTestId('overview-tab').getByTestId('text-skeleton')).toBeVisible();
     await expect(page.getByTestId('slider-dot-active')).toHaveCount(0);
-    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(detailTabs(page)).toHaveCount(0);
     await expect(page.getByTestId('pamm-detail-statistic')).toHaveCount(0);
     await page.screenshot({ path: `${shots}/overview-loading.png` });
-    await expect(page.getByRole('tab')).toHaveCount(3);
+    await expect(detailTabs(page)).toHaveCount(3);
     await expect(page.getByTestId('slider-dot-active')).toHaveCount(1);
     await expect(page.getByTestId('overview-tab').getByText('Statistics')).toBeVisible();
   });
@@ -211,7 +213,7 @@ test.describe('the strategy screen', () => {
     scriptInvestment(exchange, 5, 'inactive');
     await start(page, exchange, seedStorage);
     await openAddress(page, strategyAddress(5, 'Five', 3));
-    await expect(page.getByRole('tab')).toHaveCount(3);
+    await expect(detailTabs(page)).toHaveCount(3);
     await expect(page.getByTestId('strategy-badge')).toHaveCount(0);
     await page.getByTestId('pamm-detail-follow').click();
     await expect(page).toHaveURL(/\/strategyDeposit\?/);
@@ -244,7 +246,7 @@ test.describe('the strategy screen', () => {
     scriptInvestment(exchange, 3, 'none');
     await start(page, exchange, seedStorage, false);
     await openAddress(page, strategyAddress(3, 'Steady Fund', 14));
-    await expect(page.getByRole('tab')).toHaveCount(3);
+    await expect(detailTabs(page)).toHaveCount(3);
     await expect(page.getByTestId('roe-chart-card')).toBeVisible();
     await expect(page.getByTestId('pamm-detail-nav-bar')).toHaveCount(0);
   });
