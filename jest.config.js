@@ -38,9 +38,6 @@ const shared = {
   },
   moduleNameMapper,
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  // A test that mounts a route tree waits for its lazily loaded code, which on a busy machine
-  // takes seconds the first time a worker compiles it.
-  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist[^/]*/'],
 };
 

@@ -121,6 +121,9 @@ jest.mock('@gorhom/bottom-sheet', () => require('./bottom_sheet_mock'));
 // required (and, on a cold cache, transformed), which takes more than the default second of
 // a `findBy` on a busy machine.
 configureTestingLibrary({ asyncUtilTimeout: 20_000 });
+// The test itself may take longer still (a project's own `testTimeout` is not read in a
+// multi-project run, so it is set here, for every test file).
+jest.setTimeout(30_000);
 
 // A query left in a cache keeps a garbage-collection timer, which holds a test worker open
 // after its files have run: every client a test file made drops its queries at the end.
