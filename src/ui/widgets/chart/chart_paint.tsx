@@ -1,8 +1,11 @@
-import { area, curveMonotoneX, line } from 'd3-shape';
+import Animated from 'react-native-reanimated';
 import { Circle, Defs, G, LinearGradient, Mask, Path, Rect, Stop } from 'react-native-svg';
 
 import type { LineSeriesData } from '../../../utils/chart_card_formatter';
 import { argbToCss, type Argb } from '../../theme/argb';
+import { useCurveMotion } from './use_curve_motion';
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 function opacityOf(argb: Argb): number {
   return ((argb >>> 24) & 0xff) / 255;
@@ -33,20 +36,23 @@ interface CurveProps {
  * One curved series: monotone between its points (never past them), a stroke that fades in
  * over the first tenth of the width, a fill that fades out downwards, and an optional glow.
  */
-export function ChartCurve({ id, series, x, y, width, height, glow, roundCaps }: CurveProps) {
+export function ChartCurve(props: CurveProps) {
+  const { series, x, y } = props;
   const [only] = series.spots;
   if (series.spots.length === 1 && only) {
     // One point has no line to draw; a dot shows where it is.
     return <Circle cx={x(only.x)} cy={y(only.y)} r={2} fill={rgbOf(series.color)} />;
   }
   if (series.spots.length < 2) return null;
-  const points = series.spots.map((spot) => [x(spot.x), y(spot.y)] as [number, number]);
-  const linePath = line().curve(curveMonotoneX)(points) ?? '';
-  const areaPath =
-    area()
-      .curve(curveMonotoneX)
-      .y0(height)
-      .y1((point) => point[1])(points) ?? '';
+  return <MovingCurve {...props} />;
+}
+
+/** A curve of two or more points; new data moves it into place (see `useCurveMotion`). */
+function MovingCurve({ id, series, x, y, width, height, glow, roundCaps }: CurveProps) {
+  const motion = useCurveMotion(
+    { xs: series.spots.map((spot) => x(spot.x)), ys: series.spots.map((spot) => y(spot.y)) },
+    height,
+  );
   return (
     <G>
       <Defs>
@@ -74,10 +80,11 @@ export function ChartCurve({ id, series, x, y, width, height, glow, roundCaps }:
           <ArgbStop offset="1" color={series.fillBottom} />
         </LinearGradient>
       </Defs>
-      <Path d={areaPath} fill={`url(#${id}-fill)`} />
+      <AnimatedPath d={motion.areaPath} animatedProps={motion.area} fill={`url(#${id}-fill)`} />
       {glow && series.glow ? (
-        <Path
-          d={linePath}
+        <AnimatedPath
+          d={motion.linePath}
+          animatedProps={motion.line}
           fill="none"
           stroke={rgbOf(series.glow.color)}
           strokeOpacity={0.18}
@@ -85,8 +92,9 @@ export function ChartCurve({ id, series, x, y, width, height, glow, roundCaps }:
           strokeLinecap="round"
         />
       ) : null}
-      <Path
-        d={linePath}
+      <AnimatedPath
+        d={motion.linePath}
+        animatedProps={motion.line}
         fill="none"
         stroke={`url(#${id}-stroke)`}
         strokeWidth={series.strokeWidth}
