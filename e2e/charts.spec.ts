@@ -45,6 +45,30 @@ test.describe('chart cards', () => {
     ).toBeVisible();
   });
 
+  test('a small chart moves to new data and ends exactly on it', async ({ page }) => {
+    const curve = page.getByTestId('g-chart-small').locator('path[stroke-width="1"]');
+    await curve.scrollIntoViewIfNeeded();
+    const before = await curve.getAttribute('d');
+    expect(before).toMatch(/^M[\d.]+,[\d.]+C/);
+    const settled = async () => {
+      // Two reads apart by more than the move's 150 ms that agree: the move is over.
+      let last = await curve.getAttribute('d');
+      await expect(async () => {
+        await page.waitForTimeout(300);
+        const now = await curve.getAttribute('d');
+        const same = now === last;
+        last = now;
+        expect(same).toBe(true);
+      }).toPass();
+      return last;
+    };
+    await page.getByTestId('g-charts-mirror').click();
+    const mirrored = await settled();
+    expect(mirrored).not.toBe(before);
+    await page.getByTestId('g-charts-mirror').click();
+    expect(await settled()).toBe(before);
+  });
+
   test('screenshots at 375 x 812', async ({ page }, testInfo) => {
     const data = page.getByTestId('gallery-charts-data');
     await expect(data.getByTestId('trader-chart-bars')).toHaveCount(1);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import * as v from 'valibot';
 
 import { DailyRoeChartModel } from '../../../features/charts/models/daily_roe_chart_model';
@@ -90,12 +90,18 @@ export function GalleryCharts() {
   useEffect(() => {
     loadCharts().then(setData, (error: unknown) => setFailure(String(error)));
   }, []);
-  const roe = data?.roe.map((point, x) => ({ x, y: point.amount })) ?? [];
+  const [mirrored, setMirrored] = useState(false);
+  const amounts = data?.roe.map((point) => point.amount) ?? [];
+  // The mirror gives the small charts new data of the same length, which they move to.
+  const roe = (mirrored ? [...amounts].reverse() : amounts).map((y, x) => ({ x, y }));
   return (
     <View style={{ gap: s.h(12) }}>
       {failure ? <Text style={{ color: argbToCss(0xffdf5249) }}>{failure}</Text> : null}
       {data ? <Cards data={data} id={galleryStrategyId} testID="gallery-charts-data" /> : null}
-      <View style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
+      <Pressable testID="g-charts-mirror" onPress={() => setMirrored((on) => !on)}>
+        <Text style={{ color: argbToCss(0xffc0d8ff) }}>Mirror the small charts</Text>
+      </Pressable>
+      <View testID="g-chart-small" style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
         <TraderChartSmall rising spots={roe} />
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'space-around' }}>

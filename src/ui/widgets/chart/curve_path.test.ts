@@ -1,5 +1,6 @@
 import { curveMonotoneX, line } from 'd3-shape';
 
+import { between } from './curve_motion_state';
 import { monotoneArea, monotonePath } from './curve_path';
 
 const numbers = (path: string) => (path.match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? []).map(Number);
@@ -41,5 +42,22 @@ describe('monotonePath', () => {
     expect(monotonePath([4], [5])).toBe('M4,5');
     expect(monotoneArea([0], [5], 70)).toBe('');
     expect(monotoneArea([0, 50], [5, 9], 70)).toBe('M0,5L50,9L50,70L0,70Z');
+  });
+});
+
+describe('between (the frame of a move)', () => {
+  const from = { xs: [0, 10], ys: [40, 0] };
+  const to = { xs: [0, 20], ys: [0, 40] };
+  it.each([
+    ['the start', 0, { xs: [0, 10], ys: [40, 0] }],
+    ['half way', 0.5, { xs: [0, 15], ys: [20, 20] }],
+    ['the end', 1, to],
+  ])('at %s', (_name, progress, expected) => {
+    expect(between(from, to, progress)).toEqual(expected);
+  });
+
+  it('jumps to new data of another length: there is nothing to move from', () => {
+    const longer = { xs: [0, 10, 20], ys: [1, 2, 3] };
+    expect(between(from, longer, 0)).toBe(longer);
   });
 });
