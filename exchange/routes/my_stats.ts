@@ -110,7 +110,9 @@ function positionOf(
   let equity = 0;
   let weekProfit = 0;
   for (let day = startDay; day <= today; day++) {
-    if (day > startDay) {
+    // A day's payout is posted once the day is over: none for today, so no generated row is
+    // ever dated after the customer's latest request or after now.
+    if (day > startDay && day < today) {
       const before = 1 + roeAt(strategy, day - 1, now) / 100;
       const after = 1 + roeAt(strategy, day, now) / 100;
       const payout = round(before > 0 ? equity * (after / before - 1) : 0, decimals);
