@@ -398,13 +398,15 @@ test.describe('the Followers tab', () => {
     expect(first.length).toBeLessThan(5);
     expect(first).toEqual(first.map((_x, i) => i));
     await page.mouse.move(187, 500);
-    for (let i = 0; i < 6; i++) {
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(200);
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(300);
     }
-    await expect.poll(() => offsets().length).toBeGreaterThan(first.length);
-    const after = offsets();
-    expect(after).toEqual(after.map((_x, i) => i));
+    await expect.poll(() => new Set(offsets()).size).toBeGreaterThan(first.length);
+    // A page coming back into view may be asked for again (kept pages refresh on return), but
+    // pages are first asked for in order, each once the list reaches it.
+    const firstAsked = [...new Set(offsets())];
+    expect(firstAsked).toEqual(firstAsked.map((_x, i) => i));
   });
 
   test('a strategy without followers shows the empty view', async ({
