@@ -1,6 +1,6 @@
 import { Big } from 'big.js';
 
-import { Blockchains, Currencies } from '../../models/enums';
+import { Blockchains, Currencies } from '@/models/enums';
 import {
   collateralsIds,
   convertToUsd,

@@ -4,8 +4,8 @@
  */
 import { Big, type BigSource } from 'big.js';
 
-import { Currencies } from '../../models/enums';
-import { toDecimal } from '../../utils/decimal_pattern';
+import { Currencies } from '@/models/enums';
+import { toDecimal } from '@/utils/decimal_pattern';
 import { withDynamicMultiplier, type Collateral } from './models/collateral_model';
 import type { CollateralRate } from './models/collateral_rates_model';
 

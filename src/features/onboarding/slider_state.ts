@@ -1,7 +1,7 @@
 import { atom, type createStore, type PrimitiveAtom } from 'jotai';
 
-import { appStore } from '../../providers/store';
-import { tkey } from '../../utils/tkey';
+import { appStore } from '@/providers/store';
+import { tkey } from '@/utils/tkey';
 
 type AppStore = ReturnType<typeof createStore>;
 

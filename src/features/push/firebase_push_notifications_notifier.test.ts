@@ -1,4 +1,4 @@
-import { PushMessagingStandIn } from '../../services/push/push_messaging_stand_in';
+import { PushMessagingStandIn } from '@/services/push/push_messaging_stand_in';
 import {
   FirebasePushNotificationsNotifier,
   PushNotificationsHolder,

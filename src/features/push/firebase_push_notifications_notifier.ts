@@ -1,4 +1,4 @@
-import type { PushMessaging } from '../../services/push/push_messaging_types';
+import type { PushMessaging } from '@/services/push/push_messaging_types';
 
 /** The broadcast topic every signed-in device listens to. */
 export const broadcastTopic = 'all';

@@ -1,5 +1,5 @@
-import { appStore } from '../../providers/store';
-import { platformPushMessaging } from '../../services/push/push_messaging';
+import { appStore } from '@/providers/store';
+import { platformPushMessaging } from '@/services/push/push_messaging';
 import { authRepository } from '../auth/api/auth_repository_api';
 import {
   FirebasePushNotificationsNotifier,

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { appConfig } from '../../config/app_config';
-import { settingsRepositoryProvider } from '../../providers/preferences/preferences_providers';
-import { initialScreenGlobalKey } from '../../providers/router/navigator_keys';
-import { appStore } from '../../providers/store';
-import { hideSplash } from '../../services/splash/splash_screen';
-import { showAppVersionErrorModalBottom } from '../../ui/screens/loading/app_version_error_modal_bottom';
+import { appConfig } from '@/config/app_config';
+import { settingsRepositoryProvider } from '@/providers/preferences/preferences_providers';
+import { initialScreenGlobalKey } from '@/providers/router/navigator_keys';
+import { appStore } from '@/providers/store';
+import { hideSplash } from '@/services/splash/splash_screen';
+import { showAppVersionErrorModalBottom } from '@/ui/screens/loading/app_version_error_modal_bottom';
 import { authRepository } from '../auth/api/auth_repository_api';
 import { AppInfo, type AppInfoModel } from './app_info';
 import {

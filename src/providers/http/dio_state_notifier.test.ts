@@ -3,15 +3,15 @@ import { QueryClient } from '@tanstack/react-query';
 import { createStore } from 'jotai';
 
 import { startExchange, type RunningExchange } from '../../../exchange/testing';
-import { AuthResult, AuthState } from '../../features/auth/models/auth_state';
-import { authStateProvider } from '../../features/auth/providers/auth_state_provider';
-import { SessionOwner } from '../../features/auth/session';
-import { Storage, replaceSecureStoreBackendForTesting } from '../../services/secure_storage';
+import { AuthResult, AuthState } from '@/features/auth/models/auth_state';
+import { authStateProvider } from '@/features/auth/providers/auth_state_provider';
+import { SessionOwner } from '@/features/auth/session';
+import { Storage, replaceSecureStoreBackendForTesting } from '@/services/secure_storage';
 import { AuthType } from './auth_type';
 import { DioStateNotifier } from './dio_state_notifier';
 import { RequestErrorModel } from './request_error_model';
 import type { RetryWait } from './retry_wait';
-import { defaultHttpSettings } from '../../config/app_config';
+import { defaultHttpSettings } from '@/config/app_config';
 
 const credential = 'Q1JFREVOVElBTC1TRUNSRVQtMDAwMDAwMDA=';
 

@@ -6,7 +6,7 @@ import {
   type AxiosResponse,
 } from 'axios';
 
-import type { AppConfig } from '../../config/app_config';
+import type { AppConfig } from '@/config/app_config';
 import { decodeAnswer } from './answer_body';
 import { AuthType } from './auth_type';
 import { RequestErrorModel } from './request_error_model';

@@ -4,7 +4,7 @@ import { JSDOM } from 'jsdom';
 import { startExchange, type RunningExchange } from '../../../exchange/testing';
 import type * as NotifierModule from './dio_state_notifier';
 import type * as AuthTypeModule from './auth_type';
-import { defaultHttpSettings } from '../../config/app_config';
+import { defaultHttpSettings } from '@/config/app_config';
 
 // Android, iOS and the browser send through XMLHttpRequest, whose axios adapter treats a request
 // without a body differently from the Node one; this file runs the client over that adapter.

@@ -10,8 +10,8 @@ afterAll(() => exchange.close());
 /** The app's own wiring, over a stand-in on a free port. */
 async function loadApp(systemLanguageCode?: string) {
   jest.resetModules();
-  jest.doMock('../../config/app_config', () => {
-    const actual = jest.requireActual('../../config/app_config');
+  jest.doMock('@/config/app_config', () => {
+    const actual = jest.requireActual('@/config/app_config');
     return { ...actual, appConfig: { ...actual.appConfig, webOrigin: exchange.url } };
   });
   const preferences = require('../preferences') as typeof import('../preferences');

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { appConfig } from '../../config/app_config';
+import { appConfig } from '@/config/app_config';
 import { settingsRepository } from '../preferences';
 import { DioStateNotifier, type AuthRejection } from './dio_state_notifier';
 

@@ -9,7 +9,7 @@ import { AuthType } from '../http/auth_type';
 import { DioStateNotifier } from '../http/dio_state_notifier';
 import { RequestErrorModel } from '../http/request_error_model';
 import { useKeepAliveQuery } from './use_keep_alive_query';
-import { defaultHttpSettings } from '../../config/app_config';
+import { defaultHttpSettings } from '@/config/app_config';
 
 let exchange: RunningExchange;
 beforeAll(async () => {

@@ -3,9 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { AuthState } from '../../features/auth/models/auth_state';
-import { authStateProvider } from '../../features/auth/providers/auth_state_provider';
-import { SessionOwner } from '../../features/auth/session';
+import { AuthState } from '@/features/auth/models/auth_state';
+import { authStateProvider } from '@/features/auth/providers/auth_state_provider';
+import { SessionOwner } from '@/features/auth/session';
 import { useKeepAliveQuery, useKeepAliveQueryWithAuth } from './use_keep_alive_query';
 
 /** A fetch whose answers the test hands out one by one, recording each cancel token. */

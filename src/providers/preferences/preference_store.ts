@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SerialQueue } from '../../services/secure_storage/serial_queue';
+import { SerialQueue } from '@/services/secure_storage/serial_queue';
 import { forgetCredentialPresence } from './credential_presence';
 
 /**

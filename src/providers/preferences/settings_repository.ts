@@ -1,4 +1,4 @@
-import type { SwitchText } from '../../services/secure_storage/secure_storage_keys';
+import type { SwitchText } from '@/services/secure_storage/secure_storage_keys';
 import {
   readCredentialPresence,
   recordPasswordPresence,

@@ -1,7 +1,7 @@
-import { authResultProvider } from '../../features/auth/providers/auth_state_provider';
-import { getUserLocaleNotifierProvider } from '../../features/settings/notifiers/user_locale_notifier';
-import { isFullAppVersionProvider } from '../../features/version/providers/is_full_app_version_provider';
-import { changeAppLocale } from '../../services/localization';
+import { authResultProvider } from '@/features/auth/providers/auth_state_provider';
+import { getUserLocaleNotifierProvider } from '@/features/settings/notifiers/user_locale_notifier';
+import { isFullAppVersionProvider } from '@/features/version/providers/is_full_app_version_provider';
+import { changeAppLocale } from '@/services/localization';
 import { settingsRepositoryProvider } from '../preferences/preferences_providers';
 import { appStore } from '../store';
 import { startRouter, type RunningRouter } from './router_provider';

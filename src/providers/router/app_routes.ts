@@ -1,4 +1,4 @@
-import { tkey } from '../../utils/tkey';
+import { tkey } from '@/utils/tkey';
 
 /** Every route name of the app. A route's path is "/" followed by its name. */
 export const AppRoutes = {

@@ -1,6 +1,6 @@
 import { atom, createStore } from 'jotai';
 
-import { AuthResult } from '../../features/auth/models/auth_state';
+import { AuthResult } from '@/features/auth/models/auth_state';
 import { navigatorAuthorizedGlobalKey, navigatorUnAuthorizedGlobalKey } from './navigator_keys';
 import type { NavigatorContext } from './navigator_keys';
 import {

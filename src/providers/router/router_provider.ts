@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai';
 
-import { AuthResult } from '../../features/auth/models/auth_state';
-import type { AppLocale } from '../../utils/locales';
+import { AuthResult } from '@/features/auth/models/auth_state';
+import type { AppLocale } from '@/utils/locales';
 import { appStore } from '../store';
 import { AppRoutes } from './app_routes';
 import { navigatorAuthorizedGlobalKey, navigatorUnAuthorizedGlobalKey } from './navigator_keys';

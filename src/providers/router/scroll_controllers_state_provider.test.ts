@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import { TabBarRoutesPath } from '../../models/enums';
+import { TabBarRoutesPath } from '@/models/enums';
 import {
   ScrollControllerList,
   ScrollControllersStateNotifier,

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import type { TabBarRoutesPath } from '../../models/enums';
+import type { TabBarRoutesPath } from '@/models/enums';
 import { appStore } from '../store';
 
 /** What the tab shell needs of a tab's list: a jump to an offset, without animation. */

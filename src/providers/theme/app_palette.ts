@@ -1,4 +1,4 @@
-import type { Argb } from '../../ui/theme/argb';
+import type { Argb } from '@/ui/theme/argb';
 
 /** The 45 colour slots, in their fixed order. */
 export const paletteSlots = [

@@ -3,8 +3,8 @@ import * as crashlytics from '@react-native-firebase/crashlytics';
 import appsFlyer from 'react-native-appsflyer';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
-import { appConfig } from '../../config/app_config';
-import { AnalyticEvents, AuthMethod } from '../../models/enums';
+import { appConfig } from '@/config/app_config';
+import { AnalyticEvents, AuthMethod } from '@/models/enums';
 import { analyticsRecording } from './analytics_recording';
 import { AppsFlyerNotifier } from './appsflyer_notifier';
 import { AppsFlyerServiceImpl, appsFlyerOptions } from './appsflyer_service';

@@ -1,4 +1,4 @@
-import { AuthMethod } from '../../models/enums';
+import { AuthMethod } from '@/models/enums';
 import {
   AppsFlyerNotifier,
   AppsFlyerServiceImpl,

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { appConfig } from '../../config/app_config';
+import { appConfig } from '@/config/app_config';
 
 /** Which outside service a recorded call went to. */
 export type AnalyticsChannel =

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { appStore } from '../../providers/store';
+import { appStore } from '@/providers/store';
 import { AppsFlyerServiceImpl, type AppsFlyerService } from './appsflyer_service';
 import { campaignReferralCode } from './campaign_referral_code';
 import { errorText, type EventParams } from './event_params';

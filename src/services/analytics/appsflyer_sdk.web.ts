@@ -1,4 +1,4 @@
-import { appConfig } from '../../config/app_config';
+import { appConfig } from '@/config/app_config';
 import type { AppsFlyerSdk, ConversionData } from './appsflyer_sdk_types';
 import { ConversionDataRelay } from './conversion_data_relay';
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { appConfig } from '../../config/app_config';
-import { AnalyticEvents } from '../../models/enums';
+import { appConfig } from '@/config/app_config';
+import { AnalyticEvents } from '@/models/enums';
 import { analyticsRecording } from './analytics_recording';
 import { appsFlyerSdk as platformSdk } from './appsflyer_sdk';
 import type { AppsFlyerOptions, AppsFlyerSdk, ConversionData } from './appsflyer_sdk_types';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { AnalyticEvents, AnalyticEventsFB } from '../../models/enums';
+import { AnalyticEvents, AnalyticEventsFB } from '@/models/enums';
 import { analyticsRecording } from './analytics_recording';
 import type { EventParams } from './event_params';
 import { facebookSdk } from './facebook_sdk';

@@ -1,4 +1,4 @@
-import { AnalyticEvents, AuthMethod } from '../../models/enums';
+import { AnalyticEvents, AuthMethod } from '@/models/enums';
 import { analyticsRecording } from './analytics_recording';
 import { errorText } from './event_params';
 import { firebaseAnalyticsSdk } from './firebase_analytics_sdk';

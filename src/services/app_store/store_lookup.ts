@@ -3,7 +3,7 @@ import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 import * as v from 'valibot';
 
-import { appConfig } from '../../config/app_config';
+import { appConfig } from '@/config/app_config';
 import { standInStoreLookup } from './stand_in_store_lookup';
 import { noStoreLookup, storeReleaseSchema, type StoreVersionSource } from './store_release';
 

@@ -1,4 +1,4 @@
-import { appConfig } from '../../config/app_config';
+import { appConfig } from '@/config/app_config';
 import { standInStoreLookup } from './stand_in_store_lookup';
 import { noStoreLookup, type StoreVersionSource } from './store_release';
 

@@ -1,4 +1,4 @@
-import { appConfig } from '../../config/app_config';
+import { appConfig } from '@/config/app_config';
 import type { BiometricAuthenticator } from './biometric_authenticator_types';
 import {
   BiometricStandIn,

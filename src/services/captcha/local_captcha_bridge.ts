@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { atom } from 'jotai';
 
-import { appStore } from '../../providers/store';
+import { appStore } from '@/providers/store';
 import type { CaptchaBridge, CaptchaCallHandler, CaptchaStartArguments } from './captcha_bridge';
 
 /** The open local captcha: the challenge that the register endpoint handed out. */

@@ -1,6 +1,6 @@
 import { atom, type createStore } from 'jotai';
 
-import { appStore } from '../../providers/store';
+import { appStore } from '@/providers/store';
 import { openingLinks } from './opening_link';
 import type { OpeningLinkSource } from './opening_link_types';
 

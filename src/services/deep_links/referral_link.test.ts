@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
-import { AuthResult, AuthState } from '../../features/auth/models/auth_state';
-import { authStateProvider } from '../../providers/session/session_state';
+import { AuthResult, AuthState } from '@/features/auth/models/auth_state';
+import { authStateProvider } from '@/providers/session/session_state';
 import { buildReferralLink, referralLinkProvider } from './referral_link';
 import { linkQueryValue } from './dynamic_link_notifier';
 

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 
-import { type AppConfig, appConfig } from '../../config/app_config';
-import { DeepLinks } from '../../models/enums';
-import { deepLinkValue } from '../../models/deep_links';
-import { authStateProvider } from '../../providers/session/session_state';
+import { type AppConfig, appConfig } from '@/config/app_config';
+import { DeepLinks } from '@/models/enums';
+import { deepLinkValue } from '@/models/deep_links';
+import { authStateProvider } from '@/providers/session/session_state';
 
 /**
  * A customer's referral link: the exchange's web origin, "/?rid=" and the referral id

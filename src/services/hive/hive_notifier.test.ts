@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { TransactionTypes } from '../../models/enums';
-import { PreferenceStore } from '../../providers/preferences/preference_store';
-import { SettingsRepository } from '../../providers/preferences/settings_repository';
+import { TransactionTypes } from '@/models/enums';
+import { PreferenceStore } from '@/providers/preferences/preference_store';
+import { SettingsRepository } from '@/providers/preferences/settings_repository';
 import { analyticsRecording } from '../analytics/analytics_recording';
 import { subscriptionHiveAdapter, transactionHiveAdapter } from './box_records';
 import { BoxStore } from './box_store';

@@ -1,5 +1,5 @@
-import { TransactionTypes } from '../../models/enums';
-import { appStore } from '../../providers/store';
+import { TransactionTypes } from '@/models/enums';
+import { appStore } from '@/providers/store';
 import { appsFlyerNotifierProvider, type AppsFlyerNotifier } from '../analytics/appsflyer_notifier';
 import { errorText, type EventParams } from '../analytics/event_params';
 import {

@@ -1,4 +1,4 @@
-import { localeName, supportedLocaleNamed, supportedLocales, localeTag } from '../../utils/locales';
+import { localeName, supportedLocaleNamed, supportedLocales, localeTag } from '@/utils/locales';
 import type { SavedLocaleStore } from './saved_locale_store';
 import { loadTranslationTable, translationTags } from './translation_tables';
 

@@ -9,7 +9,7 @@ import { createInstance, type TOptions } from 'i18next';
 import { atom } from 'jotai';
 import { initReactI18next } from 'react-i18next';
 
-import { appStore } from '../../providers/store';
+import { appStore } from '@/providers/store';
 import {
   type AppLocale,
   fallbackLocale,
@@ -18,7 +18,7 @@ import {
   supportedLocaleNamed,
   supportedLocales,
   supportedLocaleTagged,
-} from '../../utils/locales';
+} from '@/utils/locales';
 import { preferenceSavedLocaleStore, type SavedLocaleStore } from './saved_locale_store';
 import { englishTable, englishTag, loadTranslationTable } from './translation_tables';
 

@@ -1,4 +1,4 @@
-import { loadSavedLocale, saveLocale } from '../../providers/preferences/saved_locale';
+import { loadSavedLocale, saveLocale } from '@/providers/preferences/saved_locale';
 
 /**
  * Where the chosen interface locale is kept between runs: the plain preference "locale", as

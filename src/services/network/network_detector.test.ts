@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { createStore } from 'jotai';
 
 import { startExchange, type RunningExchange } from '../../../exchange/testing';
-import { NetworkStatus, PingName } from '../../models/enums';
+import { NetworkStatus, PingName } from '@/models/enums';
 import { NetworkDetectorNotifier, networkStatusProvider } from './network_detector_notifier';
 import { pingTargets, type PingTarget } from './ping_targets';
 import { startReachabilityPing, type PingFetch } from './reachability_ping';

@@ -1,8 +1,8 @@
 import { atom, type createStore } from 'jotai';
 
-import { appConfig } from '../../config/app_config';
-import { NetworkStatus } from '../../models/enums';
-import { appStore } from '../../providers/store';
+import { appConfig } from '@/config/app_config';
+import { NetworkStatus } from '@/models/enums';
+import { appStore } from '@/providers/store';
 import { pingTargets, type PingTarget } from './ping_targets';
 import { startReachabilityPing, type RunningPing } from './reachability_ping';
 

@@ -1,5 +1,5 @@
-import { type AppConfig, appConfig } from '../../config/app_config';
-import { PingName, pingNameMembers } from '../../models/enums';
+import { type AppConfig, appConfig } from '@/config/app_config';
+import { PingName, pingNameMembers } from '@/models/enums';
 
 /** One address the network detector pings. */
 export interface PingTarget {

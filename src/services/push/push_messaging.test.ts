@@ -1,7 +1,7 @@
 import { getMessaging } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
-import { FirebasePushNotificationsNotifier } from '../../features/push/firebase_push_notifications_notifier';
+import { FirebasePushNotificationsNotifier } from '@/features/push/firebase_push_notifications_notifier';
 import { platformPushMessaging } from './push_messaging';
 
 const settle = async () => {

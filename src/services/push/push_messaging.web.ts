@@ -1,4 +1,4 @@
-import { appConfig } from '../../config/app_config';
+import { appConfig } from '@/config/app_config';
 import { PushMessagingStandIn, type PushStandInSettings } from './push_messaging_stand_in';
 import type { PushMessaging } from './push_messaging_types';
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { AuthState } from '../../features/auth/models/auth_state';
-import { PreferenceStore } from '../../providers/preferences/preference_store';
-import { SettingsRepository } from '../../providers/preferences/settings_repository';
+import { AuthState } from '@/features/auth/models/auth_state';
+import { PreferenceStore } from '@/providers/preferences/preference_store';
+import { SettingsRepository } from '@/providers/preferences/settings_repository';
 import { clearSecureStorageOnReinstall } from './clear_on_reinstall';
 import { Storage } from './storage';
 

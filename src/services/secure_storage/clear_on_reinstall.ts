@@ -1,7 +1,4 @@
-import {
-  hasRunBeforeKey,
-  type PreferenceStore,
-} from '../../providers/preferences/preference_store';
+import { hasRunBeforeKey, type PreferenceStore } from '@/providers/preferences/preference_store';
 import { Storage } from './storage';
 
 /**

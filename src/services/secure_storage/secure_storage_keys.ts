@@ -1,4 +1,4 @@
-import type { BiometryStatuses } from '../../models/enums';
+import type { BiometryStatuses } from '@/models/enums';
 
 /** The secure-store keys, exactly as stored on the device. */
 export const SecureStorageKeys = {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { AuthResult, AuthState } from '../../features/auth/models/auth_state';
-import { readCredentialPresence } from '../../providers/preferences/credential_presence';
+import { AuthResult, AuthState } from '@/features/auth/models/auth_state';
+import { readCredentialPresence } from '@/providers/preferences/credential_presence';
 import { Storage, replaceSecureStoreBackendForTesting } from './storage';
 import type { SecureStoreBackend } from './secure_store_backend_types';
 

@@ -3,11 +3,11 @@ import {
   authResultFromText,
   authResultText,
   type AuthResult,
-} from '../../features/auth/models/auth_state';
+} from '@/features/auth/models/auth_state';
 import {
   recordPasswordPresence,
   recordPinPresence,
-} from '../../providers/preferences/credential_presence';
+} from '@/providers/preferences/credential_presence';
 import { secureStoreBackend } from './secure_store_backend';
 import type { SecureStoreBackend } from './secure_store_backend_types';
 import { SerialQueue } from './serial_queue';

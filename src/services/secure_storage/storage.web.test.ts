@@ -1,4 +1,4 @@
-import type { AuthState as AuthStateType } from '../../features/auth/models/auth_state';
+import type { AuthState as AuthStateType } from '@/features/auth/models/auth_state';
 
 // The real web AsyncStorage, which keeps its entries in localStorage.
 jest.unmock('@react-native-async-storage/async-storage');
@@ -13,23 +13,22 @@ const reply = {
 type Modules = {
   Storage: typeof import('./storage').Storage;
   AuthState: typeof AuthStateType;
-  PreferenceStore: typeof import('../../providers/preferences/preference_store').PreferenceStore;
-  SettingsRepository: typeof import('../../providers/preferences/settings_repository').SettingsRepository;
+  PreferenceStore: typeof import('@/providers/preferences/preference_store').PreferenceStore;
+  SettingsRepository: typeof import('@/providers/preferences/settings_repository').SettingsRepository;
 };
 
 /** A fresh page load: every module (and so the in-memory store) starts again. */
 function loadPage(testBuild: boolean): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../config/app_config', () => ({
-      appConfig: { ...jest.requireActual('../../config/app_config').appConfig, testBuild },
+    jest.doMock('@/config/app_config', () => ({
+      appConfig: { ...jest.requireActual('@/config/app_config').appConfig, testBuild },
     }));
     modules = {
       Storage: require('./storage').Storage,
-      AuthState: require('../../features/auth/models/auth_state').AuthState,
-      PreferenceStore: require('../../providers/preferences/preference_store').PreferenceStore,
-      SettingsRepository: require('../../providers/preferences/settings_repository')
-        .SettingsRepository,
+      AuthState: require('@/features/auth/models/auth_state').AuthState,
+      PreferenceStore: require('@/providers/preferences/preference_store').PreferenceStore,
+      SettingsRepository: require('@/providers/preferences/settings_repository').SettingsRepository,
     };
   });
   return modules!;

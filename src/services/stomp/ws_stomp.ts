@@ -1,6 +1,6 @@
 import { Client, Versions, type IFrame, type IMessage } from '@stomp/stompjs';
 
-import { appConfig } from '../../config/app_config';
+import { appConfig } from '@/config/app_config';
 import { openSockJsSocket } from './sockjs_socket';
 import type { OpenSockJsSocket } from './sockjs_socket_types';
 

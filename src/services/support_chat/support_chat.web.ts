@@ -1,4 +1,4 @@
-import { appConfig } from '../../config/app_config';
+import { appConfig } from '@/config/app_config';
 import { SupportChatStandIn } from './support_chat_stand_in';
 import type { SupportChatService } from './support_chat_types';
 

@@ -1,20 +1,20 @@
 /** @jest-environment node */
 import { inboxOf } from '../../../../exchange/routes/registration';
 import { type RunningExchange, startExchange } from '../../../../exchange/testing';
-import { DioStateNotifier } from '../../../providers/http';
-import { appStore } from '../../../providers/store';
+import { DioStateNotifier } from '@/providers/http';
+import { appStore } from '@/providers/store';
 import {
   handleCaptchaCall,
   resetCaptchaSlotsForTests,
   setCaptchaBridge,
-} from '../../../services/captcha/captcha_channel';
-import { CaptchaUnavailableError } from '../../../services/captcha/captcha_bridge';
-import { localCaptchaBridge } from '../../../services/captcha/local_captcha_bridge';
+} from '@/services/captcha/captcha_channel';
+import { CaptchaUnavailableError } from '@/services/captcha/captcha_bridge';
+import { localCaptchaBridge } from '@/services/captcha/local_captcha_bridge';
 import {
   replaceSecureStoreBackendForTesting,
   Storage,
   type SecureStoreBackend,
-} from '../../../services/secure_storage';
+} from '@/services/secure_storage';
 import { AuthState } from '../models/auth_state';
 import { authStateProvider } from '../providers/auth_state_provider';
 import { signInFormNotifier } from '../notifiers/sign_in_form_state_notifier';

@@ -1,21 +1,16 @@
 import { atom, type createStore } from 'jotai';
 import * as v from 'valibot';
 
-import { appConfig, type AppConfig } from '../../../config/app_config';
-import {
-  AuthType,
-  httpClient,
-  RequestErrorModel,
-  type DioStateNotifier,
-} from '../../../providers/http';
-import { appStore } from '../../../providers/store';
+import { appConfig, type AppConfig } from '@/config/app_config';
+import { AuthType, httpClient, RequestErrorModel, type DioStateNotifier } from '@/providers/http';
+import { appStore } from '@/providers/store';
 import {
   initGeetest,
   type CaptchaCloseHandler,
   type CaptchaResultHandler,
-} from '../../../services/captcha/captcha_channel';
-import { CaptchaUnavailableError } from '../../../services/captcha/captcha_bridge';
-import { Storage } from '../../../services/secure_storage';
+} from '@/services/captcha/captcha_channel';
+import { CaptchaUnavailableError } from '@/services/captcha/captcha_bridge';
+import { Storage } from '@/services/secure_storage';
 import { AuthState } from '../models/auth_state';
 import { appAuthEffects } from '../providers/auth_effects_provider';
 import { signIn, signOut } from '../session';
@@ -29,7 +24,7 @@ import type {
 } from './auth_screen_context';
 import { decodeCaptchaResult, twoFactorCodeForRequest } from './captcha_result';
 import { parseIpAddress } from './ip_address';
-import { tkey } from '../../../utils/tkey';
+import { tkey } from '@/utils/tkey';
 
 type AppStore = ReturnType<typeof createStore>;
 

@@ -1,4 +1,4 @@
-import type { ParamlessRouteName } from '../../../providers/router/route_param_list';
+import type { ParamlessRouteName } from '@/providers/router/route_param_list';
 
 /**
  * What an authentication request may do on the screen that started it: navigate and raise a

@@ -1,5 +1,5 @@
-import { t } from '../../../services/localization';
-import { Validators } from '../../../utils/validators';
+import { t } from '@/services/localization';
+import { Validators } from '@/utils/validators';
 
 /** Which of the four password rules the text as typed (not trimmed) fails. */
 export interface PasswordRuleFlags {

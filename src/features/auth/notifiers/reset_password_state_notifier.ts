@@ -1,8 +1,8 @@
 import { atom, type createStore } from 'jotai';
 
-import { appStore } from '../../../providers/store';
-import { resetTimer } from '../../../providers/timer';
-import { Validators } from '../../../utils/validators';
+import { appStore } from '@/providers/store';
+import { resetTimer } from '@/providers/timer';
+import { Validators } from '@/utils/validators';
 import type { AuthScreenContext, ResetPasswordSource } from '../api/auth_screen_context';
 import {
   anyRuleFails,

@@ -1,8 +1,8 @@
 import { atom, type createStore } from 'jotai';
 
-import { appStore } from '../../../providers/store';
-import { t } from '../../../services/localization';
-import { Validators } from '../../../utils/validators';
+import { appStore } from '@/providers/store';
+import { t } from '@/services/localization';
+import { Validators } from '@/utils/validators';
 import { copySignInForm, emptySignInForm, type SignInFormState } from './sign_in_form_state';
 
 type AppStore = ReturnType<typeof createStore>;

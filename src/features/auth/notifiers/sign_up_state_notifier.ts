@@ -1,8 +1,8 @@
 import { atom, type createStore } from 'jotai';
 
-import { appStore } from '../../../providers/store';
-import { resetTimer } from '../../../providers/timer';
-import { Validators } from '../../../utils/validators';
+import { appStore } from '@/providers/store';
+import { resetTimer } from '@/providers/timer';
+import { Validators } from '@/utils/validators';
 import type { AuthScreenContext, SignUpSource } from '../api/auth_screen_context';
 import { anyRuleFails, checkConfirmCodeValid, passwordRuleFlags } from '../models/password_rules';
 import { checkEmailValid, checkPasswordValid } from './sign_in_form_state_notifier';

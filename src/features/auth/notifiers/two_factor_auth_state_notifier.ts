@@ -1,7 +1,7 @@
 import { atom, type createStore } from 'jotai';
 
-import { appStore } from '../../../providers/store';
-import { Validators } from '../../../utils/validators';
+import { appStore } from '@/providers/store';
+import { Validators } from '@/utils/validators';
 import { initialTwoFactorAuthState, type TwoFactorAuthState } from './two_factor_auth_state';
 
 type AppStore = ReturnType<typeof createStore>;

@@ -1,24 +1,24 @@
-import { appStore } from '../../../providers/store';
-import { settingsRepository } from '../../../providers/preferences';
+import { appStore } from '@/providers/store';
+import { settingsRepository } from '@/providers/preferences';
 import {
   navigatorAuthorizedGlobalKey,
   navigatorUnAuthorizedGlobalKey,
   type NavigatorContext,
-} from '../../../providers/router/navigator_keys';
+} from '@/providers/router/navigator_keys';
 import {
   appsFlyerNotifierProvider,
   facebookEventsNotifierProvider,
   FirebaseAnalyticServiceImpl,
-} from '../../../services/analytics';
-import { changeAppLocale } from '../../../services/localization';
-import { AuthMethod } from '../../../models/enums';
-import { getUserLocaleNotifierProvider } from '../../settings/notifiers/user_locale_notifier';
+} from '@/services/analytics';
+import { changeAppLocale } from '@/services/localization';
+import { AuthMethod } from '@/models/enums';
+import { getUserLocaleNotifierProvider } from '@/features/settings/notifiers/user_locale_notifier';
 import type { AuthEffects } from '../api/auth_effects';
 import type { AuthScreenContext } from '../api/auth_screen_context';
 import { invalidateHas2fa } from './has2fa_provider';
 import { loadingStateNotifier } from './loading_state_provider';
 import { showFailedToast } from './auth_toasts';
-import type { MountedFlag } from '../../../ui/widgets/toast/toast_provider';
+import type { MountedFlag } from '@/ui/widgets/toast/toast_provider';
 
 /** A navigator's context as the authentication requests use it. */
 export function authScreenContext(

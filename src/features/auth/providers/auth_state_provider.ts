@@ -3,4 +3,4 @@
  * client and the keep-alive fetches can read them; only `signIn` / `signOut` of this feature
  * (features/auth/session.ts) write them.
  */
-export { authResultProvider, authStateProvider } from '../../../providers/session/session_state';
+export { authResultProvider, authStateProvider } from '@/providers/session/session_state';

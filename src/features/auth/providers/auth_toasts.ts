@@ -1,6 +1,6 @@
-import type { MountedFlag } from '../../../ui/widgets/toast/toast_provider';
-import { failedToast, showToast } from '../../../ui/widgets/toast/toast_provider';
-import { t } from '../../../services/localization';
+import type { MountedFlag } from '@/ui/widgets/toast/toast_provider';
+import { failedToast, showToast } from '@/ui/widgets/toast/toast_provider';
+import { t } from '@/services/localization';
 
 /**
  * A failed toast over the navigator `target` (empty title, the translated key as its

@@ -1,4 +1,4 @@
-import { queryClient } from '../../../providers/store';
+import { queryClient } from '@/providers/store';
 
 /**
  * The query key of the signed-in account's two-factor flag (the settings feature's fetch).

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { appStore } from '../../../providers/store';
+import { appStore } from '@/providers/store';
 
 /** The app-wide busy flag of the sign-in, registration, confirmation, reset and logout requests. */
 export interface LoadingState {

@@ -1,5 +1,5 @@
 import { AuthResult } from '../models/auth_state';
-import { linkQueryValue } from '../../../services/deep_links/dynamic_link_notifier';
+import { linkQueryValue } from '@/services/deep_links/dynamic_link_notifier';
 import { signUpReferralCode, type SignUpLinkInputs } from './navigate_to_sign_up_by_deep_link';
 
 const base: SignUpLinkInputs = {

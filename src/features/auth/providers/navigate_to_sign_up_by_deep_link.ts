@@ -1,20 +1,20 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
-import { AppRoutes } from '../../../providers/router/app_routes';
-import { navigatorUnAuthorizedGlobalKey } from '../../../providers/router/navigator_keys';
-import { appStore } from '../../../providers/store';
+import { AppRoutes } from '@/providers/router/app_routes';
+import { navigatorUnAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { appStore } from '@/providers/store';
 import {
   appsFlyerNotifierProvider,
   appsFlyerReferralCodeProvider,
-} from '../../../services/analytics/appsflyer_notifier';
+} from '@/services/analytics/appsflyer_notifier';
 import {
   dynamicLinkNotifier,
   dynamicLinkProvider,
   linkQueryValue,
-} from '../../../services/deep_links/dynamic_link_notifier';
-import { Validators } from '../../../utils/validators';
-import { isFullAppVersionProvider } from '../../version/providers/is_full_app_version_provider';
+} from '@/services/deep_links/dynamic_link_notifier';
+import { Validators } from '@/utils/validators';
+import { isFullAppVersionProvider } from '@/features/version/providers/is_full_app_version_provider';
 import { AuthResult } from '../models/auth_state';
 
 export interface SignUpLinkInputs {

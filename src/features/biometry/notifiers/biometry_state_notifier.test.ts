@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
-import { BiometricStandIn } from '../../../services/biometrics/biometric_stand_in';
-import type { PinSignInSource } from '../../auth/api/auth_screen_context';
+import { BiometricStandIn } from '@/services/biometrics/biometric_stand_in';
+import type { PinSignInSource } from '@/features/auth/api/auth_screen_context';
 import { BiometryState } from '../models/biometry_state';
 import { AuthBiometryServiceImpl } from '../services/auth_biometry_service';
 import {

@@ -1,10 +1,10 @@
 import { atom, type createStore } from 'jotai';
 
-import { appStore } from '../../../providers/store';
-import type { SwitchText } from '../../../services/secure_storage/secure_storage_keys';
-import type { Vibrator } from '../../../services/vibration/vibration';
-import { Validators } from '../../../utils/validators';
-import type { AuthScreenContext, PinSignInSource } from '../../auth/api/auth_screen_context';
+import { appStore } from '@/providers/store';
+import type { SwitchText } from '@/services/secure_storage/secure_storage_keys';
+import type { Vibrator } from '@/services/vibration/vibration';
+import { Validators } from '@/utils/validators';
+import type { AuthScreenContext, PinSignInSource } from '@/features/auth/api/auth_screen_context';
 import { BiometryState, pinLength, type BiometryStateMap } from '../models/biometry_state';
 import type { AuthBiometryService } from '../services/auth_biometry_service';
 

@@ -1,10 +1,10 @@
-import { settingsRepository } from '../../../providers/preferences';
-import { appStore } from '../../../providers/store';
-import { Storage } from '../../../services/secure_storage';
-import { platformVibrator } from '../../../services/vibration/vibration';
-import { authRepository } from '../../auth/api/auth_repository_api';
-import type { AuthScreenContext } from '../../auth/api/auth_screen_context';
-import { appAuthEffects } from '../../auth/providers/auth_effects_provider';
+import { settingsRepository } from '@/providers/preferences';
+import { appStore } from '@/providers/store';
+import { Storage } from '@/services/secure_storage';
+import { platformVibrator } from '@/services/vibration/vibration';
+import { authRepository } from '@/features/auth/api/auth_repository_api';
+import type { AuthScreenContext } from '@/features/auth/api/auth_screen_context';
+import { appAuthEffects } from '@/features/auth/providers/auth_effects_provider';
 import {
   BiometryStateNotifier,
   type BiometryDependencies,

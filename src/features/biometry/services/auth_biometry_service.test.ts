@@ -1,5 +1,5 @@
-import type { BiometricAuthenticator } from '../../../services/biometrics/biometric_authenticator_types';
-import { BiometricStandIn } from '../../../services/biometrics/biometric_stand_in';
+import type { BiometricAuthenticator } from '@/services/biometrics/biometric_authenticator_types';
+import { BiometricStandIn } from '@/services/biometrics/biometric_stand_in';
 import {
   AuthBiometryServiceImpl,
   biometricPromptReason,

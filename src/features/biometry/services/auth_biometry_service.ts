@@ -1,8 +1,8 @@
-import { platformBiometricAuthenticator } from '../../../services/biometrics/biometric_authenticator';
+import { platformBiometricAuthenticator } from '@/services/biometrics/biometric_authenticator';
 import type {
   BiometricAuthenticator,
   BiometricKind,
-} from '../../../services/biometrics/biometric_authenticator_types';
+} from '@/services/biometrics/biometric_authenticator_types';
 
 /** The biometric kind the app records and names: face or fingerprint. */
 export type SupportedBiometricTechnology = 'face' | 'fingerprint';

@@ -1,4 +1,4 @@
-import type { ColorType } from '../../../models/enums';
+import type { ColorType } from '@/models/enums';
 
 /** One legend entry of a chart card: its text (already translated) and the colour of its mark. */
 export class TraderChartCardLabelModel {

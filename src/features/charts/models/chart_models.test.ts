@@ -1,4 +1,4 @@
-import { ChartDateType, ColorType } from '../../../models/enums';
+import { ChartDateType, ColorType } from '@/models/enums';
 import {
   dailyRoeSeries,
   dailyRoeTotal,

@@ -5,9 +5,9 @@
  */
 import { Big } from 'big.js';
 
-import { ChartDateType, ColorType } from '../../../models/enums';
-import { readDecimal } from '../../../utils/decimal_pattern';
-import { DateFormatter } from '../../../utils/formatters';
+import { ChartDateType, ColorType } from '@/models/enums';
+import { readDecimal } from '@/utils/decimal_pattern';
+import { DateFormatter } from '@/utils/formatters';
 import type { DailyRoeChartModel } from './daily_roe_chart_model';
 import type { EquityChartModel } from './equity_chart_model';
 import type { FollowersChartModel } from './followers_chart_model';

@@ -1,4 +1,4 @@
-import type { Argb } from '../../../ui/theme/argb';
+import type { Argb } from '@/ui/theme/argb';
 
 /** One slice of a ring chart: its translation key, its amount and its colour. */
 export class RadialChartModel {

@@ -1,4 +1,4 @@
-import type { ChartDateType, ChartType, ColorType } from '../../../models/enums';
+import type { ChartDateType, ChartType, ColorType } from '@/models/enums';
 
 /** One point of a chart series: the text under it on the x axis and its value. */
 export class TraderChartValueModel {

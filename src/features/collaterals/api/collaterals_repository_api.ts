@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { AuthType, httpClient, type DioStateNotifier } from '../../../providers/http';
+import { AuthType, httpClient, type DioStateNotifier } from '@/providers/http';
 import { collateralFromJson, type Collateral } from '../models/collateral_model';
 import { collateralRateSchema, type CollateralRate } from '../models/collateral_rates_model';
 

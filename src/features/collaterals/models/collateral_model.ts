@@ -6,7 +6,7 @@ import {
   currencyFromCode,
   type Blockchains,
   type Currencies,
-} from '../../../models/enums';
+} from '@/models/enums';
 
 /** Fee and minimum come as integers of hundred-millionths of a coin. */
 export const coinUnitsPerCoin = new Big(100_000_000);

@@ -1,4 +1,4 @@
-import { appStore } from '../../../providers/store';
+import { appStore } from '@/providers/store';
 import { collateralsRepository } from '../api/collaterals_repository_api';
 import { collateral } from '../testing/collateral_fixtures';
 import {

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { atom } from 'jotai';
 
-import { appStore, queryClient } from '../../../providers/store';
+import { appStore, queryClient } from '@/providers/store';
 import { collateralsRepository } from '../api/collaterals_repository_api';
 import type { Collateral } from '../models/collateral_model';
 

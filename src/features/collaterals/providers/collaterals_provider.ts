@@ -1,11 +1,11 @@
 import { atom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
-import type { Blockchains, Currencies } from '../../../models/enums';
-import { appStore } from '../../../providers/store';
-import { themeProvider } from '../../../providers/theme/theme_notifier';
-import { collateralIconLookupAtom } from '../../../ui/widgets/messages/collateral_icon';
-import { getCollateralIconPath } from '../../../utils/asset_icons';
+import type { Blockchains, Currencies } from '@/models/enums';
+import { appStore } from '@/providers/store';
+import { themeProvider } from '@/providers/theme/theme_notifier';
+import { collateralIconLookupAtom } from '@/ui/widgets/messages/collateral_icon';
+import { getCollateralIconPath } from '@/utils/asset_icons';
 import {
   airdropCollateral,
   blockchainsByParentId,

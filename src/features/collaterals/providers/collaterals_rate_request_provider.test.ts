@@ -1,4 +1,4 @@
-import { queryClient } from '../../../providers/store';
+import { queryClient } from '@/providers/store';
 import { collateralsRepository } from '../api/collaterals_repository_api';
 import {
   collateralsRateRequestProvider,

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { atom } from 'jotai';
 
-import { appStore, queryClient } from '../../../providers/store';
+import { appStore, queryClient } from '@/providers/store';
 import { collateralsRepository, type CollateralRate } from '../api/collaterals_repository_api';
 import { loadCollaterals, loadedCollateralsProvider } from './collaterals_list_provider';
 

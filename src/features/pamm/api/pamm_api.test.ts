@@ -1,4 +1,4 @@
-import { RequestErrorModel, type DioStateNotifier } from '../../../providers/http';
+import { RequestErrorModel, type DioStateNotifier } from '@/providers/http';
 import { PammRepositoryAPI } from './pamm_api';
 
 function apiAnswering(answer: () => Promise<unknown>) {

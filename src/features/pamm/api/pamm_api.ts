@@ -1,18 +1,13 @@
 import * as v from 'valibot';
 
-import {
-  AuthType,
-  httpClient,
-  RequestErrorModel,
-  type DioStateNotifier,
-} from '../../../providers/http';
-import { daySecondsS, shiftSeconds, wireLocalTime } from '../../../utils/chart_windows';
-import type { Period } from '../../../utils/ui_records';
-import { DailyRoeChartModel } from '../../charts/models/daily_roe_chart_model';
-import { EquityChartModel } from '../../charts/models/equity_chart_model';
-import { FollowersChartModel } from '../../charts/models/followers_chart_model';
-import { RoeChartModel } from '../../charts/models/roe_chart_model';
-import { TransactionsChartModel } from '../../charts/models/transactions_chart_model';
+import { AuthType, httpClient, RequestErrorModel, type DioStateNotifier } from '@/providers/http';
+import { daySecondsS, shiftSeconds, wireLocalTime } from '@/utils/chart_windows';
+import type { Period } from '@/utils/ui_records';
+import { DailyRoeChartModel } from '@/features/charts/models/daily_roe_chart_model';
+import { EquityChartModel } from '@/features/charts/models/equity_chart_model';
+import { FollowersChartModel } from '@/features/charts/models/followers_chart_model';
+import { RoeChartModel } from '@/features/charts/models/roe_chart_model';
+import { TransactionsChartModel } from '@/features/charts/models/transactions_chart_model';
 import type { CancelDepositParams } from '../models/cancel_deposit_params';
 import type { DepositToStrategyParams } from '../models/deposit_to_strategy';
 import { jsonObject } from '../models/json_fields';

@@ -2,4 +2,4 @@
 export {
   readPammDetailScreenParams,
   type PammDetailScreenParams,
-} from '../../../providers/router/route_params';
+} from '@/providers/router/route_params';

@@ -6,8 +6,8 @@ import {
   transactionStatusesMembers,
   transactionTypeFromCode,
   type TransactionTypes,
-} from '../../../models/enums';
-import { wallClockOfIsoText } from '../../../utils/formatters';
+} from '@/models/enums';
+import { wallClockOfIsoText } from '@/utils/formatters';
 import { jsonDouble, jsonInt } from './json_fields';
 
 /** A request's state by its upper-case server name; any other text is Error. */

@@ -1,4 +1,4 @@
-import { TransactionStatuses, TransactionTypes } from '../../../models/enums';
+import { TransactionStatuses, TransactionTypes } from '@/models/enums';
 
 /**
  * The key of the request pages and rows: `index` is a page number for a page or a total, the

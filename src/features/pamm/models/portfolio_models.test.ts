@@ -1,4 +1,4 @@
-import { TransactionStatuses, TransactionTypes } from '../../../models/enums';
+import { TransactionStatuses, TransactionTypes } from '@/models/enums';
 import { CancelDepositParams } from './cancel_deposit_params';
 import { Pamm, PammStatuses, PaginatedPammsResponse } from './pamm_model';
 import { PammTransaction, PammTransactionsResponseModel } from './pamm_transaction';

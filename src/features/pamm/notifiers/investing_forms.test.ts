@@ -1,8 +1,8 @@
 import { Big } from 'big.js';
 import { createStore } from 'jotai';
 
-import { collateral } from '../../collaterals/testing/collateral_fixtures';
-import { loadedCollateralsProvider } from '../../collaterals/providers/collaterals_list_provider';
+import { collateral } from '@/features/collaterals/testing/collateral_fixtures';
+import { loadedCollateralsProvider } from '@/features/collaterals/providers/collaterals_list_provider';
 import { DepositFormStateNotifier, type DepositLimits } from './deposit_form_state';
 import { PammWithdrawFormStateNotifier } from './pamm_withdraw_form_state';
 

@@ -6,11 +6,11 @@ import type { ReactNode } from 'react';
 
 import { strategiesSeed } from '../../../../exchange/strategies/seed_strategies';
 import { startExchange, type RunningExchange } from '../../../../exchange/testing';
-import { defaultHttpSettings } from '../../../config/app_config';
-import { DioStateNotifier } from '../../../providers/http/dio_state_notifier';
-import { appStore } from '../../../providers/store';
-import { TransactionStatuses, TransactionTypes } from '../../../models/enums';
-import { todayStart, wireLocalTime, shiftSeconds } from '../../../utils/chart_windows';
+import { defaultHttpSettings } from '@/config/app_config';
+import { DioStateNotifier } from '@/providers/http/dio_state_notifier';
+import { appStore } from '@/providers/store';
+import { TransactionStatuses, TransactionTypes } from '@/models/enums';
+import { todayStart, wireLocalTime, shiftSeconds } from '@/utils/chart_windows';
 import { PammTransactionsResponseModel } from '../models/pamm_transaction';
 import { checkFollowedPamm } from './check_followed_pamm_provider';
 import { usePammAnalysisTransactions } from './pamm_analysis_transactions_provider';
@@ -20,7 +20,7 @@ import { pammTransactionsFiltersNotifier } from './pamm_transactions_filters_pro
 let exchange: RunningExchange;
 let mockClient: DioStateNotifier | undefined;
 
-jest.mock('../../../providers/http/http_provider', () => ({
+jest.mock('@/providers/http/http_provider', () => ({
   httpClient: () => mockClient,
 }));
 

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { atom } from 'jotai';
 
-import { useKeepAliveQuery, type KeepAliveView } from '../../../providers/keep_alive';
+import { useKeepAliveQuery, type KeepAliveView } from '@/providers/keep_alive';
 import { pammRepository } from '../api/pamm_api';
 import { PammDetail } from '../models/pamm_detail_model';
 

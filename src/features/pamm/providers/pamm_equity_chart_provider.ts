@@ -1,6 +1,6 @@
 import { useKeepAliveQuery, type KeepAliveView } from '@/providers/keep_alive';
 import { lastWeekPeriod } from '@/utils/chart_windows';
-import type { EquityChartModel } from '../../charts/models/equity_chart_model';
+import type { EquityChartModel } from '@/features/charts/models/equity_chart_model';
 import { pammRepository } from '../api/pamm_api';
 
 export const pammEquityChartKeys = {

@@ -1,6 +1,6 @@
 import { useKeepAliveQuery, type KeepAliveView } from '@/providers/keep_alive';
 import { lastWeekPeriod } from '@/utils/chart_windows';
-import type { FollowersChartModel } from '../../charts/models/followers_chart_model';
+import type { FollowersChartModel } from '@/features/charts/models/followers_chart_model';
 import { pammRepository } from '../api/pamm_api';
 
 export const pammInvestorsChartKeys = {

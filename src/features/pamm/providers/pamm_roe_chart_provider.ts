@@ -15,7 +15,7 @@ import {
   wireLocalTime,
 } from '@/utils/chart_windows';
 import type { Period } from '@/utils/ui_records';
-import type { RoeChartModel } from '../../charts/models/roe_chart_model';
+import type { RoeChartModel } from '@/features/charts/models/roe_chart_model';
 import { pammRepository } from '../api/pamm_api';
 import { fetchPammDetail, pammDetailKeys } from './pamm_detail_provider';
 

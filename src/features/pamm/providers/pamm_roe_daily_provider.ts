@@ -1,6 +1,6 @@
 import { useKeepAliveQuery, type KeepAliveView } from '@/providers/keep_alive';
 import { todayStart, wireLocalTime } from '@/utils/chart_windows';
-import type { DailyRoeChartModel } from '../../charts/models/daily_roe_chart_model';
+import type { DailyRoeChartModel } from '@/features/charts/models/daily_roe_chart_model';
 import { pammRepository } from '../api/pamm_api';
 
 export const pammRoeDailyChartKeys = {

@@ -1,6 +1,6 @@
 import { useKeepAliveQuery, type KeepAliveView } from '@/providers/keep_alive';
 import { lastWeekPeriod } from '@/utils/chart_windows';
-import type { TransactionsChartModel } from '../../charts/models/transactions_chart_model';
+import type { TransactionsChartModel } from '@/features/charts/models/transactions_chart_model';
 import { pammRepository, type PammTransactionsChartRequest } from '../api/pamm_api';
 
 /** Followers' completed deposits and withdrawals. */

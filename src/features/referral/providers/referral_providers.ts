@@ -6,7 +6,7 @@ import { collateralsStateProvider } from '@/features/collaterals/providers/colla
 import { loadableOf, mapLoadable, slotOf, type Loadable } from '@/features/pamm/providers/loadable';
 import { useKeepAliveQuery } from '@/providers/keep_alive';
 
-import type { RadialChartModel } from '../../charts/models/radial_chart_model';
+import type { RadialChartModel } from '@/features/charts/models/radial_chart_model';
 import {
   referralPayoutsPageSize,
   referralRepository,

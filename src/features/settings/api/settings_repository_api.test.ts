@@ -1,6 +1,6 @@
-import { RequestErrorModel } from '../../../providers/http';
-import { ToastType } from '../../../models/enums';
-import { i18n } from '../../../services/localization/localization';
+import { RequestErrorModel } from '@/providers/http';
+import { ToastType } from '@/models/enums';
+import { i18n } from '@/services/localization/localization';
 import { SettingsRepositoryAPI, type SettingsHttp } from './settings_repository_api';
 
 const tokens = { access_token: 'new-access', refresh_token: 'new-refresh', expires_in: 3599 };

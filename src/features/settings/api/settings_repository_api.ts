@@ -1,18 +1,18 @@
 import * as v from 'valibot';
 
-import { AuthType, httpClient, RequestErrorModel } from '../../../providers/http';
-import { navigatorAuthorizedGlobalKey } from '../../../providers/router/navigator_keys';
-import { appStore } from '../../../providers/store';
-import { Storage } from '../../../services/secure_storage';
-import { t } from '../../../services/localization/localization';
+import { AuthType, httpClient, RequestErrorModel } from '@/providers/http';
+import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { appStore } from '@/providers/store';
+import { Storage } from '@/services/secure_storage';
+import { t } from '@/services/localization/localization';
 import {
   failedToast,
   showToast,
   successToast,
   type ToastModel,
-} from '../../../ui/widgets/toast/toast_provider';
-import { authRepository } from '../../auth/api/auth_repository_api';
-import { invalidateHas2fa } from '../../auth/providers/has2fa_provider';
+} from '@/ui/widgets/toast/toast_provider';
+import { authRepository } from '@/features/auth/api/auth_repository_api';
+import { invalidateHas2fa } from '@/features/auth/providers/has2fa_provider';
 
 const prefix = '/security/api/v1';
 

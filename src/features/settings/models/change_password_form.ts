@@ -1,11 +1,11 @@
-import { t } from '../../../services/localization/localization';
+import { t } from '@/services/localization/localization';
 import {
   passwordRuleFlags as rulesOf,
   type PasswordRuleFlags,
-} from '../../auth/models/password_rules';
+} from '@/features/auth/models/password_rules';
 
-import { tkey } from '../../../utils/tkey';
-import { Validators } from '../../../utils/validators';
+import { tkey } from '@/utils/tkey';
+import { Validators } from '@/utils/validators';
 
 /** The change-password sheet's fields, errors and the password-rules flags. */
 export interface ChangePasswordFormState {

@@ -1,4 +1,4 @@
-import { i18n } from '../../../services/localization/localization';
+import { i18n } from '@/services/localization/localization';
 import {
   changePasswordForm as form,
   describeChangePasswordForm,

@@ -1,4 +1,4 @@
-import { Validators } from '../../../utils/validators';
+import { Validators } from '@/utils/validators';
 
 /** The confirm step of the two-factor activation: the authenticator's code. */
 export interface TwoFAActivationFormState {

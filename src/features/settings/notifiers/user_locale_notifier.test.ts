@@ -1,5 +1,5 @@
-import type { DioStateNotifier } from '../../../providers/http';
-import { AuthType } from '../../../providers/http';
+import type { DioStateNotifier } from '@/providers/http';
+import { AuthType } from '@/providers/http';
 import { UserLocaleNotifier } from './user_locale_notifier';
 
 function notifierAnswering(answer: () => Promise<unknown>) {

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import * as v from 'valibot';
 
-import { AuthType, httpClient, type DioStateNotifier } from '../../../providers/http';
-import { localesByCountryCode, supportedLocales, type AppLocale } from '../../../utils/locales';
+import { AuthType, httpClient, type DioStateNotifier } from '@/providers/http';
+import { localesByCountryCode, supportedLocales, type AppLocale } from '@/utils/locales';
 
 const userLocaleReplySchema = v.object({ data: v.object({ locale: v.string() }) });
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { queryClient } from '../../../providers/store';
-import { has2faQueryKey } from '../../auth/providers/has2fa_provider';
+import { queryClient } from '@/providers/store';
+import { has2faQueryKey } from '@/features/auth/providers/has2fa_provider';
 import { settingsApiRepository } from '../api/settings_repository_api';
 
 /**

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { wallClockOfIsoText } from '../../../utils/formatters';
+import { wallClockOfIsoText } from '@/utils/formatters';
 
 /** An ISO 8601 text as an instant: with a zone as written, without one in local time. */
 export function parseIsoDate(text: string): Date | undefined {

@@ -3,8 +3,8 @@ import * as v from 'valibot';
 import {
   achievementsSchema,
   type PammAchievement,
-} from '../../pamm/models/pamm_achievements_model';
-import { jsonDouble, jsonInt, jsonObject } from '../../pamm/models/json_fields';
+} from '@/features/pamm/models/pamm_achievements_model';
+import { jsonDouble, jsonInt, jsonObject } from '@/features/pamm/models/json_fields';
 import { TraderTermsOfInvestments } from './trader_terms_of_investments';
 import { RoeChartTick } from './traders_roe_chart_tick';
 

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import { TradersRoePeriod, TradersSort } from '../../../models/enums';
+import { TradersRoePeriod, TradersSort } from '@/models/enums';
 import { onTradersFiltersPublished } from '../notifiers/traders_filters';
 import {
   tradersActiveFiltersCountProvider,

@@ -1,4 +1,4 @@
-import { TradersRoePeriod, TradersSort } from '../../../models/enums';
+import { TradersRoePeriod, TradersSort } from '@/models/enums';
 
 export interface TradersFiltersMap {
   sort: TradersSort;

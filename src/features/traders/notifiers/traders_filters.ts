@@ -1,6 +1,6 @@
 import type { createStore, PrimitiveAtom } from 'jotai';
 
-import { TradersRoePeriod, TradersSort } from '../../../models/enums';
+import { TradersRoePeriod, TradersSort } from '@/models/enums';
 import { TradersFiltersModel, type TradersFiltersMap } from '../models/traders_filters';
 
 type Store = ReturnType<typeof createStore>;

@@ -1,8 +1,8 @@
 import type { createStore } from 'jotai';
 
-import { appStore } from '../../../providers/store';
-import { collateralsIds } from '../../collaterals/collaterals_registry';
-import { loadCollaterals } from '../../collaterals/providers/collaterals_list_provider';
+import { appStore } from '@/providers/store';
+import { collateralsIds } from '@/features/collaterals/collaterals_registry';
+import { loadCollaterals } from '@/features/collaterals/providers/collaterals_list_provider';
 
 type Store = ReturnType<typeof createStore>;
 

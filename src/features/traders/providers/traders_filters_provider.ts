@@ -1,7 +1,7 @@
 import { atom, type createStore } from 'jotai';
 
-import type { TradersRoePeriod, TradersSort } from '../../../models/enums';
-import { appStore } from '../../../providers/store';
+import type { TradersRoePeriod, TradersSort } from '@/models/enums';
+import { appStore } from '@/providers/store';
 import { TradersFiltersModel } from '../models/traders_filters';
 import { TradersFiltersNotifier } from '../notifiers/traders_filters';
 

@@ -5,11 +5,11 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { startExchange, type RunningExchange } from '../../../../exchange/testing';
-import { defaultHttpSettings } from '../../../config/app_config';
-import { AuthType } from '../../../providers/http/auth_type';
-import { DioStateNotifier } from '../../../providers/http/dio_state_notifier';
-import { appStore } from '../../../providers/store';
-import { resetCollateralsForTests } from '../../collaterals/providers/collaterals_list_provider';
+import { defaultHttpSettings } from '@/config/app_config';
+import { AuthType } from '@/providers/http/auth_type';
+import { DioStateNotifier } from '@/providers/http/dio_state_notifier';
+import { appStore } from '@/providers/store';
+import { resetCollateralsForTests } from '@/features/collaterals/providers/collaterals_list_provider';
 import {
   refreshTradersPage,
   useTraderAtIndex,
@@ -25,7 +25,7 @@ let exchange: RunningExchange;
 let mockClient: DioStateNotifier | undefined;
 
 // Every repository of the app reaches the stand-in of this test.
-jest.mock('../../../providers/http/http_provider', () => ({
+jest.mock('@/providers/http/http_provider', () => ({
   httpClient: () => mockClient,
 }));
 

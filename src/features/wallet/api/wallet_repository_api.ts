@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { AuthType, httpClient, type DioStateNotifier } from '../../../providers/http';
+import { AuthType, httpClient, type DioStateNotifier } from '@/providers/http';
 import {
   transactionPageFromJson,
   transactionsRequestBody,

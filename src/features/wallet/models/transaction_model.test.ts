@@ -1,4 +1,4 @@
-import { TransactionStatuses, TransactionTypes } from '../../../models/enums';
+import { TransactionStatuses, TransactionTypes } from '@/models/enums';
 import {
   historyCollateralIds,
   transactionFromJson,

@@ -7,7 +7,7 @@ import {
   transactionStatusFromCode,
   transactionTypeFromCode,
   type TransactionStatuses,
-} from '../../../models/enums';
+} from '@/models/enums';
 
 const integer = v.pipe(v.number(), v.integer());
 

@@ -1,7 +1,7 @@
 import type { Big } from 'big.js';
 import * as v from 'valibot';
 
-import type { Collateral } from '../../collaterals/models/collateral_model';
+import type { Collateral } from '@/features/collaterals/models/collateral_model';
 
 const integer = v.pipe(v.number(), v.integer());
 

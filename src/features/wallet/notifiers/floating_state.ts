@@ -1,5 +1,5 @@
-import { customerAtom } from '../../../providers/session/customer_atom';
-import { appStore } from '../../../providers/store';
+import { customerAtom } from '@/providers/session/customer_atom';
+import { appStore } from '@/providers/store';
 import {
   acceptFloatingFrame,
   type CrossMarginFloating,

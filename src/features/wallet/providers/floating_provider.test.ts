@@ -1,9 +1,9 @@
-import { AuthResult, AuthState } from '../../auth/models/auth_state';
-import { authStateProvider } from '../../auth/providers/auth_state_provider';
-import { has2faQueryKey } from '../../auth/providers/has2fa_provider';
-import { signOut } from '../../auth/session';
-import { appStore, queryClient } from '../../../providers/store';
-import { Storage } from '../../../services/secure_storage';
+import { AuthResult, AuthState } from '@/features/auth/models/auth_state';
+import { authStateProvider } from '@/features/auth/providers/auth_state_provider';
+import { has2faQueryKey } from '@/features/auth/providers/has2fa_provider';
+import { signOut } from '@/features/auth/session';
+import { appStore, queryClient } from '@/providers/store';
+import { Storage } from '@/services/secure_storage';
 import { floatingProvider } from '../notifiers/floating_state';
 import {
   floatingConnectionOpen,

@@ -1,8 +1,8 @@
-import { AuthResult } from '../../auth/models/auth_state';
-import { authResultProvider } from '../../auth/providers/auth_state_provider';
-import { appStore } from '../../../providers/store';
-import { Storage } from '../../../services/secure_storage';
-import { WSStomp } from '../../../services/stomp';
+import { AuthResult } from '@/features/auth/models/auth_state';
+import { authResultProvider } from '@/features/auth/providers/auth_state_provider';
+import { appStore } from '@/providers/store';
+import { Storage } from '@/services/secure_storage';
+import { WSStomp } from '@/services/stomp';
 import { FloatingStateNotifier } from '../notifiers/floating_state';
 
 type Store = typeof appStore;

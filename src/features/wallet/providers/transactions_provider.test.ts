@@ -1,5 +1,5 @@
-import type { DioStateNotifier } from '../../../providers/http';
-import { HiveNotifier } from '../../../services/hive';
+import type { DioStateNotifier } from '@/providers/http';
+import { HiveNotifier } from '@/services/hive';
 import { WalletRepositoryAPI, walletRepository } from '../api/wallet_repository_api';
 import { walletHistoryTypes } from '../models/transaction_model';
 import { fetchTransactionsPage, selectedStatusNames } from './transactions_provider';

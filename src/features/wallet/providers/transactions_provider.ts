@@ -2,11 +2,11 @@ import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { useMemo } from 'react';
 
-import { transactionStatusTitleKey, transactionStatusesMembers } from '../../../models/enums';
-import { useKeepAliveQuery, type KeepAliveView } from '../../../providers/keep_alive';
-import { appStore, queryClient } from '../../../providers/store';
-import { hiveNotifierProvider } from '../../../services/hive';
-import { blockchainsByParentIdProvider } from '../../collaterals/providers/collaterals_provider';
+import { transactionStatusTitleKey, transactionStatusesMembers } from '@/models/enums';
+import { useKeepAliveQuery, type KeepAliveView } from '@/providers/keep_alive';
+import { appStore, queryClient } from '@/providers/store';
+import { hiveNotifierProvider } from '@/services/hive';
+import { blockchainsByParentIdProvider } from '@/features/collaterals/providers/collaterals_provider';
 import { transactionsPageSize, walletRepository } from '../api/wallet_repository_api';
 import {
   historyCollateralIds,

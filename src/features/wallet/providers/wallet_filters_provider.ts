@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 
-import { Currencies } from '../../../models/enums';
-import { settingsRepositoryProvider } from '../../../providers/preferences';
-import { appStore } from '../../../providers/store';
-import { Storage } from '../../../services/secure_storage';
+import { Currencies } from '@/models/enums';
+import { settingsRepositoryProvider } from '@/providers/preferences';
+import { appStore } from '@/providers/store';
+import { Storage } from '@/services/secure_storage';
 
 type Store = typeof appStore;
 

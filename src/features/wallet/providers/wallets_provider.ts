@@ -1,13 +1,13 @@
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 
-import { useKeepAliveQueryWithAuth } from '../../../providers/keep_alive';
-import { queryClient } from '../../../providers/store';
-import { useThemeMode } from '../../../providers/theme/theme_notifier';
-import { collateralsStateProvider } from '../../collaterals/providers/collaterals_provider';
+import { useKeepAliveQueryWithAuth } from '@/providers/keep_alive';
+import { queryClient } from '@/providers/store';
+import { useThemeMode } from '@/providers/theme/theme_notifier';
+import { collateralsStateProvider } from '@/features/collaterals/providers/collaterals_provider';
 import { walletRepository } from '../api/wallet_repository_api';
-import type { IconThemeName } from '../../../utils/asset_icons';
-import type { Collateral } from '../../collaterals/models/collateral_model';
+import type { IconThemeName } from '@/utils/asset_icons';
+import type { Collateral } from '@/features/collaterals/models/collateral_model';
 import type { FloatingMap } from '../models/cross_margin_floating_model';
 import type { RawBalance, Wallet } from '../models/wallet';
 import { floatingProvider } from '../notifiers/floating_state';

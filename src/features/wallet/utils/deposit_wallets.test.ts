@@ -1,4 +1,4 @@
-import { collateral } from '../../collaterals/testing/collateral_fixtures';
+import { collateral } from '@/features/collaterals/testing/collateral_fixtures';
 import type { Wallet } from '../models/wallet';
 import { depositWallets } from './deposit_wallets';
 import { getWalletsWithCollateral } from './wallets_formatter';

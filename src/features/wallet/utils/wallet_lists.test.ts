@@ -1,7 +1,7 @@
 import { Big } from 'big.js';
 
-import { Currencies } from '../../../models/enums';
-import { collateral } from '../../collaterals/testing/collateral_fixtures';
+import { Currencies } from '@/models/enums';
+import { collateral } from '@/features/collaterals/testing/collateral_fixtures';
 import type { Wallet } from '../models/wallet';
 import { getWalletsWithCollateral } from './wallets_formatter';
 import {

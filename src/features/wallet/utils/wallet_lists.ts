@@ -1,11 +1,11 @@
 /** The wallet tab's and the search's list rules, as plain functions over the merged wallets. */
 import { Big } from 'big.js';
 
-import { Currencies } from '../../../models/enums';
-import { getCollateralIconPath, type IconThemeName } from '../../../utils/asset_icons';
-import { Formatter } from '../../../utils/formatters';
-import type { DropdownOption } from '../../../utils/ui_records';
-import type { Collateral } from '../../collaterals/models/collateral_model';
+import { Currencies } from '@/models/enums';
+import { getCollateralIconPath, type IconThemeName } from '@/utils/asset_icons';
+import { Formatter } from '@/utils/formatters';
+import type { DropdownOption } from '@/utils/ui_records';
+import type { Collateral } from '@/features/collaterals/models/collateral_model';
 import type { Wallet } from '../models/wallet';
 
 const zero = new Big(0);

@@ -1,4 +1,4 @@
-import { collateral } from '../../collaterals/testing/collateral_fixtures';
+import { collateral } from '@/features/collaterals/testing/collateral_fixtures';
 import type { FloatingMap } from '../models/cross_margin_floating_model';
 import type { RawBalance, Wallet } from '../models/wallet';
 import { getWalletsWithCollateral, walletByCollateralId } from './wallets_formatter';

@@ -1,8 +1,8 @@
 import { Big } from 'big.js';
 
-import { getCollateralIconPath, type IconThemeName } from '../../../utils/asset_icons';
-import { isMainCoin } from '../../collaterals/collaterals_registry';
-import { coinUnitsPerCoin, type Collateral } from '../../collaterals/models/collateral_model';
+import { getCollateralIconPath, type IconThemeName } from '@/utils/asset_icons';
+import { isMainCoin } from '@/features/collaterals/collaterals_registry';
+import { coinUnitsPerCoin, type Collateral } from '@/features/collaterals/models/collateral_model';
 import type { FloatingMap } from '../models/cross_margin_floating_model';
 import { sameWallet, type RawBalance, type Wallet } from '../models/wallet';
 

@@ -1,4 +1,4 @@
-import type { BiometryScreenParams } from '../../../providers/router/route_params';
+import type { BiometryScreenParams } from '@/providers/router/route_params';
 import { PinSetUpView } from './pin_set_up_views';
 
 /** The PIN set-up after a sign-in, or from the settings' biometry switch. */

@@ -7,21 +7,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   biometryStateNotifier,
   biometryStateProvider,
-} from '../../../features/biometry/providers/biometry_state_provider';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
-import { AuthDismissKeyboardContainer } from '../../widgets/auth/auth_dismiss_keyboard_container';
-import { PrimaryButton, SecondaryButton } from '../../widgets/buttons/primary_button';
-import { InputField } from '../../widgets/form/input_field';
-import { deny, useTextController } from '../../widgets/form/text_controller';
-import { AppIcon } from '../../widgets/icons/app_icon';
+} from '@/features/biometry/providers/biometry_state_provider';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { AuthDismissKeyboardContainer } from '@/ui/widgets/auth/auth_dismiss_keyboard_container';
+import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
+import { InputField } from '@/ui/widgets/form/input_field';
+import { deny, useTextController } from '@/ui/widgets/form/text_controller';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import {
   ConfirmSheetContent,
   SheetButtonRow,
-} from '../../widgets/modal_bottom/confirm_sheet_content';
-import { showDefaultModalBottom, type SheetTarget } from '../../widgets/modal_bottom/modal_bottom';
-import { useSheetClose } from '../../widgets/modal_bottom/sheet_host';
+} from '@/ui/widgets/modal_bottom/confirm_sheet_content';
+import { showDefaultModalBottom, type SheetTarget } from '@/ui/widgets/modal_bottom/modal_bottom';
+import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 
 /** Letters, Cyrillic and Latin, never reach the two-factor code (the ranges as designed). */
 const lettersFilter = deny(/[а-яА-яa-zA-z]/);

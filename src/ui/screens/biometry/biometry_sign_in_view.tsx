@@ -3,25 +3,25 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import type { PinScreenContext } from '../../../features/biometry/notifiers/biometry_state_notifier';
+import type { PinScreenContext } from '@/features/biometry/notifiers/biometry_state_notifier';
 import {
   biometryStateNotifier,
   biometryStateProvider,
-} from '../../../features/biometry/providers/biometry_state_provider';
-import { AuthBiometryServiceImpl } from '../../../features/biometry/services/auth_biometry_service';
-import { showFailedToast } from '../../../features/auth/providers/auth_toasts';
-import { settingsRepository } from '../../../providers/preferences';
-import { AppRoutes } from '../../../providers/router/app_routes';
-import type { ParamlessRouteName } from '../../../providers/router/route_param_list';
-import { navigatorUnAuthorizedGlobalKey } from '../../../providers/router/navigator_keys';
+} from '@/features/biometry/providers/biometry_state_provider';
+import { AuthBiometryServiceImpl } from '@/features/biometry/services/auth_biometry_service';
+import { showFailedToast } from '@/features/auth/providers/auth_toasts';
+import { settingsRepository } from '@/providers/preferences';
+import { AppRoutes } from '@/providers/router/app_routes';
+import type { ParamlessRouteName } from '@/providers/router/route_param_list';
+import { navigatorUnAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
-import { Storage } from '../../../services/secure_storage';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
-import { PrimaryTextButton } from '../../widgets/buttons/small_buttons';
-import { BackgroundContainer } from '../../widgets/containers/background_container';
-import { AppIcon } from '../../widgets/icons/app_icon';
-import { useSheetHost } from '../../widgets/modal_bottom/sheet_host';
+import { Storage } from '@/services/secure_storage';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { PrimaryTextButton } from '@/ui/widgets/buttons/small_buttons';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
 import {
   showResetPassCodeModal,
   showSettingsModal,

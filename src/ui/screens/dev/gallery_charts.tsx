@@ -2,22 +2,22 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import * as v from 'valibot';
 
-import { DailyRoeChartModel } from '../../../features/charts/models/daily_roe_chart_model';
-import { EquityChartModel } from '../../../features/charts/models/equity_chart_model';
-import { FollowersChartModel } from '../../../features/charts/models/followers_chart_model';
-import { RoeChartModel } from '../../../features/charts/models/roe_chart_model';
-import { SingleEquityChartModel } from '../../../features/charts/models/single_equity_chart_model';
-import { TransactionsChartModel } from '../../../features/charts/models/transactions_chart_model';
-import { appConfig } from '../../../config/app_config';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { TraderChartSmall } from '../../widgets/chart/trader_chart_small';
-import { DailyRoeChartCard } from '../../widgets/chart_card/daily_roe_chart_card';
-import { EquityChartCard } from '../../widgets/chart_card/equity_chart_card';
-import { FollowersChartCard } from '../../widgets/chart_card/followers_chart_card';
-import { RoeChartCard } from '../../widgets/chart_card/roe_chart_card';
-import { SingleEquityChart } from '../../widgets/chart_card/single_equity_chart';
-import { TransactionsChartCard } from '../../widgets/chart_card/transactions_chart_card';
+import { DailyRoeChartModel } from '@/features/charts/models/daily_roe_chart_model';
+import { EquityChartModel } from '@/features/charts/models/equity_chart_model';
+import { FollowersChartModel } from '@/features/charts/models/followers_chart_model';
+import { RoeChartModel } from '@/features/charts/models/roe_chart_model';
+import { SingleEquityChartModel } from '@/features/charts/models/single_equity_chart_model';
+import { TransactionsChartModel } from '@/features/charts/models/transactions_chart_model';
+import { appConfig } from '@/config/app_config';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { TraderChartSmall } from '@/ui/widgets/chart/trader_chart_small';
+import { DailyRoeChartCard } from '@/ui/widgets/chart_card/daily_roe_chart_card';
+import { EquityChartCard } from '@/ui/widgets/chart_card/equity_chart_card';
+import { FollowersChartCard } from '@/ui/widgets/chart_card/followers_chart_card';
+import { RoeChartCard } from '@/ui/widgets/chart_card/roe_chart_card';
+import { SingleEquityChart } from '@/ui/widgets/chart_card/single_equity_chart';
+import { TransactionsChartCard } from '@/ui/widgets/chart_card/transactions_chart_card';
 
 /** The stand-in strategy whose charts the gallery shows (a dollar-token strategy). */
 const galleryStrategyId = 9;

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { ColorType, TransactionStatuses, TransactionTypes } from '../../../models/enums';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
-import { ListBlurContainer, ModalBottomBlurContainer } from '../../widgets/blur/blur_variants';
+import { ColorType, TransactionStatuses, TransactionTypes } from '@/models/enums';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { ListBlurContainer, ModalBottomBlurContainer } from '@/ui/widgets/blur/blur_variants';
 import {
   BalanceListItem,
   BlockchainListItem,
@@ -15,21 +15,21 @@ import {
   TraderListItem,
   TransactionHistoryListItem,
   TransactionInfoListItem,
-} from '../../widgets/list_item/list_items';
+} from '@/ui/widgets/list_item/list_items';
 import {
   DatePickerDropdown,
   DropdownInput,
   DropdownSelect,
   DropdownSelectMultiple,
-} from '../../widgets/dropdown/dropdowns';
-import { SlidingSegmentedControl } from '../../widgets/segmented/sliding_segmented_control';
-import { SliderPercent } from '../../widgets/slider/slider';
-import { PrimaryTag, SecondaryTag, TagWithIcon } from '../../widgets/tag/tags';
+} from '@/ui/widgets/dropdown/dropdowns';
+import { SlidingSegmentedControl } from '@/ui/widgets/segmented/sliding_segmented_control';
+import { SliderPercent } from '@/ui/widgets/slider/slider';
+import { PrimaryTag, SecondaryTag, TagWithIcon } from '@/ui/widgets/tag/tags';
 import {
   TransactionDetailListItem,
   TransactionInfoStatusListItem,
   TransactionListItem,
-} from '../../widgets/list_item/transaction_list_items';
+} from '@/ui/widgets/list_item/transaction_list_items';
 
 function Section({ title, children }: { title: string; children?: ReactNode }) {
   const s = useScale();

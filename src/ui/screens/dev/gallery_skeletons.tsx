@@ -1,18 +1,18 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { TransactionStatuses, TransactionTypes, ColorType } from '../../../models/enums';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
-import { ListBlurContainer, ModalBottomBlurContainer } from '../../widgets/blur/blur_variants';
-import { BackgroundContainer } from '../../widgets/containers/background_container';
+import { TransactionStatuses, TransactionTypes, ColorType } from '@/models/enums';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { ListBlurContainer, ModalBottomBlurContainer } from '@/ui/widgets/blur/blur_variants';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import {
   ProfitListItem,
   ReferralPayoutListItem,
   TraderListItem,
-} from '../../widgets/list_item/list_items';
-import { TransactionListItem } from '../../widgets/list_item/transaction_list_items';
+} from '@/ui/widgets/list_item/list_items';
+import { TransactionListItem } from '@/ui/widgets/list_item/transaction_list_items';
 import {
   PammDepositModalBottomSkeleton,
   PammWithdrawalModalBottomSkeleton,
@@ -24,8 +24,8 @@ import {
   PortfolioTitleSkeleton,
   StrategySkeletonScreenSkeleton,
   TradersItemSkeleton,
-} from '../../widgets/skeletons/investing_skeletons';
-import { SkeletonScope } from '../../widgets/skeletons/shimmer';
+} from '@/ui/widgets/skeletons/investing_skeletons';
+import { SkeletonScope } from '@/ui/widgets/skeletons/shimmer';
 import {
   ChartCardSkeleton,
   ChartEquitySkeleton,
@@ -45,14 +45,14 @@ import {
   TradersSearchedSkeleton,
   TradersSearchItemSkeleton,
   WithdrawDepositSkeleton,
-} from '../../widgets/skeletons/strategy_skeletons';
+} from '@/ui/widgets/skeletons/strategy_skeletons';
 import {
   KestroWalletsScreenSkeleton,
   LinkButtonSkeleton,
   ReferralPayoutListItemSkeleton,
   TransactionsHistoryItemSkeleton,
   WithdrawModalBottomSkeleton,
-} from '../../widgets/skeletons/wallet_skeletons';
+} from '@/ui/widgets/skeletons/wallet_skeletons';
 
 interface Entry {
   name: string;

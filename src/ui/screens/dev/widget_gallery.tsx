@@ -5,37 +5,37 @@ import { ScrollView, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ToastType } from '../../../models/enums';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { ToastType } from '@/models/enums';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import {
   ChartCardBlurContainer,
   ListBlurContainer,
   TagBlurContainer,
   TotalBalanceCardBlurContainer,
-} from '../../widgets/blur/blur_variants';
-import { PrimaryButton, SecondaryButton } from '../../widgets/buttons/primary_button';
-import { SettingsActionButton } from '../../widgets/buttons/row_buttons';
+} from '@/ui/widgets/blur/blur_variants';
+import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
+import { SettingsActionButton } from '@/ui/widgets/buttons/row_buttons';
 import {
   DepositButton,
   PrimaryTextButton,
   ScrollToTopButton,
   SearchButton,
   WithdrawButton,
-} from '../../widgets/buttons/small_buttons';
-import { BackgroundContainer } from '../../widgets/containers/background_container';
+} from '@/ui/widgets/buttons/small_buttons';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import {
   AmountActions,
   CustomCheckBox,
   InputAmountField,
   SearchInput,
-} from '../../widgets/form/amount_inputs';
-import { InputField, PasswordInputField, TwoFAInputField } from '../../widgets/form/input_field';
-import { useTextController } from '../../widgets/form/text_controller';
-import { MainHeader, NestedHeader, NestedHeaderWithCounter } from '../../widgets/headers/headers';
-import { SelectListItem } from '../../widgets/list_item/list_item_base';
-import { FormattedText } from '../../widgets/messages/formatted_text';
+} from '@/ui/widgets/form/amount_inputs';
+import { InputField, PasswordInputField, TwoFAInputField } from '@/ui/widgets/form/input_field';
+import { useTextController } from '@/ui/widgets/form/text_controller';
+import { MainHeader, NestedHeader, NestedHeaderWithCounter } from '@/ui/widgets/headers/headers';
+import { SelectListItem } from '@/ui/widgets/list_item/list_item_base';
+import { FormattedText } from '@/ui/widgets/messages/formatted_text';
 import {
   EmptyData,
   FilterWithCount,
@@ -43,21 +43,21 @@ import {
   MessageWarning,
   ResendCodeTimer,
   TermsText,
-} from '../../widgets/messages/messages';
-import { TooltipIcon } from '../../widgets/messages/tooltip';
+} from '@/ui/widgets/messages/messages';
+import { TooltipIcon } from '@/ui/widgets/messages/tooltip';
 import {
   showDefaultModalBottom,
   showDraggableModalBottom,
-} from '../../widgets/modal_bottom/modal_bottom';
-import { SheetHost, useSheetHost } from '../../widgets/modal_bottom/sheet_host';
-import { CustomExpandable } from '../../widgets/motion/custom_expandable';
-import { DefaultSlider } from '../../widgets/motion/default_slider';
+} from '@/ui/widgets/modal_bottom/modal_bottom';
+import { SheetHost, useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
+import { CustomExpandable } from '@/ui/widgets/motion/custom_expandable';
+import { DefaultSlider } from '@/ui/widgets/motion/default_slider';
 import {
   showSelectModalBottom,
   showSelectMultipleModalBottom,
-} from '../../widgets/select/select_sheets';
-import { ToastItem, ToastOverlay } from '../../widgets/toast/toast_overlay';
-import { raiseToast } from '../../widgets/toast/toast_provider';
+} from '@/ui/widgets/select/select_sheets';
+import { ToastItem, ToastOverlay } from '@/ui/widgets/toast/toast_overlay';
+import { raiseToast } from '@/ui/widgets/toast/toast_provider';
 import { GalleryCharts } from './gallery_charts';
 import { KitTwoSections } from './gallery_kit_two';
 import { SkeletonGallery } from './gallery_skeletons';

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { initLocalization } from '../../../services/localization';
+import { initLocalization } from '@/services/localization';
 import { WidgetGallery } from './widget_gallery';
 
 /** Test builds only: a page showing the shared widgets, for screenshots. */

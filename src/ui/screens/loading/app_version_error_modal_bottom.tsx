@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { InitialScreenContext } from '../../../providers/router/navigator_keys';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
-import { PrimaryButton } from '../../widgets/buttons/primary_button';
+import type { InitialScreenContext } from '@/providers/router/navigator_keys';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { SettingsErrorIcon, UpdateIcon } from './version_error_icons';
 
 /**

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SheetHost } from '../../widgets/modal_bottom/sheet_host';
+import { SheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
 
-import { initialScreenGlobalKey } from '../../../providers/router/navigator_keys';
-import { initLocalization, LocalizationProvider } from '../../../services/localization';
+import { initialScreenGlobalKey } from '@/providers/router/navigator_keys';
+import { initLocalization, LocalizationProvider } from '@/services/localization';
 import { showAppVersionErrorModalBottom } from './app_version_error_modal_bottom';
 import { InitialScreen } from './initial_screen';
 

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import {
   initialScreenGlobalKey,
   type InitialScreenContext,
-} from '../../../providers/router/navigator_keys';
-import { useGlobalKey } from '../../../providers/router/use_global_key';
-import { BackgroundContainer } from '../../widgets/containers/background_container';
+} from '@/providers/router/navigator_keys';
+import { useGlobalKey } from '@/providers/router/use_global_key';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import {
   showDefaultModalBottomOnDemand,
   warmSheetFrames,
-} from '../../widgets/modal_bottom/show_sheet_on_demand';
+} from '@/ui/widgets/modal_bottom/show_sheet_on_demand';
 
 /**
  * The initial tree's only page. It shows nothing of its own: the native splash covers it until

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useScale } from '../../theme/scale';
-import { Spinner } from '../../widgets/messages/spinner';
+import { useScale } from '@/ui/theme/scale';
+import { Spinner } from '@/ui/widgets/messages/spinner';
 
 /** The signed-out tree's "Loading" route: a blue page with a spinner. No screen opens it. */
 export function LoadingScreen() {

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { OnboardingFlavour } from '../../../features/onboarding/slider_state';
-import { BackgroundContainer } from '../../widgets/containers/background_container';
+import type { OnboardingFlavour } from '@/features/onboarding/slider_state';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import { OnboardingSlider } from './onboarding_slider';
 
 /** The full-screen frame of both onboarding flavours: no safe area at the bottom. */

@@ -16,16 +16,16 @@ import {
   slideTitleKey,
   type OnboardingFlavour,
   type Slide,
-} from '../../../features/onboarding/slider_state';
-import { settingsRepository } from '../../../providers/preferences';
-import { AppRoutes } from '../../../providers/router/app_routes';
-import { appStore } from '../../../providers/store';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
-import { LanguageSelect } from '../../widgets/auth/language_select';
-import { PrimaryButton } from '../../widgets/buttons/primary_button';
-import { Logo } from '../../widgets/messages/messages';
+} from '@/features/onboarding/slider_state';
+import { settingsRepository } from '@/providers/preferences';
+import { AppRoutes } from '@/providers/router/app_routes';
+import { appStore } from '@/providers/store';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { LanguageSelect } from '@/ui/widgets/auth/language_select';
+import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
+import { Logo } from '@/ui/widgets/messages/messages';
 import { SlidePicture } from './slide_picture';
 
 const white = argbToCss(0xfff4f6f8);

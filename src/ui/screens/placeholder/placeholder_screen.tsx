@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TabBarRoutesPath } from '../../../models/enums';
+import type { TabBarRoutesPath } from '@/models/enums';
 import {
   ScrollControllersStateNotifier,
   scrollControllerOf,
-} from '../../../providers/router/scroll_controllers_state_provider';
+} from '@/providers/router/scroll_controllers_state_provider';
 
 const background = '#0B0E1A';
 

@@ -3,27 +3,27 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Text, View } from 'react-native';
 
-import { authRepository } from '../../../features/auth/api/auth_repository_api';
+import { authRepository } from '@/features/auth/api/auth_repository_api';
 import {
   resetPasswordStateNotifier,
   resetPasswordStateProvider,
-} from '../../../features/auth/notifiers/reset_password_state_notifier';
-import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
-import { appStore } from '../../../providers/store';
+} from '@/features/auth/notifiers/reset_password_state_notifier';
+import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
+import { appStore } from '@/providers/store';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
-import { useAuthRequestGuard, useAuthScreenContext } from '../../widgets/auth/auth_request_guard';
-import { registerAuthTooltip } from '../../widgets/auth/auth_dismiss_keyboard_container';
-import { CodeResendRow } from '../../widgets/auth/code_resend_row';
-import { PasswordTooltip } from '../../widgets/auth/password_tooltip';
-import { PrimaryButton } from '../../widgets/buttons/primary_button';
-import { FormContainer } from '../../widgets/containers/form_container';
-import { cyrillicFilter, InputField, PasswordInputField } from '../../widgets/form/input_field';
-import { deny, useTextController } from '../../widgets/form/text_controller';
-import { AppIcon } from '../../widgets/icons/app_icon';
-import { Message } from '../../widgets/messages/messages';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { useAuthRequestGuard, useAuthScreenContext } from '@/ui/widgets/auth/auth_request_guard';
+import { registerAuthTooltip } from '@/ui/widgets/auth/auth_dismiss_keyboard_container';
+import { CodeResendRow } from '@/ui/widgets/auth/code_resend_row';
+import { PasswordTooltip } from '@/ui/widgets/auth/password_tooltip';
+import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
+import { FormContainer } from '@/ui/widgets/containers/form_container';
+import { cyrillicFilter, InputField, PasswordInputField } from '@/ui/widgets/form/input_field';
+import { deny, useTextController } from '@/ui/widgets/form/text_controller';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { Message } from '@/ui/widgets/messages/messages';
 import { codeSentNote } from '../sign_up/sign_up_confirm_form';
 
 /** Letters, Cyrillic and Latin, cannot be typed into the code (the range is kept as designed). */

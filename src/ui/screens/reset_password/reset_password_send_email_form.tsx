@@ -3,24 +3,24 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Text, View } from 'react-native';
 
-import { authRepository } from '../../../features/auth/api/auth_repository_api';
+import { authRepository } from '@/features/auth/api/auth_repository_api';
 import {
   resetPasswordStateNotifier,
   resetPasswordStateProvider,
-} from '../../../features/auth/notifiers/reset_password_state_notifier';
-import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
-import { appStore } from '../../../providers/store';
+} from '@/features/auth/notifiers/reset_password_state_notifier';
+import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
+import { appStore } from '@/providers/store';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
-import { useAuthRequestGuard, useAuthScreenContext } from '../../widgets/auth/auth_request_guard';
-import { PrimaryButton } from '../../widgets/buttons/primary_button';
-import { FormContainer } from '../../widgets/containers/form_container';
-import { cyrillicFilter, InputField } from '../../widgets/form/input_field';
-import { useTextController } from '../../widgets/form/text_controller';
-import { AppIcon } from '../../widgets/icons/app_icon';
-import { Message } from '../../widgets/messages/messages';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { useAuthRequestGuard, useAuthScreenContext } from '@/ui/widgets/auth/auth_request_guard';
+import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
+import { FormContainer } from '@/ui/widgets/containers/form_container';
+import { cyrillicFilter, InputField } from '@/ui/widgets/form/input_field';
+import { useTextController } from '@/ui/widgets/form/text_controller';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { Message } from '@/ui/widgets/messages/messages';
 
 /** Step 1 of the password reset: the account's e-mail, to which the code is sent. */
 export function ResetPasswordSendEmailForm() {

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { PlainErrorView } from '../../widgets/messages/plain_error_view';
+import { PlainErrorView } from '@/ui/widgets/messages/plain_error_view';
 
 /** Shown instead of a screen whose address carries missing or malformed parameters. */
 export function RouteParamsErrorScreen({

@@ -9,26 +9,26 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { authRepository } from '../../../features/auth/api/auth_repository_api';
+import { authRepository } from '@/features/auth/api/auth_repository_api';
 import { emailSignInSource } from '@/features/auth/notifiers/email_sign_in_source';
 import {
   signInFormNotifier,
   signInFormStateProvider,
-} from '../../../features/auth/notifiers/sign_in_form_state_notifier';
-import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
-import { AppRoutes } from '../../../providers/router/app_routes';
-import { appStore } from '../../../providers/store';
+} from '@/features/auth/notifiers/sign_in_form_state_notifier';
+import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
+import { AppRoutes } from '@/providers/router/app_routes';
+import { appStore } from '@/providers/store';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
-import { PrimaryButton } from '../../widgets/buttons/primary_button';
-import { PrimaryTextButton } from '../../widgets/buttons/small_buttons';
-import { FormContainer } from '../../widgets/containers/form_container';
-import { cyrillicFilter, InputField, PasswordInputField } from '../../widgets/form/input_field';
-import { useTextController } from '../../widgets/form/text_controller';
-import { AppIcon } from '../../widgets/icons/app_icon';
-import { Message } from '../../widgets/messages/messages';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
+import { PrimaryTextButton } from '@/ui/widgets/buttons/small_buttons';
+import { FormContainer } from '@/ui/widgets/containers/form_container';
+import { cyrillicFilter, InputField, PasswordInputField } from '@/ui/widgets/form/input_field';
+import { useTextController } from '@/ui/widgets/form/text_controller';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { Message } from '@/ui/widgets/messages/messages';
 
 type Navigation = NavigationProp<ParamListBase>;
 

@@ -4,24 +4,24 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, View } from 'react-native';
 
-import { authRepository } from '../../../features/auth/api/auth_repository_api';
+import { authRepository } from '@/features/auth/api/auth_repository_api';
 import {
   signUpStateNotifier,
   signUpStateProvider,
-} from '../../../features/auth/notifiers/sign_up_state_notifier';
-import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
-import { AppRoutes } from '../../../providers/router/app_routes';
-import { appStore } from '../../../providers/store';
+} from '@/features/auth/notifiers/sign_up_state_notifier';
+import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
+import { AppRoutes } from '@/providers/router/app_routes';
+import { appStore } from '@/providers/store';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
-import { useScale } from '../../theme/scale';
-import { useAuthRequestGuard, useAuthScreenContext } from '../../widgets/auth/auth_request_guard';
-import { CodeResendRow } from '../../widgets/auth/code_resend_row';
-import { PrimaryButton } from '../../widgets/buttons/primary_button';
-import { FormContainer } from '../../widgets/containers/form_container';
-import { InputField } from '../../widgets/form/input_field';
-import { deny, useTextController } from '../../widgets/form/text_controller';
-import { AppIcon } from '../../widgets/icons/app_icon';
-import { Message } from '../../widgets/messages/messages';
+import { useScale } from '@/ui/theme/scale';
+import { useAuthRequestGuard, useAuthScreenContext } from '@/ui/widgets/auth/auth_request_guard';
+import { CodeResendRow } from '@/ui/widgets/auth/code_resend_row';
+import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
+import { FormContainer } from '@/ui/widgets/containers/form_container';
+import { InputField } from '@/ui/widgets/form/input_field';
+import { deny, useTextController } from '@/ui/widgets/form/text_controller';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { Message } from '@/ui/widgets/messages/messages';
 import { SignUpTitleRow } from './sign_up_title_row';
 
 /** Letters, Cyrillic and Latin, cannot be typed into the code (the range is kept as designed). */

@@ -4,27 +4,27 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, View } from 'react-native';
 
-import { authRepository } from '../../../features/auth/api/auth_repository_api';
+import { authRepository } from '@/features/auth/api/auth_repository_api';
 import {
   signUpStateNotifier,
   signUpStateProvider,
-} from '../../../features/auth/notifiers/sign_up_state_notifier';
-import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
-import { AppRoutes } from '../../../providers/router/app_routes';
-import { appStore } from '../../../providers/store';
+} from '@/features/auth/notifiers/sign_up_state_notifier';
+import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
+import { AppRoutes } from '@/providers/router/app_routes';
+import { appStore } from '@/providers/store';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
-import { useScale } from '../../theme/scale';
-import { useAuthRequestGuard, useAuthScreenContext } from '../../widgets/auth/auth_request_guard';
-import { registerAuthTooltip } from '../../widgets/auth/auth_dismiss_keyboard_container';
-import { PasswordTooltip } from '../../widgets/auth/password_tooltip';
-import { PrimaryButton } from '../../widgets/buttons/primary_button';
-import { FormContainer } from '../../widgets/containers/form_container';
-import { CustomCheckBox } from '../../widgets/form/amount_inputs';
-import { cyrillicFilter, InputField, PasswordInputField } from '../../widgets/form/input_field';
-import { useTextController, type TextController } from '../../widgets/form/text_controller';
-import { AppIcon } from '../../widgets/icons/app_icon';
-import { Message, TermsText } from '../../widgets/messages/messages';
-import { CustomExpandable } from '../../widgets/motion/custom_expandable';
+import { useScale } from '@/ui/theme/scale';
+import { useAuthRequestGuard, useAuthScreenContext } from '@/ui/widgets/auth/auth_request_guard';
+import { registerAuthTooltip } from '@/ui/widgets/auth/auth_dismiss_keyboard_container';
+import { PasswordTooltip } from '@/ui/widgets/auth/password_tooltip';
+import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
+import { FormContainer } from '@/ui/widgets/containers/form_container';
+import { CustomCheckBox } from '@/ui/widgets/form/amount_inputs';
+import { cyrillicFilter, InputField, PasswordInputField } from '@/ui/widgets/form/input_field';
+import { useTextController, type TextController } from '@/ui/widgets/form/text_controller';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { Message, TermsText } from '@/ui/widgets/messages/messages';
+import { CustomExpandable } from '@/ui/widgets/motion/custom_expandable';
 import { SignUpTitleRow } from './sign_up_title_row';
 
 /** Step 1 of the registration: e-mail, password, the optional referral code, residency. */

@@ -1,4 +1,4 @@
-import type { SignUpScreenParams } from '../../../providers/router/route_params';
+import type { SignUpScreenParams } from '@/providers/router/route_params';
 
 import { SignUpForm } from './sign_up_form';
 

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
-import { PrimaryTextButton } from '../../widgets/buttons/small_buttons';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { PrimaryTextButton } from '@/ui/widgets/buttons/small_buttons';
 
 /** "Sign Up" with the "Log In" link at its end, on both registration steps. */
 export function SignUpTitleRow({ onLogIn }: { onLogIn: () => void }) {

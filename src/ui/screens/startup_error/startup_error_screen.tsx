@@ -1,5 +1,5 @@
-import { t } from '../../../services/localization';
-import { PlainErrorView } from '../../widgets/messages/plain_error_view';
+import { t } from '@/services/localization';
+import { PlainErrorView } from '@/ui/widgets/messages/plain_error_view';
 
 /** Shown instead of a blank app when a start-up step fails: what failed and why. */
 export function StartupErrorScreen({ error }: { error: unknown }) {

@@ -3,25 +3,25 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { authRepository } from '../../../features/auth/api/auth_repository_api';
-import { signInFormStateProvider } from '../../../features/auth/notifiers/sign_in_form_state_notifier';
+import { authRepository } from '@/features/auth/api/auth_repository_api';
+import { signInFormStateProvider } from '@/features/auth/notifiers/sign_in_form_state_notifier';
 import { emailSignInSource } from '@/features/auth/notifiers/email_sign_in_source';
 import {
   twoFactorAuthNotifier,
   twoFactorAuthStateProvider,
-} from '../../../features/auth/notifiers/two_factor_auth_state_notifier';
-import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
-import { appStore } from '../../../providers/store';
+} from '@/features/auth/notifiers/two_factor_auth_state_notifier';
+import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
+import { appStore } from '@/providers/store';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
-import { PrimaryButton, SecondaryButton } from '../../widgets/buttons/primary_button';
-import { FormContainer } from '../../widgets/containers/form_container';
-import { InputField } from '../../widgets/form/input_field';
-import { deny, useTextController } from '../../widgets/form/text_controller';
-import { AppIcon } from '../../widgets/icons/app_icon';
-import { Message } from '../../widgets/messages/messages';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
+import { FormContainer } from '@/ui/widgets/containers/form_container';
+import { InputField } from '@/ui/widgets/form/input_field';
+import { deny, useTextController } from '@/ui/widgets/form/text_controller';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { Message } from '@/ui/widgets/messages/messages';
 
 /** Letters, Cyrillic and Latin, cannot be typed into the code (the range is kept as designed). */
 const lettersFilter = deny(/[а-яА-яa-zA-z]/);

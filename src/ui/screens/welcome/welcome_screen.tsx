@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppRoutes } from '../../../providers/router/app_routes';
-import { useScale } from '../../theme/scale';
-import { LanguageSelect } from '../../widgets/auth/language_select';
-import { PrimaryButton, SecondaryButton } from '../../widgets/buttons/primary_button';
-import { BackgroundContainer } from '../../widgets/containers/background_container';
-import { Logo, TermsText } from '../../widgets/messages/messages';
+import { AppRoutes } from '@/providers/router/app_routes';
+import { useScale } from '@/ui/theme/scale';
+import { LanguageSelect } from '@/ui/widgets/auth/language_select';
+import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
+import { Logo, TermsText } from '@/ui/widgets/messages/messages';
 
 /**
  * The entry screen of the signed-out side for a customer past the onboarding: the language,

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { firebasePushNotifications } from '../../../features/push/push_notifications_provider';
+import { firebasePushNotifications } from '@/features/push/push_notifications_provider';
 
 /**
  * Wraps every page of the signed-in trees: while any of them is shown the push set-up lives

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppInfo } from '../../../features/version/app_info';
+import { AppInfo } from '@/features/version/app_info';
 import {
   upgraderController,
   type StoreRelease,

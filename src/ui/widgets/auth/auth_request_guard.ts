@@ -6,12 +6,12 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { AuthScreenContext } from '../../../features/auth/api/auth_screen_context';
-import { showFailedToast } from '../../../features/auth/providers/auth_toasts';
-import { loadingStateProvider } from '../../../features/auth/providers/loading_state_provider';
-import { navigatorUnAuthorizedGlobalKey } from '../../../providers/router/navigator_keys';
-import { appStore } from '../../../providers/store';
-import { isCaptchaFlowRunning } from '../../../services/captcha/captcha_channel';
+import type { AuthScreenContext } from '@/features/auth/api/auth_screen_context';
+import { showFailedToast } from '@/features/auth/providers/auth_toasts';
+import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
+import { navigatorUnAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { appStore } from '@/providers/store';
+import { isCaptchaFlowRunning } from '@/services/captcha/captcha_channel';
 
 /**
  * The screen as the authentication requests report to it: its navigator, and toasts over

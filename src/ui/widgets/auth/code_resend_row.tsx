@@ -2,12 +2,12 @@ import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { appStore } from '../../../providers/store';
-import { timerProvider } from '../../../providers/timer';
-import { TimerState } from '../../../providers/timer/timer_model';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { appStore } from '@/providers/store';
+import { timerProvider } from '@/providers/timer';
+import { TimerState } from '@/providers/timer/timer_model';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryTextButton } from '../buttons/small_buttons';
 
 /**

@@ -2,8 +2,8 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { settingsRepository } from '../../../providers/preferences';
-import { changeAppLocale, currentLocaleAtom } from '../../../services/localization';
+import { settingsRepository } from '@/providers/preferences';
+import { changeAppLocale, currentLocaleAtom } from '@/services/localization';
 import {
   localeCodeForRequest,
   localeTitlesByLanguageCode,
@@ -11,8 +11,8 @@ import {
   storeAppLocale,
   supportedLocales,
   type AppLocale,
-} from '../../../utils/locales';
-import type { DropdownOption } from '../../../utils/ui_records';
+} from '@/utils/locales';
+import type { DropdownOption } from '@/utils/ui_records';
 import { SettingsActionButton } from '../buttons/row_buttons';
 import { useSheetHost } from '../modal_bottom/sheet_host';
 import {

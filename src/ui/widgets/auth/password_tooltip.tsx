@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import type { PasswordRuleFlags } from '../../../features/auth/models/password_rules';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import type { PasswordRuleFlags } from '@/features/auth/models/password_rules';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { TooltipBlurContainer } from '../blur/frames';
 import { AppIcon } from '../icons/app_icon';
 

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
 import { Dimensions, Text } from 'react-native';
 
-import { ToastType } from '../../../models/enums';
-import { AppGradients } from '../../theme/gradients';
+import { ToastType } from '@/models/enums';
+import { AppGradients } from '@/ui/theme/gradients';
 import { BlurContainer, radiusStyle } from './blur_container';
 import { TertiaryButtonBlurContainer, toastTint } from './blur_variants';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { argbToCss, type Argb } from '../../theme/argb';
-import type { AppGradient } from '../../theme/gradients';
+import { argbToCss, type Argb } from '@/ui/theme/argb';
+import type { AppGradient } from '@/ui/theme/gradients';
 import { BlurBackdrop } from './blur_backdrop';
 import { useSweepPainter } from '../skeletons/sweep_painter';
 import { GradientFill } from './gradient_fill';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ToastType } from '../../../models/enums';
-import { AppGradients } from '../../theme/gradients';
-import { type Scale, useScale } from '../../theme/scale';
+import { ToastType } from '@/models/enums';
+import { AppGradients } from '@/ui/theme/gradients';
+import { type Scale, useScale } from '@/ui/theme/scale';
 import { AppIcon } from '../icons/app_icon';
 import { BlurContainer, type BlurContainerProps, type Insets } from './blur_container';
 

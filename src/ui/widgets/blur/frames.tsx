@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { argbToCss } from '../../theme/argb';
-import { AppGradients, type AppGradient } from '../../theme/gradients';
-import { useScale } from '../../theme/scale';
+import { argbToCss } from '@/ui/theme/argb';
+import { AppGradients, type AppGradient } from '@/ui/theme/gradients';
+import { useScale } from '@/ui/theme/scale';
 import { GradientFill } from './gradient_fill';
 
 const focusBorder = 0xff00e0ff;

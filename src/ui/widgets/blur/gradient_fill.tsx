@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { argbToCss } from '../../theme/argb';
-import { type AppGradient, gradientPoints } from '../../theme/gradients';
+import { argbToCss } from '@/ui/theme/argb';
+import { type AppGradient, gradientPoints } from '@/ui/theme/gradients';
 
 /** Fills its box with one of the app's gradients. */
 export function GradientFill({

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { pammRepository } from '../../../features/pamm/api/pamm_api';
+import { pammRepository } from '@/features/pamm/api/pamm_api';
 import {
   cancelDepositIdsQueueProvider,
   CancelPammDepositIdsQueueNotifier,
-} from '../../../features/pamm/notifiers/cancel_ids_queue';
-import { appStore } from '../../../providers/store';
+} from '@/features/pamm/notifiers/cancel_ids_queue';
+import { appStore } from '@/providers/store';
 import { SheetHost } from '../modal_bottom/sheet_host';
 import { initTestLocalization } from '../testing/i18n_for_tests';
 import { CancelPammDepositButton } from './cancel_pamm_deposit_button';

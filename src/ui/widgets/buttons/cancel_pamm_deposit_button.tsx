@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 
-import { CancelDepositParams } from '../../../features/pamm/models/cancel_deposit_params';
-import { depositCancelQueuedProvider } from '../../../features/pamm/notifiers/cancel_ids_queue';
-import { cancelPammDeposit } from '../../../features/pamm/providers/cancel_pamm_deposit_request_provider';
-import { appStore } from '../../../providers/store';
+import { CancelDepositParams } from '@/features/pamm/models/cancel_deposit_params';
+import { depositCancelQueuedProvider } from '@/features/pamm/notifiers/cancel_ids_queue';
+import { cancelPammDeposit } from '@/features/pamm/providers/cancel_pamm_deposit_request_provider';
+import { appStore } from '@/providers/store';
 import { showPammCancelDepositModalBottom } from '../modal_bottom/pamm_cancel_deposit_modal_bottom';
 import { useSheetHost } from '../modal_bottom/sheet_host';
 import { SecondaryButton } from './primary_button';

@@ -1,13 +1,13 @@
 import Intercom from '@intercom/intercom-react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openPreferenceStore } from '../../../providers/preferences/preference_store';
+import { openPreferenceStore } from '@/providers/preferences/preference_store';
 import {
   settingsRepositoryProvider,
   sharedPreferencesProvider,
-} from '../../../providers/preferences/preferences_providers';
-import { appStore } from '../../../providers/store';
-import { appStartupServices } from '../../../startup/start_up';
+} from '@/providers/preferences/preferences_providers';
+import { appStore } from '@/providers/store';
+import { appStartupServices } from '@/startup/start_up';
 import { IntercomButton, supportChatBusyMs } from './intercom_button';
 
 const chat = jest.mocked(Intercom);

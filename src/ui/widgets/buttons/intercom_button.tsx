@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { useScale } from '../../theme/scale';
+import { useScale } from '@/ui/theme/scale';
 import { AppIcon } from '../icons/app_icon';
 
 /**

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 
-import { argbToCss } from '../../theme/argb';
-import { AppGradients } from '../../theme/gradients';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { AppGradients } from '@/ui/theme/gradients';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import type { Insets } from '../blur/blur_container';
 import { insetStyle } from '../blur/blur_container';
 import { GradientFill } from '../blur/gradient_fill';

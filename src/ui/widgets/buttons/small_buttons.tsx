@@ -2,9 +2,9 @@ import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, type ScrollView, type TextStyle } from 'react-native';
 
-import { type Argb, argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { type Argb, argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { ScrollToTopButtonBlurContainer } from '../blur/blur_variants';
 import { AppIcon } from '../icons/app_icon';
 import { PrimaryButton, SecondaryButton } from './primary_button';

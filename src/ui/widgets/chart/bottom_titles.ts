@@ -1,5 +1,5 @@
-import type { TraderChartModel } from '../../../features/charts/models/trader_chart_model';
-import { ChartDateType } from '../../../models/enums';
+import type { TraderChartModel } from '@/features/charts/models/trader_chart_model';
+import { ChartDateType } from '@/models/enums';
 import type { AxisMeta, BottomTitle } from './chart_frame';
 
 /** The number of bottom labels a chart wants: its own, else 7 for a week and 6 otherwise. */

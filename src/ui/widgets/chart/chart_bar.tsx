@@ -1,7 +1,7 @@
 import { Rect } from 'react-native-svg';
 
-import type { BarGroup } from '../../../utils/chart_card_formatter';
-import { argbToCss } from '../../theme/argb';
+import type { BarGroup } from '@/utils/chart_card_formatter';
+import { argbToCss } from '@/ui/theme/argb';
 import { ChartFrame, type AxisMeta, type BottomTitle } from './chart_frame';
 
 export interface ChartBarProps {

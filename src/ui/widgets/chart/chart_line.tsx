@@ -1,4 +1,4 @@
-import type { LineSeriesData } from '../../../utils/chart_card_formatter';
+import type { LineSeriesData } from '@/utils/chart_card_formatter';
 import { ChartFrame, type AxisMeta, type BottomTitle } from './chart_frame';
 import { ChartCurve } from './chart_paint';
 

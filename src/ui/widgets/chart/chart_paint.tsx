@@ -1,8 +1,8 @@
 import Animated from 'react-native-reanimated';
 import { Circle, Defs, G, LinearGradient, Mask, Path, Rect, Stop } from 'react-native-svg';
 
-import type { LineSeriesData } from '../../../utils/chart_card_formatter';
-import { argbToCss, type Argb } from '../../theme/argb';
+import type { LineSeriesData } from '@/utils/chart_card_formatter';
+import { argbToCss, type Argb } from '@/ui/theme/argb';
 import { useCurveMotion } from './use_curve_motion';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);

@@ -1,9 +1,9 @@
-import type { TraderChartModel } from '../../../features/charts/models/trader_chart_model';
-import type { TraderChartValueFormatType } from '../../../models/enums';
-import { TraderChartFormatter as F } from '../../../utils/chart_card_formatter';
-import type { Argb } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import type { TraderChartModel } from '@/features/charts/models/trader_chart_model';
+import type { TraderChartValueFormatType } from '@/models/enums';
+import { TraderChartFormatter as F } from '@/utils/chart_card_formatter';
+import type { Argb } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { bottomTitleOf } from './bottom_titles';
 import { titleColor as defaultTitleColor } from './chart_frame';
 import { sameAt2 } from './chart_geometry';

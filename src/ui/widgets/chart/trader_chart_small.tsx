@@ -3,12 +3,8 @@ import { useId } from 'react';
 import { View } from 'react-native';
 import Svg, { G } from 'react-native-svg';
 
-import {
-  chartCalmColor,
-  chartRiseColor,
-  type ChartSpot,
-} from '../../../utils/chart_card_formatter';
-import { useScale } from '../../theme/scale';
+import { chartCalmColor, chartRiseColor, type ChartSpot } from '@/utils/chart_card_formatter';
+import { useScale } from '@/ui/theme/scale';
 import { ChartCurve, FadeInMask } from './chart_paint';
 
 export interface TraderChartSmallProps {

@@ -2,19 +2,14 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { TraderChartCardLabelModel } from '../../../features/charts/models/chart_card_model';
-import type { TraderChartModel } from '../../../features/charts/models/trader_chart_model';
-import {
-  ChartType,
-  ColorType,
-  TraderChartValueFormatType,
-  type ChartByName,
-} from '../../../models/enums';
-import { TraderChartFormatter as F } from '../../../utils/chart_card_formatter';
-import { NumberClippedFormat } from '../../../utils/formatters';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import type { TraderChartCardLabelModel } from '@/features/charts/models/chart_card_model';
+import type { TraderChartModel } from '@/features/charts/models/trader_chart_model';
+import { ChartType, ColorType, TraderChartValueFormatType, type ChartByName } from '@/models/enums';
+import { TraderChartFormatter as F } from '@/utils/chart_card_formatter';
+import { NumberClippedFormat } from '@/utils/formatters';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { ChartCardBlurContainer } from '../blur/blur_variants';
 import { TraderChartBars } from '../chart/trader_chart_bars';
 import { TraderChartLine } from '../chart/trader_chart_line';

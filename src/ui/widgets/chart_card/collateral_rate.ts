@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 
-import { collateralsNotifierProvider } from '../../../features/collaterals/providers/collaterals_provider';
-import { appStore } from '../../../providers/store';
+import { collateralsNotifierProvider } from '@/features/collaterals/providers/collaterals_provider';
+import { appStore } from '@/providers/store';
 
 /**
  * The USD price of one coin of a collateral from the registry (its live price where there is

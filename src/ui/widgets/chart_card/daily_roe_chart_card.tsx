@@ -1,7 +1,7 @@
-import { dailyRoeSeries, dailyRoeTotal } from '../../../features/charts/models/chart_series';
-import type { DailyRoeChartModel } from '../../../features/charts/models/daily_roe_chart_model';
-import { TraderChartModel } from '../../../features/charts/models/trader_chart_model';
-import { ChartDateType, ChartType, TraderChartValueFormatType } from '../../../models/enums';
+import { dailyRoeSeries, dailyRoeTotal } from '@/features/charts/models/chart_series';
+import type { DailyRoeChartModel } from '@/features/charts/models/daily_roe_chart_model';
+import { TraderChartModel } from '@/features/charts/models/trader_chart_model';
+import { ChartDateType, ChartType, TraderChartValueFormatType } from '@/models/enums';
 import { ChartCard, useChartTexts } from './chart_card';
 
 /** The strategy's ROE of the current day, by hour. */

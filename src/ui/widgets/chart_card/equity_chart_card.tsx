@@ -1,13 +1,8 @@
-import { equitySeries, equityTotal } from '../../../features/charts/models/chart_series';
-import { TraderChartCardLabelModel } from '../../../features/charts/models/chart_card_model';
-import type { EquityChartModel } from '../../../features/charts/models/equity_chart_model';
-import { TraderChartModel } from '../../../features/charts/models/trader_chart_model';
-import {
-  ChartDateType,
-  ChartType,
-  ColorType,
-  TraderChartValueFormatType,
-} from '../../../models/enums';
+import { equitySeries, equityTotal } from '@/features/charts/models/chart_series';
+import { TraderChartCardLabelModel } from '@/features/charts/models/chart_card_model';
+import type { EquityChartModel } from '@/features/charts/models/equity_chart_model';
+import { TraderChartModel } from '@/features/charts/models/trader_chart_model';
+import { ChartDateType, ChartType, ColorType, TraderChartValueFormatType } from '@/models/enums';
 import { ChartCard, useChartTexts } from './chart_card';
 import { useCollateralUsdRate } from './collateral_rate';
 

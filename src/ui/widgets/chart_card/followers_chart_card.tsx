@@ -1,12 +1,7 @@
-import { followersSeries, followersTotal } from '../../../features/charts/models/chart_series';
-import type { FollowersChartModel } from '../../../features/charts/models/followers_chart_model';
-import { TraderChartModel } from '../../../features/charts/models/trader_chart_model';
-import {
-  ChartByName,
-  ChartDateType,
-  ChartType,
-  TraderChartValueFormatType,
-} from '../../../models/enums';
+import { followersSeries, followersTotal } from '@/features/charts/models/chart_series';
+import type { FollowersChartModel } from '@/features/charts/models/followers_chart_model';
+import { TraderChartModel } from '@/features/charts/models/trader_chart_model';
+import { ChartByName, ChartDateType, ChartType, TraderChartValueFormatType } from '@/models/enums';
 import { ChartCard, useChartTexts } from './chart_card';
 
 /** The number of the strategy's followers per day. */

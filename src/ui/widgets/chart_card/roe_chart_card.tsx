@@ -1,12 +1,12 @@
 import { useAtom } from 'jotai';
 
-import { roeSeries, roeTotal } from '../../../features/charts/models/chart_series';
-import type { RoeChartModel } from '../../../features/charts/models/roe_chart_model';
-import { TraderChartModel } from '../../../features/charts/models/trader_chart_model';
-import { pammRoeChartDateFilterProvider } from '../../../features/pamm/providers/pamm_roe_chart_provider';
-import { chartDateTypeMembers, ChartType, TraderChartValueFormatType } from '../../../models/enums';
-import { appStore } from '../../../providers/store';
-import { useScale } from '../../theme/scale';
+import { roeSeries, roeTotal } from '@/features/charts/models/chart_series';
+import type { RoeChartModel } from '@/features/charts/models/roe_chart_model';
+import { TraderChartModel } from '@/features/charts/models/trader_chart_model';
+import { pammRoeChartDateFilterProvider } from '@/features/pamm/providers/pamm_roe_chart_provider';
+import { chartDateTypeMembers, ChartType, TraderChartValueFormatType } from '@/models/enums';
+import { appStore } from '@/providers/store';
+import { useScale } from '@/ui/theme/scale';
 import { SlidingSegmentedControl } from '../segmented/sliding_segmented_control';
 import { ChartCard, useChartTexts } from './chart_card';
 

@@ -1,12 +1,12 @@
 import { useStore } from 'jotai';
 
-import { singleEquitySeries } from '../../../features/charts/models/chart_series';
-import type { SingleEquityChartModel } from '../../../features/charts/models/single_equity_chart_model';
-import { TraderChartModel } from '../../../features/charts/models/trader_chart_model';
-import { collateralsNotifierProvider } from '../../../features/collaterals/providers/collaterals_provider';
-import { ChartDateType, ChartType, TraderChartValueFormatType } from '../../../models/enums';
-import { appStore } from '../../../providers/store';
-import { useScale } from '../../theme/scale';
+import { singleEquitySeries } from '@/features/charts/models/chart_series';
+import type { SingleEquityChartModel } from '@/features/charts/models/single_equity_chart_model';
+import { TraderChartModel } from '@/features/charts/models/trader_chart_model';
+import { collateralsNotifierProvider } from '@/features/collaterals/providers/collaterals_provider';
+import { ChartDateType, ChartType, TraderChartValueFormatType } from '@/models/enums';
+import { appStore } from '@/providers/store';
+import { useScale } from '@/ui/theme/scale';
 import { TraderChart } from '../chart/trader_chart';
 import { EmptyData } from '../messages/messages';
 

@@ -1,16 +1,8 @@
-import { TraderChartCardLabelModel } from '../../../features/charts/models/chart_card_model';
-import {
-  transactionsSeries,
-  transactionsTotal,
-} from '../../../features/charts/models/chart_series';
-import { TraderChartModel } from '../../../features/charts/models/trader_chart_model';
-import type { TransactionsChartModel } from '../../../features/charts/models/transactions_chart_model';
-import {
-  ChartDateType,
-  ChartType,
-  ColorType,
-  TraderChartValueFormatType,
-} from '../../../models/enums';
+import { TraderChartCardLabelModel } from '@/features/charts/models/chart_card_model';
+import { transactionsSeries, transactionsTotal } from '@/features/charts/models/chart_series';
+import { TraderChartModel } from '@/features/charts/models/trader_chart_model';
+import type { TransactionsChartModel } from '@/features/charts/models/transactions_chart_model';
+import { ChartDateType, ChartType, ColorType, TraderChartValueFormatType } from '@/models/enums';
 import { ChartCard, useChartTexts } from './chart_card';
 
 /** The followers' deposits and withdrawals per day, in USD at the given rate. */

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
 
 export type BackgroundPicture = 'main' | 'buyCrypto';
 

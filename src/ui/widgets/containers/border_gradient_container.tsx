@@ -2,9 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { argbToCss } from '../../theme/argb';
-import { type AppGradient, gradientPoints } from '../../theme/gradients';
-import { useScale } from '../../theme/scale';
+import { argbToCss } from '@/ui/theme/argb';
+import { type AppGradient, gradientPoints } from '@/ui/theme/gradients';
+import { useScale } from '@/ui/theme/scale';
 
 /** A rounded rectangle as a path; the radius is cut to fit, as the painter's canvas does. */
 export function roundedRectPath(

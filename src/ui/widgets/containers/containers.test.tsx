@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { AppGradients } from '../../theme/gradients';
+import { AppGradients } from '@/ui/theme/gradients';
 import { registerAuthTooltip } from '../auth/auth_dismiss_keyboard_container';
 import { initTestLocalization } from '../testing/i18n_for_tests';
 import { ringPath, roundedRectPath } from './border_gradient_container';

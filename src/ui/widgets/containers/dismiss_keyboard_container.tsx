@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { unfocus } from '../../../utils/focus';
+import { unfocus } from '@/utils/focus';
 
 /**
  * Catches taps on the areas its child leaves free: runs the callback first, then takes the

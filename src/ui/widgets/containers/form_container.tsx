@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScale } from '../../theme/scale';
+import { useScale } from '@/ui/theme/scale';
 import { AuthDismissKeyboardContainer } from '../auth/auth_dismiss_keyboard_container';
 import { NestedHeader, NestedHeaderWithCounter } from '../headers/headers';
 import { BackgroundContainer } from './background_container';

@@ -4,9 +4,9 @@ import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '../../theme/argb';
-import { appFontStyle, useTextStyles } from '../../theme/text_styles';
-import { useScale } from '../../theme/scale';
+import { argbToCss } from '@/ui/theme/argb';
+import { appFontStyle, useTextStyles } from '@/ui/theme/text_styles';
+import { useScale } from '@/ui/theme/scale';
 import { DatePickerBlurContainer } from '../blur/blur_variants';
 import { AppIcon } from '../icons/app_icon';
 import { hostOf, type SheetTarget } from '../modal_bottom/modal_bottom';

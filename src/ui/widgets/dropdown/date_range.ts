@@ -1,4 +1,4 @@
-import { DateFormatter } from '../../../utils/formatters';
+import { DateFormatter } from '@/utils/formatters';
 
 /** The picker's selection: a start and an end day, each possibly absent. */
 export type SelectedDates = readonly (Date | undefined)[];

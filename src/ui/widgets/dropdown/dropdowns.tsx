@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import type { DropdownOption } from '../../../utils/ui_records';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import type { DropdownOption } from '@/utils/ui_records';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { DropdownBlurContainer } from '../blur/blur_variants';
 import { AppIcon } from '../icons/app_icon';
 import type { TextDirection } from '../list_item/list_item_base';

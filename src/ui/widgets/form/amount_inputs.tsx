@@ -2,9 +2,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { argbToCss, type Argb } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { appFontStyle, useTextStyles } from '../../theme/text_styles';
+import { argbToCss, type Argb } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { appFontStyle, useTextStyles } from '@/ui/theme/text_styles';
 import {
   InputAmountBlurContainer,
   InputSearchBlurContainer,

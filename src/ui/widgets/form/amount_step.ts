@@ -1,4 +1,4 @@
-import { InputNumberFormat } from '../../../utils/input_number_format';
+import { InputNumberFormat } from '@/utils/input_number_format';
 
 /** The amount fields' decimal format: grouped whole part, the typed fraction kept. */
 export const decimalAmountFormat = new InputNumberFormat({ isDouble: true });

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import type { TextEditValue, TextSelection } from '../../../utils/input_number_format';
+import type { TextEditValue, TextSelection } from '@/utils/input_number_format';
 
 /** A field's text with its caret (a collapsed selection) or selected range. */
 export type { TextEditValue, TextSelection };

@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { fullTabList } from '../../../providers/router/app_routes';
-import { navigatorAuthorizedGlobalKey } from '../../../providers/router/navigator_keys';
-import { usePalette } from '../../../providers/theme/theme_notifier';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { fullTabList } from '@/providers/router/app_routes';
+import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { usePalette } from '@/providers/theme/theme_notifier';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { HeaderImageGradientContainer } from '../blur/frames';
 import { IntercomButton } from '../buttons/intercom_button';
 import { NotificationsButton } from '../buttons/small_buttons';

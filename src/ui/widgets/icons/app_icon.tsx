@@ -2,7 +2,7 @@ import { Fragment, type ReactElement } from 'react';
 import { I18nManager, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { argbToCss, type Argb } from '../../theme/argb';
+import { argbToCss, type Argb } from '@/ui/theme/argb';
 
 type Draw = (color: string) => ReactElement;
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 
-import type { ColorType } from '../../../models/enums';
-import { usePalette } from '../../../providers/theme/theme_notifier';
-import { getListItemTextColor } from '../../../utils/value_colors';
-import { argbToCss, type Argb } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import type { ColorType } from '@/models/enums';
+import { usePalette } from '@/providers/theme/theme_notifier';
+import { getListItemTextColor } from '@/utils/value_colors';
+import { argbToCss, type Argb } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { AppIcon } from '../icons/app_icon';
 import { CoinPicture, isCoinIconPath } from '../messages/collateral_icon';
 import { useSweepPainter } from '../skeletons/sweep_painter';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ColorType, TransactionStatuses, TransactionTypes } from '../../../models/enums';
+import { ColorType, TransactionStatuses, TransactionTypes } from '@/models/enums';
 import {
   navigatorAuthorizedGlobalKey,
   type NavigatorContext,
-} from '../../../providers/router/navigator_keys';
-import { getTransactionStatusColorType } from '../../../utils/value_colors';
+} from '@/providers/router/navigator_keys';
+import { getTransactionStatusColorType } from '@/utils/value_colors';
 import { SheetCloseProvider } from '../modal_bottom/sheet_host';
 import { initTestLocalization } from '../testing/i18n_for_tests';
 import { ReferralPayoutListItem, StatisticListItem } from './list_items';

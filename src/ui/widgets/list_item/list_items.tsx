@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ColorType } from '../../../models/enums';
-import { usePalette } from '../../../providers/theme/theme_notifier';
-import { argbToCss, type Argb } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { ColorType } from '@/models/enums';
+import { usePalette } from '@/providers/theme/theme_notifier';
+import { argbToCss, type Argb } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import {
   chevronRightPath,
   ListItemContainer,

@@ -7,22 +7,22 @@ import {
   TransactionStatuses,
   TransactionTypes,
   transactionStatusTitleKey,
-} from '../../../models/enums';
-import { AppRoutes, TabBarRoutes } from '../../../providers/router/app_routes';
-import { navigatorAuthorizedGlobalKey } from '../../../providers/router/navigator_keys';
-import { pammDetailQuery } from '../../../providers/router/route_params';
+} from '@/models/enums';
+import { AppRoutes, TabBarRoutes } from '@/providers/router/app_routes';
+import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { pammDetailQuery } from '@/providers/router/route_params';
 import {
   DateFormatter,
   formatCoinBalance,
   hiddenBalanceString,
   type DecimalInput,
-} from '../../../utils/formatters';
-import { openUrlInWeb } from '../../../utils/outside_pages';
-import { getTransactionHistoryTypeName } from '../../../utils/transaction_names';
-import { getTransactionStatusColorType } from '../../../utils/value_colors';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+} from '@/utils/formatters';
+import { openUrlInWeb } from '@/utils/outside_pages';
+import { getTransactionHistoryTypeName } from '@/utils/transaction_names';
+import { getTransactionStatusColorType } from '@/utils/value_colors';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { Spinner } from '../messages/spinner';
 import { useSheetClose } from '../modal_bottom/sheet_host';
 import {

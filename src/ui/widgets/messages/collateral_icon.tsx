@@ -2,13 +2,13 @@ import { atom, useAtomValue } from 'jotai';
 import { Text, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
-import type { Blockchains, Currencies } from '../../../models/enums';
-import { appStore } from '../../../providers/store';
-import { useThemeMode } from '../../../providers/theme/theme_notifier';
-import { getCollateralIconPath } from '../../../utils/asset_icons';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import type { Blockchains, Currencies } from '@/models/enums';
+import { appStore } from '@/providers/store';
+import { useThemeMode } from '@/providers/theme/theme_notifier';
+import { getCollateralIconPath } from '@/utils/asset_icons';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 
 /** What the coin icon needs of a collateral. */
 export interface CollateralIconEntry {

@@ -1,14 +1,14 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { usePalette } from '../../../providers/theme/theme_notifier';
+import { usePalette } from '@/providers/theme/theme_notifier';
 import {
   addPlusOrMinusBeforeDollar,
   NumberClippedFormat,
   removeDecimalZeroFormat,
-} from '../../../utils/formatters';
-import { getListItemTextColor, signColorType } from '../../../utils/value_colors';
-import { argbToCss } from '../../theme/argb';
-import { useTextStyles } from '../../theme/text_styles';
+} from '@/utils/formatters';
+import { getListItemTextColor, signColorType } from '@/utils/value_colors';
+import { argbToCss } from '@/ui/theme/argb';
+import { useTextStyles } from '@/ui/theme/text_styles';
 
 export interface FormattedTextOptions {
   percent?: boolean;

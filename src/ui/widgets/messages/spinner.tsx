@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
 
 /**
  * The busy circle. Width and height are multiplied by the width factor once more, as

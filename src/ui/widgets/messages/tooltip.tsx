@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, FadeIn, FadeOut } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { type Argb, argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
+import { type Argb, argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
 import { AppIcon } from '../icons/app_icon';
 
 const bubbleColour = argbToCss(0xff092354);

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 
 /**
  * The content of a small question sheet: a picture, a title, one explaining text and the

@@ -23,9 +23,9 @@ import {
 import { appStore } from '@/providers/store';
 import { Formatter } from '@/utils/formatters';
 
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton, SecondaryButton } from '../buttons/primary_button';
 import { DismissKeyboardContainer } from '../containers/dismiss_keyboard_container';
 import { InputField } from '../form/input_field';

@@ -6,9 +6,9 @@ import { collateralsNotifierProvider } from '@/features/collaterals/providers/co
 import type { AddressModel } from '@/features/wallet/models/address_model';
 import { BuyCryptoPanel } from '@/ui/screens/authorized/buy_crypto/widgets/buy_crypto_buttons';
 
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton, SecondaryButton } from '../buttons/primary_button';
 import { copyToClipboard, CopyAddressCard } from '../wallet/copy_address_card';
 import { SheetButtonRow } from './confirm_sheet_content';

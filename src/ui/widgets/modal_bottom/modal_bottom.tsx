@@ -8,9 +8,9 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
-import { getPaddingBottom } from '../../../utils/ui_records';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
+import { getPaddingBottom } from '@/utils/ui_records';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
 import { BlurBackdrop } from '../blur/blur_backdrop';
 import { type Insets, insetStyle } from '../blur/blur_container';
 import {

@@ -9,9 +9,9 @@ import {
 } from '@/features/collaterals/providers/collaterals_provider';
 import { getBlockchainName } from '@/utils/asset_icons';
 
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { BlockchainListItem } from '../list_item/list_items';
 import { showDefaultModalBottom, type SheetTarget } from './modal_bottom';
 import { useSheetClose } from './sheet_host';

@@ -11,9 +11,9 @@ import {
 } from '@/features/collaterals/providers/collaterals_provider';
 import { appStore } from '@/providers/store';
 
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton } from '../buttons/primary_button';
 import { SelectListItem } from '../list_item/list_item_base';
 import { Spinner } from '../messages/spinner';

@@ -1,4 +1,4 @@
-import { chunkLoader } from '../../../utils/chunk_loader';
+import { chunkLoader } from '@/utils/chunk_loader';
 import type { showSelectModalBottom } from './start_road_sheets';
 
 // The sheet frame comes with the bottom-sheet, animation and gesture libraries, which the start

@@ -32,9 +32,9 @@ import {
 } from '@/utils/formatters';
 import { getTransactionHistoryTypeName } from '@/utils/transaction_names';
 
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton, SecondaryButton } from '../buttons/primary_button';
 import { TransactionInfoListItem } from '../list_item/list_items';
 import {

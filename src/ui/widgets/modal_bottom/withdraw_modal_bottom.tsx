@@ -17,9 +17,9 @@ import { withdrawCollateralIdProvider } from '@/features/wallet/providers/withdr
 import { appStore } from '@/providers/store';
 import { getBlockchainName } from '@/utils/asset_icons';
 
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { DismissKeyboardContainer } from '../containers/dismiss_keyboard_container';
 import { MessageWarning } from '../messages/messages';
 import { WithdrawModalBottomSkeleton } from '../skeletons/wallet_skeletons';

@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { usePalette } from '../../../providers/theme/theme_notifier';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { usePalette } from '@/providers/theme/theme_notifier';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { RotateContainer } from '../containers/rotate_container';
 import { AppIcon } from '../icons/app_icon';
 

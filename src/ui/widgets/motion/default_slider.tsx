@@ -7,9 +7,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { usePalette } from '../../../providers/theme/theme_notifier';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
+import { usePalette } from '@/providers/theme/theme_notifier';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
 
 export const dotAnimationMs = 300;
 

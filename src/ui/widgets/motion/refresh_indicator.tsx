@@ -14,8 +14,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
-import { usePalette } from '../../../providers/theme/theme_notifier';
-import { useScale } from '../../theme/scale';
+import { usePalette } from '@/providers/theme/theme_notifier';
+import { useScale } from '@/ui/theme/scale';
 
 /** What the wrapped scroll view must take so that a pull at its top edge can be seen. */
 export interface PullScrollProps {

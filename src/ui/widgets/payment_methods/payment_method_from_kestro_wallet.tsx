@@ -11,14 +11,14 @@ import {
 import { appStore } from '@/providers/store';
 import { Formatter } from '@/utils/formatters';
 
-import { showStrategyDepositFromKestroWalletModal } from '../../screens/authorized/strategy_deposit/widgets/strategy_deposit_from_kestro_wallet_modal';
+import { showStrategyDepositFromKestroWalletModal } from '@/ui/screens/authorized/strategy_deposit/widgets/strategy_deposit_from_kestro_wallet_modal';
 import {
   showDepositModalBottom,
   withNetworkOf,
-} from '../../screens/authorized/kestro_wallet/wallet_sheets';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+} from '@/ui/screens/authorized/kestro_wallet/wallet_sheets';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { AppIcon } from '../icons/app_icon';
 import { PaymentMethodCardSkeleton } from '../skeletons/investing_skeletons';
 import { PaymentMethodButton } from './widgets/payment_method_button';

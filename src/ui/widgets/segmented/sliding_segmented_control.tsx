@@ -9,10 +9,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { argbToCss } from '../../theme/argb';
-import { AppGradients } from '../../theme/gradients';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { AppGradients } from '@/ui/theme/gradients';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { SegmentControlBlurContainer } from '../blur/blur_variants';
 import { GradientFill } from '../blur/gradient_fill';
 

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, Pressable, Text, View } from 'react-native';
 
-import type { DropdownOption } from '../../../utils/ui_records';
-import { argbToCss } from '../../theme/argb';
-import { computeScale, useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import type { DropdownOption } from '@/utils/ui_records';
+import { argbToCss } from '@/ui/theme/argb';
+import { computeScale, useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton } from '../buttons/primary_button';
 import { SelectListItem } from '../list_item/list_item_base';
 import { showDefaultModalBottom, type SheetTarget } from '../modal_bottom/modal_bottom';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { useScale } from '../../theme/scale';
+import { useScale } from '@/ui/theme/scale';
 import { ButtonSkeletonBlurContainer } from '../blur/blur_variants';
 import { Message } from '../messages/messages';
 import { ShimmerFill, SkeletonContainer, TextSkeleton } from './shimmer';

@@ -1,6 +1,6 @@
 import { FlatList, View } from 'react-native';
 
-import { useScale } from '../../theme/scale';
+import { useScale } from '@/ui/theme/scale';
 import {
   CardTraderBlurContainer,
   ChartCardBlurContainer,

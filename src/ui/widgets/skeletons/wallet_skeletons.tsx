@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useScale } from '../../theme/scale';
+import { useScale } from '@/ui/theme/scale';
 import { ListSkeletonBlurContainer, TotalBalanceCardBlurContainer } from '../blur/blur_variants';
 import { SkeletonScope } from './shimmer';
 import {

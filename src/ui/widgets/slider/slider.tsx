@@ -4,11 +4,11 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { usePalette } from '../../../providers/theme/theme_notifier';
-import type { SliderTickModel } from '../../../utils/ui_records';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { usePalette } from '@/providers/theme/theme_notifier';
+import type { SliderTickModel } from '@/utils/ui_records';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 
 /** The tick labels of the percent slider. */
 export const ticks: readonly SliderTickModel[] = [

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TabBarRoutesPath } from '../../../models/enums';
-import { fullTabList, shortTabList } from '../../../providers/router/app_routes';
+import { TabBarRoutesPath } from '@/models/enums';
+import { fullTabList, shortTabList } from '@/providers/router/app_routes';
 import {
   ScrollControllersStateNotifier,
   scrollControllersStateProvider,
-} from '../../../providers/router/scroll_controllers_state_provider';
-import { appStore } from '../../../providers/store';
-import { LocalizationProvider, initLocalization } from '../../../services/localization';
+} from '@/providers/router/scroll_controllers_state_provider';
+import { appStore } from '@/providers/store';
+import { LocalizationProvider, initLocalization } from '@/services/localization';
 import {
   DoubleTapDetector,
   ScaffoldWithBottomNavBar,

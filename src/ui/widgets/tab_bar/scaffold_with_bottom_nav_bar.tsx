@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { routePath, tabIconPath, type Route } from '../../../providers/router/app_routes';
-import { ScrollControllersStateNotifier } from '../../../providers/router/scroll_controllers_state_provider';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { routePath, tabIconPath, type Route } from '@/providers/router/app_routes';
+import { ScrollControllersStateNotifier } from '@/providers/router/scroll_controllers_state_provider';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { BottomNavBarBlurContainer } from './bottom_nav_bar_blur_container';
 import { scrollPathOfTab, tabIndexOfLocation } from './tab_index';
 import { TabIcon } from './tab_icons';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { I18nManager, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { argbToCss, type Argb } from '../../theme/argb';
+import { argbToCss, type Argb } from '@/ui/theme/argb';
 
 const line = (color: string) => ({
   stroke: color,

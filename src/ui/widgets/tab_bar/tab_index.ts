@@ -1,6 +1,6 @@
-import { routePath, type Route } from '../../../providers/router/app_routes';
-import { tabBarRoutesPathMembers, type TabBarRoutesPath } from '../../../models/enums';
-import { fullTabList } from '../../../providers/router/app_routes';
+import { routePath, type Route } from '@/providers/router/app_routes';
+import { tabBarRoutesPathMembers, type TabBarRoutesPath } from '@/models/enums';
+import { fullTabList } from '@/providers/router/app_routes';
 
 /** The index of the first tab whose path is a prefix of `location`; -1 when none is. */
 export function tabIndexOfLocation(location: string, tabs: readonly Route[]): number {

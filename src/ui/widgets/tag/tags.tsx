@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { usePalette } from '../../../providers/theme/theme_notifier';
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { usePalette } from '@/providers/theme/theme_notifier';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { TagBlurContainer } from '../blur/blur_variants';
 import { AppIcon } from '../icons/app_icon';
 

@@ -1,4 +1,4 @@
-import { initLocalization } from '../../../services/localization';
+import { initLocalization } from '@/services/localization';
 
 /** Translations for widget tests: English, nothing saved. */
 export function initTestLocalization(): Promise<void> {

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { ToastType } from '../../../models/enums';
-import { usePalette } from '../../../providers/theme/theme_notifier';
-import { tkey } from '../../../utils/tkey';
-import { argbToCss, type Argb } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { ToastType } from '@/models/enums';
+import { usePalette } from '@/providers/theme/theme_notifier';
+import { tkey } from '@/utils/tkey';
+import { argbToCss, type Argb } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { ToastItemBlurContainer } from '../blur/blur_variants';
 import { AppIcon } from '../icons/app_icon';
 import type { ToastModel } from './toast_provider';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 
-import { chunkLoader } from '../../../utils/chunk_loader';
+import { chunkLoader } from '@/utils/chunk_loader';
 import type { ShownToast } from './toast_provider';
 
 // The toasts' animations come with the animation library, which the start road does not need:

@@ -3,8 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appStore } from '../../../providers/store';
-import { useScale } from '../../theme/scale';
+import { appStore } from '@/providers/store';
+import { useScale } from '@/ui/theme/scale';
 import { headerAreaHeight } from '../blur/frames';
 import { clearToasts, toastProvider } from './toast_provider';
 import { ToastItemsOnDemand } from './toast_items_on_demand';

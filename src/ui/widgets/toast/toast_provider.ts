@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
-import { ToastType } from '../../../models/enums';
-import { appStore } from '../../../providers/store';
+import { ToastType } from '@/models/enums';
+import { appStore } from '@/providers/store';
 import { isTreeMounted, type SheetTreeKey } from '../modal_bottom/sheet_host';
 
 /** What one toast shows. An empty title shows the type's default title. */

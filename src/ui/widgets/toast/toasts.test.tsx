@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { ToastType } from '../../../models/enums';
-import { appStore } from '../../../providers/store';
+import { ToastType } from '@/models/enums';
+import { appStore } from '@/providers/store';
 import { SheetHost } from '../modal_bottom/sheet_host';
 import { initTestLocalization } from '../testing/i18n_for_tests';
 import { ToastOverlay } from './toast_overlay';

@@ -15,9 +15,9 @@ import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys'
 import { appStore } from '@/providers/store';
 import { getBlockchainName } from '@/utils/asset_icons';
 
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton } from '../buttons/primary_button';
 import { AppIcon } from '../icons/app_icon';
 import { TooltipIcon } from '../messages/tooltip';

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 
 const white = argbToCss(0xfff4f6f8);
 const muted = argbToCss(0xff839cc8);

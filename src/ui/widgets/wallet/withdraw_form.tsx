@@ -29,9 +29,9 @@ import { updateInputAmount } from '@/utils/input_number_format';
 import { Formatter } from '@/utils/formatters';
 import { calculateTextSize } from '@/utils/text_measure';
 
-import { argbToCss } from '../../theme/argb';
-import { useScale } from '../../theme/scale';
-import { useTextStyles } from '../../theme/text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton } from '../buttons/primary_button';
 import { CustomCheckBox } from '../form/amount_inputs';
 import { decimalAmountFormat } from '../form/amount_step';

@@ -7,36 +7,36 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   collateralsNotifierProvider,
   collateralsStateProvider,
-} from '../../../../features/collaterals/providers/collaterals_provider';
-import type { Wallet } from '../../../../features/wallet/models/wallet';
+} from '@/features/collaterals/providers/collaterals_provider';
+import type { Wallet } from '@/features/wallet/models/wallet';
 import {
   usePaginatedTransactions,
   useTransactionAtIndex,
-} from '../../../../features/wallet/providers/transactions_provider';
-import { walletsHiddenBalancesProvider } from '../../../../features/wallet/providers/wallet_filters_provider';
+} from '@/features/wallet/providers/transactions_provider';
+import { walletsHiddenBalancesProvider } from '@/features/wallet/providers/wallet_filters_provider';
 import {
   refreshWallets,
   useWalletsState,
   walletCollateralIdProvider,
-} from '../../../../features/wallet/providers/wallets_provider';
-import { useThemeMode } from '../../../../providers/theme/theme_notifier';
-import { getCollateralIconPath } from '../../../../utils/asset_icons';
-import { formatCoinBalance, formatUsd, hiddenBalanceString } from '../../../../utils/formatters';
-import { argbToCss } from '../../../theme/argb';
-import { useScale } from '../../../theme/scale';
-import { useTextStyles } from '../../../theme/text_styles';
-import { DepositButton } from '../../../widgets/buttons/small_buttons';
-import { SecondaryButton } from '../../../widgets/buttons/primary_button';
-import { BackgroundContainer } from '../../../widgets/containers/background_container';
-import { NestedHeader } from '../../../widgets/headers/headers';
-import { AppIcon } from '../../../widgets/icons/app_icon';
-import { CoinPicture } from '../../../widgets/messages/collateral_icon';
-import { EmptyData } from '../../../widgets/messages/messages';
-import { Spinner } from '../../../widgets/messages/spinner';
-import { RefreshIndicatorCustom } from '../../../widgets/motion/refresh_indicator';
-import { TransactionListItem } from '../../../widgets/list_item/transaction_list_items';
-import { SecondaryTag } from '../../../widgets/tag/tags';
-import { TransactionsHistoryItemSkeleton } from '../../../widgets/skeletons/wallet_skeletons';
+} from '@/features/wallet/providers/wallets_provider';
+import { useThemeMode } from '@/providers/theme/theme_notifier';
+import { getCollateralIconPath } from '@/utils/asset_icons';
+import { formatCoinBalance, formatUsd, hiddenBalanceString } from '@/utils/formatters';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { DepositButton } from '@/ui/widgets/buttons/small_buttons';
+import { SecondaryButton } from '@/ui/widgets/buttons/primary_button';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
+import { NestedHeader } from '@/ui/widgets/headers/headers';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { CoinPicture } from '@/ui/widgets/messages/collateral_icon';
+import { EmptyData } from '@/ui/widgets/messages/messages';
+import { Spinner } from '@/ui/widgets/messages/spinner';
+import { RefreshIndicatorCustom } from '@/ui/widgets/motion/refresh_indicator';
+import { TransactionListItem } from '@/ui/widgets/list_item/transaction_list_items';
+import { SecondaryTag } from '@/ui/widgets/tag/tags';
+import { TransactionsHistoryItemSkeleton } from '@/ui/widgets/skeletons/wallet_skeletons';
 import { showTransactionModalBottom } from '@/ui/widgets/modal_bottom/transaction_modal_bottom';
 
 import { WalletHistoryHeader } from './transactions_filters';

@@ -2,29 +2,29 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { hasBlockchainsProvider } from '../../../../features/collaterals/providers/collaterals_provider';
+import { hasBlockchainsProvider } from '@/features/collaterals/providers/collaterals_provider';
 import {
   selectedStatusNames,
   transactionsSelectedCollateralIdsProvider,
   transactionsSelectedStatusesProvider,
-} from '../../../../features/wallet/providers/transactions_provider';
-import { walletCollateralIdProvider } from '../../../../features/wallet/providers/wallets_provider';
+} from '@/features/wallet/providers/transactions_provider';
+import { walletCollateralIdProvider } from '@/features/wallet/providers/wallets_provider';
 import {
   TransactionStatuses,
   transactionIdsByStatus,
   transactionStatusTitleKey,
   transactionStatusesMembers,
-} from '../../../../models/enums';
-import type { DropdownOption } from '../../../../utils/ui_records';
-import { argbToCss } from '../../../theme/argb';
-import { useScale } from '../../../theme/scale';
-import { useTextStyles } from '../../../theme/text_styles';
-import { SecondaryButton } from '../../../widgets/buttons/primary_button';
-import { DropdownSelectMultiple } from '../../../widgets/dropdown/dropdowns';
-import { FilterWithCount } from '../../../widgets/messages/messages';
-import { showDefaultModalBottom } from '../../../widgets/modal_bottom/modal_bottom';
-import { useSheetClose } from '../../../widgets/modal_bottom/sheet_host';
-import { DropdownSelectBlockchains } from '../../../widgets/form/dropdown_blockchains_select';
+} from '@/models/enums';
+import type { DropdownOption } from '@/utils/ui_records';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { SecondaryButton } from '@/ui/widgets/buttons/primary_button';
+import { DropdownSelectMultiple } from '@/ui/widgets/dropdown/dropdowns';
+import { FilterWithCount } from '@/ui/widgets/messages/messages';
+import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
+import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
+import { DropdownSelectBlockchains } from '@/ui/widgets/form/dropdown_blockchains_select';
 
 const white = argbToCss(0xfff4f6f8);
 

@@ -4,50 +4,47 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { collateralsStateProvider } from '../../../../features/collaterals/providers/collaterals_provider';
+import { collateralsStateProvider } from '@/features/collaterals/providers/collaterals_provider';
 import {
   walletFiltersNotifier,
   walletsHiddenBalancesProvider,
   walletsHideZeroFilterProvider,
   walletsSortedFilterProvider,
   walletsTotalBalanceAssetProvider,
-} from '../../../../features/wallet/providers/wallet_filters_provider';
-import {
-  refreshWallets,
-  useWalletsState,
-} from '../../../../features/wallet/providers/wallets_provider';
+} from '@/features/wallet/providers/wallet_filters_provider';
+import { refreshWallets, useWalletsState } from '@/features/wallet/providers/wallets_provider';
 import {
   totalCoinsOptions,
   walletsTotalInAsset,
   walletsTotalUsd,
   walletsWithFilters,
-} from '../../../../features/wallet/utils/wallet_lists';
-import { TabBarRoutesPath } from '../../../../models/enums';
-import { AppRoutes } from '../../../../providers/router/app_routes';
+} from '@/features/wallet/utils/wallet_lists';
+import { TabBarRoutesPath } from '@/models/enums';
+import { AppRoutes } from '@/providers/router/app_routes';
 import {
   ScrollControllersStateNotifier,
   scrollControllerOf,
-} from '../../../../providers/router/scroll_controllers_state_provider';
-import { useThemeMode } from '../../../../providers/theme/theme_notifier';
-import { formatCoinBalance, formatUsd, hiddenBalanceString } from '../../../../utils/formatters';
-import { argbToCss } from '../../../theme/argb';
-import { AppGradients } from '../../../theme/gradients';
-import { useScale } from '../../../theme/scale';
-import { useTextStyles } from '../../../theme/text_styles';
+} from '@/providers/router/scroll_controllers_state_provider';
+import { useThemeMode } from '@/providers/theme/theme_notifier';
+import { formatCoinBalance, formatUsd, hiddenBalanceString } from '@/utils/formatters';
+import { argbToCss } from '@/ui/theme/argb';
+import { AppGradients } from '@/ui/theme/gradients';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 import {
   ListBalancesBlurContainer,
   TotalBalanceCardBlurContainer,
-} from '../../../widgets/blur/blur_variants';
-import { PrimaryButton } from '../../../widgets/buttons/primary_button';
-import { SearchButton } from '../../../widgets/buttons/small_buttons';
-import { BackgroundContainer } from '../../../widgets/containers/background_container';
-import { CustomCheckBox } from '../../../widgets/form/amount_inputs';
-import { MainHeader } from '../../../widgets/headers/headers';
-import { AppIcon } from '../../../widgets/icons/app_icon';
-import { EmptyData } from '../../../widgets/messages/messages';
-import { RefreshIndicatorCustom } from '../../../widgets/motion/refresh_indicator';
-import { showSelectModalBottom } from '../../../widgets/select/select_sheets';
-import { KestroWalletsScreenSkeleton } from '../../../widgets/skeletons/wallet_skeletons';
+} from '@/ui/widgets/blur/blur_variants';
+import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
+import { SearchButton } from '@/ui/widgets/buttons/small_buttons';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
+import { CustomCheckBox } from '@/ui/widgets/form/amount_inputs';
+import { MainHeader } from '@/ui/widgets/headers/headers';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { EmptyData } from '@/ui/widgets/messages/messages';
+import { RefreshIndicatorCustom } from '@/ui/widgets/motion/refresh_indicator';
+import { showSelectModalBottom } from '@/ui/widgets/select/select_sheets';
+import { KestroWalletsScreenSkeleton } from '@/ui/widgets/skeletons/wallet_skeletons';
 import { WalletColumnTitles, WalletRow } from './wallet_balance_list';
 import { pushDepositScreen, pushRoute, pushWalletScreen } from './wallet_navigation';
 

@@ -3,16 +3,16 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 
-import type { Wallet } from '../../../../features/wallet/models/wallet';
-import { walletsHiddenBalancesProvider } from '../../../../features/wallet/providers/wallet_filters_provider';
-import { formatSearchBalance } from '../../../../features/wallet/utils/wallet_lists';
-import { formatCoinBalance, formatUsd, hiddenBalanceString } from '../../../../utils/formatters';
-import { argbToCss } from '../../../theme/argb';
-import { useScale } from '../../../theme/scale';
-import { useTextStyles } from '../../../theme/text_styles';
-import { ListBalancesBlurContainer } from '../../../widgets/blur/blur_variants';
-import { BalanceListItem } from '../../../widgets/list_item/list_items';
-import { EmptyData } from '../../../widgets/messages/messages';
+import type { Wallet } from '@/features/wallet/models/wallet';
+import { walletsHiddenBalancesProvider } from '@/features/wallet/providers/wallet_filters_provider';
+import { formatSearchBalance } from '@/features/wallet/utils/wallet_lists';
+import { formatCoinBalance, formatUsd, hiddenBalanceString } from '@/utils/formatters';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { ListBalancesBlurContainer } from '@/ui/widgets/blur/blur_variants';
+import { BalanceListItem } from '@/ui/widgets/list_item/list_items';
+import { EmptyData } from '@/ui/widgets/messages/messages';
 
 const muted = argbToCss(0xff839cc8);
 

@@ -1,12 +1,12 @@
-import { appStore } from '../../../../providers/store';
-import { AppRoutes } from '../../../../providers/router/app_routes';
-import { navigatorAuthorizedGlobalKey } from '../../../../providers/router/navigator_keys';
-import type { ParamlessRouteName } from '../../../../providers/router/route_param_list';
-import { openWalletOf } from '../../../../features/wallet/providers/transactions_provider';
+import { appStore } from '@/providers/store';
+import { AppRoutes } from '@/providers/router/app_routes';
+import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import type { ParamlessRouteName } from '@/providers/router/route_param_list';
+import { openWalletOf } from '@/features/wallet/providers/transactions_provider';
 import {
   depositTypeProvider,
   invalidateWallets,
-} from '../../../../features/wallet/providers/wallets_provider';
+} from '@/features/wallet/providers/wallets_provider';
 
 /** Opens one coin's wallet: the coin first, fresh balances, then the screen. */
 export function pushWalletScreen(collateralId: number): void {

@@ -2,15 +2,15 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { useWalletsState } from '../../../../features/wallet/providers/wallets_provider';
-import { searchWallets } from '../../../../features/wallet/utils/wallet_lists';
-import { useScale } from '../../../theme/scale';
-import { BackgroundContainer } from '../../../widgets/containers/background_container';
-import { DismissKeyboardContainer } from '../../../widgets/containers/dismiss_keyboard_container';
-import { SearchInput } from '../../../widgets/form/amount_inputs';
-import { useControllerValue, useTextController } from '../../../widgets/form/text_controller';
-import { NestedHeader } from '../../../widgets/headers/headers';
-import { Message } from '../../../widgets/messages/messages';
+import { useWalletsState } from '@/features/wallet/providers/wallets_provider';
+import { searchWallets } from '@/features/wallet/utils/wallet_lists';
+import { useScale } from '@/ui/theme/scale';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
+import { DismissKeyboardContainer } from '@/ui/widgets/containers/dismiss_keyboard_container';
+import { SearchInput } from '@/ui/widgets/form/amount_inputs';
+import { useControllerValue, useTextController } from '@/ui/widgets/form/text_controller';
+import { NestedHeader } from '@/ui/widgets/headers/headers';
+import { Message } from '@/ui/widgets/messages/messages';
 import { WalletBalanceList } from '../kestro_wallets/wallet_balance_list';
 import { pushWalletScreen } from '../kestro_wallets/wallet_navigation';
 

@@ -2,23 +2,23 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Text, View } from 'react-native';
 
-import { settingsApiRepository } from '../../../../features/settings/api/settings_repository_api';
+import { settingsApiRepository } from '@/features/settings/api/settings_repository_api';
 import {
   changePasswordForm,
   emptyChangePasswordForm,
   type ChangePasswordFormState,
-} from '../../../../features/settings/models/change_password_form';
-import { useHas2fa } from '../../../../features/settings/providers/has2fa';
-import { argbToCss } from '../../../theme/argb';
-import { useScale } from '../../../theme/scale';
-import { useTextStyles } from '../../../theme/text_styles';
-import { PasswordTooltip } from '../../../widgets/auth/password_tooltip';
-import { PrimaryButton } from '../../../widgets/buttons/primary_button';
-import { DismissKeyboardContainer } from '../../../widgets/containers/dismiss_keyboard_container';
-import { PasswordInputField, TwoFAInputField } from '../../../widgets/form/input_field';
-import { useTextController } from '../../../widgets/form/text_controller';
-import { showDefaultModalBottom } from '../../../widgets/modal_bottom/modal_bottom';
-import { useSheetClose, type SheetHostHandle } from '../../../widgets/modal_bottom/sheet_host';
+} from '@/features/settings/models/change_password_form';
+import { useHas2fa } from '@/features/settings/providers/has2fa';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { PasswordTooltip } from '@/ui/widgets/auth/password_tooltip';
+import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
+import { DismissKeyboardContainer } from '@/ui/widgets/containers/dismiss_keyboard_container';
+import { PasswordInputField, TwoFAInputField } from '@/ui/widgets/form/input_field';
+import { useTextController } from '@/ui/widgets/form/text_controller';
+import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
+import { useSheetClose, type SheetHostHandle } from '@/ui/widgets/modal_bottom/sheet_host';
 
 type Form = ChangePasswordFormState;
 

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appConfig } from '../../../../config/app_config';
-import { AppRoutes } from '../../../../providers/router/app_routes';
-import { navigatorAuthorizedGlobalKey } from '../../../../providers/router/navigator_keys';
-import { openMainAppStore, openUrlInWeb } from '../../../../utils/outside_pages';
-import { argbToCss } from '../../../theme/argb';
-import { useScale } from '../../../theme/scale';
-import { useTextStyles } from '../../../theme/text_styles';
+import { appConfig } from '@/config/app_config';
+import { AppRoutes } from '@/providers/router/app_routes';
+import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { openMainAppStore, openUrlInWeb } from '@/utils/outside_pages';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
 
 /** The banner pictures, drawn as gradients of the palette. */
 const pictures = {

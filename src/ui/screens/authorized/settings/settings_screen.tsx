@@ -2,14 +2,14 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
-import { TabBarRoutesPath } from '../../../../models/enums';
+import { TabBarRoutesPath } from '@/models/enums';
 import {
   ScrollControllersStateNotifier,
   scrollControllerOf,
-} from '../../../../providers/router/scroll_controllers_state_provider';
-import { useScale } from '../../../theme/scale';
-import { BackgroundContainer } from '../../../widgets/containers/background_container';
-import { MainHeader } from '../../../widgets/headers/headers';
+} from '@/providers/router/scroll_controllers_state_provider';
+import { useScale } from '@/ui/theme/scale';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
+import { MainHeader } from '@/ui/widgets/headers/headers';
 import { CommunityBanners, PublicTraderBanner, SettingsBanners } from './settings_banners';
 import { DeleteAccountButton, LogoutButton, SettingsIdentity, SettingsList } from './settings_rows';
 

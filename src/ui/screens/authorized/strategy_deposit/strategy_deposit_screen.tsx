@@ -10,12 +10,12 @@ import { useWalletByCollateralId } from '@/features/wallet/providers/wallets_pro
 import type { StrategyScreenParams } from '@/providers/router/route_params';
 import { appStore } from '@/providers/store';
 
-import { useScale } from '../../../theme/scale';
-import { BackgroundContainer } from '../../../widgets/containers/background_container';
-import { NestedHeader } from '../../../widgets/headers/headers';
-import { Message } from '../../../widgets/messages/messages';
-import { PaymentMethodFromKestroWallet } from '../../../widgets/payment_methods/payment_method_from_kestro_wallet';
-import { StrategySkeletonScreenSkeleton } from '../../../widgets/skeletons/investing_skeletons';
+import { useScale } from '@/ui/theme/scale';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
+import { NestedHeader } from '@/ui/widgets/headers/headers';
+import { Message } from '@/ui/widgets/messages/messages';
+import { PaymentMethodFromKestroWallet } from '@/ui/widgets/payment_methods/payment_method_from_kestro_wallet';
+import { StrategySkeletonScreenSkeleton } from '@/ui/widgets/skeletons/investing_skeletons';
 import { PammDetailOverviewStatistic } from '../pamm_detail/widgets/pamm_detail_overview_statistic';
 import { StrategyDepositCongratulations } from './widgets/strategy_deposit_congratulations';
 

@@ -10,32 +10,32 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { pammDetailIdProvider } from '../../../../features/pamm/providers/pamm_detail_provider';
+import { pammDetailIdProvider } from '@/features/pamm/providers/pamm_detail_provider';
 import {
   tradersSearchProvider,
   useTradersSearchDebounce,
   useTradersSearchedAtIndex,
   useTradersSearchedTotal,
-} from '../../../../features/traders/providers/traders_searched_provider';
-import { ColorType } from '../../../../models/enums';
-import { AppRoutes } from '../../../../providers/router/app_routes';
-import { pammDetailQuery } from '../../../../providers/router/route_params';
-import { appStore } from '../../../../providers/store';
-import { argbToCss } from '../../../theme/argb';
-import { useScale } from '../../../theme/scale';
-import { useTextStyles } from '../../../theme/text_styles';
-import { ListBalancesBlurContainer } from '../../../widgets/blur/blur_variants';
-import { BackgroundContainer } from '../../../widgets/containers/background_container';
-import { DismissKeyboardContainer } from '../../../widgets/containers/dismiss_keyboard_container';
-import { SearchInput } from '../../../widgets/form/amount_inputs';
-import { useTextController } from '../../../widgets/form/text_controller';
-import { NestedHeader } from '../../../widgets/headers/headers';
-import { TraderListItem } from '../../../widgets/list_item/list_items';
-import { EmptyData, Message } from '../../../widgets/messages/messages';
+} from '@/features/traders/providers/traders_searched_provider';
+import { ColorType } from '@/models/enums';
+import { AppRoutes } from '@/providers/router/app_routes';
+import { pammDetailQuery } from '@/providers/router/route_params';
+import { appStore } from '@/providers/store';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { ListBalancesBlurContainer } from '@/ui/widgets/blur/blur_variants';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
+import { DismissKeyboardContainer } from '@/ui/widgets/containers/dismiss_keyboard_container';
+import { SearchInput } from '@/ui/widgets/form/amount_inputs';
+import { useTextController } from '@/ui/widgets/form/text_controller';
+import { NestedHeader } from '@/ui/widgets/headers/headers';
+import { TraderListItem } from '@/ui/widgets/list_item/list_items';
+import { EmptyData, Message } from '@/ui/widgets/messages/messages';
 import {
   TradersSearchItemSkeleton,
   TradersSearchedSkeleton,
-} from '../../../widgets/skeletons/strategy_skeletons';
+} from '@/ui/widgets/skeletons/strategy_skeletons';
 
 type Navigation = NavigationProp<ParamListBase>;
 

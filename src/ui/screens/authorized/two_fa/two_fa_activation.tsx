@@ -3,30 +3,30 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, Pressable, Text, View } from 'react-native';
 
-import { appConfig } from '../../../../config/app_config';
-import { settingsApiRepository } from '../../../../features/settings/api/settings_repository_api';
+import { appConfig } from '@/config/app_config';
+import { settingsApiRepository } from '@/features/settings/api/settings_repository_api';
 import {
   activationForm,
   emptyTwoFAActivationForm,
   type TwoFAActivationFormState,
-} from '../../../../features/settings/models/two_fa_forms';
-import { useTwoFARecoveryCode } from '../../../../features/settings/providers/two_fa_recovery_code';
-import { AppRoutes, TabBarRoutes } from '../../../../providers/router/app_routes';
-import { navigatorAuthorizedGlobalKey } from '../../../../providers/router/navigator_keys';
-import { openUrlInWeb } from '../../../../utils/outside_pages';
-import { argbToCss } from '../../../theme/argb';
-import { useScale } from '../../../theme/scale';
-import { useTextStyles } from '../../../theme/text_styles';
-import { InputBlurContainer } from '../../../widgets/blur/frames';
-import { PrimaryButton } from '../../../widgets/buttons/primary_button';
-import { CustomCheckBox } from '../../../widgets/form/amount_inputs';
-import { TwoFAInputField } from '../../../widgets/form/input_field';
-import { useTextController } from '../../../widgets/form/text_controller';
-import { AppIcon } from '../../../widgets/icons/app_icon';
-import { MessageWarning } from '../../../widgets/messages/messages';
-import { showDefaultModalBottom } from '../../../widgets/modal_bottom/modal_bottom';
-import { useSheetClose, useSheetHost } from '../../../widgets/modal_bottom/sheet_host';
-import { raiseToast, successToast } from '../../../widgets/toast/toast_provider';
+} from '@/features/settings/models/two_fa_forms';
+import { useTwoFARecoveryCode } from '@/features/settings/providers/two_fa_recovery_code';
+import { AppRoutes, TabBarRoutes } from '@/providers/router/app_routes';
+import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { openUrlInWeb } from '@/utils/outside_pages';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { InputBlurContainer } from '@/ui/widgets/blur/frames';
+import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
+import { CustomCheckBox } from '@/ui/widgets/form/amount_inputs';
+import { TwoFAInputField } from '@/ui/widgets/form/input_field';
+import { useTextController } from '@/ui/widgets/form/text_controller';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { MessageWarning } from '@/ui/widgets/messages/messages';
+import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
+import { useSheetClose, useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
+import { raiseToast, successToast } from '@/ui/widgets/toast/toast_provider';
 import { useControllerListener, useMountedFlag } from './two_fa_hooks';
 import { TwoFAPage } from './two_fa_layout';
 

@@ -2,19 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, View } from 'react-native';
 
-import { settingsApiRepository } from '../../../../features/settings/api/settings_repository_api';
+import { settingsApiRepository } from '@/features/settings/api/settings_repository_api';
 import {
   deactivationForm,
   emptyTwoFADeactivationForm,
   type TwoFADeactivationFormState,
-} from '../../../../features/settings/models/two_fa_forms';
-import { TabBarRoutes } from '../../../../providers/router/app_routes';
-import { navigatorAuthorizedGlobalKey } from '../../../../providers/router/navigator_keys';
-import { useScale } from '../../../theme/scale';
-import { PrimaryButton } from '../../../widgets/buttons/primary_button';
-import { digitsOnly, InputField, TwoFAInputField } from '../../../widgets/form/input_field';
-import { useTextController } from '../../../widgets/form/text_controller';
-import { ResendCodeTimer } from '../../../widgets/messages/messages';
+} from '@/features/settings/models/two_fa_forms';
+import { TabBarRoutes } from '@/providers/router/app_routes';
+import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { useScale } from '@/ui/theme/scale';
+import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
+import { digitsOnly, InputField, TwoFAInputField } from '@/ui/widgets/form/input_field';
+import { useTextController } from '@/ui/widgets/form/text_controller';
+import { ResendCodeTimer } from '@/ui/widgets/messages/messages';
 import { useControllerListener, useMountedFlag } from './two_fa_hooks';
 import { TwoFAPage } from './two_fa_layout';
 

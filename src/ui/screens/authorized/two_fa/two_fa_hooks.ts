@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { TextController } from '../../../widgets/form/text_controller';
+import type { TextController } from '@/ui/widgets/form/text_controller';
 
 /** True while the calling view is on screen; a late answer checks it before acting. */
 export function useMountedFlag(): { readonly current: boolean } {

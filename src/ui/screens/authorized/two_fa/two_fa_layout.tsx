@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { argbToCss } from '../../../theme/argb';
-import { useScale } from '../../../theme/scale';
-import { useTextStyles } from '../../../theme/text_styles';
-import { BackgroundContainer } from '../../../widgets/containers/background_container';
-import { DismissKeyboardContainer } from '../../../widgets/containers/dismiss_keyboard_container';
-import { NestedHeader } from '../../../widgets/headers/headers';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
+import { DismissKeyboardContainer } from '@/ui/widgets/containers/dismiss_keyboard_container';
+import { NestedHeader } from '@/ui/widgets/headers/headers';
 
 /**
  * The frame of the two-factor screens: the header, a heading with its line, the body, and a

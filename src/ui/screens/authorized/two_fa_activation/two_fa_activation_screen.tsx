@@ -1,2 +1,2 @@
 /** Two-factor activation: the same screen in both flavours. */
-export { TwoFAActivationScreen } from '../../authorized/two_fa/two_fa_activation';
+export { TwoFAActivationScreen } from '@/ui/screens/authorized/two_fa/two_fa_activation';

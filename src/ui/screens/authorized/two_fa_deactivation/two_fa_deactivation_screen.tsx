@@ -1,2 +1,2 @@
 /** Two-factor deactivation: the same screen in both flavours. */
-export { TwoFADeactivationScreen } from '../../authorized/two_fa/two_fa_deactivation';
+export { TwoFADeactivationScreen } from '@/ui/screens/authorized/two_fa/two_fa_deactivation';

@@ -1,15 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { useScale } from '../../../theme/scale';
-import { BackgroundContainer } from '../../../widgets/containers/background_container';
-import { MainHeader } from '../../../widgets/headers/headers';
+import { useScale } from '@/ui/theme/scale';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
+import { MainHeader } from '@/ui/widgets/headers/headers';
 import {
   DeleteAccountButton,
   LogoutButton,
   SettingsIdentity,
   SettingsList,
-} from '../../authorized/settings/settings_rows';
+} from '@/ui/screens/authorized/settings/settings_rows';
 
 /** The settings tab of the short flavour: the account rows without banners; it does not scroll. */
 export function SettingsScreen() {

@@ -1,4 +1,4 @@
-import { TradersTab } from '../../authorized/traders/widgets/traders_tab';
+import { TradersTab } from '@/ui/screens/authorized/traders/widgets/traders_tab';
 import { ShortTradersFilterButton, ShortTradersSortButton } from './widgets/traders_filters';
 
 /** The traders tab of the short flavour: short cards, no filter count. */

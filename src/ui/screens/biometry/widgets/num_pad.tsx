@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { argbToCss } from '../../../theme/argb';
-import { AppGradients } from '../../../theme/gradients';
-import { useScale } from '../../../theme/scale';
-import { useTextStyles } from '../../../theme/text_styles';
-import { BorderGradientContainer } from '../../../widgets/containers/border_gradient_container';
+import { argbToCss } from '@/ui/theme/argb';
+import { AppGradients } from '@/ui/theme/gradients';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { BorderGradientContainer } from '@/ui/widgets/containers/border_gradient_container';
 
 const digitRows = [
   ['1', '2', '3'],

@@ -9,9 +9,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { pinLength } from '../../../../features/biometry/models/biometry_state';
-import { argbToCss } from '../../../theme/argb';
-import { useScale } from '../../../theme/scale';
+import { pinLength } from '@/features/biometry/models/biometry_state';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
 
 const white = 0xfff4f6f8;
 const red = 0xffdf5249;

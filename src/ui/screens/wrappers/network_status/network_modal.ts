@@ -1,5 +1,5 @@
-import { appStore } from '../../../../providers/store';
-import { networkDetector } from '../../../../services/network/network_detector_notifier';
+import { appStore } from '@/providers/store';
+import { networkDetector } from '@/services/network/network_detector_notifier';
 import { NetworkModalController } from './network_modal_controller';
 import { showNoInternetModalBottom } from './no_internet_modal';
 

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
-import { NetworkStatus } from '../../../../models/enums';
-import { networkStatusProvider } from '../../../../services/network/network_detector_notifier';
+import { NetworkStatus } from '@/models/enums';
+import { networkStatusProvider } from '@/services/network/network_detector_notifier';
 import {
   NetworkModalController,
   networkStatusUpdatedProvider,

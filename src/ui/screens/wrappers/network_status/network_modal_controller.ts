@@ -1,7 +1,7 @@
 import { atom, type createStore } from 'jotai';
 
-import { NetworkStatus } from '../../../../models/enums';
-import { networkStatusProvider } from '../../../../services/network/network_detector_notifier';
+import { NetworkStatus } from '@/models/enums';
+import { networkStatusProvider } from '@/services/network/network_detector_notifier';
 
 type AppStore = ReturnType<typeof createStore>;
 

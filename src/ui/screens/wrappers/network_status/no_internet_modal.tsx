@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { argbToCss } from '../../../theme/argb';
-import { useScale } from '../../../theme/scale';
-import { useTextStyles } from '../../../theme/text_styles';
-import { AppIcon } from '../../../widgets/icons/app_icon';
-import { showDefaultModalBottom } from '../../../widgets/modal_bottom/modal_bottom';
-import { sheetHostFor, useSheetClose } from '../../../widgets/modal_bottom/sheet_host';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
+import { sheetHostFor, useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import type { ShownSheet } from './network_modal_controller';
 
 /** The sheet's content; hands its closer to the opener once it is on screen. */

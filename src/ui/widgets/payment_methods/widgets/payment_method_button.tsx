@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { argbToCss } from '../../../theme/argb';
-import { useScale } from '../../../theme/scale';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
 
 /** The rounded bar at the card's foot, with a start and an end; it has no tap of its own. */
 export function PaymentMethodButton({ start, end }: { start: ReactNode; end: ReactNode }) {

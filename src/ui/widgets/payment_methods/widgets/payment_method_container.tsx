@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { argbToCss } from '../../../theme/argb';
-import { useScale } from '../../../theme/scale';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
 
 /** The wallet card's frame: 140 units high, deep blue with a lighter sweep, corners of 16. */
 export function PaymentMethodContainer({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { argbToCss } from '../../../theme/argb';
-import { useTextStyles } from '../../../theme/text_styles';
+import { argbToCss } from '@/ui/theme/argb';
+import { useTextStyles } from '@/ui/theme/text_styles';
 
 export function PaymentMethodTitle({ title }: { title: string }) {
   const styles = useTextStyles();

@@ -5,7 +5,7 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 
-import { BuyLogoMark } from '../../buy_crypto/widgets/buy_crypto_parts';
+import { BuyLogoMark } from '@/ui/screens/authorized/buy_crypto/widgets/buy_crypto_parts';
 
 /** "Buy Crypto with" and the in-house service's mark, centred. */
 export function BuyCryptoExchangeTitle() {

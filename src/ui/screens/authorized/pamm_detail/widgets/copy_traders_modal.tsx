@@ -15,13 +15,13 @@ import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys'
 import { appStore } from '@/providers/store';
 import { Formatter } from '@/utils/formatters';
 
-import { argbToCss } from '../../../../theme/argb';
-import { useScale } from '../../../../theme/scale';
-import { useTextStyles } from '../../../../theme/text_styles';
-import { TraderListItem } from '../../../../widgets/list_item/list_items';
-import { showDefaultModalBottom } from '../../../../widgets/modal_bottom/modal_bottom';
-import { useSheetClose } from '../../../../widgets/modal_bottom/sheet_host';
-import { TradersItemSkeleton } from '../../../../widgets/skeletons/investing_skeletons';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { TraderListItem } from '@/ui/widgets/list_item/list_items';
+import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
+import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
+import { TradersItemSkeleton } from '@/ui/widgets/skeletons/investing_skeletons';
 import { showPammWithdrawalModalBottom } from './pamm_withdrawal_modal';
 
 /** From this many rows on the list fills its box and scrolls. */

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { settingsRepository } from '../../../../../providers/preferences';
-import { AppRoutes } from '../../../../../providers/router/app_routes';
-import { navigatorAuthorizedGlobalKey } from '../../../../../providers/router/navigator_keys';
-import { Storage } from '../../../../../services/secure_storage';
-import type { Insets } from '../../../../widgets/blur/blur_container';
-import { SettingsActionButton } from '../../../../widgets/buttons/row_buttons';
+import { settingsRepository } from '@/providers/preferences';
+import { AppRoutes } from '@/providers/router/app_routes';
+import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { Storage } from '@/services/secure_storage';
+import type { Insets } from '@/ui/widgets/blur/blur_container';
+import { SettingsActionButton } from '@/ui/widgets/buttons/row_buttons';
 
 const isOn = (stored: string | undefined) => stored !== 'disabled';
 

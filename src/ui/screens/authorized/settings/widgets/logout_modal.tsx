@@ -3,18 +3,15 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { authRepository } from '../../../../../features/auth/api/auth_repository_api';
-import { loadingStateProvider } from '../../../../../features/auth/providers/loading_state_provider';
-import { appStore } from '../../../../../providers/store';
-import { useScale } from '../../../../theme/scale';
-import { PrimaryButton, SecondaryButton } from '../../../../widgets/buttons/primary_button';
-import { SettingsActionButton } from '../../../../widgets/buttons/row_buttons';
-import { ConfirmSheetContent } from '../../../../widgets/modal_bottom/confirm_sheet_content';
-import {
-  showDefaultModalBottom,
-  type SheetTarget,
-} from '../../../../widgets/modal_bottom/modal_bottom';
-import { useSheetClose, useSheetHost } from '../../../../widgets/modal_bottom/sheet_host';
+import { authRepository } from '@/features/auth/api/auth_repository_api';
+import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
+import { appStore } from '@/providers/store';
+import { useScale } from '@/ui/theme/scale';
+import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
+import { SettingsActionButton } from '@/ui/widgets/buttons/row_buttons';
+import { ConfirmSheetContent } from '@/ui/widgets/modal_bottom/confirm_sheet_content';
+import { showDefaultModalBottom, type SheetTarget } from '@/ui/widgets/modal_bottom/modal_bottom';
+import { useSheetClose, useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
 
 /**
  * The log-out question. Confirm logs out and closes the sheet when that is done; taps on

@@ -11,11 +11,11 @@ import { appStore } from '@/providers/store';
 import { getBlockchainName } from '@/utils/asset_icons';
 import { Formatter } from '@/utils/formatters';
 
-import { argbToCss } from '../../../../theme/argb';
-import { useScale } from '../../../../theme/scale';
-import { useTextStyles } from '../../../../theme/text_styles';
-import { PrimaryButton, SecondaryButton } from '../../../../widgets/buttons/primary_button';
-import { AppIcon } from '../../../../widgets/icons/app_icon';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
 
 const white = argbToCss(0xfff4f6f8);
 const secondary = argbToCss(0xff839cc8);

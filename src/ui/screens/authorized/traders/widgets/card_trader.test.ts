@@ -1,4 +1,4 @@
-import { TraderModel } from '../../../../../features/traders/models/trader_model';
+import { TraderModel } from '@/features/traders/models/trader_model';
 import { followAction, ratingColours, roeText, strategyDepositQuery } from './card_trader_rules';
 
 const trader = (fields: Partial<Record<string, unknown>> = {}) =>

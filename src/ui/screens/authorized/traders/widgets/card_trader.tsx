@@ -11,23 +11,23 @@ import { Pressable, Text, View } from 'react-native';
 import {
   airdropCollateralProvider,
   collateralsNotifierProvider,
-} from '../../../../../features/collaterals/providers/collaterals_provider';
-import { pammDetailIdProvider } from '../../../../../features/pamm/providers/pamm_detail_provider';
-import type { TraderModel } from '../../../../../features/traders/models/trader_model';
-import { tradersCurrentIndexProvider } from '../../../../../features/traders/providers/pagination_traders_provider';
-import { AppRoutes } from '../../../../../providers/router/app_routes';
-import { pammDetailQuery } from '../../../../../providers/router/route_params';
-import { appStore } from '../../../../../providers/store';
-import { formatUsd } from '../../../../../utils/formatters';
-import { argbToCss } from '../../../../theme/argb';
-import { useScale } from '../../../../theme/scale';
-import { useTextStyles } from '../../../../theme/text_styles';
-import { BlurContainer } from '../../../../widgets/blur/blur_container';
-import { PrimaryButton, SecondaryButton } from '../../../../widgets/buttons/primary_button';
-import { TraderChartSmall } from '../../../../widgets/chart/trader_chart_small';
-import { AppIcon } from '../../../../widgets/icons/app_icon';
-import { CoinPicture } from '../../../../widgets/messages/collateral_icon';
-import { SecondaryTag } from '../../../../widgets/tag/tags';
+} from '@/features/collaterals/providers/collaterals_provider';
+import { pammDetailIdProvider } from '@/features/pamm/providers/pamm_detail_provider';
+import type { TraderModel } from '@/features/traders/models/trader_model';
+import { tradersCurrentIndexProvider } from '@/features/traders/providers/pagination_traders_provider';
+import { AppRoutes } from '@/providers/router/app_routes';
+import { pammDetailQuery } from '@/providers/router/route_params';
+import { appStore } from '@/providers/store';
+import { formatUsd } from '@/utils/formatters';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { BlurContainer } from '@/ui/widgets/blur/blur_container';
+import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
+import { TraderChartSmall } from '@/ui/widgets/chart/trader_chart_small';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { CoinPicture } from '@/ui/widgets/messages/collateral_icon';
+import { SecondaryTag } from '@/ui/widgets/tag/tags';
 import {
   followAction,
   ratingColours,

@@ -1,7 +1,7 @@
-import type { TraderModel } from '../../../../../features/traders/models/trader_model';
-import type { StrategyQuery } from '../../../../../providers/router/route_params';
-import type { ChartSpot } from '../../../../../utils/chart_card_formatter';
-import { Formatter } from '../../../../../utils/formatters';
+import type { TraderModel } from '@/features/traders/models/trader_model';
+import type { StrategyQuery } from '@/providers/router/route_params';
+import type { ChartSpot } from '@/utils/chart_card_formatter';
+import { Formatter } from '@/utils/formatters';
 
 export type CardFlavour = 'full' | 'short';
 

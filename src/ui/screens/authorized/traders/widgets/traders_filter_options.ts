@@ -1,5 +1,5 @@
-import { TradersRoePeriod, TradersSort } from '../../../../../models/enums';
-import type { DropdownOption } from '../../../../../utils/ui_records';
+import { TradersRoePeriod, TradersSort } from '@/models/enums';
+import type { DropdownOption } from '@/utils/ui_records';
 
 type Translate = (key: string) => string;
 

@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 import {
   tradersFiltersNotifier,
   tradersFiltersProvider,
-} from '../../../../../features/traders/providers/traders_filters_provider';
-import { TradersRoePeriod, TradersSort } from '../../../../../models/enums';
-import { appStore } from '../../../../../providers/store';
-import { SheetHost } from '../../../../widgets/modal_bottom/sheet_host';
-import { initTestLocalization } from '../../../../widgets/testing/i18n_for_tests';
+} from '@/features/traders/providers/traders_filters_provider';
+import { TradersRoePeriod, TradersSort } from '@/models/enums';
+import { appStore } from '@/providers/store';
+import { SheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
+import { initTestLocalization } from '@/ui/widgets/testing/i18n_for_tests';
 import { TradersFilterButton, TradersSortButton } from './traders_filters';
 
 beforeAll(() => initTestLocalization());

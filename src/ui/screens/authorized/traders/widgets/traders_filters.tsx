@@ -1,19 +1,19 @@
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 
-import { TradersSort } from '../../../../../models/enums';
+import { TradersSort } from '@/models/enums';
 import {
   tradersActiveFiltersCountProvider,
   tradersFiltersNotifier,
   tradersSortProvider,
-} from '../../../../../features/traders/providers/traders_filters_provider';
-import { appStore } from '../../../../../providers/store';
-import type { DropdownOption } from '../../../../../utils/ui_records';
-import { useScale } from '../../../../theme/scale';
-import { PrimaryIconButton } from '../../../../widgets/buttons/small_buttons';
-import { FilterWithCount } from '../../../../widgets/messages/messages';
-import { useSheetHost } from '../../../../widgets/modal_bottom/sheet_host';
-import { showSelectModalBottom } from '../../../../widgets/select/select_sheets';
+} from '@/features/traders/providers/traders_filters_provider';
+import { appStore } from '@/providers/store';
+import type { DropdownOption } from '@/utils/ui_records';
+import { useScale } from '@/ui/theme/scale';
+import { PrimaryIconButton } from '@/ui/widgets/buttons/small_buttons';
+import { FilterWithCount } from '@/ui/widgets/messages/messages';
+import { useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
+import { showSelectModalBottom } from '@/ui/widgets/select/select_sheets';
 import { sortOptions } from './traders_filter_options';
 import { showTradersFiltersModalBottom } from './traders_filters_modal';
 

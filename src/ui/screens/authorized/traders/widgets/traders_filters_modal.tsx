@@ -6,21 +6,18 @@ import {
   tradersCollateralIdsProvider,
   tradersFiltersNotifier,
   tradersRoeProvider,
-} from '../../../../../features/traders/providers/traders_filters_provider';
-import { TradersRoePeriod } from '../../../../../models/enums';
-import { appStore } from '../../../../../providers/store';
-import { argbToCss } from '../../../../theme/argb';
-import { useScale } from '../../../../theme/scale';
-import { useTextStyles } from '../../../../theme/text_styles';
-import { SecondaryButton } from '../../../../widgets/buttons/primary_button';
-import { PrimaryTextButton } from '../../../../widgets/buttons/small_buttons';
-import {
-  showDefaultModalBottom,
-  type SheetTarget,
-} from '../../../../widgets/modal_bottom/modal_bottom';
-import { useSheetClose } from '../../../../widgets/modal_bottom/sheet_host';
-import { DropdownSelect } from '../../../../widgets/dropdown/dropdowns';
-import { DropdownSelectCollaterals } from '../../../../widgets/form/dropdown_collaterals_select';
+} from '@/features/traders/providers/traders_filters_provider';
+import { TradersRoePeriod } from '@/models/enums';
+import { appStore } from '@/providers/store';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { SecondaryButton } from '@/ui/widgets/buttons/primary_button';
+import { PrimaryTextButton } from '@/ui/widgets/buttons/small_buttons';
+import { showDefaultModalBottom, type SheetTarget } from '@/ui/widgets/modal_bottom/modal_bottom';
+import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
+import { DropdownSelect } from '@/ui/widgets/dropdown/dropdowns';
+import { DropdownSelectCollaterals } from '@/ui/widgets/form/dropdown_collaterals_select';
 import { roeOptions } from './traders_filter_options';
 
 /** "Clear all": shown while a coin or a period is chosen; the sheet stays open. */

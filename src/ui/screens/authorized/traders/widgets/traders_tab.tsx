@@ -15,34 +15,34 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   collateralIconPathProvider,
   collateralsNotifierProvider,
-} from '../../../../../features/collaterals/providers/collaterals_provider';
+} from '@/features/collaterals/providers/collaterals_provider';
 import {
   refreshTradersPage,
   useTraderAtIndex,
   useTradersTotal,
-} from '../../../../../features/traders/providers/pagination_traders_provider';
-import { TabBarRoutesPath } from '../../../../../models/enums';
-import { AppRoutes } from '../../../../../providers/router/app_routes';
+} from '@/features/traders/providers/pagination_traders_provider';
+import { TabBarRoutesPath } from '@/models/enums';
+import { AppRoutes } from '@/providers/router/app_routes';
 import {
   ScrollControllersStateNotifier,
   scrollControllerOf,
-} from '../../../../../providers/router/scroll_controllers_state_provider';
-import { appStore } from '../../../../../providers/store';
-import { tkey } from '../../../../../utils/tkey';
-import { argbToCss } from '../../../../theme/argb';
-import { useScale, type Scale } from '../../../../theme/scale';
-import { useTextStyles } from '../../../../theme/text_styles';
-import { EmptyDataBlurContainer } from '../../../../widgets/blur/blur_variants';
+} from '@/providers/router/scroll_controllers_state_provider';
+import { appStore } from '@/providers/store';
+import { tkey } from '@/utils/tkey';
+import { argbToCss } from '@/ui/theme/argb';
+import { useScale, type Scale } from '@/ui/theme/scale';
+import { useTextStyles } from '@/ui/theme/text_styles';
+import { EmptyDataBlurContainer } from '@/ui/widgets/blur/blur_variants';
 import {
   PrimaryIconButton,
   ScrollToTopButton,
   SearchButton,
-} from '../../../../widgets/buttons/small_buttons';
-import { BackgroundContainer } from '../../../../widgets/containers/background_container';
-import { MainAnimatedHeader } from '../../../../widgets/headers/headers';
-import { EmptyData, Message } from '../../../../widgets/messages/messages';
-import { RefreshIndicatorCustom } from '../../../../widgets/motion/refresh_indicator';
-import { TraderCardSkeleton } from '../../../../widgets/skeletons/strategy_skeletons';
+} from '@/ui/widgets/buttons/small_buttons';
+import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
+import { MainAnimatedHeader } from '@/ui/widgets/headers/headers';
+import { EmptyData, Message } from '@/ui/widgets/messages/messages';
+import { RefreshIndicatorCustom } from '@/ui/widgets/motion/refresh_indicator';
+import { TraderCardSkeleton } from '@/ui/widgets/skeletons/strategy_skeletons';
 import { CardTrader, type CardFlavour } from './card_trader';
 
 type Navigation = NavigationProp<ParamListBase>;

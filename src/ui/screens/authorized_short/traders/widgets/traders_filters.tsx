@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 
-import type { TradersSort } from '../../../../../models/enums';
-import type { DropdownOption } from '../../../../../utils/ui_records';
-import { sortOptions } from '../../../authorized/traders/widgets/traders_filter_options';
+import type { TradersSort } from '@/models/enums';
+import type { DropdownOption } from '@/utils/ui_records';
+import { sortOptions } from '@/ui/screens/authorized/traders/widgets/traders_filter_options';
 import {
   TradersFilterButton,
   TradersSortButton,
-} from '../../../authorized/traders/widgets/traders_filters';
+} from '@/ui/screens/authorized/traders/widgets/traders_filters';
 
 // The short app builds the sort choices once, in the language of their first use.
 let shortSortOptions: DropdownOption<TradersSort>[] | undefined;

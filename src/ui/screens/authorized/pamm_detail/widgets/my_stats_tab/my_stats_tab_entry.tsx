@@ -1,7 +1,10 @@
 import { useCheckFollowedPamm } from '@/features/pamm/providers/check_followed_pamm_provider';
 import { MyStatsTab as ShortMyStatsTab } from '@/ui/screens/authorized_short/pamm_detail/widgets/my_stats_tab/my_stats_tab';
 
-import type { PammDetailTabProps, TabVisibilityContext } from '../../pamm_detail_tab_types';
+import type {
+  PammDetailTabProps,
+  TabVisibilityContext,
+} from '@/ui/screens/authorized/pamm_detail/pamm_detail_tab_types';
 import { MyStatsTab } from './my_stats_tab';
 
 /**
