@@ -69,6 +69,8 @@ test.describe('support chat', () => {
     await signedInRun(seedStorage, 'demo@example.com');
     await page.goto('/');
     await page.getByTestId('tab-Settings').click();
+    // The tap goes to the settings page's own headset, not the one of the page it replaced.
+    await expect(page.getByTestId('Settings-list')).toBeVisible();
     await doubleTap(page);
     await expect
       .poll(() => chatCalls(page))
