@@ -1,8 +1,10 @@
 import BottomSheet, {
   BottomSheetFlatList,
+  BottomSheetFooter,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
+  type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -140,6 +142,8 @@ interface SheetFrameProps {
   control: SheetSlotControl;
   dismissible: boolean;
   children: ReactNode;
+  /** Stays at the bottom of the visible sheet whatever its height (a draggable sheet's button). */
+  footer?: ReactNode;
   snapPoints?: string[];
   initialIndex?: number;
   maxHeight?: number;
@@ -152,6 +156,7 @@ function SheetFrame({
   snapPoints,
   initialIndex = 0,
   maxHeight,
+  footer,
 }: SheetFrameProps) {
   const sheet = useRef<BottomSheet>(null);
   const close = useCallback(() => sheet.current?.close(), []);
@@ -161,6 +166,14 @@ function SheetFrame({
       <SheetBackdrop {...props} dismissible={dismissible} onDismiss={close} />
     ),
     [dismissible, close],
+  );
+  const renderFooter = useCallback(
+    (props: BottomSheetFooterProps) => (
+      <BottomSheetFooter {...props}>
+        <SheetCloseProvider close={close}>{footer}</SheetCloseProvider>
+      </BottomSheetFooter>
+    ),
+    [footer, close],
   );
   const dynamic = snapPoints === undefined;
   // A content-sized sheet that is not dismissible does not move under a drag at all.
@@ -177,6 +190,7 @@ function SheetFrame({
       enableContentPanningGesture={draggable}
       enableOverDrag={false}
       backdropComponent={backdrop}
+      footerComponent={footer === undefined ? undefined : renderFooter}
       backgroundComponent={ModalBottomBackground}
       handleComponent={draggable ? DragLine : DragLineSpace}
       keyboardBehavior="interactive"
@@ -255,7 +269,12 @@ export function draggableSnapPoints(sizes: {
 export function showDraggableModalBottom(
   target: SheetTarget,
   builder: (scroll: DraggableSheetScroll) => ReactNode,
-  options: { initialChildSize?: number; maxChildSize?: number; minChildSize?: number } = {},
+  options: {
+    initialChildSize?: number;
+    maxChildSize?: number;
+    minChildSize?: number;
+    footer?: ReactNode;
+  } = {},
 ): Promise<void> {
   const host = hostOf(target);
   if (!host) return Promise.resolve();
@@ -265,7 +284,13 @@ export function showDraggableModalBottom(
     minChildSize: options.minChildSize ?? 0.25,
   });
   return host.present((control) => (
-    <SheetFrame control={control} dismissible snapPoints={snapPoints} initialIndex={initialIndex}>
+    <SheetFrame
+      control={control}
+      dismissible
+      snapPoints={snapPoints}
+      initialIndex={initialIndex}
+      footer={options.footer}
+    >
       <ModalBottomDraggableContainer builder={builder} />
     </SheetFrame>
   ));

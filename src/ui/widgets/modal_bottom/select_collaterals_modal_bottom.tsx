@@ -36,28 +36,21 @@ export function showSelectCollateralsModalBottom(
   onChanged: (ids: number[]) => void,
 ): Promise<void> {
   appStore.set(collateralIdsSelectProvider, selected);
-  return showDraggableModalBottom(
-    target,
-    (scroll) => <SelectCollaterals onChanged={onChanged} scroll={scroll} />,
-    { initialChildSize: 0.6, minChildSize: 0.6, maxChildSize: 0.9 },
-  );
+  return showDraggableModalBottom(target, (scroll) => <SelectCollaterals scroll={scroll} />, {
+    initialChildSize: 0.6,
+    minChildSize: 0.6,
+    maxChildSize: 0.9,
+    // Confirm stays in view at every height the sheet is dragged to.
+    footer: <ConfirmCollaterals onChanged={onChanged} />,
+  });
 }
 
-function SelectCollaterals({
-  onChanged,
-  scroll,
-}: {
-  onChanged: (ids: number[]) => void;
-  scroll: DraggableSheetScroll;
-}) {
+function SelectCollaterals({ scroll }: { scroll: DraggableSheetScroll }) {
   const s = useScale();
   const styles = useTextStyles();
   const { t } = useTranslation();
-  const close = useSheetClose();
   const coins = useAtomValue(mainCollateralsProvider, { store: appStore });
   const [working, setWorking] = useAtom(collateralIdsSelectProvider, { store: appStore });
-  // Confirm takes taps while the sheet slides away; the list is reported once.
-  const confirmed = useRef(false);
   if (coins.length === 0) {
     return (
       <View testID="select-collaterals-sheet" style={{ flex: 1, alignItems: 'center' }}>
@@ -98,20 +91,43 @@ function SelectCollaterals({
             onPress={() => setWorking((list) => toggleSelection(list, coin.id))}
           />
         ))}
+        {/* Room for the Confirm footer under the last row. */}
+        <View style={{ height: s.h(88) }} />
       </List>
-      <View style={{ paddingEnd: s.w(16), paddingTop: s.h(16), paddingBottom: s.h(24) }}>
-        <PrimaryButton
-          testID="select-collaterals-confirm"
-          label={t('buttons.Confirm')}
-          height={48}
-          onPress={() => {
-            if (confirmed.current) return;
-            confirmed.current = true;
-            close();
-            onChanged([...appStore.get(collateralIdsSelectProvider)]);
-          }}
-        />
-      </View>
+    </View>
+  );
+}
+
+/** "buttons.Confirm": closes the sheet, then reports the working selection once. */
+function ConfirmCollaterals({ onChanged }: { onChanged: (ids: number[]) => void }) {
+  const s = useScale();
+  const { t } = useTranslation();
+  const close = useSheetClose();
+  const coins = useAtomValue(mainCollateralsProvider, { store: appStore });
+  // Confirm takes taps while the sheet slides away; the list is reported once.
+  const confirmed = useRef(false);
+  if (coins.length === 0) return null;
+  return (
+    <View
+      style={{
+        paddingHorizontal: s.w(16),
+        paddingTop: s.h(8),
+        paddingBottom: s.h(24),
+        // Rows scroll under the button: the strip hides them as the sheet's colour would.
+        backgroundColor: argbToCss(0xf2143a82),
+      }}
+    >
+      <PrimaryButton
+        testID="select-collaterals-confirm"
+        label={t('buttons.Confirm')}
+        height={48}
+        onPress={() => {
+          if (confirmed.current) return;
+          confirmed.current = true;
+          close();
+          onChanged([...appStore.get(collateralIdsSelectProvider)]);
+        }}
+      />
     </View>
   );
 }
