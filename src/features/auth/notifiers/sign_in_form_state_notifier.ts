@@ -27,6 +27,9 @@ export function checkPasswordValid(text: string): string | undefined {
  * step pushed over it): when the last one goes, the form is empty again.
  */
 export const signInFormStateProvider = atom<SignInFormState>(emptySignInForm);
+
+/** Counts the form's resets, so that a mounted sign-in screen empties its own fields too. */
+export const signInFormResetsProvider = atom(0);
 signInFormStateProvider.debugLabel = 'signInFormStateProvider';
 signInFormStateProvider.onMount = (set) => () => set(emptySignInForm);
 
@@ -112,6 +115,7 @@ export class SignInFormStateNotifier {
   /** The empty form; the kept controllers are emptied and forgotten. */
   reset(): void {
     this.state = emptySignInForm;
+    this.store.set(signInFormResetsProvider, (count) => count + 1);
     const controllers = [this.emailController, this.passwordController];
     this.emailController = undefined;
     this.passwordController = undefined;

@@ -13,6 +13,7 @@ import { authRepository } from '@/features/auth/api/auth_repository_api';
 import { emailSignInSource } from '@/features/auth/notifiers/email_sign_in_source';
 import {
   signInFormNotifier,
+  signInFormResetsProvider,
   signInFormStateProvider,
 } from '@/features/auth/notifiers/sign_in_form_state_notifier';
 import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
@@ -57,6 +58,17 @@ export function SignInScreen() {
   const submitFromKeyboard = () => {
     if (signInFormNotifier.isEmailAndPasswordValid) void submit();
   };
+
+  // The fields follow a reset of the form even when the kept controllers were another
+  // screen's (a screen that mounted while an earlier one still held them).
+  const resets = useAtomValue(signInFormResetsProvider);
+  const seenResets = useRef(resets);
+  useEffect(() => {
+    if (resets === seenResets.current) return;
+    seenResets.current = resets;
+    email.clear();
+    password.clear();
+  }, [resets, email, password]);
 
   useEffect(() => {
     signInFormNotifier.keepControllers(email, password);
