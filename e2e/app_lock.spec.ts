@@ -186,11 +186,11 @@ test.describe('PIN set-up', () => {
     await page.clock.runFor(500);
     await expect(page.getByText('Set Passcode Again')).toBeVisible();
     await tap(page, '2469');
-    await expect(page.getByText('Passcodes dont match')).toBeVisible();
+    await expect(page.getByText('Passcodes don’t match')).toBeVisible();
     expect(await dotColour(page, 0)).toBe('rgb(223, 82, 73)');
     await page.screenshot({ path: 'test-results/app-lock-set-up-mismatch.png' });
     await page.clock.runFor(2_999);
-    await expect(page.getByText('Passcodes dont match')).toBeVisible();
+    await expect(page.getByText('Passcodes don’t match')).toBeVisible();
     await page.clock.runFor(1);
     await expect(page.getByText('Set Passcode', { exact: true })).toBeVisible();
     await expect(dots(page)).toHaveAttribute('aria-label', '0 of 4');
@@ -281,7 +281,7 @@ test.describe('PIN set-up', () => {
     await expect(page.getByText('Set Passcode Again')).toBeVisible();
     await tap(page, '1111');
     await page.getByTestId('pin-success-use-biometry').click();
-    await expect(page.getByText('Need to Connect Biometry')).toBeVisible();
+    await expect(page.getByText('Biometrics Not Set Up')).toBeVisible();
     await page.screenshot({ path: 'test-results/app-lock-settings-sheet.png' });
     expect(await promptCount(page)).toBe(0);
     expect(await secureItem(page, 'IsBiometryEnabled')).toBeNull();
@@ -354,7 +354,7 @@ test.describe('PIN unlock', () => {
     await expect(page.getByTestId('two-fa-sheet-code')).toHaveValue('1');
     await expect(confirm).toBeEnabled();
     await page.getByTestId('two-fa-sheet-code').pressSequentially('2');
-    await expect(page.getByText('Incorrect 2 fa code')).toBeVisible();
+    await expect(page.getByText('Incorrect 2FA code')).toBeVisible();
     await expect(confirm).toBeDisabled();
     await expect(withoutCode).toBeDisabled();
     await page.getByTestId('two-fa-sheet-code').pressSequentially('3456');

@@ -101,7 +101,7 @@ test.describe('two-factor', () => {
 
     await page.getByTestId('two-fa-input').fill('12345');
     await page.getByTestId('two-fa-activation-confirm').click();
-    await expect(page.getByText('Incorrect 2 fa code')).toBeVisible();
+    await expect(page.getByText('Incorrect 2FA code')).toBeVisible();
     expect(exchange.log(`${api}/2fa/checkCode`)).toHaveLength(0);
 
     await page.getByTestId('two-fa-input').fill(authenticator.generate(secret));

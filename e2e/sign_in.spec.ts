@@ -272,7 +272,7 @@ test.describe('two-factor step', () => {
     await page.screenshot({ path: 'test-results/sign-in-two-factor.png' });
     await page.getByTestId('two-factor-code').fill('12345');
     await page.getByTestId('two-factor-log-in').click();
-    await expect(page.getByText('Incorrect 2 fa code')).toBeVisible();
+    await expect(page.getByText('Incorrect 2FA code')).toBeVisible();
     await expect(page.getByTestId('captcha-dialog')).toHaveCount(0);
     expect(exchange.log(loginPath)).toHaveLength(0);
 

@@ -438,7 +438,7 @@ test.describe('the More tab', () => {
     const declarations = more.getByTestId('pamm-declarations');
     await expect(declarations).toContainText('Parameters');
     await expect(declarations).toContainText('Max Leverage25x');
-    await expect(declarations).toContainText('Max Possible Loss Per Day5 %');
+    await expect(declarations).toContainText('Max Possible Loss per Day5 %');
     await expect(declarations).toContainText('Depth of Declaration DisplayLow');
     await expect(declarations.getByTestId('secondary-tag')).toHaveText([
       'BTCUSDT',

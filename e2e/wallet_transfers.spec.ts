@@ -63,11 +63,11 @@ test.describe('withdrawal', () => {
     const address = page.getByTestId('withdraw-address');
     // The first change only marks the field as touched; the check starts with the second.
     await address.fill('n');
-    await expect(page.getByText('Invalid address for withdrawal')).toHaveCount(0);
+    await expect(page.getByText('Invalid withdrawal address')).toHaveCount(0);
     await address.fill('not-a-bitcoin-address');
-    await expect(page.getByText('Invalid address for withdrawal')).toBeVisible();
+    await expect(page.getByText('Invalid withdrawal address')).toBeVisible();
     await address.fill(btcAddress);
-    await expect(page.getByText('Invalid address for withdrawal')).toHaveCount(0);
+    await expect(page.getByText('Invalid withdrawal address')).toHaveCount(0);
 
     const amount = page.getByTestId('withdraw-amount');
     // A keypad's decimal comma is the decimal point.
@@ -181,9 +181,9 @@ test('the address is checked by the pattern of each network family', async ({
       const address = page.getByTestId('withdraw-address');
       await address.fill(good);
       await address.fill(bad);
-      await expect(page.getByText('Invalid address for withdrawal')).toBeVisible();
+      await expect(page.getByText('Invalid withdrawal address')).toBeVisible();
       await address.fill(good);
-      await expect(page.getByText('Invalid address for withdrawal')).toHaveCount(0);
+      await expect(page.getByText('Invalid withdrawal address')).toHaveCount(0);
     });
   }
   expect(exchange.log({ method: 'POST', path: withdrawalPath })).toEqual([]);
@@ -282,7 +282,7 @@ test.describe('deposit', () => {
     await expect(page.getByTestId('deposit-qr')).toBeVisible();
     await page.screenshot({ path: `${shots}/deposit-sheet-qr.png` });
     await page.getByTestId('deposit-copy').click();
-    await expect(page.getByText('Wallet address copied to Clipboard')).toBeVisible();
+    await expect(page.getByText('Wallet address copied to clipboard')).toBeVisible();
     await expect(page.getByTestId('deposit-sheet')).toHaveCount(0);
     expect(await clipboard(page)).toBe(btc);
 
@@ -339,7 +339,7 @@ test.describe('deposit', () => {
     await expect(page.getByTestId('deposit-sheet')).toHaveCount(0);
     await page.screenshot({ path: `${shots}/memo-tag-sheet.png` });
     await page.getByTestId('memo-tag-copy').click();
-    await expect(page.getByText('Wallet memo tag copied to Clipboard')).toBeVisible();
+    await expect(page.getByText('Wallet memo tag copied to clipboard')).toBeVisible();
     await expect.poll(() => clipboard(page)).toBe(tag);
     expect(exchange.log(addressPath)).toHaveLength(2);
   });

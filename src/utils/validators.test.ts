@@ -2,9 +2,9 @@ import { Currencies, currenciesMembers } from '../models/enums';
 import { i18n } from '../services/localization/localization';
 import { Validators } from './validators';
 
-const badEmail = 'Incorrect email Try another';
+const badEmail = 'Incorrect email. Try another one';
 const insufficient = 'Insufficient Amount';
-const badAddress = 'Invalid address for withdrawal';
+const badAddress = 'Invalid withdrawal address';
 const hex40 = 'aBcDeF0123456789abcdef0123456789ABCDEF01';
 
 describe('emailValidator', () => {
@@ -81,7 +81,7 @@ describe('six-digit codes', () => {
   ])('%j → %p', (text, expected) => {
     const two = Validators.faCodeValidator(text);
     const mail = Validators.mailCodeValidator(text);
-    expect(two).toBe(expected && 'Incorrect 2 fa code');
+    expect(two).toBe(expected && 'Incorrect 2FA code');
     expect(mail).toBe(expected && 'Incorrect confirmation code');
   });
 });

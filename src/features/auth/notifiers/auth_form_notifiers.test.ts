@@ -23,8 +23,15 @@ describe('sign-in form', () => {
   it.each([
     ['eight small letters', 'demo@example.com', 'password', false, undefined, 'Incorrect password'],
     ['capital and digit added', 'demo@example.com', 'Password1', true, undefined, undefined],
-    ['two "@"', 'a@b@example.com', 'Password1', false, 'Incorrect email Try another', undefined],
-    ['an empty e-mail', '', 'Password1', false, 'Incorrect email Try another', undefined],
+    [
+      'two "@"',
+      'a@b@example.com',
+      'Password1',
+      false,
+      'Incorrect email. Try another one',
+      undefined,
+    ],
+    ['an empty e-mail', '', 'Password1', false, 'Incorrect email. Try another one', undefined],
   ])('validates %s', (_case, email, password, passes, emailError, passwordError) => {
     form.updateEmail(email);
     form.updatePassword(password);
@@ -40,7 +47,7 @@ describe('sign-in form', () => {
     form.updatePassword('x');
     form.validate();
     form.updateEmail('demo@e');
-    expect(form.state.emailErrors).toBe('Incorrect email Try another');
+    expect(form.state.emailErrors).toBe('Incorrect email. Try another one');
     form.updateEmail('demo@example.com');
     expect(form.state.emailErrors).toBeUndefined();
   });
@@ -98,8 +105,8 @@ describe('two-factor step', () => {
   });
 
   it.each([
-    ['12345', false, 'Incorrect 2 fa code'],
-    ['1234567', false, 'Incorrect 2 fa code'],
+    ['12345', false, 'Incorrect 2FA code'],
+    ['1234567', false, 'Incorrect 2FA code'],
     ['123456', true, undefined],
   ])('validates %s', (code, passes, error) => {
     step.updateFaCode(code);

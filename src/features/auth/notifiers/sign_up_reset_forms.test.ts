@@ -162,7 +162,7 @@ describe('password-reset form', () => {
     expect(form.validate()).toBe(true);
     form.updateFaCode('1');
     form.updateFaCode('12');
-    expect(form.state.faCodeErrors).toBe('Incorrect 2 fa code');
+    expect(form.state.faCodeErrors).toBe('Incorrect 2FA code');
     expect(form.isRequestEnabled).toBe(false);
   });
 

@@ -277,7 +277,7 @@ describe('two-factor code', () => {
     const h = harness();
     const steps: [string, string | undefined][] = [
       ['1', undefined],
-      ['12', 'Incorrect 2 fa code'],
+      ['12', 'Incorrect 2FA code'],
       ['123456', undefined],
       ['', undefined],
     ];

@@ -128,7 +128,7 @@ describe('address and destination tag', () => {
     const touched = updateAddress(initialWithdrawForm, 'nonsense', Currencies.BTC);
     expect(touched.addressErrors).toBeNull();
     expect(updateAddress(touched, 'nonsense', Currencies.BTC).addressErrors).toBe(
-      'Invalid address for withdrawal',
+      'Invalid withdrawal address',
     );
     expect(updateAddress(touched, btcAddress, Currencies.BTC).addressErrors).toBeNull();
     // A coin missing from the registry gives an error without words: the submit stays off.
@@ -201,7 +201,7 @@ describe('the submit condition', () => {
     const first = update2fa(filled, '12345');
     expect(first.code2faErrors).toBeNull();
     const second = update2fa(first, '12345');
-    expect(second.code2faErrors).toBe('Incorrect 2 fa code');
+    expect(second.code2faErrors).toBe('Incorrect 2FA code');
     expect(isSubmitActive(second, true)).toBe(false);
     expect(isSubmitActive(update2fa(second, '123456'), true)).toBe(true);
   });
