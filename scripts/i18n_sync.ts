@@ -1,11 +1,13 @@
 /**
  * Adds every translation key the code uses to en-US.json (with its English text) and keeps
  * the other locale files valid, each holding every English key (untranslated keys keep
- * the English text until translated). Run with `npm run i18n`.
+ * the English text until translated; plural forms are each language's own). Run with
+ * `npm run i18n`.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { generalKeys } from './i18n_check';
 import { englishText, keyGroups, keysUsedBy, translationFiles } from './i18n_keys';
 
 const root = join(__dirname, '..');
@@ -28,7 +30,8 @@ writeFileSync(join(folder, 'en-US.json'), JSON.stringify(sorted(english), null, 
 
 for (const file of translationFiles.filter((name) => name !== 'en-US.json')) {
   const table = readTable(file);
-  for (const [key, text] of Object.entries(english)) table[key] ??= text;
+  // Plural forms differ per language: each table holds the ones its language needs.
+  for (const key of generalKeys(english)) table[key] ??= english[key];
   writeFileSync(join(folder, file), JSON.stringify(sorted(table), null, 2) + '\n');
 }
 console.log(`${Object.keys(english).length} keys in en-US.json`);
