@@ -27,15 +27,17 @@ const chatCalls = (page: Page) =>
       .filter((call) => call !== 'initialize'),
   );
 
-/** Taps on the headset of the page on screen, all in one go (before the screen can redraw). */
+/**
+ * Taps on the headset of the settings page, all in one go (before the screen can redraw). The
+ * page's own header is asked for: while the tab changes, the header of the page it replaces
+ * can still be on screen, and a tap there is lost when that page is hidden.
+ */
 async function tap(page: Page, times = 1) {
-  await page
-    .getByTestId('support-chat')
-    .filter({ visible: true })
-    .first()
-    .evaluate((element: HTMLElement, count) => {
-      for (let i = 0; i < count; i += 1) element.click();
-    }, times);
+  const headset = page.getByTestId('Settings').getByTestId('support-chat');
+  await expect(headset).toBeVisible();
+  await headset.evaluate((element: HTMLElement, count) => {
+    for (let i = 0; i < count; i += 1) element.click();
+  }, times);
 }
 
 const doubleTap = (page: Page) => tap(page, 2);
