@@ -274,6 +274,12 @@ test.describe('follow and add funds', () => {
     await expect(page.getByTestId('card-balance')).toHaveText('0.0 BTC');
     await expect(page.getByTestId('card-top-up-link')).toHaveText(/DEPOSIT TO KESTRO WALLET/);
     await page.screenshot({ path: `${shots}/deposit-screen-empty-wallet.png` });
+    // The card tops the wallet up: the deposit sheet of the coin, with buying by card.
+    await page.getByTestId('payment-method-card').click();
+    await expect(page.getByTestId('deposit-address')).toHaveText(/^bc1q/);
+    await expect(page.getByTestId('buy-crypto-panel')).toBeVisible();
+    await page.getByTestId('deposit-close').click();
+    await expect(page.getByTestId('deposit-sheet')).toHaveCount(0);
 
     for (const query of ['pammId=abc&name=A&collateralId=1', 'pammId=1&collateralId=3']) {
       await openAddress(page, `/strategyDeposit?${query}`);

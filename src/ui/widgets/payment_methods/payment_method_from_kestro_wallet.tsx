@@ -131,8 +131,12 @@ export function PaymentMethodFromKestroWallet({
           void showStrategyDepositFromKestroWalletModal({ collateralId, followed, pammId });
           return;
         }
-        // A coin with networks asks for the network first.
-        withNetworkOf(collateralId, (id) => void showDepositModalBottom(id));
+        // An empty wallet is topped up: by a transfer in or by card (the buy panel). A coin with
+        // networks asks for the network first.
+        withNetworkOf(
+          collateralId,
+          (id) => void showDepositModalBottom(id, 'authorized', { showBuyCrypto: true }),
+        );
       }}
     >
       {content()}
