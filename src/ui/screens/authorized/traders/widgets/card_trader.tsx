@@ -193,10 +193,11 @@ function Equity({ trader, flavour }: { trader: TraderModel; flavour: CardFlavour
   const s = useScale();
   const styles = useTextStyles();
   const registry = useAtomValue(collateralsNotifierProvider, { store: appStore });
+  const { t } = useTranslation();
   const usd = registry.convertToUsdWithParser(trader.collateralId, String(trader.equity));
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <Label text="Equity" />
+      <Label text={t('Equity')} />
       <View style={{ width: s.w(4) }} />
       <Text
         testID="card-trader-equity"
