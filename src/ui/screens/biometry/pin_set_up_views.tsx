@@ -31,6 +31,7 @@ import { showSettingsModal } from './biometry_sheets';
 import { useOncePerScreen } from './use_once_per_screen';
 import { NumPad } from './widgets/num_pad';
 import { PassCodeDots } from './widgets/pass_code_dots';
+import { upperCased } from '@/services/localization/upper_case';
 
 /** Where both screens end: the Settings tab when opened from it, else the Portfolio tab. */
 export function targetTab({
@@ -133,7 +134,7 @@ export function PinSetUpView(params: BiometryScreenParams) {
                 <View style={{ flex: 4 }} />
                 <PrimaryTextButton
                   testID="pin-set-up-skip"
-                  label={t('buttons.Skip').toUpperCase()}
+                  label={upperCased(t('buttons.Skip'))}
                   textStyle={styles.text_s16_w500}
                   onPress={skip}
                 />

@@ -27,6 +27,7 @@ import { LanguageSelect } from '@/ui/widgets/auth/language_select';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { Logo } from '@/ui/widgets/messages/messages';
 import { SlidePicture } from './slide_picture';
+import { upperCased } from '@/services/localization/upper_case';
 
 const white = argbToCss(0xfff4f6f8);
 
@@ -229,7 +230,7 @@ export function OnboardingSlider({ flavour }: { flavour: OnboardingFlavour }) {
           style={{ alignSelf: 'center', paddingVertical: s.h(8), paddingHorizontal: s.w(16) }}
         >
           <Text key={i18n.language} style={[styles.text_s12_w500_ls02, { color: white }]}>
-            {t('buttons.Skip').toUpperCase()}
+            {upperCased(t('buttons.Skip'))}
           </Text>
         </Pressable>
       </View>

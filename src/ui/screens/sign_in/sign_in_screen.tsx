@@ -30,6 +30,7 @@ import { cyrillicFilter, InputField, PasswordInputField } from '@/ui/widgets/for
 import { useTextController } from '@/ui/widgets/form/text_controller';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
+import { upperCased } from '@/services/localization/upper_case';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -91,7 +92,7 @@ export function SignInScreen() {
         <View style={{ paddingBottom: s.h(5) }}>
           <PrimaryTextButton
             testID="sign-in-sign-up"
-            label={t('buttons.Sign Up').toUpperCase()}
+            label={upperCased(t('buttons.Sign Up'))}
             onPress={() => go(navigation, AppRoutes.signUp)}
           />
         </View>
@@ -128,7 +129,7 @@ export function SignInScreen() {
         <View style={{ width: s.w(8) }} />
         <PrimaryTextButton
           testID="sign-in-reset"
-          label={t('buttons.Reset').toUpperCase()}
+          label={upperCased(t('buttons.Reset'))}
           onPress={() => go(navigation, AppRoutes.resetPasswordSendEmail)}
         />
       </View>

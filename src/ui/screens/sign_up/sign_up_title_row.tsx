@@ -5,6 +5,7 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryTextButton } from '@/ui/widgets/buttons/small_buttons';
+import { upperCased } from '@/services/localization/upper_case';
 
 /** "Sign Up" with the "Log In" link at its end, on both registration steps. */
 export function SignUpTitleRow({ onLogIn }: { onLogIn: () => void }) {
@@ -19,7 +20,7 @@ export function SignUpTitleRow({ onLogIn }: { onLogIn: () => void }) {
       <View style={{ paddingBottom: s.h(5) }}>
         <PrimaryTextButton
           testID="sign-up-log-in"
-          label={t('buttons.Log In').toUpperCase()}
+          label={upperCased(t('buttons.Log In'))}
           onPress={onLogIn}
         />
       </View>

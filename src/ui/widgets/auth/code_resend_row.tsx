@@ -9,6 +9,7 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryTextButton } from '../buttons/small_buttons';
+import { upperCased } from '@/services/localization/upper_case';
 
 /**
  * The resend row of the two e-mail-code steps: "Left" and the countdown, which starts when
@@ -32,7 +33,7 @@ export function CodeResendRow({ onResend }: { onResend: () => void }) {
       <View style={{ width: s.w(8) }} />
       <PrimaryTextButton
         testID="resend-code"
-        label={t('buttons.Resend Code').toUpperCase()}
+        label={upperCased(t('buttons.Resend Code'))}
         onPress={
           finished
             ? () => {

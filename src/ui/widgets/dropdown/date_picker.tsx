@@ -22,6 +22,7 @@ import {
   tapDay,
   type SelectedDates,
 } from './date_range';
+import { upperCased } from '@/services/localization/upper_case';
 
 const accent = 0xff00e0ff;
 const white = 0xfff4f6f8;
@@ -153,7 +154,7 @@ export function DatePicker({
           }}
           style={styles_.action}
         >
-          <Text style={actionText}>{t('buttons.Cancel').toUpperCase()}</Text>
+          <Text style={actionText}>{upperCased(t('buttons.Cancel'))}</Text>
         </Pressable>
         <Pressable
           testID="date-picker-ok"

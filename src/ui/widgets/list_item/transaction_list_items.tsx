@@ -33,6 +33,7 @@ import {
   ListItemTextSmall,
 } from './list_item_base';
 import { InfoLine, RowTap } from './list_items';
+import { upperCased } from '@/services/localization/upper_case';
 
 /** What the transaction rows read of a coin. */
 export interface ListItemCollateral {
@@ -283,7 +284,7 @@ function LinkButton({
   return (
     <Pressable testID="transaction-link" accessibilityRole="link" onPress={onPress}>
       <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(0xff00e0ff) }]}>
-        {t('kestroWalletScreen.Open').toUpperCase()}
+        {upperCased(t('kestroWalletScreen.Open'))}
       </Text>
     </Pressable>
   );

@@ -16,6 +16,7 @@ import { MessageBlurContainer } from '../blur/blur_variants';
 import { type Insets, insetStyle } from '../blur/blur_container';
 import { PrimaryIconButton } from '../buttons/small_buttons';
 import { AppIcon } from '../icons/app_icon';
+import { upperCased } from '@/services/localization/upper_case';
 
 const white = argbToCss(0xfff4f6f8);
 const paleBlue = argbToCss(0xffc0d8ff);
@@ -205,7 +206,7 @@ export function ResendCodeTimer({ onResend }: { onResend: () => void }) {
         style={{ opacity: finished ? 1 : 0.5 }}
       >
         <Text style={[styles.text_s12_w500_ls01, { color: cyan }]}>
-          {t('buttons.Resend Code').toUpperCase()}
+          {upperCased(t('buttons.Resend Code'))}
         </Text>
       </Pressable>
     </View>

@@ -24,6 +24,7 @@ import {
   type SheetTarget,
 } from './modal_bottom';
 import { useSheetClose } from './sheet_host';
+import { upperCased } from '@/services/localization/upper_case';
 
 /**
  * The coins sheet of the collateral picker: it starts from `selected`, taps toggle a coin in
@@ -77,7 +78,7 @@ function SelectCollaterals({ scroll }: { scroll: DraggableSheetScroll }) {
             style={{ paddingEnd: s.w(16) }}
           >
             <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(0xff839cc8) }]}>
-              {t('Clear').toUpperCase()}
+              {upperCased(t('Clear'))}
             </Text>
           </Pressable>
         ) : null}

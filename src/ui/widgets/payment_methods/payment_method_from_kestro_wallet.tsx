@@ -24,6 +24,7 @@ import { PaymentMethodCardSkeleton } from '../skeletons/investing_skeletons';
 import { PaymentMethodButton } from './widgets/payment_method_button';
 import { PaymentMethodContainer } from './widgets/payment_method_container';
 import { PaymentMethodTitle } from './widgets/payment_method_title';
+import { upperCased } from '@/services/localization/upper_case';
 
 const cyan = 0xff00e0ff;
 
@@ -34,7 +35,7 @@ function TextLink({ text, testID }: { text: string; testID?: string }) {
   return (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center' }}>
       <Text style={[styles.text_s12_w500_ls01, { color: argbToCss(cyan) }]}>
-        {text.toUpperCase()}
+        {upperCased(text)}
       </Text>
       <AppIcon name="chevron_right" width={s.w(20)} color={cyan} mirrored />
     </View>

@@ -10,6 +10,7 @@ import { PrimaryButton } from '../buttons/primary_button';
 import { SelectListItem } from '../list_item/list_item_base';
 import { showDefaultModalBottom, type SheetTarget } from '../modal_bottom/modal_bottom';
 import { useSheetClose } from '../modal_bottom/sheet_host';
+import { upperCased } from '@/services/localization/upper_case';
 
 function Label({ title }: { title: string }) {
   const styles = useTextStyles();
@@ -45,7 +46,7 @@ function ClearButton<T>({
       style={{ paddingEnd: s.w(16) }}
     >
       <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(0xff839cc8) }]}>
-        {t('Clear').toUpperCase()}
+        {upperCased(t('Clear'))}
       </Text>
     </Pressable>
   );

@@ -25,6 +25,7 @@ import { useSheetClose } from '../modal_bottom/sheet_host';
 import { ButtonSkeletonBlurContainer } from '../blur/blur_variants';
 import { SkeletonContainer, TextSkeleton } from '../skeletons/shimmer';
 import { showToast, successToast } from '../toast/toast_provider';
+import { upperCased } from '@/services/localization/upper_case';
 
 const white = argbToCss(0xfff4f6f8);
 const muted = argbToCss(0xff839cc8);
@@ -73,7 +74,7 @@ export function CopyAddressCard({
           numberOfLines={1}
           style={[styles.text_s14_w500, { color: white, flex: 1, textTransform: 'none' }]}
         >
-          {t('Deposit Address').toUpperCase()}
+          {upperCased(t('Deposit Address'))}
         </Text>
         <Pressable
           testID="qr-toggle"
@@ -83,7 +84,7 @@ export function CopyAddressCard({
         >
           {showQr ? (
             <Text style={[styles.text_s12_w500_ls02, { color: cyan }]}>
-              {t('depositScreen.Hide Qr-code').toUpperCase()}
+              {upperCased(t('depositScreen.Hide Qr-code'))}
             </Text>
           ) : (
             <AppIcon name="qr_code" width={s.w(24)} />
@@ -309,7 +310,7 @@ function AddressCell({
         style={{ height: s.h(28), justifyContent: 'center' }}
       >
         <Text style={[styles.text_s12_w500_ls02, { color: cyan }]}>
-          {t('buttons.Copy').toUpperCase()}
+          {upperCased(t('buttons.Copy'))}
         </Text>
       </Pressable>
     </View>

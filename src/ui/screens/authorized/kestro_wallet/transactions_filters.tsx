@@ -25,6 +25,7 @@ import { FilterWithCount } from '@/ui/widgets/messages/messages';
 import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import { DropdownSelectBlockchains } from '@/ui/widgets/form/dropdown_blockchains_select';
+import { upperCased } from '@/services/localization/upper_case';
 
 const white = argbToCss(0xfff4f6f8);
 
@@ -99,7 +100,7 @@ function TransactionsFilters() {
             }}
           >
             <Text style={[styles.text_s14_w500, { color: argbToCss(0xff00e0ff) }]}>
-              {t('buttons.Clear all').toUpperCase()}
+              {upperCased(t('buttons.Clear all'))}
             </Text>
           </Pressable>
         ) : null}

@@ -20,6 +20,7 @@ import { useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
 import { showChangePasswordModalBottom } from './change_password_modal';
 import { BiometryButton } from './widgets/biometry_button';
 import { LogoutButton } from './widgets/logout_modal';
+import { upperCased } from '@/services/localization/upper_case';
 
 const noInset = { start: 0, end: 0, top: 0, bottom: 0 };
 
@@ -128,7 +129,7 @@ export function DeleteAccountButton({ os = Platform.OS }: { os?: typeof Platform
       style={{ alignSelf: 'center', paddingVertical: s.h(12) }}
     >
       <Text style={[styles.text_s14_w500, { color: argbToCss(0xffdf5249) }]}>
-        {t('SettingsScreen.Delete Account').toUpperCase()}
+        {upperCased(t('SettingsScreen.Delete Account'))}
       </Text>
     </Pressable>
   );

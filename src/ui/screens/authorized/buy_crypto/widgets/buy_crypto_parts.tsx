@@ -13,6 +13,7 @@ import { CollateralIcon } from '@/ui/widgets/messages/collateral_icon';
 import { PrimaryTag } from '@/ui/widgets/tag/tags';
 import { getBlockchainName } from '@/utils/asset_icons';
 import { collateralNameRegExp } from '@/utils/ui_records';
+import { upperCased } from '@/services/localization/upper_case';
 
 const white = argbToCss(0xfff4f6f8);
 const blue = argbToCss(0xff3179ff);
@@ -158,7 +159,7 @@ export function BuyCryptoDefaultButton({
       }}
     >
       <Text style={[styles.text_s12_w500_ls02, { color: white }]}>
-        {t('byCryptoScreen.Buy on').toUpperCase()}
+        {upperCased(t('byCryptoScreen.Buy on'))}
       </Text>
       {centred ? <View style={{ width: s.w(8) }} /> : null}
       <BuyLogoMark logo={logo} />

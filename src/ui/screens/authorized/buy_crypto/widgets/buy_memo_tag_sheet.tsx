@@ -12,6 +12,7 @@ import { showDefaultModalBottom, type SheetTarget } from '@/ui/widgets/modal_bot
 import { copyToClipboard } from '@/ui/widgets/wallet/copy_address_card';
 
 import { openExchangerPage } from './open_exchanger_page';
+import { upperCased } from '@/services/localization/upper_case';
 
 const white = argbToCss(0xfff4f6f8);
 const paleBlue = argbToCss(0xffc0d8ff);
@@ -81,7 +82,7 @@ function BuyMemoTagInfo({
           </View>
           <Pressable testID="buy-memo-tag-copy" accessibilityRole="button" onPress={copy}>
             <Text style={[styles.text_s12_w500_ls02, { color: accent }]}>
-              {t('buttons.Copy').toUpperCase()}
+              {upperCased(t('buttons.Copy'))}
             </Text>
           </Pressable>
         </View>

@@ -13,6 +13,7 @@ import { SkeletonContainer, TextSkeleton } from '@/ui/widgets/skeletons/shimmer'
 import { tkey } from '@/utils/tkey';
 
 import { showPammTransactionsModalBottom } from './pamm_transactions_modal_bottom';
+import { upperCased } from '@/services/localization/upper_case';
 
 const titleKeys: Partial<Record<TransactionTypes, string>> = {
   [TransactionTypes.Pamm_withdrawal]: tkey('portfolioScreen.Withdrawal Requests'),
@@ -91,7 +92,7 @@ export function PammTransactionsTitle({ params }: { params: PammTransactionsPara
           onPress={() => void showPammTransactionsModalBottom(host, params)}
         >
           <Text style={[styles.text_s14_w500, { color: argbToCss(0xff00e0ff) }]}>
-            {t('portfolioScreen.Show All').toUpperCase()}
+            {upperCased(t('portfolioScreen.Show All'))}
           </Text>
         </Pressable>
       ) : null}

@@ -48,6 +48,7 @@ import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import { PammDepositModalBottomSkeleton } from '@/ui/widgets/skeletons/investing_skeletons';
 import { SliderPercent } from '@/ui/widgets/slider/slider';
 import { showDepositModalBottom } from '@/ui/screens/authorized/kestro_wallet/wallet_sheets';
+import { upperCased } from '@/services/localization/upper_case';
 
 const white = argbToCss(0xfff4f6f8);
 const secondary = argbToCss(0xff839cc8);
@@ -237,7 +238,7 @@ function BalanceLine({
         <View style={{ width: s.w(88) }}>
           <SecondaryButton
             testID="deposit-top-up"
-            label={t('Deposit').toUpperCase()}
+            label={upperCased(t('Deposit'))}
             height={28}
             textStyle={styles.text_s12_w500_ls01}
             padding={{ start: s.w(8), end: s.w(8), top: 0, bottom: 0 }}

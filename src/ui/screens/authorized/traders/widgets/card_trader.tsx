@@ -36,6 +36,7 @@ import {
   strategyDepositQuery,
   type CardFlavour,
 } from './card_trader_rules';
+import { upperCased } from '@/services/localization/upper_case';
 
 export type { CardFlavour } from './card_trader_rules';
 
@@ -132,14 +133,14 @@ function FollowButton({
           testID="card-trader-owner"
           style={[styles.text_s10_w500_ls02, { color: argbToCss(muted) }]}
         >
-          {t('pammDetailScreen.My Strategy').toUpperCase()}
+          {upperCased(t('pammDetailScreen.My Strategy'))}
         </Text>
       );
     case 'addFunds':
       return (
         <SecondaryButton
           testID="card-trader-add-funds"
-          label={t('buttons.Add Funds').toUpperCase()}
+          label={upperCased(t('buttons.Add Funds'))}
           height={28}
           textStyle={styles.text_s12_w500_ls02}
           onPress={() => toDeposit(true)}
@@ -149,7 +150,7 @@ function FollowButton({
       return (
         <PrimaryButton
           testID="card-trader-follow"
-          label={t('buttons.Follow').toUpperCase()}
+          label={upperCased(t('buttons.Follow'))}
           height={28}
           textStyle={styles.text_s12_w500_ls02}
           onPress={() => toDeposit(false)}

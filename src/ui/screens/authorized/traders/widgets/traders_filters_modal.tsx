@@ -19,6 +19,7 @@ import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import { DropdownSelect } from '@/ui/widgets/dropdown/dropdowns';
 import { DropdownSelectCollaterals } from '@/ui/widgets/form/dropdown_collaterals_select';
 import { roeOptions } from './traders_filter_options';
+import { upperCased } from '@/services/localization/upper_case';
 
 /** "Clear all": shown while a coin or a period is chosen; the sheet stays open. */
 function ClearButton() {
@@ -29,7 +30,7 @@ function ClearButton() {
   return (
     <PrimaryTextButton
       testID="traders-filters-clear"
-      label={t('buttons.Clear all').toUpperCase()}
+      label={upperCased(t('buttons.Clear all'))}
       onPress={() => tradersFiltersNotifier(appStore).clearFilters()}
     />
   );

@@ -25,6 +25,7 @@ import { DatePickerDropdown, DropdownSelectMultiple } from '@/ui/widgets/dropdow
 import { showDefaultModalBottom, type SheetTarget } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import type { DropdownOption } from '@/utils/ui_records';
+import { upperCased } from '@/services/localization/upper_case';
 
 const white = argbToCss(0xfff4f6f8);
 const border = argbToCss(0x4dc0d8ff);
@@ -114,7 +115,7 @@ export function PammTransactionsFilters({ translatedTypes }: { translatedTypes: 
             onPress={notifier.clear}
           >
             <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(0xff00e0ff) }]}>
-              {t('Clear').toUpperCase()}
+              {upperCased(t('Clear'))}
             </Text>
           </Pressable>
         ) : null}
