@@ -17,6 +17,7 @@ import { RouteTreeView } from './providers/router/trees/route_tree_view';
 import { appStore, queryClient } from './providers/store';
 import { LocalizationProvider } from './services/localization';
 import { argbToCss } from './ui/theme/argb';
+import { DirectionRoot } from './ui/widgets/containers/direction_root';
 import { GestureRoot } from './ui/widgets/containers/gesture_root';
 import { RenderErrorBoundary } from './ui/widgets/messages/render_error_boundary';
 import { ToastContainer } from './ui/widgets/toast/toast_overlay';
@@ -90,9 +91,11 @@ export function KestroCopyTradingApp({ storedAuthState }: { storedAuthState?: Au
         <QueryClientProvider client={queryClient}>
           <LocalizationProvider>
             <SafeAreaProvider>
-              <GestureRoot style={styles.root}>
-                <KestroCopyTradingAppBody storedAuthState={storedAuthState} />
-              </GestureRoot>
+              <DirectionRoot>
+                <GestureRoot style={styles.root}>
+                  <KestroCopyTradingAppBody storedAuthState={storedAuthState} />
+                </GestureRoot>
+              </DirectionRoot>
             </SafeAreaProvider>
           </LocalizationProvider>
         </QueryClientProvider>

@@ -150,6 +150,17 @@ export function localeTag(value: AppLocale): string {
   return `${value.languageCode}-${value.countryCode}`;
 }
 
+/** The direction a locale's script runs in. */
+export type LayoutDirection = 'ltr' | 'rtl';
+
+// Arabic and Persian are written right to left; every other interface language left to right.
+const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa']);
+
+/** The direction the interface is laid out in when `value` is its language. */
+export function layoutDirectionOf(value: AppLocale): LayoutDirection {
+  return rightToLeftLanguages.has(value.languageCode.toLowerCase()) ? 'rtl' : 'ltr';
+}
+
 export function sameLocale(a: AppLocale, b: AppLocale): boolean {
   return a.languageCode === b.languageCode && a.countryCode === b.countryCode;
 }

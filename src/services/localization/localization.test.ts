@@ -172,3 +172,25 @@ describe('translation tables', () => {
     jest.dontMock('./translation_tables');
   });
 });
+
+describe('layout direction', () => {
+  it('follows the start locale at start and every later change', async () => {
+    const applied: [string, string][] = [];
+    let service: Service | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./layout_direction', () => ({
+        applyLayoutDirection: (locale: { languageCode: string }, when: string) =>
+          applied.push([locale.languageCode, when]),
+      }));
+      service = require('./localization') as Service;
+    });
+    await service!.initLocalization(memoryStore('ar_AR'));
+    await service!.applyStartLocale(named('de_DE'));
+    await service!.changeAppLocale(named('ru_RU'));
+    expect(applied).toEqual([
+      ['ar', 'start'],
+      ['ru', 'change'],
+    ]);
+    jest.dontMock('./layout_direction');
+  });
+});

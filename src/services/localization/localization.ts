@@ -6,7 +6,6 @@
  * there is one. Every later change goes through `changeAppLocale`, which saves it.
  */
 import { createInstance, type TOptions } from 'i18next';
-import { atom } from 'jotai';
 import { initReactI18next } from 'react-i18next';
 
 import { appStore } from '@/providers/store';
@@ -19,13 +18,14 @@ import {
   supportedLocales,
   supportedLocaleTagged,
 } from '@/utils/locales';
+import { currentLocaleAtom } from './current_locale';
+import { applyLayoutDirection } from './layout_direction';
 import { preferenceSavedLocaleStore, type SavedLocaleStore } from './saved_locale_store';
 import { englishTable, englishTag, loadTranslationTable } from './translation_tables';
 
 export const i18n = createInstance();
 
-/** The interface locale, for views that need the locale itself (the language picker). */
-export const currentLocaleAtom = atom<AppLocale>(fallbackLocale);
+export { currentLocaleAtom };
 
 interface ServiceState {
   store: SavedLocaleStore;
@@ -171,6 +171,7 @@ export async function applyStartLocale(startLocale: AppLocale): Promise<AppLocal
   const chosen = resolveInterfaceLocale(service?.saved, startLocale);
   await switchTo(chosen);
   publish(chosen);
+  applyLayoutDirection(chosen, 'start');
   return chosen;
 }
 
@@ -184,6 +185,7 @@ export async function changeAppLocale(next: AppLocale): Promise<void> {
     service.saved = localeName(supported);
     await service.store.save(localeName(supported));
   }
+  applyLayoutDirection(supported, 'change');
 }
 
 /** The interface locale now shown. */

@@ -1,5 +1,7 @@
-import { I18nManager, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useIsRtlLayout } from '@/services/localization';
 
 const line = {
   fill: 'none',
@@ -9,10 +11,9 @@ const line = {
 
 /** "assets/icons/settings_error.svg": a gear with an exclamation mark, mirrored in RTL. */
 export function SettingsErrorIcon({ size }: { size: number }) {
+  const rtl = useIsRtlLayout();
   return (
-    <View
-      style={{ width: size, height: size, transform: I18nManager.isRTL ? [{ scaleX: -1 }] : [] }}
-    >
+    <View style={{ width: size, height: size, transform: rtl ? [{ scaleX: -1 }] : [] }}>
       <Svg width={size} height={size} viewBox="0 0 32 32">
         <Path
           d="M16 3 l2.6 2.9 3.9 -0.5 1.2 3.8 3.4 2.1 -1.3 3.7 1.3 3.7 -3.4 2.1 -1.2 3.8 -3.9 -0.5 -2.6 2.9 -2.6 -2.9 -3.9 0.5 -1.2 -3.8 -3.4 -2.1 1.3 -3.7 -1.3 -3.7 3.4 -2.1 1.2 -3.8 3.9 0.5 z"

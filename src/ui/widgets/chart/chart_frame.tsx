@@ -1,11 +1,12 @@
 import { scaleLinear } from 'd3-scale';
 import { useId, useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Text as SvgText } from 'react-native-svg';
 
 import { argbToCss, type Argb } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
+import { LtrView } from '@/ui/widgets/containers/ltr_view';
 import { axisValues, drawnRange, xTicks } from './chart_geometry';
 import { FadeInMask } from './chart_paint';
 
@@ -96,7 +97,7 @@ export function ChartFrame(props: ChartFrameProps) {
   const vMeta: AxisMeta = { min: 0, max: props.maxX, interval: vInterval };
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <View
+    <LtrView
       testID={props.testID}
       onLayout={onLayout}
       pointerEvents="none"
@@ -177,6 +178,6 @@ export function ChartFrame(props: ChartFrameProps) {
           </G>
         </Svg>
       ) : null}
-    </View>
+    </LtrView>
   );
 }

@@ -1,10 +1,10 @@
 import { scaleLinear } from 'd3-scale';
 import { useId } from 'react';
-import { View } from 'react-native';
 import Svg, { G } from 'react-native-svg';
 
 import { chartCalmColor, chartRiseColor, type ChartSpot } from '@/utils/chart_card_formatter';
 import { useScale } from '@/ui/theme/scale';
+import { LtrView } from '@/ui/widgets/containers/ltr_view';
 import { ChartCurve, FadeInMask } from './chart_paint';
 
 export interface TraderChartSmallProps {
@@ -32,7 +32,7 @@ export function TraderChartSmall({ rising, spots }: TraderChartSmallProps) {
     .range([0, width]);
   const color = rising ? chartRiseColor : chartCalmColor;
   return (
-    <View testID="trader-chart-small" pointerEvents="none" style={{ width, height }}>
+    <LtrView testID="trader-chart-small" pointerEvents="none" style={{ width, height }}>
       <Svg width={width} height={height}>
         <FadeInMask id={id} width={width} height={height} />
         <G mask={`url(#${id}-mask)`}>
@@ -56,6 +56,6 @@ export function TraderChartSmall({ rising, spots }: TraderChartSmallProps) {
           />
         </G>
       </Svg>
-    </View>
+    </LtrView>
   );
 }

@@ -9,6 +9,7 @@ import { TraderChartFormatter as F } from '@/utils/chart_card_formatter';
 import { NumberClippedFormat } from '@/utils/formatters';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
+import { textAlignEnd } from '@/ui/theme/text_align';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { ChartCardBlurContainer } from '../blur/blur_variants';
 import { TraderChartBars } from '../chart/trader_chart_bars';
@@ -83,7 +84,8 @@ function Total({ total, format }: { total: number; format: TraderChartValueForma
       ellipsizeMode="clip"
       style={[
         styles.text_s22_w500,
-        { color: argbToCss(total > 0 ? green : white), flex: 1, textAlign: 'right' },
+        textAlignEnd,
+        { color: argbToCss(total > 0 ? green : white), flex: 1 },
       ]}
     >
       {chartCardTotalText(total, format)}

@@ -11,6 +11,7 @@ import {
 
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
+import { textAlignStart } from '@/ui/theme/text_align';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { InputBlurContainer } from '../blur/frames';
 import { AppIcon } from '../icons/app_icon';
@@ -45,7 +46,8 @@ export function FormErrorMessage({ message }: { message?: string | null }) {
       accessibilityRole="alert"
       style={[
         styles.text_s12_w500_ls01,
-        { color: argbToCss(0xffdf5249), textAlign: 'left', marginTop: s.h(6) },
+        textAlignStart,
+        { color: argbToCss(0xffdf5249), marginTop: s.h(6) },
       ]}
     >
       {message}
@@ -164,6 +166,9 @@ export function InputField(props: InputFieldProps) {
               selectionColor={argbToCss(0xff00e0ff)}
               style={[
                 styles.text_s14_w400_ls01,
+                // E-mail addresses and passwords read left to right also in Arabic and
+                // Persian; the field keeps them at the start of the line.
+                keepsLetterCase(props) ? [textAlignStart, { writingDirection: 'ltr' }] : null,
                 {
                   color: textColour,
                   padding: 0,

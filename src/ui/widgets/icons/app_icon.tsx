@@ -1,7 +1,8 @@
 import { Fragment, type ReactElement } from 'react';
-import { I18nManager, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { useIsRtlLayout } from '@/services/localization';
 import { argbToCss, type Argb } from '@/ui/theme/argb';
 
 type Draw = (color: string) => ReactElement;
@@ -443,7 +444,8 @@ export interface AppIconProps {
 /** The app's vector icons, drawn in code so every platform shows the same picture. */
 export function AppIcon({ name, width, height = width, color, mirrored, testID }: AppIconProps) {
   const drawing = icons[iconName(name)] ?? fallbackIcon;
-  const flip = mirrored && I18nManager.isRTL;
+  const rtl = useIsRtlLayout();
+  const flip = mirrored && rtl;
   return (
     <View testID={testID} style={{ width, height, transform: flip ? [{ scaleX: -1 }] : undefined }}>
       <Svg width={width} height={height} viewBox={drawing.viewBox}>

@@ -15,6 +15,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { SegmentControlBlurContainer } from '../blur/blur_variants';
 import { GradientFill } from '../blur/gradient_fill';
+import { LtrView } from '../containers/ltr_view';
 
 /** How long the thumb takes to slide to a tapped segment. */
 export const segmentSlideMs = 300;
@@ -110,43 +111,46 @@ export function SlidingSegmentedControl({
 
   return (
     <SegmentControlBlurContainer testID={testID} width={width}>
-      <GestureDetector gesture={tap}>
-        <View
-          onLayout={(event: LayoutChangeEvent) => {
-            const next = event.nativeEvent.layout.width;
-            track.set(next);
-            setTrackWidth(next);
-          }}
-          style={{ flex: 1, margin: inset, flexDirection: 'row', borderRadius: radius }}
-        >
-          <Animated.View
-            testID={`${testID}-thumb`}
-            pointerEvents="none"
-            style={[
-              {
-                position: 'absolute',
-                top: 0,
-                bottom: 0,
-                left: 0,
-                width: segmentWidth,
-                borderRadius: radius,
-                overflow: 'hidden',
-              },
-              thumbStyle,
-            ]}
+      {/* The thumb and the taps count from the left edge: segments run left to right. */}
+      <LtrView style={{ flex: 1 }}>
+        <GestureDetector gesture={tap}>
+          <View
+            onLayout={(event: LayoutChangeEvent) => {
+              const next = event.nativeEvent.layout.width;
+              track.set(next);
+              setTrackWidth(next);
+            }}
+            style={{ flex: 1, margin: inset, flexDirection: 'row', borderRadius: radius }}
           >
-            <GradientFill gradient={AppGradients.primaryButton} />
-          </Animated.View>
-          {labels.map((label, index) => (
-            <SlidingSegmentedControlItem
-              key={index}
-              label={label}
-              index={index}
-              selectedIndex={selectedIndex}
-            />
-          ))}
-        </View>
-      </GestureDetector>
+            <Animated.View
+              testID={`${testID}-thumb`}
+              pointerEvents="none"
+              style={[
+                {
+                  position: 'absolute',
+                  top: 0,
+                  bottom: 0,
+                  left: 0,
+                  width: segmentWidth,
+                  borderRadius: radius,
+                  overflow: 'hidden',
+                },
+                thumbStyle,
+              ]}
+            >
+              <GradientFill gradient={AppGradients.primaryButton} />
+            </Animated.View>
+            {labels.map((label, index) => (
+              <SlidingSegmentedControlItem
+                key={index}
+                label={label}
+                index={index}
+                selectedIndex={selectedIndex}
+              />
+            ))}
+          </View>
+        </GestureDetector>
+      </LtrView>
     </SegmentControlBlurContainer>
   );
 }

@@ -173,7 +173,7 @@ export function ShimmerFill({ opacity = 1 }: { opacity?: number }) {
       onLayout={() => measureOffset(ref, host, left)}
       pointerEvents="none"
       collapsable={false}
-      style={[StyleSheet.absoluteFill, { overflow: 'hidden', opacity }]}
+      style={[StyleSheet.absoluteFill, { overflow: 'hidden', opacity, direction: 'ltr' }]}
     >
       <Animated.View testID="shimmer-band" style={[styles.band, band]}>
         <LinearGradient

@@ -9,6 +9,7 @@ import type { SliderTickModel } from '@/utils/ui_records';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
+import { LtrView } from '../containers/ltr_view';
 
 /** The tick labels of the percent slider. */
 export const ticks: readonly SliderTickModel[] = [
@@ -120,46 +121,52 @@ export function SliderWithTheme({
   }));
   const trackHeight = s.h(4);
 
+  // Positions are measured from the left edge: the slider fills from the left in every language.
   return (
-    <GestureDetector gesture={gesture}>
-      <View
-        testID="slider"
-        accessibilityRole="adjustable"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(value) }}
-        onLayout={(event: LayoutChangeEvent) => width.set(event.nativeEvent.layout.width)}
-        style={{ height: 2 * thumbRadius + 16, justifyContent: 'center' }}
-      >
+    <LtrView>
+      <GestureDetector gesture={gesture}>
         <View
-          style={{
-            marginHorizontal: thumbRadius,
-            height: trackHeight,
-            borderRadius: trackHeight / 2,
-            backgroundColor: argbToCss(inactiveTrack),
-            overflow: 'hidden',
-          }}
+          testID="slider"
+          accessibilityRole="adjustable"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(value) }}
+          onLayout={(event: LayoutChangeEvent) => width.set(event.nativeEvent.layout.width)}
+          style={{ height: 2 * thumbRadius + 16, justifyContent: 'center' }}
         >
+          <View
+            style={{
+              marginHorizontal: thumbRadius,
+              height: trackHeight,
+              borderRadius: trackHeight / 2,
+              backgroundColor: argbToCss(inactiveTrack),
+              overflow: 'hidden',
+            }}
+          >
+            <Animated.View
+              style={[
+                { height: trackHeight, backgroundColor: argbToCss(activeTrack) },
+                activeStyle,
+              ]}
+            />
+          </View>
           <Animated.View
-            style={[{ height: trackHeight, backgroundColor: argbToCss(activeTrack) }, activeStyle]}
+            testID="slider-thumb"
+            pointerEvents="none"
+            style={[
+              {
+                position: 'absolute',
+                left: 0,
+                width: 2 * thumbRadius,
+                height: 2 * thumbRadius,
+                borderRadius: thumbRadius,
+                backgroundColor: argbToCss(thumbColour),
+                boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.3)',
+              },
+              thumbStyle,
+            ]}
           />
         </View>
-        <Animated.View
-          testID="slider-thumb"
-          pointerEvents="none"
-          style={[
-            {
-              position: 'absolute',
-              left: 0,
-              width: 2 * thumbRadius,
-              height: 2 * thumbRadius,
-              borderRadius: thumbRadius,
-              backgroundColor: argbToCss(thumbColour),
-              boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.3)',
-            },
-            thumbStyle,
-          ]}
-        />
-      </View>
-    </GestureDetector>
+      </GestureDetector>
+    </LtrView>
   );
 }
 

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { I18nManager, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { useIsRtlLayout } from '@/services/localization';
 import { argbToCss, type Argb } from '@/ui/theme/argb';
 
 const line = (color: string) => ({
@@ -48,10 +49,9 @@ const drawings: Record<string, (color: string) => ReactElement> = {
 export function TabIcon({ path, size, color }: { path: string; size: number; color: Argb }) {
   const file = (path.split('/').pop() ?? path).replace(/\.svg$/, '');
   const draw = drawings[file] ?? drawings.portfolio;
+  const rtl = useIsRtlLayout();
   return (
-    <View
-      style={{ width: size, height: size, transform: I18nManager.isRTL ? [{ scaleX: -1 }] : [] }}
-    >
+    <View style={{ width: size, height: size, transform: rtl ? [{ scaleX: -1 }] : [] }}>
       <Svg width={size} height={size} viewBox="0 0 24 24">
         {draw(argbToCss(color))}
       </Svg>

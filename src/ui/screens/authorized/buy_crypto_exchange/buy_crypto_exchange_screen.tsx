@@ -144,7 +144,7 @@ export function BuyCryptoExchangeScreen({ collateralId }: BuyCryptoExchangeScree
                 <Text testID="buy-currency" style={[styles.text_s16_w500, { color: white }]}>
                   {asset}
                 </Text>
-                <AppIcon name="chevron_right" width={s.h(16)} />
+                <AppIcon name="chevron_right" width={s.h(16)} mirrored />
               </Pressable>
             )}
           />

@@ -24,6 +24,7 @@ import { getCollateralIconPath } from '@/utils/asset_icons';
 import { formatCoinBalance, formatUsd, hiddenBalanceString } from '@/utils/formatters';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
+import { textAlignEnd } from '@/ui/theme/text_align';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { DepositButton } from '@/ui/widgets/buttons/small_buttons';
 import { SecondaryButton } from '@/ui/widgets/buttons/primary_button';
@@ -275,7 +276,8 @@ function WalletInfo() {
             numberOfLines={1}
             style={[
               styles.text_s14_w500,
-              { color: white, textAlign: 'right', writingDirection: 'ltr', flexShrink: 1 },
+              textAlignEnd,
+              { color: white, writingDirection: 'ltr', flexShrink: 1 },
             ]}
           >
             {hiddenBalanceString(coin, hidden)}
@@ -285,7 +287,8 @@ function WalletInfo() {
             numberOfLines={1}
             style={[
               styles.text_s12_w400,
-              { color: muted, width: s.w(96), textAlign: 'right', writingDirection: 'ltr' },
+              textAlignEnd,
+              { color: muted, width: s.w(96), writingDirection: 'ltr' },
             ]}
           >
             {hiddenBalanceString(usd, hidden)}

@@ -9,6 +9,7 @@ import { argbToCss, type Argb } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { ReferralStatisticCardBlurContainer } from '@/ui/widgets/blur/blur_variants';
+import { LtrView } from '@/ui/widgets/containers/ltr_view';
 import { TooltipIcon } from '@/ui/widgets/messages/tooltip';
 
 const white = argbToCss(0xfff4f6f8);
@@ -57,7 +58,7 @@ export function ReferralStatisticChart() {
   const stroke = slot - gap;
   const maximum = models[models.length - 1]?.amount ?? 0;
   return (
-    <View testID="referral-chart" style={{ width: side, height: side }}>
+    <LtrView testID="referral-chart" style={{ width: side, height: side }}>
       <Svg width={side} height={side}>
         <G rotation={-90} origin={`${outer}, ${outer}`}>
           {models.map((model, index) => {
@@ -93,7 +94,7 @@ export function ReferralStatisticChart() {
           })}
         </G>
       </Svg>
-    </View>
+    </LtrView>
   );
 }
 

@@ -13,6 +13,7 @@ import {
 import { noValueText } from '@/features/referral/referral_values';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
+import { textAlignEnd } from '@/ui/theme/text_align';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { TooltipIcon } from '@/ui/widgets/messages/tooltip';
 import { formatUsd } from '@/utils/formatters';
@@ -47,7 +48,7 @@ function TotalsRow({
         testID={`${testID}-coin`}
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.text_s14_w500, { color: white, textAlign: 'right', flexShrink: 1 }]}
+        style={[styles.text_s14_w500, textAlignEnd, { color: white, flexShrink: 1 }]}
       >
         {middle}
       </Text>
@@ -55,7 +56,7 @@ function TotalsRow({
         testID={`${testID}-usd`}
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.text_s14_w400, { color: muted, textAlign: 'right', minWidth: s.w(88) }]}
+        style={[styles.text_s14_w400, textAlignEnd, { color: muted, minWidth: s.w(88) }]}
       >
         {right ?? ''}
       </Text>

@@ -6,6 +6,7 @@ import { AppGradients } from '@/ui/theme/gradients';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { BorderGradientContainer } from '@/ui/widgets/containers/border_gradient_container';
+import { LtrView } from '@/ui/widgets/containers/ltr_view';
 
 const digitRows = [
   ['1', '2', '3'],
@@ -61,7 +62,8 @@ export function NumPad({
   const s = useScale();
   const slot = { width: s.w(130), height: s.h(72), justifyContent: 'center' as const };
   return (
-    <View testID="num-pad">
+    // The keypad keeps a phone keypad's order in every language: 1 2 3 from the left.
+    <LtrView testID="num-pad">
       {digitRows.map((row) => (
         <View key={row[0]} style={{ marginBottom: s.h(24) }}>
           <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
@@ -79,6 +81,6 @@ export function NumPad({
         <NumberButton digit="0" onPressed={onDigit} />
         <View style={slot}>{right()}</View>
       </View>
-    </View>
+    </LtrView>
   );
 }

@@ -12,6 +12,7 @@ import Animated, {
 import { pinLength } from '@/features/biometry/models/biometry_state';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
+import { LtrView } from '@/ui/widgets/containers/ltr_view';
 
 const white = 0xfff4f6f8;
 const red = 0xffdf5249;
@@ -72,7 +73,7 @@ export function Dot({
 export function PassCodeDots({ error, length }: { error: boolean; length: number }) {
   const s = useScale();
   return (
-    <View
+    <LtrView
       testID="pass-code-dots"
       accessibilityLabel={`${Math.min(length, pinLength)} of ${pinLength}`}
       style={{ flexDirection: 'row', justifyContent: 'center' }}
@@ -83,6 +84,6 @@ export function PassCodeDots({ error, length }: { error: boolean; length: number
           <Dot testID={`pass-code-dot-${index}`} filled={index < length} error={error} />
         </View>
       ))}
-    </View>
+    </LtrView>
   );
 }
