@@ -4,6 +4,8 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSharedChunkOnDemand } = require('./scripts/shared_chunk_on_demand');
+
 /**
  * What a build takes from its environment and writes into the code it transforms: the public
  * app config (inlined as the manifest on the web, with every `extra` setting in it) and each
@@ -26,5 +28,9 @@ const config = getDefaultConfig(__dirname);
 // The web build's fonts, and the captcha page that the phones' web view loads.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'html'];
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(__dirname)}`;
+// What two lazy chunks share loads with the first of them, not with the entry.
+if (config.serializer?.customSerializer) {
+  config.serializer.customSerializer = withSharedChunkOnDemand(config.serializer.customSerializer);
+}
 
 module.exports = config;

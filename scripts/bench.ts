@@ -119,6 +119,22 @@ function sizeOf(files: string[]) {
   return { raw, gzip };
 }
 
+/**
+ * The start road's scripts: every script the page fetched before its first screen showed (the
+ * script tags of index.html and any chunk loaded on the way), sized from the export, median
+ * over the loads.
+ */
+function startScripts(webDir: string, loads: Load[]) {
+  const sizes = loads.map((load) =>
+    sizeOf([...new Set(load.scriptsBeforeScreen)].map((script) => path.join(webDir, script))),
+  );
+  return {
+    files: median(loads.map((load) => new Set(load.scriptsBeforeScreen).size)),
+    raw: median(sizes.map((size) => size.raw)),
+    gzip: median(sizes.map((size) => size.gzip)),
+  };
+}
+
 function measureSizes(webDir: string, androidDir: string): Sizes {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const entryFiles = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) =>
@@ -139,6 +155,8 @@ function measureSizes(webDir: string, androidDir: string): Sizes {
 }
 
 interface Load {
+  /** Paths of the scripts the page fetched before the first screen showed. */
+  scriptsBeforeScreen: string[];
   fcp: number;
   lcp: number;
   screen: number;
@@ -215,10 +233,16 @@ async function coldLoad(browser: Browser, target: Target): Promise<Load> {
       const version = resources.find((entry) => entry.name.includes('/mobile/version'));
       const fonts = resources.filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name));
       const fontBytes = fonts.reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+      const screenAt = window.benchScreenAt ?? Infinity;
+      const scriptsBeforeScreen = resources
+        .filter((entry) => entry.startTime < screenAt)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => pathname.endsWith('.js'));
       const fontBytesBeforeFcp = fonts
         .filter((entry) => entry.startTime < fcp)
         .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
       return {
+        scriptsBeforeScreen,
         fcp,
         lcp: window.benchLcp ?? NaN,
         screen: window.benchScreenAt ?? NaN,
@@ -332,17 +356,31 @@ async function main(): Promise<void> {
     }
     const a = medianLoad(loads.app);
     const b = medianLoad(loads.blank);
+    const appStart = startScripts(path.join(work, 'app-web'), loads.app);
+    const blankStart = startScripts(path.join(work, 'blank-web'), loads.blank);
 
     const rows = [
       ['figure', 'app', 'blank', 'ratio'],
       [
-        'web entry JS, raw',
-        bytes(appSizes.entryRaw),
-        bytes(blankSizes.entryRaw),
-        ratio(appSizes.entryRaw, blankSizes.entryRaw),
+        'web entry JS (loaded before the first screen), raw',
+        bytes(appStart.raw),
+        bytes(blankStart.raw),
+        ratio(appStart.raw, blankStart.raw),
       ],
       [
-        'web entry JS, gzip',
+        'web entry JS (loaded before the first screen), gzip',
+        bytes(appStart.gzip),
+        bytes(blankStart.gzip),
+        ratio(appStart.gzip, blankStart.gzip),
+      ],
+      [
+        'web JS files loaded before the first screen',
+        String(appStart.files),
+        String(blankStart.files),
+        '',
+      ],
+      [
+        'index.html script tags, gzip',
         bytes(appSizes.entryGzip),
         bytes(blankSizes.entryGzip),
         ratio(appSizes.entryGzip, blankSizes.entryGzip),

@@ -7,7 +7,22 @@ export interface ChunkLoader<T> {
 
 type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
 
-/** A code chunk fetched once, on first use or ahead of it once the page has nothing to do. */
+// Warming waits for the start road to end: a chunk fetched ahead while the first screen is
+// still coming competes with it for the network and the main thread.
+let warmingOpen = false;
+const heldWarms: (() => void)[] = [];
+
+/** Lets the chunks asked to warm load from now on (the first screen after start-up is up). */
+export function openChunkWarming(): void {
+  if (warmingOpen) return;
+  warmingOpen = true;
+  for (const warm of heldWarms.splice(0)) warm();
+}
+
+/**
+ * A code chunk fetched once, on first use or ahead of it once the start road has ended and the
+ * page has nothing to do.
+ */
 export function chunkLoader<T>(load: () => Promise<T>): ChunkLoader<T> {
   let pending: Promise<T> | undefined;
   const get = () => {
@@ -20,10 +35,14 @@ export function chunkLoader<T>(load: () => Promise<T>): ChunkLoader<T> {
   return {
     get,
     warm() {
-      const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-      const run = () => void get().catch(() => undefined);
-      if (idle) idle(run, { timeout: 3000 });
-      else setTimeout(run, 1000);
+      const schedule = () => {
+        const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+        const run = () => void get().catch(() => undefined);
+        if (idle) idle(run, { timeout: 3000 });
+        else setTimeout(run, 1000);
+      };
+      if (warmingOpen) schedule();
+      else heldWarms.push(schedule);
     },
   };
 }

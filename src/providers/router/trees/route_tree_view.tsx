@@ -1,7 +1,8 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 
 import { ScreenLoadingView } from '@/ui/screens/loading/screen_loading_view';
 import { SheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
+import { openChunkWarming } from '@/utils/chunk_loader';
 import { containerNavigatorContext } from '../navigation_ref';
 import { navigatorAuthorizedGlobalKey } from '../navigator_keys';
 import type { RouteTree } from '../route_tree';
@@ -32,6 +33,11 @@ function SignedInTreeLoading({ full }: { full: boolean }) {
 
 /** The navigators of one router evaluation, over the tree's own sheet host. */
 export function RouteTreeView({ tree }: { tree: RouteTree }) {
+  // The first tree after the initial one ends the start road: chunks may load ahead from then.
+  const pastStart = tree.kind !== 'initial';
+  useEffect(() => {
+    if (pastStart) openChunkWarming();
+  }, [pastStart]);
   switch (tree.kind) {
     case 'initial':
       return (

@@ -2,7 +2,8 @@ import { chunkLoader } from '@/utils/chunk_loader';
 import type { showSelectModalBottom } from './start_road_sheets';
 
 // The sheet frame comes with the bottom-sheet, animation and gesture libraries, which the start
-// road does not need: the browser fetches them after the first frame, or with the first sheet.
+// road does not need: the browser fetches them once the start road has ended, or with the first
+// sheet.
 const frames = chunkLoader(() => import('./start_road_sheets'));
 
 type Sheets = typeof import('./start_road_sheets');

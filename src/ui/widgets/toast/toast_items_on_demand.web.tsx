@@ -4,7 +4,8 @@ import { chunkLoader } from '@/utils/chunk_loader';
 import type { ShownToast } from './toast_provider';
 
 // The toasts' animations come with the animation library, which the start road does not need:
-// the browser fetches them after the first frame, or with the first toast if that comes sooner.
+// the browser fetches them once the start road has ended, or with the first toast if that comes
+// sooner.
 const items = chunkLoader(() => import('./toast_items'));
 const ToastItems = lazy(() => items.get().then((m) => ({ default: m.ToastItems })));
 
