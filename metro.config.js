@@ -28,6 +28,22 @@ const config = getDefaultConfig(__dirname);
 // The web build's fonts, and the captcha page that the phones' web view loads.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'html'];
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(__dirname)}`;
+/*
+ * The QR code library's SVG-logo part: on a phone it parses the logo with the SVG library's CSS
+ * engine (css-tree, css-select, entities and their data, some 250 KB of the phone bundle). The
+ * app draws its codes without a logo, so the library takes its plain part everywhere, which
+ * draws a logo the same way without that engine.
+ */
+const qrCodeLogo = /[\\/]react-native-qrcode-svg[\\/]src[\\/]/;
+const plainQrCodeLogo = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './LogoSVG' && qrCodeLogo.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: plainQrCodeLogo };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // What two lazy chunks share loads with the first of them, not with the entry.
 if (config.serializer?.customSerializer) {
   config.serializer.customSerializer = withSharedChunkOnDemand(config.serializer.customSerializer);
