@@ -178,8 +178,10 @@ describe('follower rows', () => {
   });
 
   it('names the days in the full app by translation, in the short one plainly', () => {
-    expect(followingDaysText(3, 'full', 'Tage')).toBe('3 tage');
-    expect(followingDaysText(3, 'short', 'Tage')).toBe('3 days');
+    const german = (count: number) => `${count} ${count === 1 ? 'Tag' : 'Tage'}`;
+    expect(followingDaysText(1, 'full', german)).toBe('1 Tag');
+    expect(followingDaysText(3, 'full', german)).toBe('3 Tage');
+    expect(followingDaysText(1, 'short', german)).toBe('1 days');
   });
 });
 

@@ -20,11 +20,14 @@ export function investorProfitText(totalProfit: number, usdPrice: number): strin
   return `≈ ${addPlusOrMinusBeforeDollar(usd, { withPlus: false })}`;
 }
 
-/** How long a follower has followed: the full app translates "days", the short one does not. */
+/**
+ * How long a follower has followed: the full app says it in the interface language, with the
+ * plural form the count takes there ("1 day", "3 дня"); the short one says it plainly.
+ */
 export function followingDaysText(
   days: number,
   flavour: PammDetailFlavour,
-  translatedDays: string,
+  countedDays: (count: number) => string,
 ): string {
-  return flavour === 'full' ? `${days} ${translatedDays.toLowerCase()}` : `${days} days`;
+  return flavour === 'full' ? countedDays(days) : `${days} days`;
 }

@@ -56,7 +56,9 @@ function InvestorRow({
       <ProfitListItem
         name={follower.username}
         amount={investorProfitText(follower.totalProfit, usdPrice)}
-        subTitle={followingDaysText(follower.daysOfFollowing, flavour, t('pammDetailScreen.Days'))}
+        subTitle={followingDaysText(follower.daysOfFollowing, flavour, (count) =>
+          t('pammDetailScreen.count days', { count }),
+        )}
         profit={renderDailyProfit(follower.totalRoe)}
         profitColor={roeColor(follower.totalRoe)}
         isLast={index + 1 === count}

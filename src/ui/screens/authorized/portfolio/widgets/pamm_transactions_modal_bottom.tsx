@@ -56,7 +56,8 @@ function PammTransactionsSheet({
   const styles = useTextStyles();
   const { t } = useTranslation();
   const total = usePammTransactionsRequestsTotal(params);
-  const count = total.state === 'data' ? `${total.value} ${t('portfolioScreen.Requests')}` : '';
+  const count =
+    total.state === 'data' ? t('portfolioScreen.count Requests', { count: total.value }) : '';
   return (
     <scroll.ScrollView
       testID="requests-sheet"
