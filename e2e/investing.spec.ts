@@ -133,7 +133,7 @@ test.describe('follow and add funds', () => {
       .click({ position: { x: 8, y: 8 } });
     await expect(confirm).toBeEnabled();
     await expect(sheet(page).getByTestId('deposit-cross-deals')).toHaveCount(0);
-    await expect(sheet(page)).toContainText(/the nearest being \d\d:\d\d UTC/);
+    await expect(sheet(page)).toContainText(/the earliest being \d\d:\d\d UTC/);
     await page.screenshot({ path: `${shots}/deposit-sheet-follow.png` });
 
     exchange.clearLog();
