@@ -1,9 +1,9 @@
 import { Fragment, type ReactElement } from 'react';
-import { View } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { useIsRtlLayout } from '@/services/localization';
 import { argbToCss, type Argb } from '@/ui/theme/argb';
+import { LtrView } from '@/ui/widgets/containers/ltr_view';
 
 type Draw = (color: string) => ReactElement;
 
@@ -447,11 +447,15 @@ export function AppIcon({ name, width, height = width, color, mirrored, testID }
   const rtl = useIsRtlLayout();
   const flip = mirrored && rtl;
   return (
-    <View testID={testID} style={{ width, height, transform: flip ? [{ scaleX: -1 }] : undefined }}>
+    // Drawings (and their texts) are laid out left to right; `mirrored` alone turns them.
+    <LtrView
+      testID={testID}
+      style={{ width, height, transform: flip ? [{ scaleX: -1 }] : undefined }}
+    >
       <Svg width={width} height={height} viewBox={drawing.viewBox}>
         {drawing.draw(argbToCss(color ?? drawing.color))}
       </Svg>
-    </View>
+    </LtrView>
   );
 }
 

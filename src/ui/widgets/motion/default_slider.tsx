@@ -10,6 +10,7 @@ import Animated, {
 import { usePalette } from '@/providers/theme/theme_notifier';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
+import { LtrView } from '../containers/ltr_view';
 
 export const dotAnimationMs = 300;
 
@@ -55,8 +56,10 @@ export function DefaultSlider({
   const pageWidth = s.width * 0.9;
   const gap = s.h(20);
   const stride = pageWidth;
+  // The chart pages run left to right in every language: the page under the scroll offset is
+  // counted from the left edge, and the charts on them do not mirror.
   return (
-    <View>
+    <LtrView>
       <ScrollView
         testID="slider"
         horizontal
@@ -86,6 +89,6 @@ export function DefaultSlider({
           ))}
         </View>
       )}
-    </View>
+    </LtrView>
   );
 }

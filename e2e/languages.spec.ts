@@ -1,0 +1,214 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test, type ExchangeHelpers, type StorageSeed } from './support/fixtures';
+import { demoToken, seedSignedInRun } from './support/signed_in';
+
+const shots = 'test-results/shots';
+const demoEmail = 'demo@example.com';
+
+/** The interface languages the screens are looked at in: [tag, saved locale, server code]. */
+const languages = [
+  ['de', 'de_DE', 'de'],
+  ['ru', 'ru_RU', 'ru'],
+  ['ar', 'ar_AR', 'ar'],
+  ['ja', 'ja_JA', 'ja'],
+] as const;
+
+type Language = (typeof languages)[number];
+
+/** The saved interface language, as the localisation service and the language row keep it. */
+const languagePreferences = ([, saved, code]: Language) => ({ locale: saved, appLocale: code });
+
+interface Clipped {
+  text: string;
+  why: string;
+}
+
+/**
+ * Visible texts that do not fit: wider than their own box (unless the box ends them in an
+ * ellipsis on purpose), cut by a box around them that hides what overflows, or leaving the
+ * screen sideways. Texts inside a sideways-scrolling list may run past the screen.
+ */
+function clippedTexts(page: Page): Promise<Clipped[]> {
+  return page.evaluate(() => {
+    const found: { text: string; why: string }[] = [];
+    const width = window.innerWidth;
+    const scrollsSideways = (style: CSSStyleDeclaration) =>
+      style.overflowX === 'auto' || style.overflowX === 'scroll';
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const ownText = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (ownText === '') continue;
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      if (style.visibility === 'hidden' || box.width === 0 || box.height === 0) continue;
+      if (element.closest('[aria-hidden="true"]')) continue;
+      // Wholly off the screen: another page of a pager or a stack, not on show.
+      if (box.right <= 0 || box.left >= width) continue;
+      const text = ownText.slice(0, 60);
+      const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      if (!ellipsis && element.scrollWidth > element.clientWidth + 1) {
+        found.push({
+          text,
+          why: `wider than its box (${element.scrollWidth} > ${element.clientWidth})`,
+        });
+      }
+      let sideways = false;
+      let frame: DOMRect | undefined;
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const around = getComputedStyle(parent);
+        if (scrollsSideways(around)) {
+          sideways = true;
+          break;
+        }
+        if (frame === undefined && (around.overflowX === 'hidden' || around.overflowX === 'clip')) {
+          frame = parent.getBoundingClientRect();
+        }
+      }
+      const cut =
+        frame !== undefined &&
+        frame.width > 0 &&
+        (box.left < frame.left - 1 || box.right > frame.right + 1);
+      if (!sideways && cut) found.push({ text, why: 'cut by the box around it' });
+      if (!sideways && (box.left < -1 || box.right > width + 1)) {
+        found.push({
+          text,
+          why: `leaves the screen (${Math.round(box.left)}..${Math.round(box.right)})`,
+        });
+      }
+    }
+    return found;
+  });
+}
+
+async function look(page: Page, tag: string, screen: string) {
+  mkdirSync(shots, { recursive: true });
+  // Fonts and the first frame of each list settle before the picture and the measuring.
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shots}/lang-${tag}-${screen}.png` });
+  expect(await clippedTexts(page), `${tag} ${screen}`).toEqual([]);
+}
+
+async function signedOut(seed: StorageSeed, language: Language) {
+  await seed.preferences({
+    hasRunBefore: true,
+    onboardingSkipped: true,
+    ...languagePreferences(language),
+  });
+}
+
+/** The demo customer, whose language on the exchange is the one looked at. */
+async function signedIn(exchange: ExchangeHelpers, seed: StorageSeed, language: Language) {
+  exchange.ctx.state.userLocales.set(demoEmail, language[2]);
+  await seedSignedInRun(seed, { token: demoToken, preferences: languagePreferences(language) });
+}
+
+for (const language of languages) {
+  const [tag] = language;
+
+  test.describe(`in ${tag}`, () => {
+    test('welcome and sign-in', async ({ page, seedStorage }) => {
+      await signedOut(seedStorage, language);
+      await page.goto('/');
+      await expect(page.getByTestId('Welcome')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', tag);
+      await look(page, tag, 'welcome');
+
+      await page.getByTestId('welcome-log-in').click();
+      await expect(page.getByTestId('sign-in-email')).toBeVisible();
+      await look(page, tag, 'sign-in');
+    });
+
+    test('traders, a strategy and the wallet', async ({ page, exchange, seedStorage }) => {
+      await signedIn(exchange, seedStorage, language);
+      await page.goto('/');
+      await expect(page.getByTestId('Portfolio')).toBeVisible();
+      await page.getByTestId('tab-Traders').click();
+      await expect(page.getByTestId('card-trader').first()).toBeVisible();
+      await expect(page.getByTestId('trader-card-skeleton')).toHaveCount(0);
+      await look(page, tag, 'traders');
+
+      await page.getByTestId('card-trader').first().click();
+      await expect(page.getByTestId('pamm-detail-name')).toBeVisible();
+      await look(page, tag, 'strategy');
+
+      await page.goto('/');
+      await page.getByTestId('tab-Kestro_Wallets').click();
+      await expect(page.getByTestId('balances-list')).toBeVisible();
+      await look(page, tag, 'wallet');
+      // The language the exchange keeps is the one shown: nothing switched it back.
+      await expect(page.locator('html')).toHaveAttribute('lang', tag);
+    });
+  });
+}
+
+test.describe('right to left', () => {
+  const arabic = languages[2];
+
+  test('the page runs right to left; charts stay left to right', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await signedIn(exchange, seedStorage, arabic);
+    await page.goto('/');
+    await expect(page.getByTestId('Portfolio')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+    // The tab bar's first tab sits at the right edge, the last at the left.
+    const first = (await page.getByTestId('tab-Portfolio').boundingBox())!;
+    const last = (await page.getByTestId('tab-Settings').boundingBox())!;
+    expect(first.x).toBeGreaterThan(last.x);
+
+    await page.getByTestId('tab-Traders').click();
+    const chart = page.getByTestId('trader-chart-small').first();
+    await expect(chart).toBeVisible();
+    expect(await chart.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+  });
+
+  test('the PIN pad keeps the keypad order', async ({ page, exchange, seedStorage }) => {
+    exchange.ctx.state.userLocales.set(demoEmail, 'ar');
+    // Signed in without a PIN: the app asks for one on its keypad.
+    await seedStorage.secureStore({
+      accessToken: demoToken,
+      refreshToken: 'refresh-seeded',
+      expiresIn: '3600',
+      referralId: '77',
+      authResult: 'AuthResult.success',
+    });
+    await seedStorage.preferences({ hasRunBefore: true, ...languagePreferences(arabic) });
+    await page.goto('/');
+    await expect(page.getByTestId('num-pad')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const one = (await page.getByTestId('num-pad-1').boundingBox())!;
+    const three = (await page.getByTestId('num-pad-3').boundingBox())!;
+    expect(one.x).toBeLessThan(three.x);
+    await page.getByTestId('num-pad-1').click();
+    const dots = page.getByTestId('pass-code-dots');
+    const firstDot = (await dots.getByTestId('pass-code-dot-0').boundingBox())!;
+    const lastDot = (await dots.getByTestId('pass-code-dot-3').boundingBox())!;
+    expect(firstDot.x).toBeLessThan(lastDot.x);
+    await page.screenshot({ path: `${shots}/lang-ar-pin.png` });
+  });
+
+  test('a change to Arabic turns the page at once, and back', async ({ page, seedStorage }) => {
+    await signedOut(seedStorage, languages[0]);
+    await page.goto('/');
+    await expect(page.getByTestId('Welcome')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await page.getByTestId('language-select').click();
+    await page.getByText('عربي', { exact: true }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    // The row's icon sits at the right now, its value at the left.
+    const row = page.getByTestId('language-select');
+    const value = (await row.getByText('عربي', { exact: true }).boundingBox())!;
+    const rowBox = (await row.boundingBox())!;
+    expect(value.x + value.width / 2).toBeLessThan(rowBox.x + rowBox.width / 2);
+  });
+});
