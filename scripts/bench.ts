@@ -25,6 +25,8 @@ const projectRoot = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
 const blankTemplate = 'expo-template-blank-typescript@56';
 const cpuThrottling = 4;
+/** The most the start road's scripts may weigh, as a multiple of the blank app's. */
+const entryGoal = 4.6;
 
 interface Options {
   runs: number;
@@ -424,6 +426,10 @@ async function main(): Promise<void> {
         'First screen: the welcome screen (app, onboarding skipped) and the template text (blank).',
         '',
         table(rows),
+        '',
+        `Start road (every script fetched before the first screen): ${bytes(appStart.gzip)} gzip, ` +
+          `${ratio(appStart.gzip, blankStart.gzip)} the blank's; the goal of ${entryGoal}x is ` +
+          `${bytes(blankStart.gzip * entryGoal)}.`,
         '',
       ].join('\n'),
     );
