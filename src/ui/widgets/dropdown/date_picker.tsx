@@ -1,5 +1,4 @@
 import { format as formatDate } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +21,7 @@ import {
   tapDay,
   type SelectedDates,
 } from './date_range';
+import { useDateLocale } from '@/services/localization/date_locale';
 import { upperCased } from '@/services/localization/upper_case';
 
 const accent = 0xff00e0ff;
@@ -48,6 +48,8 @@ export function DatePicker({
   const { t } = useTranslation();
   const s = useScale();
   const styles = useTextStyles();
+  // The heading is the calendar's own text, in the interface language (day names stay fixed).
+  const dateLocale = useDateLocale();
   const [today] = useState(() => dayOf(givenToday ?? new Date()));
   const opened = useRef(initialDates);
   const [selection, setSelection] = useState<SelectedDates>(initialDates);
@@ -75,7 +77,7 @@ export function DatePicker({
           testID="date-picker-month"
           style={[styles.text_s22_w500, { color: argbToCss(white), flex: 1, paddingStart: 8 }]}
         >
-          {formatDate(month, 'MMMM y', { locale: enUS })}
+          {formatDate(month, 'LLLL y', { locale: dateLocale })}
         </Text>
         <Pressable
           testID="date-picker-previous"

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
 import { Text } from 'react-native';
 
+import { currentLocaleAtom } from '@/services/localization';
+import { supportedLocaleNamed } from '@/utils/locales';
 import { SheetHost } from '../modal_bottom/sheet_host';
 import { initTestLocalization } from '../testing/i18n_for_tests';
 import { DatePicker } from './date_picker';
@@ -189,5 +192,34 @@ describe('the dates dialog', () => {
     await act(async () => fireEvent.press(screen.getByTestId('date-picker-barrier')));
     expect(screen.queryByTestId('date-picker')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('the calendar heading', () => {
+  // The month heading is the calendar's text in the interface language; the chosen dates
+  // keep their fixed English form.
+  it.each([
+    ['en_US', 'March 2026'],
+    ['de_DE', 'März 2026'],
+    ['ru_RU', 'март 2026'],
+    ['pl_PL', 'marzec 2026'],
+    ['ar_AR', 'مارس 2026'],
+    ['sr_SR', 'mart 2026'],
+    ['zh_ZH', '三月 2026'],
+  ])('in %s reads %s', async (name, heading) => {
+    const store = createStore();
+    store.set(currentLocaleAtom, supportedLocaleNamed(name)!);
+    render(
+      <Provider store={store}>
+        <DatePicker
+          initialDates={[day(2026, 3, 9)]}
+          onValue={() => undefined}
+          onClose={() => undefined}
+          today={day(2026, 3, 18)}
+        />
+      </Provider>,
+    );
+    expect(await screen.findByText(heading)).toBeTruthy();
+    expect(datePickerValueText([day(2026, 3, 9)])).toBe('09 Mar 2026');
   });
 });
