@@ -138,11 +138,30 @@ describe('translation tables', () => {
   it('has one table per supported locale, each holding every English key', async () => {
     const tags = supportedLocales.map(localeTag);
     expect([...translationTags].sort()).toEqual([...tags].sort());
-    const englishKeys = Object.keys(await loadTranslationTable('en-US'));
+    // Plural forms ("…_one", "…_few") are each language's own; every other key is in every table.
+    const englishKeys = Object.keys(await loadTranslationTable('en-US')).filter(
+      (key) => !/_(zero|one|two|few|many)$/.test(key),
+    );
     expect(englishKeys.length).toBeGreaterThan(0);
     for (const tag of tags) {
-      expect(Object.keys(await loadTranslationTable(tag)).sort()).toEqual([...englishKeys].sort());
+      expect(Object.keys(await loadTranslationTable(tag))).toEqual(
+        expect.arrayContaining(englishKeys),
+      );
     }
+  });
+
+  it.each([
+    ['en_US', [1, 2, 5], ['1 day', '2 days', '5 days']],
+    ['ru_RU', [1, 3, 5, 21], ['1 день', '3 дня', '5 дней', '21 день']],
+    ['ar_AR', [0, 2, 3, 11], ['0 يوم', '2 يومان', '3 أيام', '11 يومًا']],
+    ['ja_JA', [1, 5], ['1日', '5日']],
+  ])('counts in the plural forms of %s', async (name, counts, texts) => {
+    const service = freshService();
+    await service.initLocalization(memoryStore());
+    await service.changeAppLocale(named(name));
+    expect(counts.map((count) => service.t('pammDetailScreen.count days', { count }))).toEqual(
+      texts,
+    );
   });
 
   it('a table that fails to load leaves its keys showing and the app going', async () => {
