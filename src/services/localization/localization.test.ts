@@ -4,12 +4,18 @@ import { loadTranslationTable, translationTags } from './translation_tables';
 
 type Service = typeof import('./localization');
 
-/** A fresh service (own i18next instance and state) for each case. */
+/**
+ * A fresh service (own i18next instance and state) for each case. Its layout direction does
+ * nothing: on the phones a change to Arabic or Persian schedules a restart of the JS, and that
+ * timer would fire after the file has ended, in whichever test file the worker runs next.
+ */
 function freshService(): Service {
   let loaded: Service | undefined;
   jest.isolateModules(() => {
+    jest.doMock('./layout_direction', () => ({ applyLayoutDirection: () => undefined }));
     loaded = require('./localization') as Service;
   });
+  jest.dontMock('./layout_direction');
   return loaded!;
 }
 
