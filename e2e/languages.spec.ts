@@ -211,4 +211,21 @@ test.describe('right to left', () => {
     const rowBox = (await row.boundingBox())!;
     expect(value.x + value.width / 2).toBeLessThan(rowBox.x + rowBox.width / 2);
   });
+
+  test('the onboarding pages through in Arabic', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('Onboarding')).toBeVisible();
+    await page.getByTestId('language-select').click();
+    await page.getByText('عربي', { exact: true }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await look(page, 'ar', 'onboarding');
+    for (const slide of ['slide1', 'slide2', 'slide3']) {
+      await page.getByTestId('onboarding-next').click();
+      await expect(page.getByTestId(`slide-${slide}`)).toBeInViewport({ ratio: 0.9 });
+    }
+    // The slide's own texts keep the page's direction.
+    const texts = page.getByTestId('slide-slide3');
+    expect(await texts.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+    await look(page, 'ar', 'onboarding-last');
+  });
 });

@@ -28,6 +28,7 @@ import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { Logo } from '@/ui/widgets/messages/messages';
 import { SlidePicture } from './slide_picture';
 import { upperCased } from '@/services/localization/upper_case';
+import { InterfaceDirectionView, LtrView } from '@/ui/widgets/containers/ltr_view';
 
 const white = argbToCss(0xfff4f6f8);
 
@@ -68,7 +69,10 @@ function SlidePage({
   const textKey = slideTextKey(flavour, slide);
   const half = Math.max(0, (height - 60) / 2);
   return (
-    <View testID={`slide-${slide.id}`} style={{ width, height, overflow: 'hidden' }}>
+    <InterfaceDirectionView
+      testID={`slide-${slide.id}`}
+      style={{ width, height, overflow: 'hidden' }}
+    >
       {slide.id === languageSlideId ? (
         <View
           style={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: s.height * 0.765 }}
@@ -100,7 +104,7 @@ function SlidePage({
           </Text>
         )}
       </ScrollView>
-    </View>
+    </InterfaceDirectionView>
   );
 }
 
@@ -115,7 +119,8 @@ function PageDots({
 }) {
   const s = useScale();
   return (
-    <View
+    // In the pager's own order: the first page's dot is the leftmost.
+    <LtrView
       testID="onboarding-dots"
       accessible
       accessibilityLabel={`Page ${page + 1} of ${count}`}
@@ -139,7 +144,7 @@ function PageDots({
           />
         </Pressable>
       ))}
-    </View>
+    </LtrView>
   );
 }
 
@@ -183,31 +188,34 @@ export function OnboardingSlider({ flavour }: { flavour: OnboardingFlavour }) {
       style={{ flex: 1 }}
       onLayout={(e) => setPageHeight(Math.round(e.nativeEvent.layout.height))}
     >
-      <ScrollView
-        ref={list}
-        testID="onboarding-pager"
-        horizontal
-        pagingEnabled
-        bounces
-        alwaysBounceHorizontal
-        overScrollMode="always"
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={(e) =>
-          notifier.changeSliderPage(pageOfOffset(e.nativeEvent.contentOffset.x, pageWidth, count))
-        }
-        style={{ flex: 1 }}
-      >
-        {state.slides.map((slide) => (
-          <SlidePage
-            key={slide.id}
-            flavour={flavour}
-            slide={slide}
-            width={pageWidth}
-            height={pageHeight}
-          />
-        ))}
-      </ScrollView>
+      {/* Pages are scrolled to by their offset from the left edge in every language. */}
+      <LtrView style={{ flex: 1 }}>
+        <ScrollView
+          ref={list}
+          testID="onboarding-pager"
+          horizontal
+          pagingEnabled
+          bounces
+          alwaysBounceHorizontal
+          overScrollMode="always"
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={(e) =>
+            notifier.changeSliderPage(pageOfOffset(e.nativeEvent.contentOffset.x, pageWidth, count))
+          }
+          style={{ flex: 1 }}
+        >
+          {state.slides.map((slide) => (
+            <SlidePage
+              key={slide.id}
+              flavour={flavour}
+              slide={slide}
+              width={pageWidth}
+              height={pageHeight}
+            />
+          ))}
+        </ScrollView>
+      </LtrView>
       <View
         pointerEvents="box-none"
         style={{ position: 'absolute', left: 0, right: 0, bottom: s.h(40) }}

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { type Argb, argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
+import { LtrView } from '../containers/ltr_view';
 import { AppIcon } from '../icons/app_icon';
 
 const bubbleColour = argbToCss(0xff092354);
@@ -82,37 +83,39 @@ export function TooltipContainer({
           onPress={() => setAnchor(null)}
         />
         {place ? (
-          <Animated.View
-            entering={FadeIn.duration(150).easing(Easing.inOut(Easing.ease))}
-            exiting={FadeOut.duration(75).easing(Easing.inOut(Easing.ease))}
-            pointerEvents="box-none"
-            style={{ position: 'absolute', top: place.top, left: place.left, right: place.right }}
-          >
-            <Svg
-              width={tailBase}
-              height={tailLength}
-              style={{ marginLeft: place.tailX - place.left - tailBase / 2 }}
+          // The place is measured on the screen from its left edge: left means left here.
+          <LtrView pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+            <Animated.View
+              entering={FadeIn.duration(150).easing(Easing.inOut(Easing.ease))}
+              exiting={FadeOut.duration(75).easing(Easing.inOut(Easing.ease))}
+              pointerEvents="box-none"
+              style={{ position: 'absolute', top: place.top, left: place.left, right: place.right }}
             >
-              <Path
-                d={`M0 ${tailLength} L${tailBase / 2} 0 L${tailBase} ${tailLength} Z`}
-                fill={bubbleColour}
-              />
-            </Svg>
-            <View
-              testID={`${testID}-bubble`}
-              style={{
-                backgroundColor: bubbleColour,
-                borderRadius: 10,
-                elevation: 4,
-                paddingHorizontal: s.w(16),
-                paddingVertical: s.h(8),
-                direction: 'ltr',
-                alignSelf: 'flex-start',
-              }}
-            >
-              {content}
-            </View>
-          </Animated.View>
+              <Svg
+                width={tailBase}
+                height={tailLength}
+                style={{ marginLeft: place.tailX - place.left - tailBase / 2 }}
+              >
+                <Path
+                  d={`M0 ${tailLength} L${tailBase / 2} 0 L${tailBase} ${tailLength} Z`}
+                  fill={bubbleColour}
+                />
+              </Svg>
+              <View
+                testID={`${testID}-bubble`}
+                style={{
+                  backgroundColor: bubbleColour,
+                  borderRadius: 10,
+                  elevation: 4,
+                  paddingHorizontal: s.w(16),
+                  paddingVertical: s.h(8),
+                  alignSelf: 'flex-start',
+                }}
+              >
+                {content}
+              </View>
+            </Animated.View>
+          </LtrView>
         ) : null}
       </Modal>
     </>

@@ -11,6 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -173,7 +174,7 @@ export function ShimmerFill({ opacity = 1 }: { opacity?: number }) {
       onLayout={() => measureOffset(ref, host, left)}
       pointerEvents="none"
       collapsable={false}
-      style={[StyleSheet.absoluteFill, { overflow: 'hidden', opacity, direction: 'ltr' }]}
+      style={[StyleSheet.absoluteFill, { overflow: 'hidden', opacity }, sweepsFromTheLeft]}
     >
       <Animated.View testID="shimmer-band" style={[styles.band, band]}>
         <LinearGradient
@@ -219,6 +220,10 @@ export function TextSkeleton({
 }
 
 const painter: SweepPainter = { paint: (opacity) => <ShimmerFill opacity={opacity} /> };
+
+// The band sweeps from the left edge in every language: on the phones a right-to-left layout
+// would read its left offset as the start (the right); the browser keeps left as left.
+const sweepsFromTheLeft = Platform.select<ViewStyle>({ web: {}, default: { direction: 'ltr' } });
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },

@@ -23,6 +23,7 @@ import {
   PortfolioTitleSkeleton,
 } from '@/ui/widgets/skeletons/investing_skeletons';
 
+import { LtrView } from '@/ui/widgets/containers/ltr_view';
 import { PortfolioListHeader, PortfolioRow } from './portfolio_list';
 import { totalEquityTitle } from './portfolio_rules';
 
@@ -44,12 +45,12 @@ export function PortfolioTitle({ direction }: { direction: 'ltr' | 'inherit' }) 
       count.value,
       page.state === 'data' ? page.value.totalEquityAllUsd : undefined,
     );
+    const Row = direction === 'ltr' ? LtrView : View;
     title = (
-      <View
+      <Row
         testID="portfolio-total"
         style={{
           flexDirection: 'row',
-          direction: direction === 'ltr' ? 'ltr' : undefined,
           justifyContent: 'center',
           alignItems: 'baseline',
           flexWrap: 'nowrap',
@@ -59,7 +60,7 @@ export function PortfolioTitle({ direction }: { direction: 'ltr' | 'inherit' }) 
           <Text style={[styles.text_s16_w500, { color: argbToCss(0xff839cc8) }]}>{'≈ '}</Text>
         ) : null}
         <Text style={[styles.text_s32_w500, { color: argbToCss(0xfff4f6f8) }]}>{text}</Text>
-      </View>
+      </Row>
     );
   }
   return (
