@@ -138,7 +138,8 @@ test.describe('two-factor', () => {
   }) => {
     await signedInRun(seedStorage, 'stand-in-token-2fa', 'demo.2fa@example.com');
     await openSettings(page);
-    await expect(row(page, 'settings-two-factor')).toContainText('on');
+    // This customer's language on the exchange is German, which the sign-in applies.
+    await expect(row(page, 'settings-two-factor')).toHaveText(/Google-Authentifizierung\s*an$/);
     await row(page, 'settings-two-factor').click();
     await expect(page.getByTestId('twoFADeactivation')).toBeVisible();
     await exchange.waitForRequest({ method: 'POST', path: `${api}/2fa/deactivate` });
@@ -155,7 +156,7 @@ test.describe('two-factor', () => {
     await page.getByTestId('two-fa-input').fill('123456');
     await page.getByTestId('two-fa-deactivation-confirm').dblclick();
     await expect(page.getByTestId('toast-success')).toBeVisible();
-    await expect(row(page, 'settings-two-factor')).toContainText('off');
+    await expect(row(page, 'settings-two-factor')).toHaveText(/Google-Authentifizierung\s*aus$/);
     const sent = exchange.log(`${api}/2fa/deactivate/pin`);
     expect(sent).toHaveLength(1);
     expect(sent[0].rawBody).toBe(JSON.stringify({ code: '123456', pinCode: mailed }));
