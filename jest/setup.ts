@@ -143,3 +143,12 @@ afterAll(() => {
   for (const client of mockQueryClients) client.clear();
   mockQueryClients.clear();
 });
+
+// The layout direction does nothing under jest: on the phones a change to Arabic or Persian
+// schedules a restart of the JS, and that timer would outlive the test file that caused it.
+// The direction's own tests unmock it.
+jest.mock('@/services/localization/layout_direction', () => ({
+  applyLayoutDirection: jest.fn(),
+  isRtlLayout: () => false,
+  useIsRtlLayout: () => false,
+}));

@@ -6,6 +6,9 @@ import {
   type LayoutDirectionPlatform,
 } from './layout_direction';
 
+// The real module (jest/setup.ts stubs it for every other test); jest hoists this.
+jest.unmock('./layout_direction');
+
 const named = (name: string) => supportedLocaleNamed(name)!;
 
 /** A phone whose JS runs in `running`, recording what the app asks of it. */

@@ -3,6 +3,9 @@ import { localeName, supportedLocaleNamed, supportedLocales } from '@/utils/loca
 import { currentLocaleAtom } from './current_locale';
 import { applyLayoutDirection, isRtlLayout } from './layout_direction';
 
+// The real module (jest/setup.ts stubs it for every other test); jest hoists this.
+jest.unmock('./layout_direction');
+
 const named = (name: string) => supportedLocaleNamed(name)!;
 
 describe('layout direction in the browser', () => {
