@@ -171,6 +171,30 @@ test.describe('right to left', () => {
     expect(await chart.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
   });
 
+  test('an amount keeps its coin after it, at the start of the card', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await signedIn(exchange, seedStorage, arabic);
+    await page.goto('/');
+    await page.getByTestId('tab-Kestro_Wallets').click();
+    const total = (await page.getByTestId('wallets-total').boundingBox())!;
+    const coin = (await page.getByTestId('total-coin').boundingBox())!;
+    expect(total.x).toBeLessThan(coin.x);
+    // The pair sits at the right edge of the card, where Arabic lines start.
+    expect(coin.x + coin.width).toBeGreaterThan(300);
+
+    // The withdraw slider fills from the left, under ticks that start with 0 % at the left.
+    await page.getByTestId('shortcut-withdraw').click();
+    await page.getByTestId('withdraw-row-BTC').click();
+    await expect(page.getByTestId('withdraw-sheet')).toBeVisible();
+    const ticks = page.getByTestId('slider-default');
+    const zero = (await ticks.getByText('0%', { exact: true }).boundingBox())!;
+    const full = (await ticks.getByText('100%', { exact: true }).boundingBox())!;
+    expect(zero.x).toBeLessThan(full.x);
+  });
+
   test('the PIN pad keeps the keypad order', async ({ page, exchange, seedStorage }) => {
     exchange.ctx.state.userLocales.set(demoEmail, 'ar');
     // Signed in without a PIN: the app asks for one on its keypad.

@@ -193,7 +193,8 @@ export function SliderDefault({
 }) {
   const s = useScale();
   return (
-    <View testID="slider-default" style={{ opacity: disabled ? 0.5 : 1 }}>
+    // The ticks run from 0 % at the left, as the slider under them fills.
+    <LtrView testID="slider-default" style={{ opacity: disabled ? 0.5 : 1 }}>
       <View
         style={{
           flexDirection: 'row',
@@ -206,7 +207,7 @@ export function SliderDefault({
         ))}
       </View>
       <SliderWithTheme value={value} onChanged={onChanged} />
-    </View>
+    </LtrView>
   );
 }
 

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
+import { LtrView } from '../containers/ltr_view';
 
 const white = argbToCss(0xfff4f6f8);
 const muted = argbToCss(0xff839cc8);
@@ -24,18 +25,21 @@ export function InfoRow({
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(4) }}>
       <Text style={[styles.text_s14_w400_ls01, { color: muted, flex: 1 }]}>{label}</Text>
-      <Text
-        testID={testID}
-        style={[styles.text_s14_w500, { color: white, writingDirection: 'ltr' }]}
-      >
-        {value}
-      </Text>
-      {unit === undefined ? null : (
-        <>
-          <View style={{ width: s.w(4) }} />
-          <Text style={[styles.text_s14_w500, { color: white }]}>{unit}</Text>
-        </>
-      )}
+      {/* The amount and its coin read "0.0005 Bitcoin" in every language. */}
+      <LtrView style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text
+          testID={testID}
+          style={[styles.text_s14_w500, { color: white, writingDirection: 'ltr' }]}
+        >
+          {value}
+        </Text>
+        {unit === undefined ? null : (
+          <>
+            <View style={{ width: s.w(4) }} />
+            <Text style={[styles.text_s14_w500, { color: white }]}>{unit}</Text>
+          </>
+        )}
+      </LtrView>
     </View>
   );
 }

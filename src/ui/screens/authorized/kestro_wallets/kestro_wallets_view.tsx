@@ -47,6 +47,7 @@ import { showSelectModalBottom } from '@/ui/widgets/select/select_sheets';
 import { KestroWalletsScreenSkeleton } from '@/ui/widgets/skeletons/wallet_skeletons';
 import { WalletColumnTitles, WalletRow } from './wallet_balance_list';
 import { pushDepositScreen, pushRoute, pushWalletScreen } from './wallet_navigation';
+import { LtrView } from '@/ui/widgets/containers/ltr_view';
 
 const white = argbToCss(0xfff4f6f8);
 const muted = argbToCss(0xff839cc8);
@@ -123,7 +124,15 @@ function TotalBalanceCard() {
         </Pressable>
       </View>
       <View style={{ height: s.h(8) }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      {/* The total and its coin read "0.7347 BTC" in every language, at the start of the card. */}
+      <LtrView
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          alignSelf: 'flex-start',
+          maxWidth: '100%',
+        }}
+      >
         <Text
           testID="wallets-total"
           numberOfLines={1}
@@ -134,7 +143,7 @@ function TotalBalanceCard() {
         </Text>
         <View style={{ width: s.w(8) }} />
         <CoinButton />
-      </View>
+      </LtrView>
       <View style={{ height: s.h(4) }} />
       <Text
         testID="wallets-total-usd"
