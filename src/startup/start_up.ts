@@ -70,8 +70,8 @@ export const appStartupServices: StartupServices = {
   keepSplash,
   initAppTrackingTransparency,
   waitForScreenSize,
-  // The bundled fonts load alongside the translations (on the web they are only registered:
-  // the browser fetches a face when text first needs it, so no frame waits on an unused one).
+  // The bundled fonts load alongside the translations (on the web they are registered and
+  // start loading without being waited for, so no frame waits on a face).
   async initLocalization() {
     await Promise.all([initLocalization(), loadAppFonts()]);
   },

@@ -34,10 +34,10 @@ function installFontFaces() {
     this.source = source;
     this.weight = descriptors?.weight;
     this.display = descriptors?.display;
-    this.load = jest.fn();
     this.loaded = new Promise<FakeFace>((resolve, reject) => {
       this.fetchedByBrowser = (ok) => (ok ? resolve(this) : reject(new Error('network error')));
     });
+    this.load = jest.fn(() => this.loaded);
   };
   Object.defineProperty(globalThis, 'FontFace', { value: FakeFontFace, configurable: true });
   Object.defineProperty(document, 'fonts', {
@@ -48,7 +48,7 @@ function installFontFaces() {
 }
 
 describe('web fonts', () => {
-  it('registers every WOFF2 face under one family with its own weight, fetching none', async () => {
+  it('registers every WOFF2 face under one family with its own weight and starts fetching each without waiting', async () => {
     const added = installFontFaces();
     await registerFontFaces(faces);
     expect(added.map(({ family, weight }) => `${family} ${String(weight)}`)).toEqual([
@@ -61,8 +61,9 @@ describe('web fonts', () => {
       'url("/assets/face-11.woff2") format("woff2")',
       'url("/assets/face-12.woff2") format("woff2")',
     ]);
-    // Fetched when text needs them; until then the start-up and the first frame go on.
-    expect(added.every((face) => face.load.mock.calls.length === 0)).toBe(true);
+    // Each face is on its way while the start-up runs, so the first screen with text finds it;
+    // the registration resolved above before any face arrived, so nothing waits on them.
+    expect(added.map((face) => face.load.mock.calls.length)).toEqual([1, 1, 1]);
     expect(added.map(({ display }) => display)).toEqual(['block', 'block', 'block']);
   });
 
