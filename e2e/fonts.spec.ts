@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 
 const versionPath = '/security/api/v1/mobile/version';
 
-test('the start screen waits on no font; the welcome screen fetches its Rubik faces as WOFF2', async ({
+test('the start screen waits on no font; the welcome screen draws in its Rubik faces, as WOFF2', async ({
   page,
   exchange,
   seedStorage,
@@ -10,17 +10,23 @@ test('the start screen waits on no font; the welcome screen fetches its Rubik fa
   await seedStorage.preferences({ hasRunBefore: true, onboardingSkipped: true });
   exchange.script('GET', versionPath, [{ status: 200, body: { ready: true }, delayMs: 1500 }]);
   const fonts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  // Every face is held back until the start screen is on show: that screen must not wait.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.woff2', async (route) => {
+    fonts.push(new URL(route.request().url()).pathname);
+    await released;
+    await route.continue();
   });
 
-  await page.goto('/');
+  // The page's load event waits for the held faces too: only the document is waited for.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByTestId('initial-screen')).toBeVisible();
-  // The start screen holds no text: it is drawn without a single font fetched.
-  expect(fonts).toEqual([]);
+  // The faces are asked for early, while the start-up runs, so the welcome screen finds them.
+  await expect.poll(() => fonts.length).toBeGreaterThan(0);
+  release();
 
   await expect(page.getByTestId('Welcome')).toBeVisible({ timeout: 5000 });
-  await expect.poll(() => fonts.length).toBeGreaterThan(0);
   expect(fonts.every((path) => path.endsWith('.woff2'))).toBe(true);
   // The text is drawn in the faces that arrived, not in a system font.
   const loaded = await page.evaluate(async () => {
