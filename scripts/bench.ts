@@ -361,51 +361,32 @@ async function main(): Promise<void> {
     const appStart = startScripts(path.join(work, 'app-web'), loads.app);
     const blankStart = startScripts(path.join(work, 'blank-web'), loads.blank);
 
+    /** A figure in bytes for both apps, with the app's multiple of the blank's. */
+    const sizeRow = (label: string, app: number | null, blank: number | null) => [
+      label,
+      bytes(app),
+      bytes(blank),
+      ratio(app, blank),
+    ];
     const rows = [
       ['figure', 'app', 'blank', 'ratio'],
-      [
-        'web entry JS (loaded before the first screen), raw',
-        bytes(appStart.raw),
-        bytes(blankStart.raw),
-        ratio(appStart.raw, blankStart.raw),
-      ],
-      [
+      sizeRow('web entry JS (loaded before the first screen), raw', appStart.raw, blankStart.raw),
+      sizeRow(
         'web entry JS (loaded before the first screen), gzip',
-        bytes(appStart.gzip),
-        bytes(blankStart.gzip),
-        ratio(appStart.gzip, blankStart.gzip),
-      ],
+        appStart.gzip,
+        blankStart.gzip,
+      ),
       [
         'web JS files loaded before the first screen',
         String(appStart.files),
         String(blankStart.files),
         '',
       ],
-      [
-        'index.html script tags, gzip',
-        bytes(appSizes.entryGzip),
-        bytes(blankSizes.entryGzip),
-        ratio(appSizes.entryGzip, blankSizes.entryGzip),
-      ],
+      sizeRow('index.html script tags, gzip', appSizes.entryGzip, blankSizes.entryGzip),
       ['web JS files', String(appSizes.chunks), String(blankSizes.chunks), ''],
-      [
-        'web JS all files, raw',
-        bytes(appSizes.allRaw),
-        bytes(blankSizes.allRaw),
-        ratio(appSizes.allRaw, blankSizes.allRaw),
-      ],
-      [
-        'web JS all files, gzip',
-        bytes(appSizes.allGzip),
-        bytes(blankSizes.allGzip),
-        ratio(appSizes.allGzip, blankSizes.allGzip),
-      ],
-      [
-        'Android .hbc',
-        bytes(appSizes.hbc),
-        bytes(blankSizes.hbc),
-        ratio(appSizes.hbc, blankSizes.hbc),
-      ],
+      sizeRow('web JS all files, raw', appSizes.allRaw, blankSizes.allRaw),
+      sizeRow('web JS all files, gzip', appSizes.allGzip, blankSizes.allGzip),
+      sizeRow('Android .hbc', appSizes.hbc, blankSizes.hbc),
       ['first contentful paint', ms(a.fcp), ms(b.fcp), ratio(a.fcp, b.fcp)],
       ['largest contentful paint', ms(a.lcp), ms(b.lcp), ratio(a.lcp, b.lcp)],
       ['time to the first screen', ms(a.screen), ms(b.screen), ratio(a.screen, b.screen)],
@@ -417,7 +398,7 @@ async function main(): Promise<void> {
         bytes(b.fontBytesBeforeFcp),
         '',
       ],
-      ['JS heap after load', bytes(a.heap), bytes(b.heap), ratio(a.heap, b.heap)],
+      sizeRow('JS heap after load', a.heap, b.heap),
     ];
     process.stdout.write(
       [
