@@ -78,10 +78,14 @@ test.describe('referral screen', () => {
     expect(offsets()).toEqual(['&order=txUpdateTime&orderDirection=desc&max=20&offset=0']);
 
     // Scrolling down builds rows 20 to 46: the pages from 20 and 40, once each.
+    // The list is taken to its end again and again, as a customer keeps flicking: each time
+    // the rows so far are built, the next page is asked for. (Scrolling by the mouse wheel
+    // stalled halfway on a loaded machine.)
     const list = text(page, 'referral-scroll');
-    await list.hover();
     await expect(async () => {
-      await page.mouse.wheel(0, 1200);
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
       await expect(text(page, 'payout-row-46')).toBeVisible({ timeout: 500 });
     }).toPass();
     await expect(text(page, 'payout-row-46')).toContainText('ID 89678');
