@@ -7,6 +7,7 @@ import {
   type LogEntry,
   type StorageSeed,
 } from './support/fixtures';
+import { seedPinSignedInRun } from './support/signed_in';
 
 const versionPath = '/security/api/v1/mobile/version';
 const chartPath = (id: number) => `/pamm-invest/api/v1/pamms/${id}/investments/analytics/charts`;
@@ -14,18 +15,6 @@ const historyPath = (id: number) =>
   `/pamm-invest/api/v1/pamms/${id}/investments/analytics/transactions`;
 const followCheckPath = '/pamm/api/v1/pamms/investors/transactions/';
 const shots = 'test-results/shots';
-
-async function signedIn(seed: StorageSeed) {
-  await seed.secureStore({
-    accessToken: 'stand-in-token-demo',
-    refreshToken: 'refresh-seeded',
-    expiresIn: '3600',
-    referralId: '77',
-    authResult: 'AuthResult.success',
-    PinCode: '1234',
-  });
-  await seed.preferences({ hasRunBefore: true });
-}
 
 /** Signs in and opens a strategy through the traders search, as a customer does. */
 async function openStrategy(
@@ -35,7 +24,7 @@ async function openStrategy(
   name: string,
 ) {
   exchange.script('GET', versionPath, [{ status: 200, body: { ready: true } }]);
-  await signedIn(seed);
+  await seedPinSignedInRun(seed);
   await page.goto('/');
   await expect(page.getByTestId('Portfolio')).toBeVisible();
   await page.getByRole('tab', { name: 'Traders' }).click();
@@ -239,7 +228,7 @@ test.describe('Stats tab', () => {
     seedStorage,
   }) => {
     exchange.script('GET', versionPath, [{ status: 200, body: { ready: false } }]);
-    await signedIn(seedStorage);
+    await seedPinSignedInRun(seedStorage);
     await page.goto('/');
     await expect(page.getByTestId('Portfolio')).toBeVisible();
     // Opened by its address, as a portfolio row or a link opens it.

@@ -2,19 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type LogEntry, type StorageSeed } from './support/fixtures';
 import { seedSignedInRun } from './support/signed_in';
+import { pingTargetNames } from '../exchange/routes/network_ping';
 
-const targets = [
-  'GoogleIPv4',
-  'GoogleIPv6',
-  'CloudFlareIPv4',
-  'CloudFlareIPv6',
-  'OpenDNSIPv4',
-  'KestroIPv4',
-  'AdGuardDefaultIPv4',
-  'AdGuardNonFilteringIPv4',
-  'AdGuardDefault2IPv4',
-  'AdGuardDefaultIPv6',
-];
+const targets = pingTargetNames;
 
 const signedInRun = (seed: StorageSeed) =>
   seedSignedInRun(seed, { preferences: { onboardingSkipped: true } });

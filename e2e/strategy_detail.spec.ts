@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type ExchangeHelpers, type StorageSeed } from './support/fixtures';
+import { seedPinSignedInRun } from './support/signed_in';
 
 const versionPath = '/security/api/v1/mobile/version';
 const pamm = (id: number, suffix: string) => `/pamm/api/v1/pamms/${id}${suffix}`;
@@ -19,18 +20,6 @@ const midnight = (offsetDays: number) => `${localDay(offsetDays)}T00:00:00.000`;
 const lastSecond = `${today}T23:59:59.000`;
 
 test.use({ timezoneId: zone });
-
-async function signedIn(seed: StorageSeed) {
-  await seed.secureStore({
-    accessToken: 'stand-in-token-demo',
-    refreshToken: 'refresh-seeded',
-    expiresIn: '3600',
-    referralId: '77',
-    authResult: 'AuthResult.success',
-    PinCode: '1234',
-  });
-  await seed.preferences({ hasRunBefore: true });
-}
 
 const investment = (pammId: number, active: boolean) => ({
   id: 500 + pammId,
@@ -62,7 +51,7 @@ function scriptInvestment(
 /** Starts signed in on the portfolio tab; `ready` false: the short app. */
 async function start(page: Page, exchange: ExchangeHelpers, seed: StorageSeed, ready = true) {
   exchange.script('GET', versionPath, [{ status: 200, body: { ready } }]);
-  await signedIn(seed);
+  await seedPinSignedInRun(seed);
   await page.clock.setFixedTime(fixedNow);
   await page.goto('/');
   await expect(page.getByTestId('Portfolio')).toBeVisible();

@@ -1,28 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type ExchangeHelpers, type StorageSeed } from './support/fixtures';
+import { seedPinSignedInRun } from './support/signed_in';
 
 const listPath = '/pamm-invest/api/v1/pamms/available/';
 const roePath = '/pamm/api/v1/pamms/all/charts/roe';
 const versionPath = '/security/api/v1/mobile/version';
 
-/** The seeded demo account, signed in and unlocked by a remembered PIN. */
-async function signedIn(seed: StorageSeed) {
-  await seed.secureStore({
-    accessToken: 'stand-in-token-demo',
-    refreshToken: 'refresh-seeded',
-    expiresIn: '3600',
-    referralId: '77',
-    authResult: 'AuthResult.success',
-    PinCode: '1234',
-  });
-  await seed.preferences({ hasRunBefore: true });
-}
-
 /** Signs in, waits for the first tab, then opens the traders tab; `ready` false: short app. */
 async function openTraders(page: Page, exchange: ExchangeHelpers, seed: StorageSeed, ready = true) {
   exchange.script('GET', versionPath, [{ status: 200, body: { ready } }]);
-  await signedIn(seed);
+  await seedPinSignedInRun(seed);
   await page.goto('/');
   await expect(page.getByTestId('Portfolio')).toBeVisible();
   await page.getByRole('tab', { name: 'Traders' }).click();

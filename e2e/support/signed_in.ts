@@ -29,3 +29,19 @@ export async function seedSignedInRun(seed: StorageSeed, run: SignedInRun = {}):
   });
   await seed.preferences({ hasRunBefore: true, ...run.preferences });
 }
+
+/**
+ * Storage of a signed-in customer whose PIN is remembered without the switch: the app opens on
+ * the signed-in tabs, unlocked, as it does for a PIN set before the switch existed.
+ */
+export async function seedPinSignedInRun(seed: StorageSeed): Promise<void> {
+  await seed.secureStore({
+    accessToken: demoToken,
+    refreshToken: 'refresh-seeded',
+    expiresIn: '3600',
+    referralId: '77',
+    authResult: 'AuthResult.success',
+    PinCode: '1234',
+  });
+  await seed.preferences({ hasRunBefore: true });
+}
