@@ -1,4 +1,4 @@
-import { format as formatDate } from 'date-fns/format';
+import { useAtomValue } from 'jotai';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -21,8 +21,9 @@ import {
   tapDay,
   type SelectedDates,
 } from './date_range';
-import { useDateLocale } from '@/services/localization/date_locale';
+import { currentLocaleAtom } from '@/services/localization';
 import { upperCased } from '@/services/localization/upper_case';
+import { monthHeading } from '@/utils/month_heading';
 
 const accent = 0xff00e0ff;
 const white = 0xfff4f6f8;
@@ -49,7 +50,7 @@ export function DatePicker({
   const s = useScale();
   const styles = useTextStyles();
   // The heading is the calendar's own text, in the interface language (day names stay fixed).
-  const dateLocale = useDateLocale();
+  const locale = useAtomValue(currentLocaleAtom);
   const [today] = useState(() => dayOf(givenToday ?? new Date()));
   const opened = useRef(initialDates);
   const [selection, setSelection] = useState<SelectedDates>(initialDates);
@@ -77,7 +78,7 @@ export function DatePicker({
           testID="date-picker-month"
           style={[styles.text_s22_w500, { color: argbToCss(white), flex: 1, paddingStart: 8 }]}
         >
-          {formatDate(month, 'LLLL y', { locale: dateLocale })}
+          {monthHeading(month, locale)}
         </Text>
         <Pressable
           testID="date-picker-previous"
