@@ -221,12 +221,16 @@ test('signed in, the prices are fetched every 60 s until the sign-out', async ({
   await page.goto('/');
   await page.clock.resume();
   await expect(page.getByTestId('Portfolio')).toBeVisible();
-  expect(exchange.log(pricesPath)).toHaveLength(0);
+  // The coin registry loads the prices once when a screen first needs it, which the portfolio
+  // may do as its rows arrive; the ticks are counted from what is there once the page settles.
+  await page.waitForTimeout(1000);
+  const first = exchange.log(pricesPath).length;
+  expect(first).toBeLessThanOrEqual(1);
 
   await page.clock.fastForward('01:00');
-  await expect.poll(() => exchange.log(pricesPath).length).toBe(1);
+  await expect.poll(() => exchange.log(pricesPath).length).toBe(first + 1);
   await page.clock.fastForward('01:00');
-  await expect.poll(() => exchange.log(pricesPath).length).toBe(2);
+  await expect.poll(() => exchange.log(pricesPath).length).toBe(first + 2);
 
   // The next price answer rejects the session: the app signs out and the timer stops.
   exchange.script('GET', pricesPath, [{ status: 401, body: { error: 'unauthorized' } }]);
@@ -235,7 +239,7 @@ test('signed in, the prices are fetched every 60 s until the sign-out', async ({
   await page.clock.fastForward('05:00');
   // Give a stray tick the time to reach the stand-in before counting.
   await page.waitForTimeout(300);
-  expect(exchange.log(pricesPath)).toHaveLength(3);
+  expect(exchange.log(pricesPath)).toHaveLength(first + 3);
 });
 
 test.describe('failing version check', () => {
