@@ -9,35 +9,49 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { buildExchange } from '../exchange/server';
+import {
+  cpuThrottling,
+  pricePolls,
+  roundTrips,
+  scrollTraders,
+  signedInStart,
+  type PricePoll,
+  type RoundTrips,
+  type ScrollRun,
+  type SignedInStart,
+} from './bench_pages';
 import { chromiumPath } from './chromium_path';
 
 /**
- * `npm run bench`: exports this app and a blank app of the same SDK (made from the npm
- * template, on this project's node_modules) for the web and Android, loads both web builds
- * cold in Chromium at 4x CPU throttling, and prints the figures side by side with their ratios.
- * A benchmark, not a test: nothing in `npm test` runs it.
+ * `npm run bench`: exports this app (its web test build, which can start signed in against the
+ * stand-in) and a blank app of the same SDK (made from the npm template, on this project's
+ * node_modules) for the web and Android, loads both web builds cold in Chromium at 4x CPU
+ * throttling, runs the signed-in measurements of `bench_pages.ts`, and prints the figures side
+ * by side with their ratios and goals. A benchmark, not a test: nothing in `npm test` runs it.
  *
- *   npm run bench [-- --runs 5] [-- --keep]
+ *   npm run bench [-- --runs 5] [-- --keep] [-- --no-android]
  */
 
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
 const blankTemplate = 'expo-template-blank-typescript@56';
-const cpuThrottling = 4;
-/** The most the start road's scripts may weigh, as a multiple of the blank app's. */
-const entryGoal = 4.6;
+/** Strategies seeded for the scroll run: a list of a real size. */
+const scrollStrategies = 240;
+/** Round trips to the strategy screen for the heap figure. */
+const trips = 30;
 
 interface Options {
   runs: number;
   keep: boolean;
+  android: boolean;
 }
 
 function readOptions(argv: string[]): Options {
   const runsAt = argv.indexOf('--runs');
   const runs = runsAt >= 0 ? Number(argv[runsAt + 1]) : 5;
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number');
-  return { runs, keep: argv.includes('--keep') };
+  return { runs, keep: argv.includes('--keep'), android: !argv.includes('--no-android') };
 }
 
 function log(line: string) {
@@ -60,9 +74,11 @@ async function expoExport(
   settings: Record<string, string> = {},
 ): Promise<void> {
   const started = Date.now();
+  // A store build of the phones ships its source maps (for crash reports) with the bytecode.
+  const maps = platform === 'android' ? ['--source-maps'] : [];
   await run(
     process.execPath,
-    [expoCli, 'export', '--platform', platform, '--output-dir', outputDir],
+    [expoCli, 'export', '--platform', platform, '--output-dir', outputDir, ...maps],
     { cwd, env: exportEnv(settings), maxBuffer: 64 * 1024 * 1024 },
   );
   log(`  ${path.basename(cwd)} ${platform}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
@@ -126,12 +142,12 @@ function sizeOf(files: string[]) {
  * script tags of index.html and any chunk loaded on the way), sized from the export, median
  * over the loads.
  */
-function startScripts(webDir: string, loads: Load[]) {
-  const sizes = loads.map((load) =>
-    sizeOf([...new Set(load.scriptsBeforeScreen)].map((script) => path.join(webDir, script))),
+function startScripts(webDir: string, scriptLists: string[][]) {
+  const sizes = scriptLists.map((scripts) =>
+    sizeOf([...new Set(scripts)].map((script) => path.join(webDir, script))),
   );
   return {
-    files: median(loads.map((load) => new Set(load.scriptsBeforeScreen).size)),
+    files: median(scriptLists.map((scripts) => new Set(scripts).size)),
     raw: median(sizes.map((size) => size.raw)),
     gzip: median(sizes.map((size) => size.gzip)),
   };
@@ -300,6 +316,175 @@ function table(rows: string[][]): string {
   ].join('\n');
 }
 
+interface Measured {
+  loads: Record<'app' | 'blank', Load[]>;
+  starts: SignedInStart[];
+  scrolls: ScrollRun[];
+  polls: { wallet: PricePoll; portfolio: PricePoll };
+  trips: RoundTrips;
+}
+
+const percent = (value: number) => `${(value * 100).toFixed(0)} %`;
+const msOf = (value: number) => `${Math.round(value)} ms`;
+
+/** A row of the goals table: the figure, the app's, the blank's, the ratio, the goal, met. */
+type GoalRow = [string, string, string, string, string, string];
+
+function goalsTable(work: string, options: Options, measured: Measured): string {
+  const { loads, starts, scrolls, polls } = measured;
+  const appWeb = path.join(work, 'app-web');
+  const blankWeb = path.join(work, 'blank-web');
+  const blankScreen = median(loads.blank.map((load) => load.screen));
+  const blankStart = startScripts(
+    blankWeb,
+    loads.blank.map((load) => load.scriptsBeforeScreen),
+  );
+  const welcome = startScripts(
+    appWeb,
+    loads.app.map((load) => load.scriptsBeforeScreen),
+  );
+  const portfolioScripts = startScripts(
+    appWeb,
+    starts.map((start) => start.scriptsBeforePortfolio),
+  );
+  const portfolioAt = median(starts.map((start) => start.portfolio));
+  const tradersVisit = median(starts.map((start) => start.tradersVisit));
+  const appHbc = filesUnder(path.join(work, 'app-android'), '.hbc');
+  const blankHbc = filesUnder(path.join(work, 'blank-android'), '.hbc');
+  const hbcOf = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+  const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+  const multiple = (
+    label: string,
+    app: number,
+    blank: number,
+    goal: number,
+    show: (v: number) => string,
+  ): GoalRow => [
+    label,
+    show(app),
+    show(blank),
+    ratio(app, blank),
+    `<= ${goal}x`,
+    met(app / blank <= goal),
+  ];
+  const worstScroll = {
+    median: Math.max(...scrolls.map((run) => run.frameMedian)),
+    p95: Math.max(...scrolls.map((run) => run.frameP95)),
+    missed: Math.max(...scrolls.map((run) => run.missed)),
+    blank: Math.max(...scrolls.map((run) => run.blankMax)),
+  };
+  const scrollMedian = median(scrolls.map((run) => run.frameMedian));
+  const scrollP95 = median(scrolls.map((run) => run.frameP95));
+  const growth = heapGrowth(measured.trips);
+  const rows: GoalRow[] = [
+    ['figure', 'app', 'blank', 'ratio', 'goal', ''],
+    multiple(
+      'signed-in start to the first portfolio row (blank: its text)',
+      portfolioAt,
+      blankScreen,
+      3,
+      ms,
+    ),
+    multiple(
+      'web JS fetched before the first portfolio row, gzip',
+      portfolioScripts.gzip,
+      blankStart.gzip,
+      5,
+      bytes,
+    ),
+    multiple(
+      'web JS fetched before the welcome screen, gzip',
+      welcome.gzip,
+      blankStart.gzip,
+      3,
+      bytes,
+    ),
+    [
+      `traders list, ${scrollStrategies} strategies, 1,500 px/s for 12 s: frame median / p95`,
+      `${msOf(scrollMedian)} / ${msOf(scrollP95)}`,
+      '',
+      '',
+      '<= 20 / 50 ms',
+      met(scrollMedian <= 20 && scrollP95 <= 50),
+    ],
+    ['traders list: 60 Hz frames missed (worst run)', percent(worstScroll.missed), '', '', '', ''],
+    [
+      'traders list: tallest blank band (worst run)',
+      `${Math.round(worstScroll.blank)} of ${Math.round(scrolls[0]?.viewport ?? 0)} px`,
+      '',
+      '',
+      '<= 40 px',
+      met(worstScroll.blank <= 40),
+    ],
+    [
+      'first Traders visit, tap to cards',
+      ms(tradersVisit),
+      '',
+      '',
+      '<= 1.50 s',
+      met(tradersVisit <= 1500),
+    ],
+    pollRow('wallet tab, one price poll (every price changes)', polls.wallet),
+    pollRow('portfolio tab, one price poll (every price changes)', polls.portfolio),
+    [
+      `JS heap per round trip traders <-> strategy, trips ${growth.from}-${trips}`,
+      `${growth.heapPerTrip >= 0 ? '+' : ''}${(growth.heapPerTrip / 1024).toFixed(0)} KB`,
+      '',
+      '',
+      'flat',
+      met(growth.heapPerTrip <= 10 * 1024),
+    ],
+    [
+      `DOM nodes per round trip, trips ${growth.from}-${trips}`,
+      `${growth.nodesPerTrip >= 0 ? '+' : ''}${growth.nodesPerTrip.toFixed(0)}`,
+      '',
+      '',
+      'flat',
+      met(growth.nodesPerTrip <= 5),
+    ],
+  ];
+  if (options.android) {
+    rows.push(
+      multiple(
+        'Android .hbc (release export with source maps)',
+        hbcOf(appHbc),
+        hbcOf(blankHbc),
+        3.2,
+        bytes,
+      ),
+    );
+  }
+  return table(rows);
+}
+
+function pollRow(label: string, poll: PricePoll): GoalRow {
+  return [
+    label,
+    `${poll.commits} commit(s), ${poll.components} components, ${msOf(poll.scriptMs)} script`,
+    '',
+    '',
+    'changed rows + totals',
+    '',
+  ];
+}
+
+/**
+ * The growth per trip after the first visits have settled: the least-squares slope over the
+ * last two thirds of the trips.
+ */
+function heapGrowth(measured: RoundTrips) {
+  const from = Math.max(2, Math.floor(measured.trips / 3) + 1);
+  const slope = (values: number[]) => {
+    const points = values.slice(from - 1).map((value, index) => [index, value] as const);
+    const meanX = points.reduce((sum, [x]) => sum + x, 0) / points.length;
+    const meanY = points.reduce((sum, [, y]) => sum + y, 0) / points.length;
+    const covariance = points.reduce((sum, [x, y]) => sum + (x - meanX) * (y - meanY), 0);
+    const variance = points.reduce((sum, [x]) => sum + (x - meanX) ** 2, 0);
+    return variance === 0 ? 0 : covariance / variance;
+  };
+  return { from, heapPerTrip: slope(measured.heap), nodesPerTrip: slope(measured.nodes) };
+}
+
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   const work = await mkdtemp(path.join(tmpdir(), 'kestro-bench-'));
@@ -314,14 +499,17 @@ async function main(): Promise<void> {
     log(`Working in ${work}`);
     log('Making the blank app from the npm template');
     const blankDir = await makeBlankApp(work);
-    log('Exporting (release settings)');
-    // The release build of the app, pointed at the stand-in that serves it.
+    log('Exporting (release settings; the app as its web test build)');
+    // The test build: it keeps a stored sign-in in the page's storage and offers the hooks the
+    // signed-in runs use; served by the stand-in on its own origin.
     await expoExport(projectRoot, 'web', path.join(work, 'app-web'), {
-      EXPO_PUBLIC_WEB_ORIGIN: origin,
+      EXPO_PUBLIC_TEST_BUILD: '1',
     });
-    await expoExport(projectRoot, 'android', path.join(work, 'app-android'));
     await expoExport(blankDir, 'web', path.join(work, 'blank-web'));
-    await expoExport(blankDir, 'android', path.join(work, 'blank-android'));
+    if (options.android) {
+      await expoExport(projectRoot, 'android', path.join(work, 'app-android'));
+      await expoExport(blankDir, 'android', path.join(work, 'blank-android'));
+    }
 
     const appSizes = measureSizes(path.join(work, 'app-web'), path.join(work, 'app-android'));
     const blankSizes = measureSizes(path.join(work, 'blank-web'), path.join(work, 'blank-android'));
@@ -342,24 +530,47 @@ async function main(): Promise<void> {
       screen: { text: 'Open up App.tsx' },
       localStorage: {},
     };
-    log(`Loading each web build ${options.runs} times, cold, at ${cpuThrottling}x CPU throttling`);
+    log(
+      `Loading each web build ${options.runs} times, cold, at ${cpuThrottling}x CPU throttling ` +
+        '(welcome, blank, signed-in start and first traders visit)',
+    );
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
-    const loads: Record<string, Load[]> = { app: [], blank: [] };
+    const loads: Record<'app' | 'blank', Load[]> = { app: [], blank: [] };
+    const starts: SignedInStart[] = [];
+    let measured: Measured;
     try {
       for (let index = 0; index < options.runs; index += 1) {
-        for (const target of [app, blank]) loads[target.name].push(await coldLoad(browser, target));
+        loads.app.push(await coldLoad(browser, app));
+        loads.blank.push(await coldLoad(browser, blank));
+        starts.push(await signedInStart(browser, origin));
       }
+      log(`Scrolling the traders list with ${scrollStrategies} strategies (twice)`);
+      const scrolls: ScrollRun[] = [];
+      for (let index = 0; index < 2; index += 1) {
+        scrolls.push(await scrollTraders(browser, origin, exchange.exchange, scrollStrategies));
+      }
+      log('One price poll on the portfolio and the wallet tab');
+      const polls = await pricePolls(browser, origin, exchange.exchange);
+      log(`${trips} round trips to the strategy screen`);
+      const tripRun = await roundTrips(browser, origin, trips);
+      measured = { loads, starts, scrolls, polls, trips: tripRun };
     } finally {
       await browser.close();
     }
     const a = medianLoad(loads.app);
     const b = medianLoad(loads.blank);
-    const appStart = startScripts(path.join(work, 'app-web'), loads.app);
-    const blankStart = startScripts(path.join(work, 'blank-web'), loads.blank);
+    const appStart = startScripts(
+      path.join(work, 'app-web'),
+      loads.app.map((load) => load.scriptsBeforeScreen),
+    );
+    const blankStart = startScripts(
+      path.join(work, 'blank-web'),
+      loads.blank.map((load) => load.scriptsBeforeScreen),
+    );
 
     /** A figure in bytes for both apps, with the app's multiple of the blank's. */
     const sizeRow = (label: string, app: number | null, blank: number | null) => [
@@ -386,7 +597,7 @@ async function main(): Promise<void> {
       ['web JS files', String(appSizes.chunks), String(blankSizes.chunks), ''],
       sizeRow('web JS all files, raw', appSizes.allRaw, blankSizes.allRaw),
       sizeRow('web JS all files, gzip', appSizes.allGzip, blankSizes.allGzip),
-      sizeRow('Android .hbc', appSizes.hbc, blankSizes.hbc),
+      ...(options.android ? [sizeRow('Android .hbc', appSizes.hbc, blankSizes.hbc)] : []),
       ['first contentful paint', ms(a.fcp), ms(b.fcp), ratio(a.fcp, b.fcp)],
       ['largest contentful paint', ms(a.lcp), ms(b.lcp), ratio(a.lcp, b.lcp)],
       ['time to the first screen', ms(a.screen), ms(b.screen), ratio(a.screen, b.screen)],
@@ -408,9 +619,14 @@ async function main(): Promise<void> {
         '',
         table(rows),
         '',
-        `Start road (every script fetched before the first screen): ${bytes(appStart.gzip)} gzip, ` +
-          `${ratio(appStart.gzip, blankStart.gzip)} the blank's; the goal of ${entryGoal}x is ` +
-          `${bytes(blankStart.gzip * entryGoal)}.`,
+        'Goals (signed-in runs: stored sign-in, PIN off; the scroll, poll and start runs at ' +
+          `${cpuThrottling}x CPU throttling, the round trips without):`,
+        '',
+        goalsTable(work, options, measured),
+        '',
+        `Round trips: heap after trip 1 ${bytes(measured.trips.heap[0] ?? null)}, after trip ` +
+          `${trips} ${bytes(measured.trips.heap.at(-1) ?? null)}; DOM nodes ` +
+          `${measured.trips.nodes[0] ?? '-'} to ${measured.trips.nodes.at(-1) ?? '-'}.`,
         '',
       ].join('\n'),
     );

@@ -64,6 +64,40 @@ describe('seeded strategies', () => {
   });
 });
 
+describe('a longer seeded list', () => {
+  it('serves the seeded count in pages and ROE points, keeping the first strategies, until a reset', async () => {
+    const before = await list('max=20&offset=0&sort=RATING_ASC', { name: '', roe: 'ALL' });
+    expect(before.total).toBe(64);
+
+    expect((await post('/_control/strategies/seed', { count: 240 }, {})).status).toBe(200);
+    const last = await list('max=20&offset=11&sort=RATING_ASC', { name: '', roe: 'ALL' });
+    expect(last.total).toBe(240);
+    expect(last.pammAccountResponseList.map((s) => s.rating)).toEqual(
+      Array.from({ length: 20 }, (_x, i) => 221 + i),
+    );
+    const roe = (
+      await post('/pamm/api/v1/pamms/all/charts/roe?max=20&offset=220&sort=RATING_ASC', {
+        name: '',
+      })
+    ).body as { pammAccountRoeResponseList: { pammId: number }[] };
+    expect(roe.pammAccountRoeResponseList.map((entry) => entry.pammId)).toEqual(
+      last.pammAccountResponseList.map((s) => s.id),
+    );
+    expect(strategiesSeed(240).slice(0, 64)).toEqual(strategiesSeed());
+    expect((await get('/pamm/api/v1/pamms/200/details')).status).toBe(200);
+
+    exchange.control.reset();
+    expect((await list('max=20&offset=0&sort=RATING_ASC', { name: '', roe: 'ALL' })).total).toBe(
+      64,
+    );
+    expect((await get('/pamm/api/v1/pamms/200/details')).status).toBe(404);
+  });
+
+  it.each([0, 1.5, 5_001, '240'])('refuses the count %p', async (count) => {
+    expect((await post('/_control/strategies/seed', { count }, {})).status).toBe(400);
+  });
+});
+
 describe('traders list and its ROE points', () => {
   it('the list offset counts pages, the ROE offset strategies; entry i is one strategy', async () => {
     const body = {

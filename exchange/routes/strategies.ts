@@ -18,7 +18,9 @@ import {
   roeAt,
   roeAtHour,
   round,
+  maxStrategyCount,
   strategiesSeed,
+  strategyCount,
   wireTime,
   type SeedStrategy,
 } from '../strategies/seed_strategies';
@@ -35,6 +37,20 @@ export interface StrategiesArea {
   /** Strategy ids each customer follows, by e-mail. */
   follows: Map<string, Set<number>>;
 }
+
+/** How many public strategies the list serves: the seed's 64, or what a test seeded. */
+function countArea(ctx: ExchangeContext) {
+  return ctx.area<{ count: number }>('strategy-count', () => ({ count: strategyCount }));
+}
+
+/** The public strategies of this stand-in. */
+export function publicStrategies(ctx: ExchangeContext): SeedStrategy[] {
+  return strategiesSeed(countArea(ctx).get().count);
+}
+
+const seedCountBody = v.object({
+  count: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(maxStrategyCount)),
+});
 
 /** The strategies the demo customer follows at the start. */
 export const seededFollows: readonly number[] = [3, 14, 27];
@@ -84,8 +100,8 @@ function notFound(reply: FastifyReply) {
 }
 
 /** The rating place of every strategy: by lifetime ROE, best first; new strategies last. */
-function ratings(now: number): Map<number, number> {
-  const ranked = [...strategiesSeed()].sort(
+function ratings(all: SeedStrategy[], now: number): Map<number, number> {
+  const ranked = [...all].sort(
     (a, b) => profitability(b, 'ALL', now) - profitability(a, 'ALL', now) || a.id - b.id,
   );
   return new Map(ranked.map((strategy, index) => [strategy.id, index + 1]));
@@ -95,10 +111,16 @@ function ratings(now: number): Map<number, number> {
  * The public list in the asked order. Both the list and its ROE points sort by the lifetime
  * ROE (the ROE call does not know the period), so that entry i of both answers is one strategy.
  */
-function ordered(sort: Sort, ids: number[] | undefined, name: string, now: number): SeedStrategy[] {
-  const rating = ratings(now);
+function ordered(
+  all: SeedStrategy[],
+  sort: Sort,
+  ids: number[] | undefined,
+  name: string,
+  now: number,
+): SeedStrategy[] {
+  const rating = ratings(all, now);
   const needle = name.toLowerCase();
-  const list = strategiesSeed().filter(
+  const list = all.filter(
     (strategy) =>
       (ids === undefined || ids.includes(strategy.coin.collateralId)) &&
       strategy.name.toLowerCase().includes(needle),
@@ -181,10 +203,10 @@ function cardPoints(strategy: SeedStrategy, now: number) {
   return points;
 }
 
-function strategyOf(request: FastifyRequest): SeedStrategy | undefined {
+function strategyOf(ctx: ExchangeContext, request: FastifyRequest): SeedStrategy | undefined {
   const { id } = request.params as { id: string };
   if (!/^\d{1,9}$/.test(id)) return undefined;
-  return strategiesSeed().find((strategy) => strategy.id === Number(id));
+  return publicStrategies(ctx).find((strategy) => strategy.id === Number(id));
 }
 
 /** The calendar days of a window, from the strategy's creation to today at most. */
@@ -344,8 +366,9 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
     if (body.output.name.length > 64) return badRequest(reply, 'The name is too long');
     const now = Date.now();
     const { max, offset, sort } = query.output;
-    const list = ordered(sort, body.output.collateralIds, body.output.name, now);
-    const rating = ratings(now);
+    const all = publicStrategies(ctx);
+    const list = ordered(all, sort, body.output.collateralIds, body.output.name, now);
+    const rating = ratings(all, now);
     return {
       total: list.length,
       // The offset of this call counts pages.
@@ -362,7 +385,13 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
     if (!query.success || !body.success) return badRequest(reply, 'Bad request');
     const now = Date.now();
     const { max, offset, sort } = query.output;
-    const list = ordered(sort, body.output.collateralIds, body.output.name, now);
+    const list = ordered(
+      publicStrategies(ctx),
+      sort,
+      body.output.collateralIds,
+      body.output.name,
+      now,
+    );
     return {
       // The offset of this call counts strategies.
       pammAccountRoeResponseList: list.slice(offset, offset + max).map((strategy) => ({
@@ -375,15 +404,15 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
   app.get(`${pamm}/pamms/:id/details`, async (request, reply) => {
     const email = ctx.requireUser(request, reply);
     if (email === undefined) return reply;
-    const strategy = strategyOf(request);
+    const strategy = strategyOf(ctx, request);
     if (strategy === undefined) return notFound(reply);
     const now = Date.now();
-    return detailRecord(strategy, email, ratings(now), now);
+    return detailRecord(strategy, email, ratings(publicStrategies(ctx), now), now);
   });
 
   app.get(`${pamm}/pamms/:id/socials`, async (request, reply) => {
     if (ctx.requireUser(request, reply) === undefined) return reply;
-    const strategy = strategyOf(request);
+    const strategy = strategyOf(ctx, request);
     if (strategy === undefined) return notFound(reply);
     const created = `${isoText(creationMs(strategy, Date.now()))}.000`;
     return strategy.socials.map((social) => ({
@@ -400,7 +429,7 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
     (build: (s: SeedStrategy, from: number, to: number, now: number) => unknown) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
       if (ctx.requireUser(request, reply) === undefined) return reply;
-      const strategy = strategyOf(request);
+      const strategy = strategyOf(ctx, request);
       if (strategy === undefined) return notFound(reply);
       const window = parseWindow(request.body);
       if (window === undefined) return badRequest(reply, 'Bad period');
@@ -420,7 +449,7 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
 
   app.post(`${pamm}/pamms/:id/charts/roe/hours`, async (request, reply) => {
     if (ctx.requireUser(request, reply) === undefined) return reply;
-    const strategy = strategyOf(request);
+    const strategy = strategyOf(ctx, request);
     if (strategy === undefined) return notFound(reply);
     const date = wireTime((request.body as { date?: unknown } | null)?.date);
     if (date === undefined) return badRequest(reply, 'Bad date');
@@ -429,7 +458,7 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
 
   app.get(`${pammInvest}/pamms/:id/investors/`, async (request, reply) => {
     if (ctx.requireUser(request, reply) === undefined) return reply;
-    const strategy = strategyOf(request);
+    const strategy = strategyOf(ctx, request);
     if (strategy === undefined) return notFound(reply);
     const query = v.safeParse(pageQuery, request.query);
     if (!query.success) return badRequest(reply, 'Bad request');
@@ -438,7 +467,7 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
 
   app.get(`${pamm}/pamms/:id/terms`, async (request, reply) => {
     if (ctx.requireUser(request, reply) === undefined) return reply;
-    const strategy = strategyOf(request);
+    const strategy = strategyOf(ctx, request);
     if (strategy === undefined) return notFound(reply);
     const actuals = tiers(strategy, Date.now()).map(
       ({ managerId: _managerId, maximumInvestmentAmount, ...tier }) => ({
@@ -454,7 +483,7 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
 
   app.get(`${pamm}/pamms/:id/rollovers`, async (request, reply) => {
     if (ctx.requireUser(request, reply) === undefined) return reply;
-    const strategy = strategyOf(request);
+    const strategy = strategyOf(ctx, request);
     if (strategy === undefined) return notFound(reply);
     const created = `${isoText(creationMs(strategy, Date.now()))}.000`;
     // Sent out of order, with one closed slot.
@@ -472,7 +501,7 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
 
   app.get(`${pamm}/pamms/:id/declarations`, async (request, reply) => {
     if (ctx.requireUser(request, reply) === undefined) return reply;
-    const strategy = strategyOf(request);
+    const strategy = strategyOf(ctx, request);
     if (strategy === undefined) return notFound(reply);
     if (strategy.id === 12) return {};
     const created = `${isoText(creationMs(strategy, Date.now()))}.000`;
@@ -500,10 +529,19 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
     };
   });
 
+  // A longer public list than the seed's, for measuring the app with a list of real size; a
+  // reset takes it back to the seed.
+  app.post('/_control/strategies/seed', async (request, reply) => {
+    const body = v.safeParse(seedCountBody, request.body);
+    if (!body.success) return badRequest(reply, v.summarize(body.issues));
+    countArea(ctx).set({ count: body.output.count });
+    return { ok: true, count: body.output.count };
+  });
+
   // Test builds' widget gallery: one strategy's chart answers for the week up to today, without
   // a sign-in (the gallery has none).
   app.get('/_control/strategies/:id/charts', async (request, reply) => {
-    const strategy = strategyOf(request);
+    const strategy = strategyOf(ctx, request);
     if (strategy === undefined) return notFound(reply);
     const now = Date.now();
     const today = dayNumber(now) * dayMs;

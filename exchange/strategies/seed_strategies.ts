@@ -233,12 +233,18 @@ function buildStrategy(id: number): SeedStrategy {
   };
 }
 
-let cached: SeedStrategy[] | undefined;
+/** The most strategies a stand-in may be seeded with (a long list for measuring the app). */
+export const maxStrategyCount = 5_000;
 
-/** The seeded strategies, ids 1 to 64. */
-export function strategiesSeed(): SeedStrategy[] {
-  cached ??= Array.from({ length: strategyCount }, (_x, i) => buildStrategy(i + 1));
-  return cached;
+const built: SeedStrategy[] = [];
+
+/**
+ * The seeded strategies, ids 1 to `count` (64 unless a test seeds more). Each id always
+ * builds the same strategy, so a longer list keeps the first 64 as they are.
+ */
+export function strategiesSeed(count: number = strategyCount): SeedStrategy[] {
+  for (let id = built.length + 1; id <= count; id++) built.push(buildStrategy(id));
+  return built.slice(0, count);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { atom } from 'jotai';
 
+import { appConfig } from '@/config/app_config';
 import { appStore, queryClient } from '@/providers/store';
 import { collateralsRepository, type CollateralRate } from '../api/collaterals_repository_api';
 import { loadCollaterals, loadedCollateralsProvider } from './collaterals_list_provider';
@@ -55,4 +56,11 @@ export function refreshCollateralsRate(store: Store = appStore): Promise<Collate
   return queryClient
     .fetchQuery({ ...collateralsRateRequestProvider, staleTime: 0 })
     .then((rates) => publish(store, rates));
+}
+
+// Browser-test builds can ask for the next price poll at once instead of waiting for the tick.
+if (appConfig.testBuild && typeof window === 'object') {
+  (window as unknown as { __kestroPrices?: { refreshNow(): void } }).__kestroPrices = {
+    refreshNow: () => void refreshCollateralsRate(),
+  };
 }
