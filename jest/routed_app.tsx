@@ -10,6 +10,7 @@ import { appStore } from '@/providers/store';
 import { LocalizationProvider } from '@/services/localization';
 
 let client: QueryClient | undefined;
+let rendered: ReturnType<typeof render> | undefined;
 
 /**
  * Renders the routed app under the root view's providers with a query client of its own
@@ -23,7 +24,7 @@ export function renderRoutedApp() {
       mutations: { retry: false },
     },
   });
-  return render(
+  rendered = render(
     <JotaiProvider store={appStore}>
       <QueryClientProvider client={client}>
         <LocalizationProvider>
@@ -36,9 +37,13 @@ export function renderRoutedApp() {
       </QueryClientProvider>
     </JotaiProvider>,
   );
+  return rendered;
 }
 
+/** Unmounts the app first, so that the answers still on their way redraw nothing. */
 export function clearRoutedApp(): void {
+  rendered?.unmount();
+  rendered = undefined;
   client?.cancelQueries();
   client?.clear();
   client = undefined;

@@ -3,6 +3,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import { configure as configureTestingLibrary } from '@testing-library/react-native';
 
+import { installConsoleGuard } from './console_guard';
+
+// An unannounced console error or warning fails its test (see console_guard.ts).
+installConsoleGuard();
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -7,6 +7,7 @@ import { refreshCollateralsRate } from './features/collaterals/providers/collate
 import { session } from './features/auth/session';
 import { connectHttpSession } from './providers/http';
 import { startAppRouter } from './providers/router/app_router';
+import { adjustAnimationDriver } from './services/animation/animation_driver';
 import { hideSplash } from './services/splash/splash_screen';
 import { startUp } from './startup/start_up';
 import { StartupErrorScreen } from './ui/screens/startup_error/startup_error_screen';
@@ -47,6 +48,7 @@ function StartupGate() {
 
 /** Entry of the app: registers the root at once, then runs the start-up steps in order. */
 export function main(): void {
+  adjustAnimationDriver();
   connectHttpSession(session);
   registerRootComponent(StartupGate);
   startUp()

@@ -1,5 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { openPreferenceStore } from '@/providers/preferences/preference_store';
+import { sharedPreferencesProvider } from '@/providers/preferences/preferences_providers';
 import { initLocalization } from '@/services/localization';
 import { clearRoutedApp, renderRoutedApp } from '../../../jest/routed_app';
 import { appStore } from '../store';
@@ -23,7 +25,11 @@ import { routerProvider } from './router_provider';
 import { treeLinking } from './trees/linking';
 import { authorizedTabs } from './trees/tree_routes';
 
-beforeAll(() => initLocalization({ load: async () => undefined, save: async () => true }));
+beforeAll(async () => {
+  await initLocalization({ load: async () => undefined, save: async () => true });
+  // The settings screen reads the preferences, which start-up opens.
+  appStore.set(sharedPreferencesProvider, await openPreferenceStore());
+});
 afterEach(() => {
   clearRoutedApp();
   appStore.set(routerProvider, initialRouter(0));
@@ -110,7 +116,7 @@ describe.each(variants.filter((v) => v.navigator !== undefined))('the $label tre
   it('opens every one of its routes on its screen', async () => {
     renderTree(variant.tree);
     // The key is attached while the tree's code loads; the navigator is there once it routes.
-    await waitFor(() => expect(navigationRef.getCurrentRoute()).toBeDefined());
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     for (const name of routesOf(variant)) {
       const params = sampleParams[name];
       act(() => {

@@ -81,5 +81,7 @@ describe('route parameters', () => {
       navigatorAuthorizedGlobalKey.currentContext?.push('pammDetail', params as PammDetailQuery),
     );
     expect(await screen.findByTestId(testId)).toBeTruthy();
+    // The tab bar and the screen finish their layout and first answers before the test ends.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   });
 });

@@ -7,6 +7,7 @@ import { AppGradients } from '@/ui/theme/gradients';
 import { registerAuthTooltip } from '../auth/auth_dismiss_keyboard_container';
 import { initTestLocalization } from '../testing/i18n_for_tests';
 import { ringPath, roundedRectPath } from './border_gradient_container';
+import { expectConsole } from '../../../../jest/console_guard';
 import { DismissKeyboardContainer } from './dismiss_keyboard_container';
 import { FormContainer } from './form_container';
 
@@ -26,6 +27,9 @@ describe('DismissKeyboardContainer', () => {
 
   it('runs the callback first, then takes the focus from the focused field', () => {
     const order: string[] = [];
+    // React Native's focus registry sends focus and blur commands, which the jest stub of
+    // TextInput (not a native component) cannot take.
+    expectConsole('error', /dispatchCommand was called with a ref that isn't a native component/);
     const field = renderWithField(() =>
       order.push(TextInput.State.currentlyFocusedInput() ? 'callback, focused' : 'callback'),
     );

@@ -60,7 +60,10 @@ export function ReferralStatisticChart() {
   return (
     <LtrView testID="referral-chart" style={{ width: side, height: side }}>
       <Svg width={side} height={side}>
-        <G rotation={-90} origin={`${outer}, ${outer}`}>
+        {/* The rings start at the top. A transform text rather than rotation and origin:
+            the browser build writes an origin as a `transform-origin` attribute, which React
+            rejects (it is no SVG attribute). */}
+        <G transform={`rotate(-90 ${outer} ${outer})`}>
           {models.map((model, index) => {
             const radius = inner + slot * index + gap / 2 + stroke / 2;
             const circumference = 2 * Math.PI * radius;

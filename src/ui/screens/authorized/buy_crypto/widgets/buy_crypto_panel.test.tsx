@@ -10,6 +10,7 @@ import { walletRepository } from '@/features/wallet/api/wallet_repository_api';
 import { appStore } from '@/providers/store';
 import { currentLocaleAtom } from '@/services/localization/localization';
 import { initTestLocalization } from '@/ui/widgets/testing/i18n_for_tests';
+import { settleCollateralsRegistry } from '@/ui/widgets/testing/registry_for_tests';
 import { fallbackLocale } from '@/utils/locales';
 
 import { BuyCryptoPanel } from './buy_crypto_buttons';
@@ -32,7 +33,8 @@ beforeEach(() => {
   jest.spyOn(buyCryptoRepository, 'getVirelEnabled').mockResolvedValue(true);
   act(() => appStore.set(loadedCollateralsProvider, registry));
 });
-afterEach(() => {
+afterEach(async () => {
+  await settleCollateralsRegistry();
   jest.restoreAllMocks();
   act(() => {
     appStore.set(loadedCollateralsProvider, undefined);
@@ -40,8 +42,10 @@ afterEach(() => {
   });
 });
 
+let client: QueryClient;
+
 function mount(collateralId: number) {
-  const client = new QueryClient();
+  client = new QueryClient();
   return render(
     <Provider store={appStore}>
       <QueryClientProvider client={client}>
@@ -74,9 +78,12 @@ describe('BuyCryptoPanel', () => {
 
   it('is empty for a coin that is not sold, without asking for its address', async () => {
     mount(91);
-    await act(async () => {
-      await Promise.resolve();
+    // The in-house service's answer (which would offer nothing here) is in before the check.
+    await waitFor(() => {
+      expect(buyCryptoRepository.getVirelEnabled).toHaveBeenCalled();
+      expect(client.isFetching()).toBe(0);
     });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByTestId('buy-crypto-panel')).toBeNull();
     expect(getAddress).not.toHaveBeenCalled();
   });

@@ -1,9 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { pammRepository } from '@/features/pamm/api/pamm_api';
 import { isWithdrawalProvider } from '@/features/pamm/providers/pamm_withdrawal_provider';
 import { appStore } from '@/providers/store';
+import { initTestLocalization } from '@/ui/widgets/testing/i18n_for_tests';
+import { settleCollateralsRegistry } from '@/ui/widgets/testing/registry_for_tests';
 
 import { CopyTradersList } from './copy_traders_modal';
 
@@ -41,7 +43,11 @@ function show(withdrawal: boolean | undefined) {
   );
 }
 
-afterEach(() => jest.restoreAllMocks());
+beforeAll(() => initTestLocalization());
+afterEach(async () => {
+  await settleCollateralsRegistry();
+  jest.restoreAllMocks();
+});
 
 describe('the strategy chooser', () => {
   it.each([
@@ -54,7 +60,7 @@ describe('the strategy chooser', () => {
       new RegExp(`${subtitle}$`),
     );
     // No followed strategy: the title and the subtitle only.
-    await waitFor(() => expect(pammRepository.getUserPamms).toHaveBeenCalled());
+    await screen.findByTestId('copy-traders-list');
     expect(screen.queryByTestId('copy-traders-row-100')).toBeNull();
   });
 

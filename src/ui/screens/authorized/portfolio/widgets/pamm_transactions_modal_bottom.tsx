@@ -15,7 +15,7 @@ import {
 } from '@/ui/widgets/modal_bottom/modal_bottom';
 
 import { PammTransactionsListItem } from './pamm_transactions_list_item';
-import { titleByType } from './pamm_transactions_title';
+import { titleByType } from './pamm_transactions_heading';
 
 function SheetList({ params }: { params: PammTransactionsParams }) {
   const s = useScale();

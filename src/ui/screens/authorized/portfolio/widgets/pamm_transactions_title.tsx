@@ -1,30 +1,17 @@
-import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import type { PammTransactionsParams } from '@/features/pamm/models/pamm_transactions_params';
 import { usePammTransactionsRequestsTotal } from '@/features/pamm/providers/pagination_pamm_transactions_requests_provider';
-import { TransactionTypes } from '@/models/enums';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
 import { SkeletonContainer, TextSkeleton } from '@/ui/widgets/skeletons/shimmer';
-import { tkey } from '@/utils/tkey';
 
+import { titleByType } from './pamm_transactions_heading';
 import { showPammTransactionsModalBottom } from './pamm_transactions_modal_bottom';
 import { upperCased } from '@/services/localization/upper_case';
-
-const titleKeys: Partial<Record<TransactionTypes, string>> = {
-  [TransactionTypes.Pamm_withdrawal]: tkey('portfolioScreen.Withdrawal Requests'),
-  [TransactionTypes.Pamm_deposit]: tkey('portfolioScreen.Pending Deposit'),
-};
-
-/** The heading of a block or sheet of requests of one type; "-" for any other type. */
-export function titleByType(t: TFunction, type: TransactionTypes): string {
-  const key = titleKeys[type];
-  return key === undefined ? '-' : t(key);
-}
 
 /** The number of requests in a small badge. */
 export function RequestsCount({ total }: { total: number | undefined }) {

@@ -9,10 +9,12 @@ import { TradersRoePeriod, TradersSort } from '@/models/enums';
 import { appStore } from '@/providers/store';
 import { SheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
 import { initTestLocalization } from '@/ui/widgets/testing/i18n_for_tests';
+import { settleCollateralsRegistry } from '@/ui/widgets/testing/registry_for_tests';
 import { TradersFilterButton, TradersSortButton } from './traders_filters';
 
 beforeAll(() => initTestLocalization());
 beforeEach(() => act(() => tradersFiltersNotifier(appStore).reset()));
+afterEach(() => settleCollateralsRegistry());
 
 function mount() {
   return render(

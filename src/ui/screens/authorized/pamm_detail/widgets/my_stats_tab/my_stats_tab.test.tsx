@@ -210,6 +210,8 @@ describe('Stats tab', () => {
     act(() => filters.changeDate([new Date(2024, 0, 1), new Date(2024, 0, 2)]));
     expect(screen.getByTestId('filter-count')).toHaveTextContent('3');
     await waitFor(() => expect(historyIds.length).toBeGreaterThan(1));
+    // The history of the last choice lands in the list before the test ends.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   });
 
   describe('with the coin registry', () => {

@@ -1,0 +1,2 @@
+/** On the phones the native animation driver is there: nothing to adjust. */
+export function adjustAnimationDriver(): void {}
