@@ -35,7 +35,7 @@ import { chromiumPath } from './chromium_path';
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-const blankTemplate = 'expo-template-blank-typescript@56';
+const blankTemplate = 'expo-template-blank-typescript@57';
 /** Strategies seeded for the scroll run: a list of a real size. */
 const scrollStrategies = 240;
 /** Round trips to the strategy screen for the heap figure. */

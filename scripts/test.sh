@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole check, as CI runs it: types, lint and format, jest, the web export and the
-# browser tests. Stops at the first failing step; the last line counts the tests that ran.
+# The whole check, as CI runs it: the project check, types, lint and format, jest, the web
+# export and the browser tests. Stops at the first failing step; the last line counts the
+# tests that ran.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -18,6 +19,12 @@ step() {
   echo
   echo "==> $*"
 }
+
+step "Project check (expo-doctor)"
+# Every check that needs no network. The package directory check asks Expo's servers, so it is
+# switched off; the app config schema check does too, and is reported as not run when they are
+# out of reach. Any other finding fails the run.
+EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK=0 EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS=1 npx expo-doctor
 
 step "Type check"
 npx tsc --noEmit
