@@ -402,6 +402,75 @@ test.describe('PIN unlock', () => {
     expect(await preference(page, 'hasRunBefore')).toBe('true');
   });
 
+  test('five wrong PINs in a row, a restart between them, wipe the credentials and open the sign-in', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await page.clock.install();
+    await seedRun(seedStorage, remembered(demo), { onboardingSkipped: true });
+    await openUnlock(page, exchange);
+    const wrongEntry = async () => {
+      await tap(page, '4321');
+      await expect(page.getByText('Wrong Passcode')).toBeVisible();
+      await page.clock.runFor(2_000);
+      await expect(page.getByText('Enter Passcode')).toBeVisible();
+    };
+    for (let i = 0; i < 3; i += 1) await wrongEntry();
+    expect(await secureItem(page, 'PinCodeFailures')).toBe('3');
+
+    // A restart does not start the count again.
+    await page.reload();
+    await expect(page.getByTestId('biometrySignIn')).toBeVisible();
+    await wrongEntry();
+    await tap(page, '4321');
+    await expect(
+      page.getByText('To reset your passcode, you will have to log in again'),
+    ).toBeVisible();
+    await expect(page.getByTestId('sign-in-email')).toBeVisible();
+    for (const key of ['Email', 'Password', 'PinCode', 'PinCodeFailures']) {
+      expect(await secureItem(page, key)).toBeNull();
+    }
+    expect(await preference(page, 'onboardingSkipped')).toBe('true');
+    expect(exchange.log(loginPath)).toHaveLength(0);
+    expect(exchange.log(has2faPath)).toHaveLength(0);
+
+    await page.reload();
+    await expect(page.getByTestId('Welcome')).toBeVisible();
+  });
+
+  test.describe('a failure to retry keeps what is remembered', () => {
+    const failures: [string, { status: number; body: Record<string, string> }][] = [
+      [
+        'a refused captcha',
+        { status: 400, body: { error: 'captcha', error_description: 'Captcha is not valid' } },
+      ],
+      [
+        'too many requests',
+        { status: 429, body: { error: 'slow_down', error_description: 'Wait' } },
+      ],
+      ['a server fault', { status: 500, body: { error: 'internal', error_description: 'Boom' } }],
+    ];
+    for (const [name, answer] of failures) {
+      test(name, async ({ page, exchange, seedStorage }) => {
+        await seedRun(seedStorage, remembered(demo));
+        await openUnlock(page, exchange);
+        exchange.script('POST', loginPath, [answer]);
+        await tap(page, '1234');
+        await page.getByTestId('captcha-solve').click();
+        await expect(page.getByText('Something went wrong')).toBeVisible();
+        await expect(page.getByTestId('biometrySignIn')).toBeVisible();
+        expect(await secureItem(page, 'Password')).toBe(demo.password);
+        expect(await secureItem(page, 'PinCode')).toBe('1234');
+        expect(exchange.log(loginPath)).toHaveLength(1);
+        // The next try goes through.
+        await tap(page, '1234');
+        await page.getByTestId('captcha-solve').click();
+        await expect(page.getByTestId('Portfolio')).toBeVisible();
+      });
+    }
+  });
+
   test('closing the captcha empties the entry and leaves the unlock', async ({
     page,
     exchange,

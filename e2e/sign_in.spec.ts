@@ -111,6 +111,27 @@ test.describe('e-mail sign-in', () => {
     expect(await secureItem(page, 'accessToken')).toBeNull();
   });
 
+  test('a fault of the exchange is not a wrong password: the form stays for another try', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await welcomeRun(seedStorage);
+    await openSignIn(page);
+    await fill(page, 'demo@example.com', 'DemoPass1');
+    exchange.script('POST', loginPath, [
+      { status: 500, body: { error: 'internal_error', error_description: 'Database down' } },
+    ]);
+    await continueAndSolve(page);
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByText('Incorrect email or password')).toHaveCount(0);
+    await expect(page.getByTestId('sign-in-email')).toHaveValue('demo@example.com');
+    await expect(page.getByTestId('sign-in-password')).toHaveValue('DemoPass1');
+    await continueAndSolve(page);
+    await expect(signedInTree(page)).toBeVisible();
+    expect(exchange.log(loginPath)).toHaveLength(2);
+  });
+
   test('a failure toast shows below the header: back link and support button stay usable', async ({
     page,
     seedStorage,
@@ -298,6 +319,26 @@ test.describe('two-factor step', () => {
     await page.getByTestId('header-back').filter({ visible: true }).click();
     await expect(page.getByTestId('sign-in-email')).toHaveValue('demo.2fa@example.com');
     expect(exchange.log(loginPath)).toHaveLength(0);
+  });
+
+  test('a fault of the exchange keeps the step with its code and the form under it', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await openTwoFactor(page, seedStorage);
+    await page.getByTestId('two-factor-code').fill('123456');
+    exchange.script('POST', loginPath, [
+      { status: 503, body: { error: 'unavailable', error_description: 'Maintenance' } },
+    ]);
+    await page.getByTestId('two-factor-log-in').click();
+    await page.getByTestId('captcha-solve').click();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByTestId('two-factor-code')).toHaveValue('123456');
+    await page.getByTestId('two-factor-log-in').click();
+    await page.getByTestId('captcha-solve').click();
+    await expect(signedInTree(page)).toBeVisible();
+    expect(exchange.log(loginPath)).toHaveLength(2);
   });
 
   test('a rejected login closes the step and empties the sign-in form', async ({

@@ -408,3 +408,47 @@ test('the resend link of the code sheet wakes after five minutes and sends one r
   const { messages } = (await mails.json()) as { messages: { kind: string }[] };
   expect(messages.filter((mail) => mail.kind === 'withdrawalConfirmation')).toHaveLength(2);
 });
+
+test('a fault of the exchange on the e-mail code is not a wrong code: the code stays for another try', async ({
+  page,
+  exchange,
+  seedStorage,
+}) => {
+  const created = await fetch(`${exchange.url}${withdrawalPath}`, {
+    method: 'POST',
+    headers: { authorization: 'Bearer stand-in-token-demo', 'content-type': 'application/json' },
+    body: JSON.stringify({
+      amount: '0.01',
+      collateralId: 1,
+      walletAddress: btcAddress,
+      code2fa: '',
+    }),
+  });
+  expect(created.ok).toBe(true);
+  await openWallets(page, seedStorage);
+  await page.getByTestId('balance-row-BTC').click();
+  await page.getByTestId('history-row-0').click();
+  await page.getByTestId('transaction-confirm').click();
+  await expect(page.getByTestId('confirm-withdraw-sheet')).toBeVisible();
+  const resendPath = `${withdrawalPath}/resendCode`;
+  await expect.poll(() => exchange.log({ method: 'POST', path: resendPath }).length).toBe(1);
+
+  const code = await latestCode(exchange.url, 'demo@example.com', 'withdrawalConfirmation');
+  const confirmPath = `${withdrawalPath}/confirmation`;
+  exchange.script('POST', confirmPath, [
+    { status: 502, raw: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+    { status: 500, body: { error: 'internal_error', error_description: 'Ledger unavailable' } },
+  ]);
+  const codeField = page.getByTestId('confirm-code');
+  await codeField.fill(code);
+  for (let fault = 0; fault < 2; fault += 1) {
+    await page.getByTestId('confirm-submit').click();
+    await expect(page.getByText('Something went wrong').last()).toBeVisible();
+    await expect(page.getByText('Incorrect confirmation code')).toHaveCount(0);
+    await expect(codeField).toHaveValue(code);
+    await expect(page.getByTestId('confirm-submit')).toBeEnabled();
+  }
+  await page.getByTestId('confirm-submit').click();
+  await expect(page.getByText('Your request has been confirmed')).toBeVisible();
+  expect(exchange.log({ method: 'POST', path: confirmPath })).toHaveLength(3);
+});

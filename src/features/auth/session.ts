@@ -4,7 +4,7 @@ import type { createStore } from 'jotai';
 import type { AuthRejection, HttpSession } from '@/providers/http';
 import { installKeepAlive } from '@/providers/keep_alive';
 import { resetCustomerAtoms } from '@/providers/session/customer_atom';
-import { authStateProvider } from '@/providers/session/session_state';
+import { authStateProvider, signInGenerationProvider } from '@/providers/session/session_state';
 import { appStore, queryClient } from '@/providers/store';
 import { Storage } from '@/services/secure_storage';
 import { AuthState } from './models/auth_state';
@@ -75,11 +75,21 @@ export class SessionOwner implements HttpSession {
     return access === '' ? undefined : access;
   }
 
+  /** The generation of the sign-in in force; it grows with every change of the sign-in. */
+  signInGeneration(): number {
+    return this.deps.store.get(signInGenerationProvider);
+  }
+
   /**
    * A 401 or 403 ends the sign-in, except on a first e-mail sign-in with nothing remembered:
-   * there it only means the password or the code was wrong.
+   * there it only means the password or the code was wrong. A late answer to a request made
+   * under an earlier sign-in (a retried logout, say) is no news about the sign-in in force.
    */
   async onAuthRejected(rejection: AuthRejection): Promise<void> {
+    if (rejection.generation !== undefined && rejection.generation !== this.signInGeneration()) {
+      console.log(`sign-out skipped: a ${rejection.status} to a request of an earlier sign-in`);
+      return;
+    }
     const { storage } = this.deps;
     const [pinCode, email] = await Promise.all([storage.readPinCode(), storage.readEmail()]);
     if (rejection.path.includes(loginPath) && pinCode === '' && email === '') return;

@@ -9,7 +9,7 @@ import { SessionOwner } from '@/features/auth/session';
 import { Storage, replaceSecureStoreBackendForTesting } from '@/services/secure_storage';
 import { AuthType } from './auth_type';
 import { DioStateNotifier } from './dio_state_notifier';
-import { RequestErrorModel } from './request_error_model';
+import { isRefusedByExchange, RequestErrorModel } from './request_error_model';
 import type { RetryWait } from './retry_wait';
 import { defaultHttpSettings } from '@/config/app_config';
 
@@ -55,6 +55,7 @@ function makeClient(wait?: RetryWait) {
     http: defaultHttpSettings,
     systemLanguageCode: () => 'de',
     accessToken: () => owner.accessToken(),
+    signInGeneration: () => owner.signInGeneration(),
     onAuthRejected: (rejection) => owner.onAuthRejected(rejection),
     wait:
       wait ??
@@ -193,7 +194,7 @@ describe('the retry rule', () => {
     const { client, delays } = makeClient();
     exchange.control.script('GET', '/r/once', [{ status }, { status: 200, body: {} }]);
     const error = await failureOf(client.get('/r/once'));
-    expect(error.statusCode).toBe(0); // no readable body
+    expect(error.statusCode).toBe(status); // no readable body, but the status stays
     expect(delays).toEqual([]);
     expect(sent('/r/once')).toHaveLength(1);
   });
@@ -350,6 +351,52 @@ describe('sign-out on a rejected request', () => {
     await expectSignedOut(made);
   });
 
+  it('a late 401 to a request of an earlier sign-in leaves the sign-in in force alone', async () => {
+    const made = signedInClient();
+    const later = AuthState.fromJson({ access_token: 'TOKEN-LATER', refresh_token: 'R2' });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The logout of the first sign-in: a 503, then, after the customer has signed in again,
+    // the retry's 401.
+    exchange.control.script('POST', '/security/api/v1/user/logout', [
+      { status: 503, body: { error: 'unavailable', error_description: 'Try later' } },
+      { status: 401, body: { error: 'unauthorized', error_description: 'Expired' } },
+    ]);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const client = new DioStateNotifier({
+      origin: exchange.url,
+      clientCredential: credential,
+      http: defaultHttpSettings,
+      systemLanguageCode: () => 'de',
+      accessToken: () => made.owner.accessToken(),
+      signInGeneration: () => made.owner.signInGeneration(),
+      onAuthRejected: (rejection) => made.owner.onAuthRejected(rejection),
+      wait: () => held,
+    });
+    const logout = failureOf(client.post('/security/api/v1/user/logout', AuthType.bearer));
+    while (sent('/security/api/v1/user/logout').length === 0) {
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    await made.owner.signOut('logout');
+    await made.owner.signIn(later);
+    release();
+    expect((await logout).statusCode).toBe(401);
+    expect(sent('/security/api/v1/user/logout')[1].headers.authorization).toBe(`Bearer ${token}`);
+    expect(made.store.get(authStateProvider)).toBe(later);
+    expect(made.owner.accessToken()).toBe('TOKEN-LATER');
+    log.mockRestore();
+  });
+
+  it('a 401 to a request of the sign-in in force still signs out', async () => {
+    const made = signedInClient();
+    exchange.control.script('GET', '/s/now', [{ status: 401, delayMs: 50 }]);
+    const call = failureOf(made.client.get('/s/now', { type: AuthType.bearer }));
+    // An equal state written meanwhile is the same sign-in.
+    made.store.set(authStateProvider, signedIn.copyWith({}));
+    await call;
+    await expectSignedOut(made);
+  });
+
   it('401 from another origin neither signs out nor retries', async () => {
     const made = signedInClient();
     exchange.control.script('GET', '/inhouse/rates/convert', [
@@ -417,18 +464,24 @@ describe('error bodies', () => {
       { status: 400, body: { status: 'BAD_REQUEST', message: 'Check the amount' } },
       new RequestErrorModel('Check the amount', 'Check the amount', 400),
     ],
+    // Not the exchange's format: the fallback texts, but the answer's status stays.
     [
       'a map with only a numeric "status"',
       { status: 400, body: { status: 400 } },
-      RequestErrorModel.fallback(),
+      RequestErrorModel.unreadable(400),
     ],
     [
       'a text that is not JSON',
       { status: 400, raw: 'Bad request', contentType: 'text/plain' },
-      RequestErrorModel.fallback(),
+      RequestErrorModel.unreadable(400),
     ],
-    ['a list', { status: 400, body: [1, 2] }, RequestErrorModel.fallback()],
-    ['no body', { status: 400 }, RequestErrorModel.fallback()],
+    ['a list', { status: 400, body: [1, 2] }, RequestErrorModel.unreadable(400)],
+    ['no body', { status: 400 }, RequestErrorModel.unreadable(400)],
+    [
+      "a proxy's error page",
+      { status: 501, raw: '<html>Bad Gateway</html>', contentType: 'text/html' },
+      RequestErrorModel.unreadable(501),
+    ],
   ])('%s', async (_name, answer, expected) => {
     const { client } = makeClient();
     exchange.control.script('GET', '/e', [answer]);
@@ -436,6 +489,27 @@ describe('error bodies', () => {
     expect(error).toBeInstanceOf(RequestErrorModel);
     expect(error.equals(expected)).toBe(true);
     expect(String(error)).toBe(expected.errorDescription);
+  });
+});
+
+describe('refusal or fault', () => {
+  it.each([
+    [400, true],
+    [401, true],
+    [404, true],
+    [422, true],
+    [408, false],
+    [429, false],
+    [500, false],
+    [503, false],
+    [0, false],
+  ])('status %d is the exchange refusing: %s', (status, refused) => {
+    expect(isRefusedByExchange(new RequestErrorModel('e', 'd', status))).toBe(refused);
+    expect(isRefusedByExchange(RequestErrorModel.unreadable(status))).toBe(refused);
+  });
+
+  it('a failure that is not an answer of the exchange is no refusal', () => {
+    expect(isRefusedByExchange(new Error('Invalid type'))).toBe(false);
   });
 });
 

@@ -22,11 +22,19 @@ export type CancelToken = AbortController | AbortSignal;
 export interface AuthRejection {
   readonly path: string;
   readonly status: 401 | 403;
+  /** The sign-in generation when the request was made (see `signInGeneration`). */
+  readonly generation?: number;
 }
 
 export interface DioDependencies {
   /** The bearer credential of the sign-in in force, read anew for every request. */
   accessToken: () => string | undefined;
+  /**
+   * The generation of the sign-in in force, read with the token when a request is made; its
+   * 401 or 403 carries it, so a late answer to a request of an earlier sign-in can be told
+   * from one of the sign-in in force.
+   */
+  signInGeneration?: () => number;
   /**
    * Told of every 401 or 403 of the exchange's origin before the failure reaches the caller;
    * the sign-in's owner decides whether it ends the sign-in.
@@ -66,6 +74,7 @@ export interface PostOptions {
 interface PreparedRequest {
   method: 'GET' | 'POST' | 'DELETE';
   path: string;
+  generation?: number;
   config: AxiosRequestConfig;
   retry: boolean;
   signal?: AbortSignal;
@@ -99,9 +108,11 @@ export class DioStateNotifier {
 
   async get(path: string, options: GetOptions = {}): Promise<unknown> {
     const { type = AuthType.none, cancelToken, disableRetry = false, baseUrl } = options;
+    const generation = this.deps.signInGeneration?.();
     return this.send({
       method: 'GET',
       path,
+      generation,
       config: { headers: await this.headers(type) },
       retry: !disableRetry,
       signal: signalOf(cancelToken),
@@ -112,11 +123,13 @@ export class DioStateNotifier {
   async post(path: string, type: AuthType, options: PostOptions = {}): Promise<unknown> {
     const { data, cancelToken, receiveTimeout, baseUrl, disableRetry = false } = options;
     const countryCode = baseUrl === undefined ? options.countryCode : undefined;
+    const generation = this.deps.signInGeneration?.();
     const config: AxiosRequestConfig = { headers: await this.headers(type, countryCode), data };
     if (receiveTimeout !== undefined) config.timeout = receiveTimeout;
     return this.send({
       method: 'POST',
       path,
+      generation,
       config,
       retry: !disableRetry,
       signal: signalOf(cancelToken),
@@ -125,9 +138,11 @@ export class DioStateNotifier {
   }
 
   async delete(path: string): Promise<unknown> {
+    const generation = this.deps.signInGeneration?.();
     return this.send({
       method: 'DELETE',
       path,
+      generation,
       config: { headers: await this.headers(AuthType.bearer) },
       retry: false,
     });
@@ -219,7 +234,11 @@ export class DioStateNotifier {
   private async handleRejection(request: PreparedRequest, failure: unknown): Promise<void> {
     const status = isAxiosError(failure) ? failure.response?.status : undefined;
     if (status === 401 || status === 403) {
-      await this.deps.onAuthRejected({ path: request.path, status });
+      await this.deps.onAuthRejected({
+        path: request.path,
+        status,
+        generation: request.generation,
+      });
     } else if (status === 404) {
       console.log(`MESSAGE: ${status}`);
     }

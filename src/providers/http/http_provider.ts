@@ -16,11 +16,14 @@ function storedSystemLanguageCode(): string {
 /** What the app's API client needs of the sign-in: its token and an ear for rejections. */
 export interface HttpSession {
   accessToken(): string | undefined;
+  /** The generation of the sign-in in force. */
+  signInGeneration(): number;
   onAuthRejected(rejection: AuthRejection): Promise<void>;
 }
 
 const noSession: HttpSession = {
   accessToken: () => undefined,
+  signInGeneration: () => 0,
   onAuthRejected: async () => undefined,
 };
 
@@ -44,6 +47,7 @@ export function httpClient(): DioStateNotifier {
     http: appConfig.http,
     systemLanguageCode: storedSystemLanguageCode,
     accessToken: () => session.accessToken(),
+    signInGeneration: () => session.signInGeneration(),
     onAuthRejected: (rejection) => session.onAuthRejected(rejection),
   });
   return notifier;

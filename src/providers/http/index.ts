@@ -8,5 +8,5 @@ export {
   type AuthRejection,
 } from './dio_state_notifier';
 export { connectHttpSession, httpClient, httpProvider, type HttpSession } from './http_provider';
-export { RequestErrorModel } from './request_error_model';
+export { isRefusedByExchange, RequestErrorModel } from './request_error_model';
 export { retryableStatuses, retryDelayMs } from './retry_rule';

@@ -11,6 +11,8 @@ export const SecureStorageKeys = {
   password: 'Password',
   pinCode: 'PinCode',
   pinCodeEnabled: 'PinCodeEnabled',
+  /** Wrong PINs in a row on the unlock; kept across runs, so a restart does not reset it. */
+  pinCodeFailures: 'PinCodeFailures',
   isBiometryEnabled: 'IsBiometryEnabled',
   isDeviceSupportBiometric: 'isDeviceSupportBiometric',
   biometricType: 'biometricType',

@@ -117,6 +117,11 @@ export class Storage {
     void Storage.write(Keys.pinCode, value);
   }
 
+  /** The wrong PINs in a row; 0 deletes the key. */
+  static async writePinCodeFailures(count: number): Promise<void> {
+    void Storage.write(Keys.pinCodeFailures, count > 0 ? String(count) : undefined);
+  }
+
   static async writePinCodeEnabled(value: SwitchText): Promise<void> {
     void Storage.write(Keys.pinCodeEnabled, value);
   }
@@ -177,6 +182,7 @@ export class Storage {
   static async clearStorage(): Promise<void> {
     await Storage.deletePassword();
     await Storage.deletePinCode();
+    await Storage.writePinCodeFailures(0);
     await Storage.writePinCodeEnabled('enabled');
     await Storage.writeIsBiometryEnabled('disabled');
     await Storage.deleteEmail();
@@ -231,6 +237,12 @@ export class Storage {
 
   static async readPinCode(): Promise<string> {
     return (await Storage.read(Keys.pinCode)) ?? '';
+  }
+
+  /** The wrong PINs in a row; 0 when none or when the stored text is not a count. */
+  static async readPinCodeFailures(): Promise<number> {
+    const text = (await Storage.read(Keys.pinCodeFailures)) ?? '';
+    return /^[0-9]{1,3}$/.test(text) ? Number(text) : 0;
   }
 
   static async readPinCodeEnabled(): Promise<SwitchText | undefined> {

@@ -208,6 +208,37 @@ describe('e-mail sign-in', () => {
     expect(secure.has('Password')).toBe(false);
   });
 
+  const faults: [string, Record<string, unknown>][] = [
+    [
+      'a 503 with its body',
+      { status: 503, body: { error: 'unavailable', error_description: 'Down' } },
+    ],
+    [
+      'a 502 page of a proxy',
+      { status: 502, raw: '<html>Bad Gateway</html>', contentType: 'text/html' },
+    ],
+    ['too many requests', { status: 429, body: { error: 'slow_down', error_description: 'Wait' } }],
+    ['no answer in time', { status: 200, body: {}, delayMs: 6_000 }],
+    ['a reply without tokens', { status: 200, body: { status: 'SUCCESS' } }],
+  ];
+
+  it.each(faults)(
+    'shows %s as something that went wrong and keeps the form and the code',
+    async (_case, answer) => {
+      fillSignIn('demo.2fa@example.com', 'DemoPass2');
+      twoFactorAuthNotifier.update({ faCode: '123456', isActive: true });
+      exchange.control.script('POST', '/security/api/v1/login/mobile', [answer]);
+      await expect(solve(() => repository().signIn(emailSignInSource))).resolves.toBe(false);
+      expect(calls).toEqual(['loading true', 'toast errors.Something went wrong', 'loading false']);
+      expect(signInFormNotifier.state).toEqual(
+        expect.objectContaining({ email: 'demo.2fa@example.com', password: 'DemoPass2' }),
+      );
+      expect(twoFactorAuthNotifier.state.faCode).toBe('123456');
+      expect(appStore.get(authStateProvider).isSignedIn).toBe(false);
+    },
+    15_000,
+  );
+
   it.each(['attribution login', 'server locale', 'analytics login email'])(
     'stays signed in with the credentials remembered when "%s" fails',
     async (broken) => {
@@ -429,9 +460,19 @@ describe('PIN sign-in', () => {
   });
 
   it.each([
-    ['a server fault', { status: 503 }],
+    ['a server fault', { status: 503, body: { error: 'unavailable', error_description: 'Down' } }],
     ['no answer in time', { status: 200, body: {}, delayMs: 6_000 }],
     ['a reply without tokens', { status: 200, body: { status: 'SUCCESS' } }],
+    [
+      'a refused captcha',
+      { status: 400, body: { error: 'captcha', error_description: 'Captcha is not valid' } },
+    ],
+    ['too many requests', { status: 429, body: { error: 'slow_down', error_description: 'Wait' } }],
+    [
+      'another refusal',
+      { status: 403, body: { error: 'forbidden', error_description: 'Not now' } },
+    ],
+    ['a bare 400', { status: 400, raw: 'Bad request', contentType: 'text/plain' }],
   ])(
     'keeps the remembered credentials on %s',
     async (_case, answer) => {

@@ -2,7 +2,13 @@ import { atom, type createStore } from 'jotai';
 import * as v from 'valibot';
 
 import { appConfig, type AppConfig } from '@/config/app_config';
-import { AuthType, httpClient, RequestErrorModel, type DioStateNotifier } from '@/providers/http';
+import {
+  AuthType,
+  httpClient,
+  isRefusedByExchange,
+  RequestErrorModel,
+  type DioStateNotifier,
+} from '@/providers/http';
 import { appStore } from '@/providers/store';
 import {
   initGeetest,
@@ -74,9 +80,16 @@ const userLocationSchema = v.object({
   response_message: v.string(),
 });
 
-/** The exchange answered and refused (a 4xx), as opposed to no answer or a server fault. */
-function isRejectedByExchange(error: unknown): boolean {
-  return error instanceof RequestErrorModel && error.statusCode >= 400 && error.statusCode < 500;
+/**
+ * The exchange refused the credentials themselves: its "invalid_grant" answer to the login. A
+ * refused captcha, too many requests or another refusal says nothing about the credentials.
+ */
+function isCredentialRefusal(error: unknown): boolean {
+  return (
+    error instanceof RequestErrorModel &&
+    (error.statusCode === 400 || error.statusCode === 401) &&
+    error.error === 'invalid_grant'
+  );
 }
 
 /** An event after an accepted request: its failure is logged and never undoes the request. */
@@ -260,12 +273,17 @@ export class AuthRepositoryAPI {
     }
   }
 
-  /** The e-mail sign-in with the result of its captcha; the form is emptied either way. */
+  /**
+   * The e-mail sign-in with the result of its captcha. The form is emptied after a success and
+   * after the exchange's refusal; a fault of the exchange (no answer, a time-out, a 5xx, an
+   * unreadable reply) is not the customer's mistake and keeps what was typed.
+   */
   signInRequest(captchaResult: string, source: EmailSignInSource): Promise<boolean> {
     const { effects } = this;
     const form = source.form();
     const twoFactor = source.twoFactor();
     let accepted = false;
+    let keepForm = false;
     return this.inFrame(
       {
         name: 'signIn',
@@ -274,6 +292,11 @@ export class AuthRepositoryAPI {
           // A failure after the exchange signed the customer in is not a refused sign-in.
           if (accepted) throw error;
           const context = effects.signedOutContext();
+          if (!isRefusedByExchange(error)) {
+            keepForm = true;
+            context?.failedToast(tkey('errors.Something went wrong'));
+            return;
+          }
           if (!context) return;
           if (source.twoFactor().isActive) {
             context.pop();
@@ -282,7 +305,9 @@ export class AuthRepositoryAPI {
             context.failedToast(tkey('errors.Incorrect email or password'));
           }
         },
-        ended: () => source.reset(),
+        ended: () => {
+          if (!keepForm) source.reset();
+        },
       },
       async () => {
         const reply = await this.postWithCaptcha({
@@ -319,14 +344,15 @@ export class AuthRepositoryAPI {
         loading: false,
         failed: async (error) => {
           const context = pin.context();
-          if (isRejectedByExchange(error)) {
+          if (isCredentialRefusal(error)) {
             // The exchange refused the remembered login: it is of no use any more.
             context.failedToast(tkey('errors.Invalid credentials or 2FA code'));
             context.go('SignIn');
             await Storage.clearStorage();
             void effects.clearPreferences();
           } else {
-            // No answer, a server fault or an unreadable reply: keep what is remembered.
+            // No answer, a server fault, a refused captcha, too many requests or an unreadable
+            // reply: a failure to retry, so what is remembered stays.
             context.failedToast(tkey('errors.Something went wrong'));
           }
         },

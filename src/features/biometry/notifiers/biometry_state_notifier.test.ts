@@ -14,14 +14,18 @@ import {
 interface Harness {
   notifier: BiometryStateNotifier;
   calls: string[];
+  stored: { failures: number };
   signIns: PinSignInSource[];
   context: PinScreenContext;
   deps: BiometryDependencies;
   state(): BiometryState;
 }
 
-function harness(options: { pin?: string; twoFactor?: boolean; vibrator?: boolean } = {}) {
+function harness(
+  options: { pin?: string; twoFactor?: boolean; vibrator?: boolean; failures?: number } = {},
+) {
   const store = createStore();
+  const stored = { failures: options.failures ?? 0 };
   const calls: string[] = [];
   const signIns: PinSignInSource[] = [];
   const record = (entry: string) => async () => void calls.push(entry);
@@ -31,6 +35,12 @@ function harness(options: { pin?: string; twoFactor?: boolean; vibrator?: boolea
     writePinCode: async (pin) => void calls.push(`secure PinCode=${pin}`),
     writePinCodeEnabled: async (value) => void calls.push(`secure PinCodeEnabled=${value}`),
     writeIsBiometryEnabled: async (value) => void calls.push(`secure IsBiometryEnabled=${value}`),
+    readPinFailures: async () => stored.failures,
+    writePinFailures: async (count) => void (stored.failures = count),
+    forgetCredentials: async () => {
+      stored.failures = 0;
+      calls.push('forget credentials');
+    },
     setUserPinCode: async (pin) => void calls.push(`prefs pin=${pin}`),
     setUserPinCodeEnabled: async (value) => void calls.push(`prefs userPinCodeEnabled=${value}`),
     setUserBiometryEnabled: async (value) => void calls.push(`prefs userBiometryEnabled=${value}`),
@@ -63,6 +73,7 @@ function harness(options: { pin?: string; twoFactor?: boolean; vibrator?: boolea
     signIns,
     context,
     deps,
+    stored,
     state: () => store.get(biometryStateProvider),
   } satisfies Harness;
 }
@@ -201,6 +212,45 @@ describe('PIN unlock', () => {
     expect(h.state().passCode).toBe('');
     expect(h.state().isPasswordsMatchError).toBe(false);
     expect(h.calls).toEqual(['buzz 500']);
+  });
+
+  /** One wrong entry and its 2 s of red. */
+  async function wrongEntry(h: ReturnType<typeof harness>) {
+    type(h.notifier, '9999', 'unlock');
+    await settle();
+    jest.advanceTimersByTime(2_000);
+    await settle();
+  }
+
+  it('the fifth wrong entry in a row wipes the remembered credentials and opens the sign-in', async () => {
+    const h = harness({ pin: '1234' });
+    h.notifier.setScreenContext(h.context);
+    for (let i = 1; i <= 4; i += 1) {
+      await wrongEntry(h);
+      expect(h.stored.failures).toBe(i);
+    }
+    expect(h.calls.filter((call) => !call.startsWith('buzz'))).toEqual([]);
+    type(h.notifier, '9999', 'unlock');
+    await settle();
+    expect(h.calls.filter((call) => !call.startsWith('buzz'))).toEqual([
+      'toast biometry.To reset your passcode,  you will have to log in again',
+      'go SignIn',
+      'forget credentials',
+    ]);
+    expect(h.state()).toEqual(BiometryState.initial());
+    expect(h.stored.failures).toBe(0);
+  });
+
+  it('the count is kept across runs and a correct entry ends it', async () => {
+    const carried = harness({ pin: '1234', failures: 4 });
+    type(carried.notifier, '1234', 'unlock');
+    await settle();
+    expect(carried.stored.failures).toBe(0);
+
+    const next = harness({ pin: '1234', failures: 4 });
+    next.notifier.setScreenContext(next.context);
+    await wrongEntry(next);
+    expect(next.calls).toContain('forget credentials');
   });
 
   it('with no PIN stored every entry is wrong', async () => {

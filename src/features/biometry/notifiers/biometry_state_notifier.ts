@@ -3,6 +3,7 @@ import { atom, type createStore } from 'jotai';
 import { appStore } from '@/providers/store';
 import type { SwitchText } from '@/services/secure_storage/secure_storage_keys';
 import type { Vibrator } from '@/services/vibration/vibration';
+import { tkey } from '@/utils/tkey';
 import { Validators } from '@/utils/validators';
 import type { AuthScreenContext, PinSignInSource } from '@/features/auth/api/auth_screen_context';
 import { BiometryState, pinLength, type BiometryStateMap } from '../models/biometry_state';
@@ -20,6 +21,11 @@ export const unlockMatchPauseMs = 200;
 export const unlockMismatchMs = 2_000;
 /** One buzz on a mismatch. */
 export const mismatchBuzzMs = 500;
+/**
+ * Wrong PINs in a row after which the remembered credentials are wiped: four digits are few
+ * enough to be tried one after another, so the lock gives way to the password.
+ */
+export const maxWrongPins = 5;
 
 /** What the unlock screen offers the notifier: navigation, toasts and its two sheets. */
 export interface PinScreenContext extends AuthScreenContext {
@@ -34,6 +40,11 @@ export interface BiometryDependencies {
   writePinCode(pin: string): Promise<void>;
   writePinCodeEnabled(value: SwitchText): Promise<void>;
   writeIsBiometryEnabled(value: SwitchText): Promise<void>;
+  /** The wrong PINs in a row, kept across runs. */
+  readPinFailures(): Promise<number>;
+  writePinFailures(count: number): Promise<void>;
+  /** Wipes the remembered credentials and the PIN (the interface language stays). */
+  forgetCredentials(): Promise<void>;
   /** The preferences layer's switches (they let the router see a PIN at once). */
   setUserPinCode(pin: string): Promise<unknown>;
   setUserPinCodeEnabled(value: SwitchText): Promise<unknown>;
@@ -196,7 +207,10 @@ export class BiometryStateNotifier {
     this.set({ passCode: code });
   }
 
-  /** A full entry: sign in after 200 ms when it is the stored PIN, else red for 2 s. */
+  /**
+   * A full entry: sign in after 200 ms when it is the stored PIN, else red for 2 s. The
+   * fifth wrong entry in a row wipes the remembered credentials and opens the sign-in.
+   */
   async comparePassCodesForLogin(code: string): Promise<void> {
     // The fourth dot fills before anything is awaited: a fifth tap finds the entry full.
     this.set({ passCode: code });
@@ -207,6 +221,7 @@ export class BiometryStateNotifier {
     if (stored !== '' && stored === code) {
       this.set({ passCode: code, isPassCodeComplete: true });
       this.signingIn = true;
+      await deps.writePinFailures(0);
       await wait(unlockMatchPauseMs);
       if (generation !== this.generation) return;
       await this.signInAfterUnlock(generation);
@@ -214,8 +229,26 @@ export class BiometryStateNotifier {
     }
     this.set({ isPasswordsMatchError: true });
     this.buzz();
+    const failures = (await deps.readPinFailures()) + 1;
+    if (failures >= maxWrongPins) {
+      await this.lockOut();
+      return;
+    }
+    await deps.writePinFailures(failures);
     await wait(unlockMismatchMs);
     if (generation === this.generation) this.reset();
+  }
+
+  /** Too many wrong PINs: nothing remembered is left to unlock; the password it is. */
+  private async lockOut(): Promise<void> {
+    // The entry stays full and red while the stores are wiped: no digit counts any more.
+    this.signingIn = true;
+    const deps = this.deps();
+    const context = this.screenContext ?? deps.fallbackContext();
+    context.failedToast(tkey('biometry.To reset your passcode,  you will have to log in again'));
+    context.go('SignIn');
+    await deps.forgetCredentials();
+    this.reset();
   }
 
   /**

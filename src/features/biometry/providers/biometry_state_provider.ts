@@ -26,6 +26,12 @@ const appBiometryDependencies: BiometryDependencies = {
   writePinCode: (pin) => Storage.writePinCode(pin),
   writePinCodeEnabled: (value) => Storage.writePinCodeEnabled(value),
   writeIsBiometryEnabled: (value) => Storage.writeIsBiometryEnabled(value),
+  readPinFailures: () => Storage.readPinCodeFailures(),
+  writePinFailures: (count) => Storage.writePinCodeFailures(count),
+  forgetCredentials: async () => {
+    await Storage.clearStorage();
+    await settingsRepository().safeClear();
+  },
   setUserPinCode: (pin) => settingsRepository().setUserPinCode(pin),
   setUserPinCodeEnabled: (value) => settingsRepository().setUserPinCodeEnabled(value),
   setUserBiometryEnabled: (value) => settingsRepository().setUserBiometryEnabled(value),

@@ -142,19 +142,37 @@ describe('outcomes', () => {
     ]);
   });
 
-  it('reads any failed confirmation as an incorrect code, without the code in the log', async () => {
-    const h = harness();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const done = confirmWithdrawal(confirmParams, '654321', btc, h.deps);
-    h.finish(new RequestErrorModel('invalid_code', 'Incorrect confirmation code', 400));
-    await expect(done).resolves.toBe(false);
-    expect(h.toasts[0]).toMatchObject({
-      type: 'failed',
-      description: 'Incorrect confirmation code',
-    });
-    expect(log.mock.calls.flat().join(' ')).not.toContain('654321');
-    log.mockRestore();
-  });
+  it.each([
+    [
+      'the refusal',
+      new RequestErrorModel('invalid_code', 'Wrong code', 400),
+      'Incorrect confirmation code',
+    ],
+    [
+      'a server fault',
+      new RequestErrorModel('unavailable', 'Down for maintenance', 503),
+      'Something went wrong',
+    ],
+    ['an unreadable 502', RequestErrorModel.unreadable(502), 'Something went wrong'],
+    [
+      'too many requests',
+      new RequestErrorModel('slow_down', 'Slow down', 429),
+      'Something went wrong',
+    ],
+    ['no answer', RequestErrorModel.fallback(), 'Something went wrong'],
+  ])(
+    'shows %s of a confirmation as its kind of failure, without the code in the log',
+    async (_case, failure, text) => {
+      const h = harness();
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const done = confirmWithdrawal(confirmParams, '654321', btc, h.deps);
+      h.finish(failure);
+      await expect(done).resolves.toBe(false);
+      expect(h.toasts).toEqual([{ type: 'failed', title: '', description: text }]);
+      expect(log.mock.calls.flat().join(' ')).not.toContain('654321');
+      log.mockRestore();
+    },
+  );
 
   it('reports an accepted cancel as a success even when the refresh after it fails', async () => {
     const h = harness();

@@ -6,6 +6,7 @@
 import type { Big } from 'big.js';
 
 import type { Currencies } from '@/models/enums';
+import { isRefusedByExchange } from '@/providers/http';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
 import { appStore } from '@/providers/store';
 import { t } from '@/services/localization/localization';
@@ -101,7 +102,8 @@ function markConfirming(store: Store, transactionId: number, on: boolean): void 
 
 /**
  * Confirms a withdrawal with the mailed code. Refused without a request while a confirmation
- * or a cancel of the same withdrawal runs. Any failure reads as an incorrect code.
+ * or a cancel of the same withdrawal runs. The exchange's refusal reads as an incorrect code,
+ * any other failure as something that went wrong.
  */
 export async function confirmWithdrawal(
   params: WithdrawConfirmParams,
@@ -126,7 +128,12 @@ export async function confirmWithdrawal(
     return true;
   } catch (error) {
     console.log(`withdraw confirm error ====> ${String(error)}`);
-    deps.toast(failedToast(t('errors.Incorrect confirmation code')));
+    // Only the exchange's refusal says the code was wrong; a fault of the exchange keeps the
+    // code in the field for another try.
+    const text = isRefusedByExchange(error)
+      ? t('errors.Incorrect confirmation code')
+      : t('errors.Something went wrong');
+    deps.toast(failedToast(text));
     return false;
   } finally {
     markConfirming(store, params.transactionId, false);
