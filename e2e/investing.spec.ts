@@ -381,6 +381,45 @@ test.describe('withdraw', () => {
     await page.screenshot({ path: `${shots}/withdraw-sheet-locked.png` });
   });
 
+  test('everything of more than 8 places: the 100 % tick takes it all and unfollows', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await control(exchange, '/_control/investing/investment', { pammId: 3, amount: 1.123456789 });
+    await openWithdraw(page, seedStorage, 3);
+    const form = withdrawSheet(page);
+    await form.getByTestId('slider-tick-100').click();
+    await expect(form.getByTestId('amount-input')).toHaveValue('1.12345678');
+    await expect(form.getByTestId('withdraw-warning')).toContainText(
+      'Withdrawing all the funds will automatically unfollow you',
+    );
+    await form.getByTestId('withdraw-confirm').click();
+    await expect(withdrawSheet(page)).toHaveCount(0);
+    expect(exchange.log({ path: withdrawalPath(3), method: 'POST' })[0]?.rawBody).toBe(
+      '{"amount":"1.123456789","unfollow":true}',
+    );
+  });
+
+  test('the amount field reads the digits of every keypad and refuses what is no amount', async ({
+    page,
+    seedStorage,
+  }) => {
+    await openWithdraw(page, seedStorage);
+    const amount = withdrawSheet(page).getByTestId('amount-input');
+    await amount.fill('۰٫۰۵');
+    await expect(amount).toHaveValue('0.05');
+    await amount.fill('٠٫١');
+    await expect(amount).toHaveValue('0.1');
+    await amount.fill('０．１５');
+    await expect(amount).toHaveValue('0.15');
+    for (const pasted of ['1e5', '0x10', '-1']) {
+      await amount.fill(pasted);
+      await expect(amount).toHaveValue('0.15');
+    }
+    await expect(withdrawSheet(page).getByTestId('withdraw-confirm')).toBeEnabled();
+  });
+
   test('a refused withdrawal: the server description, the sheet kept, sent once', async ({
     page,
     exchange,

@@ -91,6 +91,17 @@ test.describe('portfolio tab', () => {
     await expect(page.getByTestId('portfolio-banner')).toHaveCount(0);
   });
 
+  test('the total equity is the sum of its rows', async ({ page, seedStorage }) => {
+    await openPortfolio(page, seedStorage);
+    await expect(page.getByTestId('portfolio-row-2')).toBeVisible();
+    const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100);
+    const rows = await Promise.all(
+      [0, 1, 2].map((i) => page.getByTestId(`portfolio-row-${i}-value`).innerText()),
+    );
+    await expect(page.getByTestId('portfolio-total')).toHaveText('≈ $20,692.97');
+    expect(rows.map(cents).reduce((sum, value) => sum + value, 0)).toBe(2_069_297);
+  });
+
   test('each page of the followed strategies is fetched when its first row is built', async ({
     page,
     exchange,

@@ -27,13 +27,18 @@ function rowCoins(page: Page): Promise<string[]> {
 }
 
 /** Pushes one floating value until the app's live connection has taken it. */
-async function pushFloating(exchange: ExchangeHelpers, cid: number, fl: number) {
+async function pushFloating(
+  exchange: ExchangeHelpers,
+  cid: number,
+  fl: number,
+  extra: { uid?: number } = {},
+) {
   await expect
     .poll(async () => {
       const answer = await fetch(`${exchange.url}/_control/wallet/floating`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ cid, fl }),
+        body: JSON.stringify({ cid, fl, ...extra }),
       });
       return ((await answer.json()) as { delivered: number }).delivered;
     })
@@ -129,6 +134,25 @@ test.describe('one wallet', () => {
     await pushFloating(exchange, 1, -90_000_000);
     await expect(page.getByTestId('wallet-available')).toHaveText('0.00');
     await expect(page.getByTestId('wallet-available-usd')).toHaveText('$0.00');
+  });
+
+  test("another customer's frame and a value beyond the safe range change nothing", async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    await openWallets(page, seedStorage);
+    await page.getByTestId('balance-row-BTC').click();
+    await pushFloating(exchange, 1, 50_000_000);
+    await expect(page.getByTestId('wallet-available')).toHaveText('0.90125');
+    await pushFloating(exchange, 1, 700_000_000, { uid: 999 });
+    await pushFloating(exchange, 1, 1e20);
+    // Both were delivered to the page's connection; a frame is applied as it arrives.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('wallet-available')).toHaveText('0.90125');
+    // The customer's own values still arrive.
+    await pushFloating(exchange, 1, 10_000_000);
+    await expect(page.getByTestId('wallet-available')).toHaveText('0.50125');
   });
 
   test('the history pages as it scrolls and its filters change the request', async ({

@@ -197,6 +197,8 @@ describe('the searches', () => {
       [14, 8.5],
       [27, 0.3],
     ]);
-    expect(page.totalEquityAllUsd).toBeGreaterThan(0);
+    // Priced as the app prices the rows: the live prices of BNB, LTC and BTC
+    // (585.1, 84.2 and 64250.5), not the collateral list's own multipliers.
+    expect(page.totalEquityAllUsd).toBe(20_692.97);
   });
 });

@@ -3,6 +3,7 @@ import * as v from 'valibot';
 
 import type { ExchangeContext } from '../context';
 import { seedAccounts } from '../state';
+import { usdPriceOf } from '../usd_prices';
 import {
   cancelDeposit,
   cancelWithdrawals,
@@ -93,11 +94,6 @@ function strategyOf(request: FastifyRequest): SeedStrategy | undefined {
   return /^\d{1,9}$/.test(id) ? strategyById(Number(id)) : undefined;
 }
 
-function usdPrice(ctx: ExchangeContext, collateralId: number): number {
-  const entry = ctx.state.collaterals.find((c) => c.id === collateralId);
-  return entry?.dynamicMultiplier ?? entry?.multiplier ?? 1;
-}
-
 /** The customer's strategies of the asked states, in the order they were first followed. */
 function followedPage(ctx: ExchangeContext, customer: CustomerInvesting, statuses: string[]) {
   const investments = [...customer.investments.values()]
@@ -112,7 +108,7 @@ function followedPage(ctx: ExchangeContext, customer: CustomerInvesting, statuse
     return {
       strategy,
       myEquity,
-      usd: myEquity * usdPrice(ctx, strategy.coin.collateralId),
+      usd: myEquity * usdPriceOf(ctx, strategy.coin.collateralId),
       record: {
         achievements: strategy.achievements,
         collateralId: strategy.coin.collateralId,

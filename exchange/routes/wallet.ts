@@ -128,6 +128,8 @@ const historyBodySchema = v.object({
 
 const floatingPushSchema = v.object({
   email: v.optional(v.string(), 'demo@example.com'),
+  /** Another id than the customer's, to play a frame that is not the customer's. */
+  uid: v.optional(v.number()),
   cid: v.number(),
   fl: v.number(),
   pid: v.optional(v.nullable(v.number())),
@@ -184,7 +186,9 @@ export function register(app: FastifyInstance, ctx: ExchangeContext): void {
         .send({ error: 'bad_push', error_description: parsed.issues[0].message });
     }
     const { email, cid, fl, pid } = parsed.output;
-    const uid = seedAccounts(ctx.seed).findIndex((account) => account.email === email) + 1;
+    const uid =
+      parsed.output.uid ??
+      seedAccounts(ctx.seed).findIndex((account) => account.email === email) + 1;
     const body = JSON.stringify({ uid, fl, cid, pid: pid ?? null, ts: Date.now() });
     return { ok: true, delivered: stompHubOf(app).push('/user/topic/userFloating', body) };
   });

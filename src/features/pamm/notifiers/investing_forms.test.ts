@@ -4,11 +4,13 @@ import { createStore } from 'jotai';
 import { collateral } from '@/features/collaterals/testing/collateral_fixtures';
 import { loadedCollateralsProvider } from '@/features/collaterals/providers/collaterals_list_provider';
 import { DepositFormStateNotifier, type DepositLimits } from './deposit_form_state';
-import { PammWithdrawFormStateNotifier } from './pamm_withdraw_form_state';
+import { PammWithdrawFormStateNotifier, withdrawalAmountToSend } from './pamm_withdraw_form_state';
 
 const insufficient = 'Insufficient Amount';
 const notEnoughLeft =
   'The remaining funds are not enough to continue following the account (minimum 10.0 USDT)';
+const notEnoughLeftOfHalf =
+  'The remaining funds are not enough to continue following the account (minimum 0.5 USDT)';
 
 function depositForm(balance: string, minimum: string) {
   const limits: DepositLimits = { balance: new Big(balance), minimum: new Big(minimum) };
@@ -150,10 +152,29 @@ describe('the withdraw form', () => {
     expect(form.state).toMatchObject({ amount, percent: shown });
   });
 
-  it('a 100 % of more than 8 places is cut and no longer unfollows', () => {
-    const form = withdrawForm('0.123456789', '0');
+  it('everything of more than 8 places: the field shows 8, the withdrawal takes it all and unfollows', () => {
+    const form = withdrawForm('1.123456789', '0.5');
+    form.updatePercent(40);
     form.updatePercent(100);
-    expect(form.state).toMatchObject({ amount: '0.12345678', unfollow: undefined });
+    expect(form.state).toMatchObject({
+      amount: '1.12345678',
+      unfollow: true,
+      amountErrors: undefined,
+    });
+    expect(form.submitActive).toBe(true);
+    expect(withdrawalAmountToSend(form.state)).toBe('1.123456789');
+  });
+
+  it.each([
+    ['everything to 8 places', '1.12345678', true, undefined, '1.123456789'],
+    ['everything in full', '1.123456789', true, undefined, '1.123456789'],
+    ['a part just below it', '1.12345677', undefined, notEnoughLeftOfHalf, '1.12345677'],
+  ])('typed %s: unfollow %p, error %p, sends %j', (_case, text, unfollow, error, sent) => {
+    const form = withdrawForm('1.123456789', '0.5');
+    form.updateAmount('1');
+    form.updateAmount(text);
+    expect(form.state).toMatchObject({ unfollow, amountErrors: error });
+    expect(withdrawalAmountToSend(form.state)).toBe(sent);
   });
 
   it.each([

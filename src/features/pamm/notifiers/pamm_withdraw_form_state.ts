@@ -3,7 +3,7 @@ import { atom, type createStore } from 'jotai';
 
 import { collateralsNotifierProvider } from '@/features/collaterals/providers/collaterals_provider';
 import { appStore } from '@/providers/store';
-import { plainAmountText } from '@/utils/amount_text';
+import { plainAmountText, plainNumberText } from '@/utils/amount_text';
 import { readDecimal } from '@/utils/decimal_pattern';
 import { Validators } from '@/utils/validators';
 
@@ -30,9 +30,28 @@ export function withdrawPercentFromAmount(text: string, remainingFunds: Big): nu
   return Math.min(percent, 100);
 }
 
-/** True when the amount is exactly everything that is left. */
+/**
+ * True when the amount is everything that is left: the remaining funds themselves, or, as an
+ * amount field holds at most 8 places, the remaining funds cut to 8 places (1.12345678 of
+ * 1.123456789), which the 100 % tick writes.
+ */
 export function withdrawUnfollow(text: string, remainingFunds: Big): true | undefined {
-  return text !== '' && readDecimal(text).eq(remainingFunds) ? true : undefined;
+  if (text === '' || remainingFunds.lte(0)) return undefined;
+  const value = readDecimal(text);
+  if (value.lte(0)) return undefined;
+  return value.eq(remainingFunds) || plainAmountText(remainingFunds) === plainAmountText(value)
+    ? true
+    : undefined;
+}
+
+/**
+ * The amount a withdrawal sends: what the form holds, and for everything that is left the
+ * remaining funds in full, so no fraction beyond the field's 8 places stays behind.
+ */
+export function withdrawalAmountToSend(state: PammWithdrawFormState): string {
+  const { amount, remainingFunds, unfollow } = state;
+  if (unfollow !== true || readDecimal(amount).eq(remainingFunds)) return amount;
+  return plainNumberText(remainingFunds);
 }
 
 /** The form outlives the sheet: it keeps its content until the next filling. */
@@ -70,8 +89,10 @@ export class PammWithdrawFormStateNotifier {
   checkAmountValid(text: string): string | undefined {
     const { collateralId, remainingFunds, minimumInvestmentAmount } = this.state;
     const coin = this.store.get(collateralsNotifierProvider).getCollateralById(collateralId);
+    // Everything that is left is checked as the whole of it, whatever the field could hold.
+    const everything = withdrawUnfollow(text, remainingFunds) === true;
     return Validators.amountWithdrawalValidator(
-      text,
+      everything ? plainNumberText(remainingFunds) : text,
       remainingFunds,
       minimumInvestmentAmount,
       coin?.shortName ?? '',

@@ -1,7 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { useKeepAliveQuery, type KeepAliveView } from '@/providers/keep_alive';
-import { queryClient } from '@/providers/store';
+import { learnCustomerId } from '@/providers/session/customer_id';
+import { signInGenerationProvider } from '@/providers/session/session_state';
+import { appStore, queryClient } from '@/providers/store';
 
 import { pammRepository, type PammRepositoryAPI } from '../api/pamm_api';
 import { pammInvestmentFromAnswer, type PammInvestment } from '../models/pamm_investment_model';
@@ -18,7 +20,13 @@ export async function fetchPammInvestment(
   cancelToken?: AbortSignal,
   repository: PammRepositoryAPI = pammRepository,
 ): Promise<PammInvestment | null> {
-  return pammInvestmentFromAnswer(await repository.getPammInvestment(pammId, cancelToken));
+  const generation = appStore.get(signInGenerationProvider);
+  const investment = pammInvestmentFromAnswer(
+    await repository.getPammInvestment(pammId, cancelToken),
+  );
+  // The investment names the customer: the live floating values are checked against it.
+  if (investment !== null) learnCustomerId(appStore, investment.appUserId, generation);
+  return investment;
 }
 
 /**

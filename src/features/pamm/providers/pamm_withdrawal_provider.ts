@@ -20,6 +20,7 @@ import { pendingWithdrawalKey } from '../models/pamm_transactions_params';
 import type { WithdrawFromPammParams } from '../models/withdraw_from_pamm_params';
 import {
   pammWithdrawFormNotifier,
+  withdrawalAmountToSend,
   type PammWithdrawFormStateNotifier,
 } from '../notifiers/pamm_withdraw_form_state';
 import { runOnce } from './cancel_run';
@@ -125,12 +126,13 @@ function withdrawalDefaults(): WithdrawalDependencies {
 
 /**
  * Sends what the form holds: the amount text as it stands and "unfollow" for everything that
- * is left. On acceptance page 0 of the pending withdrawals and the strategy histories are
+ * is left (then the remaining funds in full, beyond the field's 8 places). On acceptance page 0 of the pending withdrawals and the strategy histories are
  * fetched anew (nothing else) and the success toast names the amount; a refusal shows the
  * server's description and keeps the form as it was.
  */
 export async function sendWithdrawalFromPamm(deps: WithdrawalDependencies): Promise<boolean> {
-  const { amount, pammId, unfollow, collateralId } = deps.form.state;
+  const { pammId, unfollow, collateralId } = deps.form.state;
+  const amount = withdrawalAmountToSend(deps.form.state);
   try {
     await deps.repository.withdrawalFromPamm(pammId, amount, unfollow === true);
   } catch (error) {

@@ -1,7 +1,9 @@
 import { customerAtom } from '@/providers/session/customer_atom';
+import { customerIdProvider } from '@/providers/session/customer_id';
 import { appStore } from '@/providers/store';
 import {
   acceptFloatingFrame,
+  readFloatingFrame,
   type CrossMarginFloating,
   type FloatingMap,
 } from '../models/cross_margin_floating_model';
@@ -28,9 +30,19 @@ export class FloatingStateNotifier {
     this.store.set(floatingProvider, next);
   }
 
-  /** Applies one frame's body; a frame that changes nothing publishes nothing. */
+  /**
+   * Applies one frame's body; a frame that changes nothing publishes nothing. The customer's
+   * topic carries only the customer's own values, so until an answer has named the customer's
+   * id the first readable frame does; a frame for any other id is then dropped.
+   */
   handleFrame(body: string): boolean {
-    const next = acceptFloatingFrame(this.state, body);
+    const frame = readFloatingFrame(body);
+    let customerId = this.store.get(customerIdProvider);
+    if (frame !== undefined && customerId === undefined) {
+      customerId = frame.uid;
+      this.store.set(customerIdProvider, customerId);
+    }
+    const next = acceptFloatingFrame(this.state, frame, customerId);
     if (next === undefined) return false;
     this.store.set(floatingProvider, next);
     return true;

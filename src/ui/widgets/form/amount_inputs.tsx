@@ -5,6 +5,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { argbToCss, type Argb } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { appFontStyle, useTextStyles } from '@/ui/theme/text_styles';
+import { amountCharactersFormatter } from '@/utils/amount_characters';
 import {
   InputAmountBlurContainer,
   InputSearchBlurContainer,
@@ -14,7 +15,7 @@ import { AppIcon } from '../icons/app_icon';
 import { CollateralIcon } from '../messages/collateral_icon';
 import { decimalAmountFormat, stepAmount } from './amount_step';
 import { FormErrorMessage } from './input_field';
-import { allowOnly, caretAtEnd, type TextController, useControllerValue } from './text_controller';
+import { caretAtEnd, type TextController, useControllerValue } from './text_controller';
 
 const textColour = argbToCss(0xfff4f6f8);
 const hintColour = argbToCss(0xff839cc8);
@@ -122,9 +123,9 @@ export function AmountActions({
   );
 }
 
-// Stray characters are dropped before the number is read: read first, a letter typed on a
-// hardware keyboard would turn the whole amount into 0.
-const amountFormatters = [allowOnly(/[0-9.,]/), decimalAmountFormat.formatter];
+// The characters are judged before the number is read: digits of every keypad count, and an
+// edit that is not an amount leaves the field as it was.
+const amountFormatters = [amountCharactersFormatter, decimalAmountFormat.formatter];
 
 /** The centred amount field of the strategy deposit and withdraw forms. */
 export function InputAmountField({
@@ -201,6 +202,8 @@ export function InputAmountField({
   );
 }
 
+const converterFormatters = [amountCharactersFormatter];
+
 /** The crypto-purchase converter's amount row; its owner listens to the controller. */
 export function ConverterInput({
   controller,
@@ -240,7 +243,7 @@ export function ConverterInput({
           keyboardType="number-pad"
           onFocus={() => focus(true)}
           onBlur={() => focus(false)}
-          onChangeText={(text) => controller.applyPlatformEdit(text)}
+          onChangeText={(text) => controller.applyPlatformEdit(text, converterFormatters)}
           placeholder={hint}
           placeholderTextColor={hintColour}
           cursorColor={textColour}

@@ -165,8 +165,12 @@ describe('InputAmountField', () => {
   it.each([
     ['1000', '1,000', '1000'],
     ['1234,', '1,234.', '1234.'],
-    ['12a', '12', '12'],
-  ])('typing %s shows %s and reports %s', (typed, shown, reported) => {
+    ['۱۲٫۵', '12.5', '12.5'],
+    ['٣٠٠٠', '3,000', '3000'],
+    ['12a', '', ''],
+    ['1e5', '', ''],
+    ['-1', '', ''],
+  ])('typing %s shows %j and reports %j', (typed, shown, reported) => {
     const controller = new TextController('');
     const onChange = jest.fn();
     render(<InputAmountField controller={controller} collateralId={1} onChange={onChange} />);

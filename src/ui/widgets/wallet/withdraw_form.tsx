@@ -24,6 +24,7 @@ import {
 import { useWalletByCollateralId } from '@/features/wallet/providers/wallets_provider';
 import { createWithdrawal } from '@/features/wallet/providers/withdraw_actions';
 import { Currencies } from '@/models/enums';
+import { amountCharactersFormatter } from '@/utils/amount_characters';
 import { decimalCommaFormatter } from '@/utils/decimal_comma';
 import { updateInputAmount } from '@/utils/input_number_format';
 import { Formatter } from '@/utils/formatters';
@@ -36,12 +37,7 @@ import { PrimaryButton } from '../buttons/primary_button';
 import { CustomCheckBox } from '../form/amount_inputs';
 import { decimalAmountFormat } from '../form/amount_step';
 import { digitsOnly, InputField } from '../form/input_field';
-import {
-  allowOnly,
-  caretAtEnd,
-  type TextController,
-  useTextController,
-} from '../form/text_controller';
+import { caretAtEnd, type TextController, useTextController } from '../form/text_controller';
 import { Message } from '../messages/messages';
 import { TooltipIcon } from '../messages/tooltip';
 import { useSheetClose } from '../modal_bottom/sheet_host';
@@ -55,7 +51,7 @@ const paleBlue = argbToCss(0xffc0d8ff);
 const zero = new Big(0);
 
 const amountFormatters = [
-  allowOnly(/[0-9.,]/),
+  amountCharactersFormatter,
   decimalCommaFormatter,
   decimalAmountFormat.formatter,
 ];

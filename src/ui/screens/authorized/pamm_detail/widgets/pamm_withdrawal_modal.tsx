@@ -250,7 +250,7 @@ function FormMessage() {
     );
   } else if (!form.amountDirty) {
     text = undefined;
-  } else if (form.amount !== '' && readDecimal(form.amount).eq(form.remainingFunds)) {
+  } else if (form.unfollow === true) {
     text = t(
       'pammDetailScreen.Withdrawing all the funds will automatically unfollow you from this Copy Trading Strategy',
     );
