@@ -9,7 +9,8 @@ const { createHash } = require('node:crypto');
  * screens' parts. This serializer step makes it a chunk that is fetched on demand: index.html
  * no longer names it, and the runtime chunk wraps the chunk loader so that a lazy chunk whose
  * modules use the shared chunk resolves only once the shared chunk is in as well (both are
- * fetched at once). Lazy chunks that need nothing of it (the translation tables) load alone.
+ * fetched at once; the lazy chunk runs after the shared one). Lazy chunks that need nothing of
+ * it (the translation tables) load alone.
  */
 
 /**
@@ -44,6 +45,18 @@ function loaderHook(sharedPath, needShared) {
   var needShared = ${JSON.stringify(Object.fromEntries(needShared.map((path) => [path, 1])))};
   var load;
   var shared = null;
+  var preloaded = {};
+  // The chunk is fetched at once but runs only after the shared chunk: a chunk whose modules
+  // are defined before the shared ones would be required at once by a second import of them
+  // (the web runtime tries a defined module before it loads anything) and fail half-way.
+  function preload(path) {
+    if (typeof document === 'undefined' || !document.head) return;
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = path;
+    document.head.appendChild(link);
+  }
   function loadWithShared(path) {
     if (!Object.prototype.hasOwnProperty.call(needShared, path)) return load(path);
     if (shared === null) {
@@ -52,7 +65,13 @@ function loaderHook(sharedPath, needShared) {
         throw error;
       });
     }
-    return Promise.all([shared, load(path)]).then(function () {});
+    if (!Object.prototype.hasOwnProperty.call(preloaded, path)) {
+      preloaded[path] = 1;
+      preload(path);
+    }
+    return shared.then(function () {
+      return load(path);
+    });
   }
   Object.defineProperty(global, name, {
     configurable: true,

@@ -76,7 +76,7 @@ function loaderOf(
     fetched.push(path);
     return fetch(path);
   };
-  return { load: context.__loadBundleAsync as (path: string) => Promise<void>, fetched };
+  return { load: context.__loadBundleAsync as (path: string) => Promise<void>, fetched, context };
 }
 
 describe('the shared web chunk on demand', () => {
@@ -103,6 +103,29 @@ describe('the shared web chunk on demand', () => {
       `/${dir}/wallet-dddd.js`,
       `/${dir}/wallet-dddd.js`,
     ]);
+  });
+
+  it('runs a lazy chunk only once the shared chunk is in, while fetching both at once', async () => {
+    const assets = loadSharedChunkOnDemand(exportOf(), { baseUrl: '/', modules: graph(appGraph) });
+    let sharedIn: () => void = () => undefined;
+    const preloaded: string[] = [];
+    const { load, fetched, context } = loaderOf(assets[0], (path) =>
+      path.includes('__common')
+        ? new Promise<void>((resolve) => (sharedIn = resolve))
+        : Promise.resolve(),
+    );
+    context.document = {
+      head: { appendChild: (link: { href: string }) => preloaded.push(link.href) },
+      createElement: () => ({}),
+    };
+    const wallet = load(`/${dir}/wallet-dddd.js`);
+    const again = load(`/${dir}/wallet-dddd.js`);
+    await Promise.resolve();
+    expect(fetched).toEqual([`/${sharedName}`]);
+    expect(preloaded).toEqual([`/${dir}/wallet-dddd.js`]);
+    sharedIn();
+    await Promise.all([wallet, again]);
+    expect(fetched.slice(1)).toEqual([`/${dir}/wallet-dddd.js`, `/${dir}/wallet-dddd.js`]);
   });
 
   it('fetches the shared chunk again after its fetch failed', async () => {

@@ -9,6 +9,8 @@ import { connectHttpSession } from './providers/http';
 import { startAppRouter } from './providers/router/app_router';
 import { adjustAnimationDriver } from './services/animation/animation_driver';
 import { hideSplash } from './services/splash/splash_screen';
+import { AuthResult } from './features/auth/models/auth_state';
+import { loadSignedInCode, prefetchSignedInTrees } from './startup/signed_in_start';
 import { startUp } from './startup/start_up';
 import { StartupErrorScreen } from './ui/screens/startup_error/startup_error_screen';
 
@@ -53,6 +55,8 @@ export function main(): void {
   registerRootComponent(StartupGate);
   startUp()
     .then((storedAuthState) => {
+      if (storedAuthState?.result === AuthResult.success) loadSignedInCode();
+      prefetchSignedInTrees();
       startAppRouter({ refreshCollateralPrices: refreshCollateralsRate });
       settle({ kind: 'ready', storedAuthState });
     })

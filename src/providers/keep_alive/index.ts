@@ -25,6 +25,7 @@
  *   mounts (the hooks also install them).
  */
 export { installKeepAlive, type KeepAliveMeta } from './keep_alive_cache';
+export { prefetchKeepAliveQuery, prefetchKeepAliveQueryWithAuth } from './prefetch';
 export { signInQueryKey, type KeepAliveFetch } from './keep_alive_options';
 export { isSignedInProvider, signInGenerationProvider } from '../session/session_state';
 export {

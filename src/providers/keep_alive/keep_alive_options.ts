@@ -12,8 +12,8 @@ export function signInQueryKey(queryKey: QueryKey, generation: number): QueryKey
 
 /**
  * The fetch rules shared by every keep-alive query: never collected while kept, no retries of
- * its own (the API client retries), no refetch on focus, reconnect or mount (a returning
- * watcher refetches through the registry instead), and the cancel token from the registry
+ * its own (the API client retries), no refetch or retry on focus, reconnect or mount (a
+ * returning watcher refetches through the registry instead), and the cancel token from the registry
  * rather than the query's own signal, so that the registry alone decides when a request in
  * flight is given up.
  */
@@ -41,6 +41,9 @@ export function keepAliveQueryOptions<T>(
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
     refetchOnMount: false,
+    // A failed fetch (one started before any view, too) is the answer a view that mounts then
+    // shows; only a returning watcher asks again.
+    retryOnMount: false,
     networkMode: 'always',
   };
 }

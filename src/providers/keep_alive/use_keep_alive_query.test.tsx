@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { AuthState } from '@/features/auth/models/auth_state';
 import { authStateProvider } from '@/features/auth/providers/auth_state_provider';
 import { SessionOwner } from '@/features/auth/session';
+import { prefetchKeepAliveQuery, prefetchKeepAliveQueryWithAuth } from './prefetch';
 import { useKeepAliveQuery, useKeepAliveQueryWithAuth } from './use_keep_alive_query';
 
 /** A fetch whose answers the test hands out one by one, recording each cancel token. */
@@ -204,5 +205,58 @@ describe('useKeepAliveQueryWithAuth', () => {
     act(() => store.set(authStateProvider, emptied()));
     await flush();
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('a fetch started before its view', () => {
+  const key = ['paginatedPammsProvider', 0];
+
+  it.each([
+    [
+      'an answer',
+      (call: { resolve: (v: string) => void }) => call.resolve('page 0'),
+      'page 0',
+      null,
+    ],
+    [
+      'a failure',
+      (call: { reject: (e: Error) => void }) => call.reject(new Error('400')),
+      undefined,
+      '400',
+    ],
+  ] as const)(
+    'the view that mounts later shows the earlier %s without asking again',
+    async (_, settle, data, error) => {
+      const { client, store, wrapper } = setup(customerA);
+      const { calls, fetch } = controlledFetch<string>();
+      const prefetched = prefetchKeepAliveQueryWithAuth(client, store, { queryKey: key, fetch });
+      await act(async () => settle(calls[0] as never));
+      await prefetched;
+      const view = renderHook(() => useKeepAliveQueryWithAuth({ queryKey: key, fetch }), {
+        wrapper,
+      });
+      await flush();
+      expect(view.result.current.data).toBe(data);
+      expect(view.result.current.error?.message ?? null).toBe(error);
+      expect(calls).toHaveLength(1);
+    },
+  );
+
+  it('a view that mounts while it runs waits for the same request', async () => {
+    const { client, store, wrapper } = setup();
+    const { calls, fetch } = controlledFetch<string>();
+    void prefetchKeepAliveQuery(client, store, { queryKey: key, fetch });
+    const view = renderHook(() => useKeepAliveQuery({ queryKey: key, fetch }), { wrapper });
+    expect(view.result.current.isFirstLoad).toBe(true);
+    await act(async () => calls[0].resolve('page 0'));
+    await waitFor(() => expect(view.result.current.data).toBe('page 0'));
+    expect(calls).toHaveLength(1);
+  });
+
+  it('asks for nothing while signed out', async () => {
+    const { client, store } = setup();
+    const { calls, fetch } = controlledFetch<string>();
+    await prefetchKeepAliveQueryWithAuth(client, store, { queryKey: key, fetch });
+    expect(calls).toHaveLength(0);
   });
 });

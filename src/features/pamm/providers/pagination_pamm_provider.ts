@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { useKeepAliveQueryWithAuth } from '@/providers/keep_alive';
-import { queryClient } from '@/providers/store';
+import { prefetchKeepAliveQueryWithAuth, useKeepAliveQueryWithAuth } from '@/providers/keep_alive';
+import { appStore, queryClient } from '@/providers/store';
 
 import { followedPageSize, pammRepository, type PammRepositoryAPI } from '../api/pamm_api';
 import { PammStatuses, PaginatedPammsResponse, type Pamm } from '../models/pamm_model';
@@ -30,6 +30,14 @@ export async function fetchPaginatedPamms(
 ): Promise<PaginatedPammsResponse> {
   const body = await repository.getUserPamms(cancelToken, page, followedPammsBody());
   return PaginatedPammsResponse.fromJson(body);
+}
+
+/** Asks for a page before its list mounts (the signed-in start). */
+export function prefetchPaginatedPamms(page: number): Promise<void> {
+  return prefetchKeepAliveQueryWithAuth(queryClient, appStore, {
+    queryKey: paginatedPammsKeys.page(page),
+    fetch: (cancelToken) => fetchPaginatedPamms(page, cancelToken),
+  });
 }
 
 /** One page of the followed strategies, kept while signed in. */

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { transactionIdsByStatus, transactionIdsByType } from '@/models/enums';
-import { useKeepAliveQuery } from '@/providers/keep_alive';
-import { queryClient } from '@/providers/store';
+import { prefetchKeepAliveQuery, useKeepAliveQuery } from '@/providers/keep_alive';
+import { appStore, queryClient } from '@/providers/store';
 
 import { pammRepository, requestsPageSize, type PammRepositoryAPI } from '../api/pamm_api';
 import type { PammTransaction, PammTransactionsResponseModel } from '../models/pamm_transaction';
@@ -37,6 +37,18 @@ export function fetchPammTransactionsRequests(
     [codeOf(transactionIdsByStatus, params.status)],
     [codeOf(transactionIdsByType, params.type)],
     { offset: params.index },
+  );
+}
+
+/** Asks for the first pages of the pending withdrawals and deposits before their blocks mount. */
+export function prefetchPendingRequestsFirstPages(): Promise<unknown> {
+  return Promise.all(
+    [pendingWithdrawalKey, pendingDepositKey].map((params) =>
+      prefetchKeepAliveQuery(queryClient, appStore, {
+        queryKey: pammTransactionsRequestsKeys.page(params),
+        fetch: (cancelToken) => fetchPammTransactionsRequests(params, cancelToken),
+      }),
+    ),
   );
 }
 

@@ -1,0 +1,15 @@
+import { ensureCollateralsRegistry } from '@/features/collaterals/providers/collaterals_provider';
+import { prefetchPaginatedPamms } from '@/features/pamm/providers/pagination_pamm_provider';
+import { prefetchPendingRequestsFirstPages } from '@/features/pamm/providers/pagination_pamm_transactions_requests_provider';
+import type { RouteTree } from '@/providers/router/route_tree';
+
+/** What the portfolio tab of a tree asks for as it mounts, asked for at once and together. */
+export function prefetchPortfolioTab(tree: RouteTree): void {
+  if (tree.kind !== 'authorized' && tree.kind !== 'authorizedShort') return;
+  if (tree.startRoute !== 'Portfolio') return;
+  const ignore = () => undefined;
+  void prefetchPaginatedPamms(0).catch(ignore);
+  void ensureCollateralsRegistry().catch(ignore);
+  // The short flavour's portfolio has no pending blocks.
+  if (tree.kind === 'authorized') void prefetchPendingRequestsFirstPages().catch(ignore);
+}
