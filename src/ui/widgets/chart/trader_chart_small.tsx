@@ -1,11 +1,11 @@
-import { scaleLinear } from 'd3-scale';
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import Svg, { G } from 'react-native-svg';
 
 import { chartCalmColor, chartRiseColor, type ChartSpot } from '@/utils/chart_card_formatter';
 import { useScale } from '@/ui/theme/scale';
 import { LtrView } from '@/ui/widgets/containers/ltr_view';
 import { ChartCurve, FadeInMask } from './chart_paint';
+import { linearScale } from './linear_scale';
 
 export interface TraderChartSmallProps {
   rising: boolean;
@@ -16,7 +16,10 @@ export interface TraderChartSmallProps {
  * The small ROE line of a trader card: no axes, the range fitted to the spots. Spots at one
  * value lie along the bottom edge; fewer than two draw nothing.
  */
-export function TraderChartSmall({ rising, spots }: TraderChartSmallProps) {
+export const TraderChartSmall = memo(function TraderChartSmall({
+  rising,
+  spots,
+}: TraderChartSmallProps) {
   const s = useScale();
   const id = useId().replace(/[^a-zA-Z0-9]/g, '');
   const width = s.w(200);
@@ -24,12 +27,8 @@ export function TraderChartSmall({ rising, spots }: TraderChartSmallProps) {
   const ys = spots.map((spot) => spot.y);
   const low = Math.min(...ys);
   const high = Math.max(...ys);
-  const y = scaleLinear()
-    .domain(high > low ? [low, high] : [low, low + 1])
-    .range([height - 1, 1]);
-  const x = scaleLinear()
-    .domain([0, Math.max(1, spots.length - 1)])
-    .range([0, width]);
+  const y = linearScale(high > low ? [low, high] : [low, low + 1], [height - 1, 1]);
+  const x = linearScale([0, Math.max(1, spots.length - 1)], [0, width]);
   const color = rising ? chartRiseColor : chartCalmColor;
   return (
     <LtrView testID="trader-chart-small" pointerEvents="none" style={{ width, height }}>
@@ -58,4 +57,4 @@ export function TraderChartSmall({ rising, spots }: TraderChartSmallProps) {
       </Svg>
     </LtrView>
   );
-}
+});

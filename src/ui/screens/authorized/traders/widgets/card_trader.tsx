@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
@@ -230,8 +231,8 @@ function NewStrategy() {
   );
 }
 
-/** One strategy of the traders list; a tap opens the strategy. */
-export function CardTrader({
+/** One strategy of the traders list; a tap opens the strategy. Redrawn only when a prop changes. */
+export const CardTrader = memo(function CardTrader({
   trader,
   iconPath,
   coinName,
@@ -256,6 +257,7 @@ export function CardTrader({
     );
   };
   const isNew = trader.profitability === 0;
+  const spots = useMemo(() => roeSpots(trader), [trader]);
   return (
     <Pressable testID="card-trader" accessibilityRole="button" onPress={open}>
       <BlurContainer
@@ -319,11 +321,11 @@ export function CardTrader({
             </View>
             <View style={{ width: s.w(5) }} />
             <View style={{ flex: 1, alignItems: 'flex-end', overflow: 'hidden' }}>
-              <TraderChartSmall rising={trader.profitability > 0} spots={roeSpots(trader)} />
+              <TraderChartSmall rising={trader.profitability > 0} spots={spots} />
             </View>
           </View>
         )}
       </BlurContainer>
     </Pressable>
   );
-}
+});

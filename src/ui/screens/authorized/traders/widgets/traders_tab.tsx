@@ -7,7 +7,15 @@ import {
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -161,8 +169,63 @@ function TradersHeaderRow({
   );
 }
 
+/**
+ * Whether the list is past the header threshold, kept outside React state: a scroll step
+ * redraws only the parts that show it (the header title and the scroll-to-top button), never
+ * the list and its rows.
+ */
+export class ScrolledFlag {
+  private value = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): boolean => this.value;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  set(next: boolean): void {
+    if (next === this.value) return;
+    this.value = next;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+function useScrolled(flag: ScrolledFlag): boolean {
+  return useSyncExternalStore(flag.subscribe, flag.get);
+}
+
+function ScrolledHeader({ flag, title }: { flag: ScrolledFlag; title: string }) {
+  return <MainAnimatedHeader title={title} visible={useScrolled(flag)} />;
+}
+
+function ScrolledToTop({
+  flag,
+  scrollRef,
+}: {
+  flag: ScrolledFlag;
+  scrollRef: Parameters<typeof ScrollToTopButton>[0]['scrollRef'];
+}) {
+  const s = useScale();
+  if (!useScrolled(flag)) return null;
+  return (
+    <View style={{ position: 'absolute', end: s.w(16), bottom: s.h(96) }}>
+      <ScrollToTopButton scrollRef={scrollRef} />
+    </View>
+  );
+}
+
 /** Row i: its strategy once page i ÷ 20 is in and the coin is in the registry. */
-function TraderRow({ index, flavour }: { index: number; flavour: CardFlavour }) {
+const TraderRow = memo(function TraderRow({
+  index,
+  flavour,
+}: {
+  index: number;
+  flavour: CardFlavour;
+}) {
   const s = useScale();
   const trader = useTraderAtIndex(index);
   const registry = useAtomValue(collateralsNotifierProvider, { store: appStore });
@@ -186,6 +249,14 @@ function TraderRow({ index, flavour }: { index: number; flavour: CardFlavour }) 
       />
     </View>
   );
+});
+
+function PlaceholderRow() {
+  return (
+    <View testID="trader-card-skeleton">
+      <TraderCardSkeleton />
+    </View>
+  );
 }
 
 /**
@@ -206,9 +277,11 @@ export function TradersTab({
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const listRef = useRef<FlashListRef<number>>(null);
-  const [scrolled, setScrolled] = useState(false);
+  const scrolledFlag = useMemo(() => new ScrolledFlag(), []);
   const total = useTradersTotal();
   const content = listContent(total);
+  const kind = content.kind;
+  const rowCount = content.kind === 'rows' ? content.rows.length : 0;
 
   useEffect(() => {
     new ScrollControllersStateNotifier().update(
@@ -228,67 +301,71 @@ export function TradersTab({
   );
 
   const threshold = scrolledThreshold(s, insets.top);
-  const data: number[] =
-    content.kind === 'rows'
-      ? content.rows
-      : content.kind === 'placeholders'
-        ? Array.from({ length: placeholderRows }, (_, i) => i)
-        : [];
-
-  const header = (
-    <View>
-      <TradersHeaderRow flavour={flavour} sortButton={sortButton} filterButton={filterButton} />
-      <TradersMessage flavour={flavour} />
-      {content.kind === 'empty' ? (
-        <EmptyDataBlurContainer testID="traders-empty">
-          <EmptyData height={s.h(155)} />
-        </EmptyDataBlurContainer>
-      ) : null}
-    </View>
+  // The same array while the count stays: a new one would have the list redraw every row.
+  const data = useMemo<number[]>(
+    () =>
+      kind === 'rows'
+        ? Array.from({ length: rowCount }, (_, i) => i)
+        : kind === 'placeholders'
+          ? Array.from({ length: placeholderRows }, (_, i) => i)
+          : [],
+    [kind, rowCount],
   );
+
+  const header = useMemo(
+    () => (
+      <View>
+        <TradersHeaderRow flavour={flavour} sortButton={sortButton} filterButton={filterButton} />
+        <TradersMessage flavour={flavour} />
+        {kind === 'empty' ? (
+          <EmptyDataBlurContainer testID="traders-empty">
+            <EmptyData height={s.h(155)} />
+          </EmptyDataBlurContainer>
+        ) : null}
+      </View>
+    ),
+    [flavour, sortButton, filterButton, kind, s],
+  );
+  const footer = useMemo(() => <View style={{ height: s.h(90) }} />, [s]);
+  const placeholders = kind === 'placeholders';
+  const keyExtractor = useCallback(
+    (row: number) => (placeholders ? `placeholder-${row}` : `trader-${row}`),
+    [placeholders],
+  );
+  const getItemType = useCallback(() => (placeholders ? 'placeholder' : 'card'), [placeholders]);
+  const renderItem = useCallback(
+    ({ item }: { item: number }) =>
+      placeholders ? <PlaceholderRow /> : <TraderRow index={item} flavour={flavour} />,
+    [placeholders, flavour],
+  );
+  const refresh = useCallback(() => refreshTradersPage(client, 0).catch(() => undefined), [client]);
 
   return (
     <BackgroundContainer>
       <View style={{ flex: 1 }} testID="Traders">
-        <MainAnimatedHeader title={t('tradersScreen.Traders')} visible={scrolled} />
-        <RefreshIndicatorCustom
-          onRefresh={() => refreshTradersPage(client, 0).catch(() => undefined)}
-        >
+        <ScrolledHeader flag={scrolledFlag} title={t('tradersScreen.Traders')} />
+        <RefreshIndicatorCustom onRefresh={refresh}>
           {(pull) => (
             <FlashList
               ref={listRef}
               testID="traders-list"
               data={data}
-              keyExtractor={(row) =>
-                content.kind === 'placeholders' ? `placeholder-${row}` : `trader-${row}`
-              }
-              getItemType={() => (content.kind === 'placeholders' ? 'placeholder' : 'card')}
-              renderItem={({ item }) =>
-                content.kind === 'placeholders' ? (
-                  <View testID="trader-card-skeleton">
-                    <TraderCardSkeleton />
-                  </View>
-                ) : (
-                  <TraderRow index={item} flavour={flavour} />
-                )
-              }
+              keyExtractor={keyExtractor}
+              getItemType={getItemType}
+              renderItem={renderItem}
               ListHeaderComponent={header}
-              ListFooterComponent={<View style={{ height: s.h(90) }} />}
+              ListFooterComponent={footer}
               scrollEventThrottle={pull.scrollEventThrottle}
               bounces={pull.bounces}
               overScrollMode={pull.overScrollMode}
               onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
                 pull.onScroll(event);
-                setScrolled(event.nativeEvent.contentOffset.y > threshold);
+                scrolledFlag.set(event.nativeEvent.contentOffset.y > threshold);
               }}
             />
           )}
         </RefreshIndicatorCustom>
-        {scrolled ? (
-          <View style={{ position: 'absolute', end: s.w(16), bottom: s.h(96) }}>
-            <ScrollToTopButton scrollRef={toTop} />
-          </View>
-        ) : null}
+        <ScrolledToTop flag={scrolledFlag} scrollRef={toTop} />
       </View>
     </BackgroundContainer>
   );
