@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 
 import type { ColorType } from '@/models/enums';
@@ -20,8 +20,17 @@ function directionStyle(direction: TextDirection | undefined): TextStyle {
   return direction ? { writingDirection: direction } : {};
 }
 
-/** The row divider; a hidden one keeps the row's height with an empty 1 px box. */
-export function ListItemBottomLine({ hidden, indent }: { hidden: boolean; indent: number }) {
+/**
+ * The row divider; a hidden one keeps the row's height with an empty 1 px box. The parts of a
+ * row below are memoised: a row redrawn for a new figure redraws only the texts that changed.
+ */
+export const ListItemBottomLine = memo(function ListItemBottomLine({
+  hidden,
+  indent,
+}: {
+  hidden: boolean;
+  indent: number;
+}) {
   const s = useScale();
   const sweep = useSweepPainter();
   usePalette();
@@ -39,7 +48,7 @@ export function ListItemBottomLine({ hidden, indent }: { hidden: boolean; indent
       {sweep ? sweep.paint((dividerColor >>> 24) / 0xff) : null}
     </View>
   );
-}
+});
 
 /** Every row's rhythm: a gap, the content, a gap, the divider. */
 export function ListItemContainer({
@@ -76,7 +85,7 @@ interface ListItemTextProps {
 }
 
 /** One line of a row in the list text style, coloured by its kind, cut with an ellipsis. */
-export function ListItemText({
+export const ListItemText = memo(function ListItemText({
   text,
   kind,
   direction,
@@ -99,10 +108,10 @@ export function ListItemText({
       {text}
     </Text>
   );
-}
+});
 
 /** The small second line of a row; the overflow is the caller's (clipped by default). */
-export function ListItemTextSmall({
+export const ListItemTextSmall = memo(function ListItemTextSmall({
   text,
   kind,
   direction,
@@ -126,21 +135,27 @@ export function ListItemTextSmall({
       {text}
     </Text>
   );
-}
+});
 
 /** The end icon of a row, tinted, mirrored in right-to-left text. */
-export function ListItemRightIcon({ path, color = 0xffc0d8ff }: { path: string; color?: Argb }) {
+export const ListItemRightIcon = memo(function ListItemRightIcon({
+  path,
+  color = 0xffc0d8ff,
+}: {
+  path: string;
+  color?: Argb;
+}) {
   const s = useScale();
   return (
     <View style={{ flexDirection: 'row', paddingStart: s.w(8), paddingEnd: s.h(4) }}>
       <AppIcon name={path} width={s.w(24)} color={color} mirrored />
     </View>
   );
-}
+});
 
 export const chevronRightPath = 'assets/icons/chevron_right.svg';
 
-export function ListItemLeftIcon({ path }: { path: string }) {
+export const ListItemLeftIcon = memo(function ListItemLeftIcon({ path }: { path: string }) {
   const s = useScale();
   return (
     <View style={{ flexDirection: 'row' }}>
@@ -152,7 +167,7 @@ export function ListItemLeftIcon({ path }: { path: string }) {
       <View style={{ width: s.w(8) }} />
     </View>
   );
-}
+});
 
 /** One option of a choice sheet, with a check mark when selected. */
 export function SelectListItem({

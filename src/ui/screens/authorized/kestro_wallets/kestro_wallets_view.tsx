@@ -1,10 +1,11 @@
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { collateralsStateProvider } from '@/features/collaterals/providers/collaterals_provider';
+import type { Collateral } from '@/features/collaterals/models/collateral_model';
+import { loadedCollateralsProvider } from '@/features/collaterals/providers/collaterals_list_provider';
 import {
   walletFiltersNotifier,
   walletsHiddenBalancesProvider,
@@ -55,15 +56,20 @@ const muted = argbToCss(0xff839cc8);
 /** The wallets tab: the skeleton until the wallets are merged, then the wallet as a whole. */
 export function KestroWalletsView() {
   const { t } = useTranslation();
-  const empty = useWalletsState().length === 0;
   return (
     <BackgroundContainer>
       <View style={{ flex: 1 }} testID="Kestro_Wallets">
         <MainHeader title={t('Kestro Wallet')} />
-        {empty ? <KestroWalletsScreenSkeleton /> : <KestroWallets />}
+        <WalletsOrSkeleton />
       </View>
     </BackgroundContainer>
   );
+}
+
+// The merged wallets change with every price; only the parts that show them follow them.
+function WalletsOrSkeleton() {
+  const empty = useWalletsState().length === 0;
+  return empty ? <KestroWalletsScreenSkeleton /> : <KestroWallets />;
 }
 
 const KestroWallets = memo(function KestroWallets() {
@@ -102,11 +108,7 @@ function TotalBalanceCard() {
   const s = useScale();
   const styles = useTextStyles();
   const { t } = useTranslation();
-  const wallets = useWalletsState();
   const hidden = useAtomValue(walletsHiddenBalancesProvider);
-  const asset = useAtomValue(walletsTotalBalanceAssetProvider);
-  const totalUsd = useMemo(() => walletsTotalUsd(wallets), [wallets]);
-  const total = walletsTotalInAsset(wallets, totalUsd, asset);
   return (
     <TotalBalanceCardBlurContainer testID="total-balance-card">
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -124,6 +126,23 @@ function TotalBalanceCard() {
         </Pressable>
       </View>
       <View style={{ height: s.h(8) }} />
+      <TotalAmounts hidden={hidden} />
+      <View style={{ height: s.h(16) }} />
+      <DepositToWalletButton />
+    </TotalBalanceCardBlurContainer>
+  );
+}
+
+/** The totals, in the chosen coin and in USD: the part of the card a price poll redraws. */
+function TotalAmounts({ hidden }: { hidden: boolean }) {
+  const s = useScale();
+  const styles = useTextStyles();
+  const wallets = useWalletsState();
+  const asset = useAtomValue(walletsTotalBalanceAssetProvider);
+  const totalUsd = useMemo(() => walletsTotalUsd(wallets), [wallets]);
+  const total = walletsTotalInAsset(wallets, totalUsd, asset);
+  return (
+    <>
       {/* The total and its coin read "0.7347 BTC" in every language, at the start of the card. */}
       <LtrView
         style={{
@@ -152,23 +171,33 @@ function TotalBalanceCard() {
       >
         {hiddenBalanceString(formatUsd(totalUsd), hidden)}
       </Text>
-      <View style={{ height: s.h(16) }} />
-      <PrimaryButton
-        testID="deposit-to-wallet"
-        label={t('kestroWalletScreen.Deposit to Wallet')}
-        height={48}
-        leading={() => <AppIcon name="arrow_circle_down" width={s.w(20)} />}
-        onPress={() => pushDepositScreen(0)}
-      />
-    </TotalBalanceCardBlurContainer>
+    </>
   );
 }
 
-function CoinButton() {
+function DepositToWalletButton() {
+  const s = useScale();
+  const { t } = useTranslation();
+  return (
+    <PrimaryButton
+      testID="deposit-to-wallet"
+      label={t('kestroWalletScreen.Deposit to Wallet')}
+      height={48}
+      leading={() => <AppIcon name="arrow_circle_down" width={s.w(20)} />}
+      onPress={() => pushDepositScreen(0)}
+    />
+  );
+}
+
+// The coin list without its prices: the total's coin picker names coins, it shows no price.
+const noCoins: readonly Collateral[] = [];
+const coinListProvider = atom((get) => get(loadedCollateralsProvider) ?? noCoins);
+
+const CoinButton = memo(function CoinButton() {
   const s = useScale();
   const styles = useTextStyles();
   const { t } = useTranslation();
-  const registry = useAtomValue(collateralsStateProvider);
+  const registry = useAtomValue(coinListProvider);
   const theme = useThemeMode();
   const asset = useAtomValue(walletsTotalBalanceAssetProvider);
   const options = useMemo(() => totalCoinsOptions(registry, theme), [registry, theme]);
@@ -192,7 +221,7 @@ function CoinButton() {
       <AppIcon name="chevron_down_small" width={s.w(16)} color={0xffc0d8ff} />
     </Pressable>
   );
-}
+});
 
 function WalletIconButton({
   icon,

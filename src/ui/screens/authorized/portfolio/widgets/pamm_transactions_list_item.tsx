@@ -1,5 +1,4 @@
 import { Big } from 'big.js';
-import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -33,7 +32,6 @@ export function PammTransactionsListItem({
   const { t } = useTranslation();
   const host = useSheetHost();
   const request = usePammTransactionsRequestAtIndex(item);
-  const registry = useAtomValue(collateralsNotifierProvider, { store: appStore });
   const loaded = request.state === 'data' ? request.value : undefined;
   const usd = useRequestUsdText(loaded?.collateralId ?? -1, loaded?.amount ?? zero);
   if (request.state === 'error') return null;
@@ -53,7 +51,8 @@ export function PammTransactionsListItem({
         subTitleDirection="ltr"
         onTap={() =>
           void showPammTransactionDetailModalBottom(
-            registry.getCollateralById(loaded.collateralId),
+            // Read at the tap: the row does not follow the registry's prices.
+            appStore.get(collateralsNotifierProvider).getCollateralById(loaded.collateralId),
             host,
             item.index,
             loaded,
