@@ -1,4 +1,3 @@
-import { scaleLinear } from 'd3-scale';
 import { useId, useState, type ReactNode } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Text as SvgText } from 'react-native-svg';
@@ -9,6 +8,7 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { LtrView } from '@/ui/widgets/containers/ltr_view';
 import { axisValues, drawnRange, xTicks } from './chart_geometry';
 import { FadeInMask } from './chart_paint';
+import { linearScale } from './linear_scale';
 
 export const gridColor: Argb = 0x26c0d8ff;
 export const titleColor: Argb = 0xff839cc8;
@@ -78,11 +78,9 @@ export function ChartFrame(props: ChartFrameProps) {
   const topInset = Math.ceil(fontSize * 0.6);
   const plotHeight = Math.max(0, height - bottomReserved - topInset);
   const [low, high] = drawnRange(props.minY, props.maxY);
-  const y = scaleLinear().domain([low, high]).range([plotHeight, 0]);
+  const y = linearScale([low, high], [plotHeight, 0]);
   const inset = props.xInset ?? 0;
-  const x = scaleLinear()
-    .domain([0, Math.max(1, props.maxX)])
-    .range([inset, Math.max(inset, plotWidth - inset)]);
+  const x = linearScale([0, Math.max(1, props.maxX)], [inset, Math.max(inset, plotWidth - inset)]);
   const fontFamily = styles.text_s11_w400.fontFamily;
   const color = argbToCss(props.titleColor ?? titleColor);
   const grid = argbToCss(gridColor);
