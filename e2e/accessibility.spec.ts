@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+
+import { blockingFindings, scanPage } from './support/axe';
+import { expect, test, type StorageSeed } from './support/fixtures';
+import { seedSignedInRun } from './support/signed_in';
+
+/** Scans the page as it is now; a critical or serious fault of the markup fails the test. */
+async function expectAccessible(page: Page, screen: string) {
+  const report = await scanPage(page, screen);
+  expect.soft(blockingFindings(report), `axe findings on ${screen}`).toEqual([]);
+}
+
+const welcomeRun = (seed: StorageSeed) =>
+  seed.preferences({ hasRunBefore: true, onboardingSkipped: true });
+
+async function openTab(page: Page, tab: string, ready: string) {
+  await page.getByTestId(`tab-${tab}`).click();
+  await expect(page.getByTestId(ready).first()).toBeVisible();
+}
+
+async function signedInStart(page: Page, seed: StorageSeed) {
+  await seedSignedInRun(seed);
+  await page.goto('/');
+  await expect(page.getByTestId('portfolio-total')).toBeVisible();
+}
+
+test.describe('screens read by assistive technology, in English', () => {
+  test('welcome, sign-in and sign-up', async ({ page, seedStorage }) => {
+    await welcomeRun(seedStorage);
+    await page.goto('/');
+    await expect(page.getByTestId('Welcome')).toBeVisible();
+    await expectAccessible(page, 'welcome');
+
+    await page.getByTestId('welcome-log-in').click();
+    await expect(page.getByTestId('sign-in-email')).toBeVisible();
+    await expectAccessible(page, 'sign-in');
+
+    await page.goBack();
+    await page.getByTestId('welcome-sign-up').click();
+    await expect(page.getByTestId('sign-up-email')).toBeVisible();
+    await expectAccessible(page, 'sign-up');
+  });
+
+  test('the PIN set-up', async ({ page, seedStorage }) => {
+    await seedSignedInRun(seedStorage, { secure: { PinCodeEnabled: 'enabled' } });
+    await page.goto('/');
+    await expect(page.getByTestId('biometrySetPinCode')).toBeVisible();
+    await expectAccessible(page, 'pin-set-up');
+  });
+
+  test('portfolio and its sheets', async ({ page, seedStorage }) => {
+    await signedInStart(page, seedStorage);
+    await expectAccessible(page, 'portfolio');
+
+    await page.getByTestId('portfolio-withdraw').click();
+    await page.getByTestId('copy-traders-sheet').getByTestId('copy-traders-row-27').click();
+    await expect(page.getByTestId('withdraw-sheet').getByTestId('withdraw-confirm')).toBeVisible();
+    await expectAccessible(page, 'strategy-withdraw-sheet');
+  });
+
+  test('traders, a strategy and its deposit sheet', async ({ page, seedStorage }) => {
+    await signedInStart(page, seedStorage);
+    await openTab(page, 'Traders', 'card-trader');
+    await expectAccessible(page, 'traders');
+
+    await page.getByTestId('card-trader').first().click();
+    await expect(page.getByTestId('pamm-detail-name')).toBeVisible();
+    await expectAccessible(page, 'strategy-detail');
+
+    await page.getByTestId('pamm-detail-follow').click();
+    await expect(page.getByTestId('payment-method-card')).toBeVisible();
+    await expect(page.getByTestId('card-balance')).toBeVisible();
+    await expectAccessible(page, 'strategy-deposit');
+  });
+
+  test('adding funds: the deposit sheet', async ({ page, seedStorage }) => {
+    await signedInStart(page, seedStorage);
+    await page.getByTestId('portfolio-add-funds').click();
+    await page.getByTestId('copy-traders-sheet').getByTestId('copy-traders-row-27').click();
+    await expect(page.getByTestId('card-balance')).toBeVisible();
+    await page.getByTestId('payment-method-card').click();
+    await expect(
+      page.getByTestId('strategy-deposit-sheet').getByTestId('deposit-confirm'),
+    ).toBeVisible();
+    await expectAccessible(page, 'strategy-deposit-sheet');
+  });
+
+  test('wallet and a deposit address', async ({ page, seedStorage }) => {
+    await signedInStart(page, seedStorage);
+    await openTab(page, 'Kestro_Wallets', 'balances-list');
+    await expect(page.getByTestId('balance-row-BTC')).toBeVisible();
+    await expectAccessible(page, 'wallet');
+
+    await page.getByTestId('deposit-to-wallet').click();
+    await page.getByTestId('deposit-row-BTC').click();
+    await expect(page.getByTestId('deposit-address')).toHaveText(/^bc1q/);
+    await page.getByTestId('qr-toggle').click();
+    await expect(page.getByTestId('deposit-qr')).toBeVisible();
+    await expectAccessible(page, 'wallet-deposit');
+  });
+
+  test('a wallet withdrawal', async ({ page, seedStorage }) => {
+    await signedInStart(page, seedStorage);
+    await openTab(page, 'Kestro_Wallets', 'balances-list');
+    await page.getByTestId('shortcut-withdraw').click();
+    await page.getByTestId('withdraw-row-BTC').click();
+    await expect(page.getByTestId('withdraw-sheet')).toBeVisible();
+    await expectAccessible(page, 'wallet-withdrawal-sheet');
+  });
+
+  test('settings and referral', async ({ page, seedStorage }) => {
+    await signedInStart(page, seedStorage);
+    await openTab(page, 'Settings', 'settings-banner-referral');
+    await expectAccessible(page, 'settings');
+
+    await page.getByTestId('settings-banner-referral').click();
+    await expect(page.getByTestId('referral')).toBeVisible();
+    await expectAccessible(page, 'referral');
+  });
+});
