@@ -25,6 +25,9 @@ async function signedInStart(page: Page, seed: StorageSeed) {
 }
 
 test.describe('screens read by assistive technology, in English', () => {
+  // Each scan reads the whole page: a walk of several screens takes its time.
+  test.describe.configure({ timeout: 60_000 });
+
   test('welcome, sign-in and sign-up', async ({ page, seedStorage }) => {
     await welcomeRun(seedStorage);
     await page.goto('/');
@@ -116,5 +119,82 @@ test.describe('screens read by assistive technology, in English', () => {
     await page.getByTestId('settings-banner-referral').click();
     await expect(page.getByTestId('referral')).toBeVisible();
     await expectAccessible(page, 'referral');
+  });
+});
+
+/** Whether the focused element lies inside the element the locator finds. */
+const holdsFocus = (page: Page, testId: string) =>
+  page.evaluate(
+    (id) =>
+      !!document.activeElement?.closest(`[role="dialog"]`)?.querySelector(`[data-testid="${id}"]`),
+    testId,
+  );
+
+test.describe('a sheet and its amount slider, by keyboard', () => {
+  async function openDepositSheetByKeyboard(page: Page, seed: StorageSeed) {
+    await signedInStart(page, seed);
+    await page.getByTestId('portfolio-add-funds').click();
+    await page.getByTestId('copy-traders-sheet').getByTestId('copy-traders-row-27').click();
+    await expect(page.getByTestId('card-balance')).toBeVisible();
+    const opener = page.getByTestId('payment-method-card');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByTestId('strategy-deposit-sheet').getByTestId('deposit-confirm'),
+    ).toBeVisible();
+    return opener;
+  }
+
+  test('the sheet is a dialog named by its title that takes, holds and gives back the focus', async ({
+    page,
+    seedStorage,
+  }) => {
+    const opener = await openDepositSheetByKeyboard(page, seedStorage);
+    const dialog = page.getByRole('dialog', { name: 'Deposit to Strategy' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect.poll(() => holdsFocus(page, 'strategy-deposit-sheet')).toBe(true);
+
+    // Tab and Shift+Tab go round the sheet's controls and never reach the screen behind.
+    const visited = new Set<string>();
+    for (const key of [...Array<string>(24).fill('Tab'), ...Array<string>(6).fill('Shift+Tab')]) {
+      await page.keyboard.press(key);
+      expect(await holdsFocus(page, 'strategy-deposit-sheet'), `focus after ${key}`).toBe(true);
+      visited.add(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80) ?? ''));
+    }
+    expect(visited.size).toBeGreaterThan(3);
+    // The screen behind is out of reach of readers and pointers too.
+    expect(await opener.evaluate((node) => node.closest('[inert]') !== null)).toBe(true);
+
+    await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('strategy-deposit-sheet')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test('the amount slider reads its name, the amount and its coin, and moves by the arrow keys', async ({
+    page,
+    seedStorage,
+  }) => {
+    await openDepositSheetByKeyboard(page, seedStorage);
+    const sheet = page.getByTestId('strategy-deposit-sheet');
+    const slider = sheet.getByRole('slider', { name: 'Enrollment Amount' });
+    const amount = sheet.getByTestId('amount-input');
+    await expect(slider).toHaveAttribute('aria-valuenow', '0');
+    await expect(slider).toHaveAttribute('aria-valuetext', /^0 [A-Z]+$/);
+    const coin = ((await slider.getAttribute('aria-valuetext')) ?? '').split(' ')[1];
+
+    await sheet.getByTestId('slider-tick-25').click();
+    await expect(slider).toHaveAttribute('aria-valuenow', '25');
+    await expect(slider).toHaveAttribute('aria-valuetext', `${await amount.inputValue()} ${coin}`);
+
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(slider).toHaveAttribute('aria-valuenow', '30');
+    await expect(slider).toHaveAttribute('aria-valuetext', `${await amount.inputValue()} ${coin}`);
+    await page.keyboard.press('End');
+    await expect(slider).toHaveAttribute('aria-valuenow', '100');
+    await page.keyboard.press('Home');
+    await expect(slider).toHaveAttribute('aria-valuenow', '0');
+    await expect(amount).toHaveValue('');
   });
 });

@@ -83,7 +83,7 @@ test.describe('wallets tab', () => {
     await expect(page.getByTestId('wallets-total-usd')).toHaveText('≈$47,204.92');
 
     await page.getByTestId('sort-button').click();
-    await expect(page.getByRole('button', { name: 'low_arrows' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Low to High' })).toBeVisible();
     await expect.poll(() => rowCoins(page)).toEqual(['KST', 'USDT', 'SOL', 'ETH', 'BTC']);
     await page.getByTestId('hide-zero').click();
     await expect.poll(() => rowCoins(page)).toEqual([...all].reverse());

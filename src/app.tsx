@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as JotaiProvider, useAtomValue } from 'jotai';
+import { useTranslation } from 'react-i18next';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +12,7 @@ import { session } from './features/auth/session';
 import { getMobileVersion } from './features/version/mobile_version_check';
 import { navigationRef } from './providers/router/navigation_ref';
 import { routerProvider } from './providers/router/router_provider';
+import { screenTitle } from './providers/router/screen_titles';
 import { themeNotifier, themeProvider } from './providers/theme/theme_notifier';
 import { treeLinking } from './providers/router/trees/linking';
 import { RouteTreeView } from './providers/router/trees/route_tree_view';
@@ -39,13 +41,14 @@ export function RoutedApp() {
   const dark = useAtomValue(themeProvider);
   const linking = useMemo(() => treeLinking(tree), [tree]);
   const theme = useMemo(() => navigationTheme(dark), [dark]);
+  const { t } = useTranslation();
   return (
     <ToastContainer>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
         theme={theme}
-        documentTitle={{ formatter: () => '' }}
+        documentTitle={{ formatter: (_, route) => screenTitle(route?.name, route?.params, t) }}
       >
         <RouteTreeView key={tree.id} tree={tree} />
       </NavigationContainer>

@@ -1,12 +1,22 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { platformTextScale, platformScalesFonts } from './text_scale';
+
 export const designWidth = 375;
 export const designHeight = 812;
 
 /**
+ * The largest text scale followed. The systems offer more (up to about 3.1 on iOS); past
+ * twice the design size the screens' rows would hold a word or two a line.
+ */
+export const maxTextScale = 2;
+
+/**
  * Design units of the 375 x 812 reference screen, scaled to the window: `w(16)` is 16 width
- * units, `h(48)` 48 height units, `sp(14)` a text size (the smaller of the two factors).
+ * units, `h(48)` 48 height units, `sp(14)` a text size: the smaller of the two factors times
+ * the customer's text scale. `font(14)` is the size to give a text style for that result (the
+ * phones apply their font scale to it themselves).
  */
 export interface Scale {
   width: number;
@@ -14,12 +24,25 @@ export interface Scale {
   widthFactor: number;
   heightFactor: number;
   textFactor: number;
+  /** The customer's text size setting followed, at most `maxTextScale`. */
+  textScale: number;
   w: (units: number) => number;
   h: (units: number) => number;
   sp: (units: number) => number;
+  font: (units: number) => number;
 }
 
-export function computeScale(width: number, height: number): Scale {
+/**
+ * The scale of a window `width` x `height` for a platform text scale of `fontScale`; the
+ * platform multiplies text sizes by `appliedFontScale` itself (the phones' font scale, none
+ * in the browser).
+ */
+export function computeScale(
+  width: number,
+  height: number,
+  fontScale = 1,
+  appliedFontScale = 1,
+): Scale {
   // A window that reports no size yet is taken as the reference screen.
   const known = width > 0 && height > 0;
   const screenWidth = known ? width : designWidth;
@@ -27,20 +50,30 @@ export function computeScale(width: number, height: number): Scale {
   const widthFactor = screenWidth / designWidth;
   const heightFactor = screenHeight / designHeight;
   const textFactor = Math.min(widthFactor, heightFactor);
+  const textScale =
+    Number.isFinite(fontScale) && fontScale > 0 ? Math.min(fontScale, maxTextScale) : 1;
+  const applied = Number.isFinite(appliedFontScale) && appliedFontScale > 0 ? appliedFontScale : 1;
   return {
     width: screenWidth,
     height: screenHeight,
     widthFactor,
     heightFactor,
     textFactor,
+    textScale,
     w: (units) => units * widthFactor,
     h: (units) => units * heightFactor,
-    sp: (units) => units * textFactor,
+    sp: (units) => units * textFactor * textScale,
+    font: (units) => (units * textFactor * textScale) / applied,
   };
 }
 
-/** The scaling of design units for the current window; rebuilds on a size change. */
+/** The scaling of design units for the current window; rebuilds on a size or text-size change. */
 export function useScale(): Scale {
-  const { width, height } = useWindowDimensions();
-  return useMemo(() => computeScale(width, height), [width, height]);
+  const { width, height, fontScale } = useWindowDimensions();
+  const scale = platformTextScale(fontScale);
+  const applied = platformScalesFonts ? fontScale : 1;
+  return useMemo(
+    () => computeScale(width, height, scale, applied),
+    [width, height, scale, applied],
+  );
 }

@@ -63,7 +63,7 @@ export function appFontStyle(
 }
 
 export function buildTextStyle(spec: TextStyleSpec, scale: Scale): TextStyle {
-  const fontSize = scale.sp(spec.size);
+  const fontSize = scale.font(spec.size);
   const style: TextStyle = {
     fontSize,
     ...appFontStyle(spec.weight),

@@ -100,7 +100,7 @@ export function ResetPasswordForm() {
           testID="reset-new-password"
           label={t('resetPasswordScreen.New password')}
           controller={password}
-          autofill="password"
+          autofill="new-password"
           errorMessage={form.passwordErrors}
         />
         <View style={{ height: s.h(16) }} />

@@ -117,7 +117,7 @@ export function SignInScreen() {
       <PasswordInputField
         testID="sign-in-password"
         controller={password}
-        autofill="password"
+        autofill="current-password"
         errorMessage={form.passwordErrors}
         onSubmitEditing={submitFromKeyboard}
       />

@@ -95,7 +95,7 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
         <PasswordInputField
           testID="sign-up-password"
           controller={password}
-          autofill="password"
+          autofill="new-password"
           errorMessage={form.passwordErrors}
         />
         <View style={{ height: s.h(15) }} />

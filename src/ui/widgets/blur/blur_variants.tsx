@@ -6,6 +6,7 @@ import { AppGradients } from '@/ui/theme/gradients';
 import { type Scale, useScale } from '@/ui/theme/scale';
 import { AppIcon } from '../icons/app_icon';
 import { BlurContainer, type BlurContainerProps, type Insets } from './blur_container';
+import { focusRing } from '../accessibility/focus_ring';
 
 interface ChildProps {
   children?: ReactNode;
@@ -219,6 +220,7 @@ export const InputAmountBlurContainer = blurVariant<{ focused: boolean; error: b
   'InputAmountBlurContainer',
   (s, { focused, error }) => ({
     ...inputFrame(inputAmountBorderColor(focused, error)),
+    style: focusRing(focused),
     radius: 10,
     height: s.h(56),
     padding: { start: s.w(12), end: s.w(12), top: s.h(10), bottom: s.h(10) },
@@ -229,6 +231,7 @@ export const InputSearchBlurContainer = blurVariant<{ focused: boolean }>(
   'InputSearchBlurContainer',
   (s, { focused }) => ({
     ...inputFrame(focused ? focusBorder : border),
+    style: focusRing(focused),
     radius: 12,
     height: s.h(36),
     padding: { top: s.h(10), bottom: s.h(10), end: s.w(16), start: 0 },

@@ -5,6 +5,7 @@ import { argbToCss } from '@/ui/theme/argb';
 import { AppGradients, type AppGradient } from '@/ui/theme/gradients';
 import { useScale } from '@/ui/theme/scale';
 import { GradientFill } from './gradient_fill';
+import { focusRing } from '../accessibility/focus_ring';
 
 const focusBorder = 0xff00e0ff;
 const errorBorder = 0xffdf5249;
@@ -56,6 +57,7 @@ export function InputBlurContainer({
         borderColor: argbToCss(inputBorderColor({ readOnly, focused, error })),
         overflow: 'hidden',
         justifyContent: 'center',
+        ...focusRing(focused),
       }}
     >
       <GradientFill gradient={inputPicture} />

@@ -48,7 +48,8 @@ function MainButton({ kind, ...props }: MainButtonProps & { kind: Kind }) {
         testID={props.testID}
         accessibilityRole="button"
         accessibilityLabel={props.label}
-        accessibilityState={{ disabled: !enabled, busy: !!props.busy }}
+        aria-disabled={!enabled}
+        aria-busy={!!props.busy}
         disabled={!enabled}
         onPress={props.onPress}
         style={[

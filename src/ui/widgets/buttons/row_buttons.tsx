@@ -30,7 +30,7 @@ export function TertiaryButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: !onPress }}
+        aria-disabled={!onPress}
         disabled={!onPress}
         onPress={onPress}
         style={{
@@ -73,12 +73,7 @@ export function SettingsActionButton({
   const rowPadding = padding ?? { start: s.w(16), end: s.w(16) };
   return (
     <View style={insetStyle(rowPadding, 'padding')}>
-      <TertiaryButton
-        onPress={onPress}
-        transparent={transparent}
-        testID={testID}
-        accessibilityLabel={title}
-      >
+      <TertiaryButton onPress={onPress} transparent={transparent} testID={testID}>
         <AppIcon name={icon} width={s.w(28)} />
         <View style={{ width: s.w(8) }} />
         <Text

@@ -4,7 +4,7 @@ import Svg, { G, Line, Text as SvgText } from 'react-native-svg';
 
 import { argbToCss, type Argb } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
-import { useTextStyles } from '@/ui/theme/text_styles';
+import { textStyleSpecs, useTextStyles } from '@/ui/theme/text_styles';
 import { LtrView } from '@/ui/widgets/containers/ltr_view';
 import { axisValues, drawnRange, xTicks } from './chart_geometry';
 import { FadeInMask } from './chart_paint';
@@ -73,7 +73,8 @@ export function ChartFrame(props: ChartFrameProps) {
   const height = s.h(props.height);
   const bottomReserved = s.h(24);
   const plotWidth = Math.max(0, width - s.w(props.reservedRight) - titleGap);
-  const fontSize = styles.text_s11_w400.fontSize ?? 11;
+  // Drawn text is not scaled by the platform: its size is the scaled size itself.
+  const fontSize = s.sp(textStyleSpecs.text_s11_w400.size);
   // Room above the plot for the upper half of the top title.
   const topInset = Math.ceil(fontSize * 0.6);
   const plotHeight = Math.max(0, height - bottomReserved - topInset);

@@ -7,10 +7,12 @@ const spots = (ys: number[]) => ys.map((y, x) => ({ x, y }));
 describe('TraderChartSmall', () => {
   it('draws a curve and takes new data of the same or another length', () => {
     const view = render(<TraderChartSmall rising spots={spots([1, 3, 2, 5])} />);
-    expect(view.getByTestId('trader-chart-small')).toBeTruthy();
+    // The line repeats the ROE beside it: readers do not find it.
+    expect(view.queryByTestId('trader-chart-small')).toBeNull();
+    expect(view.getByTestId('trader-chart-small', { includeHiddenElements: true })).toBeTruthy();
     view.rerender(<TraderChartSmall rising spots={spots([5, 2, 3, 1])} />);
     view.rerender(<TraderChartSmall rising={false} spots={spots([0, 1])} />);
     view.rerender(<TraderChartSmall rising={false} spots={[]} />);
-    expect(view.getByTestId('trader-chart-small')).toBeTruthy();
+    expect(view.getByTestId('trader-chart-small', { includeHiddenElements: true })).toBeTruthy();
   });
 });

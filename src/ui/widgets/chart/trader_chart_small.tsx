@@ -31,7 +31,8 @@ export const TraderChartSmall = memo(function TraderChartSmall({
   const x = linearScale([0, Math.max(1, spots.length - 1)], [0, width]);
   const color = rising ? chartRiseColor : chartCalmColor;
   return (
-    <LtrView testID="trader-chart-small" pointerEvents="none" style={{ width, height }}>
+    // The line repeats the ROE printed beside it: screen readers skip the picture.
+    <LtrView testID="trader-chart-small" pointerEvents="none" aria-hidden style={{ width, height }}>
       <Svg width={width} height={height}>
         <FadeInMask id={id} width={width} height={height} />
         <G mask={`url(#${id}-mask)`}>

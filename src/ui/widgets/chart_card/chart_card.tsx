@@ -44,6 +44,63 @@ export function chartCardTotalText(total: number, format: TraderChartValueFormat
   return F.formatTitle(total, format, NumberClippedFormat.getNumberClippedType(total), prefix);
 }
 
+/** What a screen reader says for a chart: its period, first and last value and the change. */
+export interface ChartSummary {
+  from: string;
+  to: string;
+  first: string;
+  last: string;
+  change: string;
+}
+
+/** The summary of the first series, or none for an empty chart. */
+export function chartSummary(
+  model: TraderChartModel,
+  format: TraderChartValueFormatType,
+): ChartSummary | undefined {
+  const series = model.firstSeries;
+  const start = series[0];
+  const end = series[series.length - 1];
+  if (start === undefined || end === undefined) return undefined;
+  const delta = end.value - start.value;
+  const change = chartCardTotalText(delta, format);
+  return {
+    from: start.label,
+    to: end.label,
+    first: chartCardTotalText(start.value, format),
+    last: chartCardTotalText(end.value, format),
+    change: delta > 0 && !change.startsWith('+') ? `+${change}` : change,
+  };
+}
+
+/** The chart as one picture with its summary for readers; what it draws is not read. */
+function ChartPicture({
+  model,
+  format,
+  children,
+}: {
+  model: TraderChartModel;
+  format: TraderChartValueFormatType;
+  children: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const summary = chartSummary(model, format);
+  if (!summary) return <>{children}</>;
+  return (
+    <View
+      testID="chart-card-summary"
+      accessible
+      role="img"
+      aria-label={`${summary.from} – ${summary.to}: ${t(
+        'chartCard.From {{first}} to {{last}}, change {{change}}',
+        { ...summary, interpolation: { escapeValue: false } },
+      )}`}
+    >
+      {children}
+    </View>
+  );
+}
+
 function Title({
   title,
   tooltip,
@@ -148,18 +205,22 @@ export function ChartCard(props: ChartCardProps) {
               </View>
               <View style={{ flex: 1 }} />
             </>
-          ) : model.type === ChartType.line ? (
-            <TraderChartLine
-              format={props.format}
-              model={model}
-              rising={props.total > 0}
-              height={height}
-              widenDown={props.widenDown ?? false}
-              widenUp={props.widenUp ?? false}
-              seriesName={props.seriesName}
-            />
           ) : (
-            <TraderChartBars format={props.format} model={model} height={height} />
+            <ChartPicture model={model} format={props.format}>
+              {model.type === ChartType.line ? (
+                <TraderChartLine
+                  format={props.format}
+                  model={model}
+                  rising={props.total > 0}
+                  height={height}
+                  widenDown={props.widenDown ?? false}
+                  widenUp={props.widenUp ?? false}
+                  seriesName={props.seriesName}
+                />
+              ) : (
+                <TraderChartBars format={props.format} model={model} height={height} />
+              )}
+            </ChartPicture>
           )}
           {labels ? <Labels labels={labels} type={model.type} /> : null}
         </View>

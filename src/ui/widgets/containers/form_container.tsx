@@ -28,6 +28,14 @@ export function FormContainer({
   return (
     <AuthDismissKeyboardContainer tooltip={dismiss}>
       <BackgroundContainer picture="main">
+        {/* The header comes first in reading and Tab order, and is drawn over the form. */}
+        <View style={{ position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 }}>
+          {step ? (
+            <NestedHeaderWithCounter currentStep={currentStep} />
+          ) : (
+            <NestedHeader title="" showBack />
+          )}
+        </View>
         <View style={{ flex: 1, paddingBottom: Math.max(insets.bottom, s.h(50)) }}>
           <ScrollView
             alwaysBounceVertical
@@ -38,13 +46,6 @@ export function FormContainer({
             <View style={{ height: s.h(100) }} />
             {children}
           </ScrollView>
-        </View>
-        <View style={{ position: 'absolute', top: 0, start: 0, end: 0 }}>
-          {step ? (
-            <NestedHeaderWithCounter currentStep={currentStep} />
-          ) : (
-            <NestedHeader title="" showBack />
-          )}
         </View>
       </BackgroundContainer>
     </AuthDismissKeyboardContainer>

@@ -59,8 +59,8 @@ export function DatePicker({
   const canGoBack = month.getTime() > addMonths(firstSelectableDay, 0).getTime();
   const canGoOn = month.getTime() < addMonths(today, 0).getTime();
   const dayText = {
-    fontSize: s.sp(20),
-    lineHeight: s.sp(20) * 1.25,
+    fontSize: s.font(20),
+    lineHeight: s.font(20) * 1.25,
     ...appFontStyle('400'),
   };
   const cell = {
@@ -121,8 +121,8 @@ export function DatePicker({
                 <Pressable
                   key={d}
                   testID={`date-picker-day-${day.getDate()}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected, disabled: !selectable }}
+                  role="checkbox"
+                  aria-checked={selected}
                   disabled={!selectable}
                   onPress={() => setSelection(tapDay(selection, day))}
                   style={[cell, inside ? { backgroundColor: argbToCss(0x3300e0ff) } : null]}

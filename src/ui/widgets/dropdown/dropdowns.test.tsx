@@ -72,7 +72,8 @@ describe('DropdownInput', () => {
       </SheetHost>,
     );
     fireEvent.press(screen.getByTestId('coin'));
-    fireEvent.press(screen.getByTestId('coin'));
+    // The open sheet hides the screen behind it from readers; the row is still there.
+    fireEvent.press(screen.getByTestId('coin', { includeHiddenElements: true }));
     // The first tap found no sheet yet; the second runs its callback too.
     expect(order).toEqual(['closed', 'open']);
   });

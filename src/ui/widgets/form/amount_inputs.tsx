@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import {
   InputSearchBlurContainer,
   SectionBlurContainer,
 } from '../blur/blur_variants';
+import { minTarget, targetInsets, targetPadding } from '../accessibility/targets';
 import { AppIcon } from '../icons/app_icon';
 import { CollateralIcon } from '../messages/collateral_icon';
 import { decimalAmountFormat, stepAmount } from './amount_step';
@@ -23,7 +24,7 @@ const noOutline = { outlineStyle: 'none' } as object;
 
 function useAmountTextStyle() {
   const s = useScale();
-  const size = s.sp(20);
+  const size = s.font(20);
   return {
     fontSize: size,
     ...appFontStyle('400'),
@@ -104,7 +105,7 @@ export function AmountActions({
         testID="amount-minus"
         accessibilityRole="button"
         accessibilityLabel="minus"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         onPress={() => step(-1)}
       >
         <AppIcon name="minus" width={s.w(24)} />
@@ -114,7 +115,7 @@ export function AmountActions({
         testID="amount-plus"
         accessibilityRole="button"
         accessibilityLabel="plus"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         onPress={() => step(1)}
       >
         <AppIcon name="plus" width={s.w(24)} />
@@ -290,36 +291,70 @@ export function CustomCheckBox({
 }) {
   const s = useScale();
   const styles = useTextStyles();
+  const labelId = useId();
   const side = size ?? s.w(24);
+  const box = (
+    <View
+      style={{
+        width: side,
+        height: side,
+        borderWidth: 1,
+        borderColor: argbToCss(0xff00e0ff),
+        borderRadius: 4,
+        backgroundColor: value ? argbToCss(0xff00e0ff) : 'transparent',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {value ? <AppIcon name="checkbox" width={s.w(24)} /> : null}
+    </View>
+  );
+  const row = { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' } as const;
+  if (labelBuilder) {
+    // A built label may hold a link: the box is the control, named by the label beside it,
+    // so that one control never holds another. A tap on the label's text still ticks it.
+    return (
+      <View style={row}>
+        <Pressable
+          testID={testID}
+          role="checkbox"
+          aria-checked={value}
+          aria-labelledby={labelId}
+          accessibilityLabel={label}
+          onPress={() => onChange(value)}
+          // The box starts its row, often at the edge of a scrolling frame that would cut a
+          // target reaching past it: it grows towards its label instead.
+          style={targetPadding({
+            ...targetInsets(side),
+            left: 0,
+            right: Math.max(0, minTarget - side),
+          })}
+        >
+          {box}
+        </Pressable>
+        <View style={{ width: s.w(8) }} />
+        <View
+          nativeID={labelId}
+          style={{ flexShrink: 1 }}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => onChange(value)}
+        >
+          {labelBuilder()}
+        </View>
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      role="checkbox"
+      aria-checked={value}
       accessibilityLabel={label}
       onPress={() => onChange(value)}
-      style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}
+      style={row}
     >
-      <View
-        style={{
-          width: side,
-          height: side,
-          borderWidth: 1,
-          borderColor: argbToCss(0xff00e0ff),
-          borderRadius: 4,
-          backgroundColor: value ? argbToCss(0xff00e0ff) : 'transparent',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {value ? <AppIcon name="checkbox" width={s.w(24)} /> : null}
-      </View>
-      {labelBuilder ? (
-        <>
-          <View style={{ width: s.w(8) }} />
-          {labelBuilder()}
-        </>
-      ) : label ? (
+      {box}
+      {label ? (
         <Text
           style={[
             styles.text_s12_w400,

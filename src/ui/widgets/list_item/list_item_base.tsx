@@ -187,8 +187,8 @@ export function SelectListItem({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
       accessibilityLabel={title}
       onPress={onPress}
       style={{ backgroundColor: 'transparent' }}

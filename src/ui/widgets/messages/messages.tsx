@@ -194,7 +194,7 @@ export function ResendCodeTimer({ onResend }: { onResend: () => void }) {
       <Pressable
         testID="resend-code"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !finished }}
+        aria-disabled={!finished}
         disabled={!finished}
         onPress={() => {
           // A second tap can land before the row has redrawn as inert; the countdown in the

@@ -88,7 +88,7 @@ export function SheetBackdrop({
         testID="sheet-backdrop"
         accessibilityRole="button"
         accessibilityLabel="close sheet"
-        accessibilityState={{ disabled: !dismissible }}
+        aria-disabled={!dismissible}
         style={StyleSheet.absoluteFill}
         onPress={dismissible ? onDismiss : undefined}
       />
@@ -193,6 +193,9 @@ function SheetFrame({
       footerComponent={footer === undefined ? undefined : renderFooter}
       backgroundComponent={ModalBottomBackground}
       handleComponent={draggable ? DragLine : DragLineSpace}
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"

@@ -10,6 +10,7 @@ import {
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from '../containers/gesture_root';
+import { useDialogFocus, useInert } from './sheet_focus';
 
 /** The route trees that each carry a sheet host. */
 export type SheetTreeKey = 'authorized' | 'unauthorized' | 'initial';
@@ -80,6 +81,9 @@ interface OpenSheet {
 export function SheetHost({ treeKey, children }: { treeKey: SheetTreeKey; children?: ReactNode }) {
   const [entries, setEntries] = useState<OpenSheet[]>([]);
   const live = useRef<OpenSheet[]>([]);
+  const content = useRef<View>(null);
+  const covered = entries.length > 0;
+  useInert(content, covered);
 
   const handle = useMemo<SheetHostHandle>(() => {
     const remove = (id: number) => {
@@ -141,11 +145,19 @@ export function SheetHost({ treeKey, children }: { treeKey: SheetTreeKey; childr
   return (
     <HostContext.Provider value={handle}>
       <View style={styles.fill}>
-        {children}
-        {entries.length > 0 ? (
+        {/* While a sheet is open, the screen behind it is out of reach of focus and readers. */}
+        <View
+          ref={content}
+          style={styles.fill}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={covered}
+        >
+          {children}
+        </View>
+        {covered ? (
           <GestureRoot style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {entries.map((entry) => (
-              <SheetSlot key={entry.id} entry={entry} />
+            {entries.map((entry, index) => (
+              <SheetSlot key={entry.id} entry={entry} isTop={index === entries.length - 1} />
             ))}
           </GestureRoot>
         ) : null}
@@ -154,9 +166,25 @@ export function SheetHost({ treeKey, children }: { treeKey: SheetTreeKey; childr
   );
 }
 
-function SheetSlot({ entry }: { entry: OpenSheet }) {
+/**
+ * One open sheet, read as a modal dialog named by its title: it takes the focus when it
+ * opens and holds it while it is the top sheet; a sheet under another is out of reach.
+ */
+function SheetSlot({ entry, isTop }: { entry: OpenSheet; isTop: boolean }) {
+  const dialog = useRef<View>(null);
+  useDialogFocus(dialog, isTop);
+  useInert(dialog, !isTop);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View
+      ref={dialog}
+      role="dialog"
+      aria-modal={isTop}
+      tabIndex={-1}
+      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!isTop}
+      style={[StyleSheet.absoluteFill, styles.noOutline]}
+      pointerEvents="box-none"
+    >
       {entry.render(entry.control)}
     </View>
   );
@@ -173,4 +201,8 @@ export function SheetCloseProvider({
   return <CloseContext.Provider value={close}>{children}</CloseContext.Provider>;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The dialog itself takes the focus only to hand it on; its controls show their own ring.
+  noOutline: { outlineStyle: 'none' } as object,
+});

@@ -30,7 +30,7 @@ export function CustomExpandable({
       <Pressable
         testID={`${testID}-toggle`}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         accessibilityLabel={title}
         onPress={() => setExpanded((open) => !open)}
         style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}

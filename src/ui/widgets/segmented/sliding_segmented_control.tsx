@@ -15,6 +15,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { SegmentControlBlurContainer } from '../blur/blur_variants';
 import { GradientFill } from '../blur/gradient_fill';
+import { activateAction, keyActivation } from '../accessibility/key_activation';
 import { LtrView } from '../containers/ltr_view';
 
 /** How long the thumb takes to slide to a tapped segment. */
@@ -32,18 +33,26 @@ function SlidingSegmentedControlItem({
   label,
   index,
   selectedIndex,
+  onActivate,
 }: {
   label: string;
   index: number;
   selectedIndex: number;
+  /** A keyboard or screen-reader activation, which the tap gesture does not see. */
+  onActivate: (index: number) => void;
 }) {
   const styles = useTextStyles();
   const selected = index === selectedIndex;
   return (
     <View
       testID={`segment-${index}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
+      aria-label={label}
+      focusable
+      accessibilityActions={activateAction}
+      onAccessibilityAction={() => onActivate(index)}
+      {...keyActivation(() => onActivate(index))}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
     >
       <Text
@@ -120,6 +129,7 @@ export function SlidingSegmentedControl({
               track.set(next);
               setTrackWidth(next);
             }}
+            role="tablist"
             style={{ flex: 1, margin: inset, flexDirection: 'row', borderRadius: radius }}
           >
             <Animated.View
@@ -146,6 +156,9 @@ export function SlidingSegmentedControl({
                 label={label}
                 index={index}
                 selectedIndex={selectedIndex}
+                onActivate={(next) => {
+                  if (next !== selectedIndex) report(next);
+                }}
               />
             ))}
           </View>

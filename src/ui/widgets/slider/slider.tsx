@@ -9,6 +9,8 @@ import type { SliderTickModel } from '@/utils/ui_records';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
+import { keyHandlers } from '../accessibility/key_activation';
+import { minTarget, targetInsets, targetPadding } from '../accessibility/targets';
 import { LtrView } from '../containers/ltr_view';
 
 /** The tick labels of the percent slider. */
@@ -39,6 +41,22 @@ export function sliderValueAt(x: number, width: number): number {
   return Math.min(100, Math.max(0, fraction * 100));
 }
 
+/** How far one key press or one screen-reader swipe moves the slider. */
+export const sliderStep = 5;
+
+/** What a screen reader reads for the slider: its name and its value in the caller's words. */
+export interface SliderSpeech {
+  /** The slider's name ("Amount"). */
+  label?: string;
+  /** Its value as the form shows it ("317.5875 USDT"); the percent when absent. */
+  valueText?: string;
+}
+
+/** The speech of an amount slider: its name and the amount with its coin ("0 USDT" when empty). */
+export function amountSliderSpeech(label: string, amount: string, coin: string): SliderSpeech {
+  return { label, valueText: `${amount === '' ? '0' : amount} ${coin}`.trim() };
+}
+
 /** One tappable tick label; a tap sets the slider to its value. */
 export function SliderTick({
   current,
@@ -49,12 +67,17 @@ export function SliderTick({
   tick: SliderTickModel;
   onChanged: (value: number) => void;
 }) {
+  const s = useScale();
   const styles = useTextStyles();
   return (
     <Pressable
       testID={`slider-tick-${tick.value}`}
-      accessibilityRole="button"
+      role="button"
       onPress={() => onChanged(tick.value)}
+      // The track's box lies right below the label with nothing drawn in its top 8: the
+      // label's target reaches that far down, the rest of the way up, and 14 to each side
+      // (the labels stand more than 28 apart).
+      style={targetPadding({ ...targetInsets(minTarget, s.sp(16), 8), left: 14, right: 14 })}
     >
       <Text
         style={[styles.text_s12_w500_ls01, { color: argbToCss(tickColor(tick.value, current)) }]}
@@ -73,9 +96,11 @@ export function SliderTick({
 export function SliderWithTheme({
   value,
   onChanged,
+  speech = {},
 }: {
   value: number;
   onChanged: (value: number) => void;
+  speech?: SliderSpeech;
 }) {
   const s = useScale();
   usePalette();
@@ -120,6 +145,8 @@ export function SliderWithTheme({
     transform: [{ translateX: ((width.get() - 2 * thumbRadius) * position.get()) / 100 }],
   }));
   const trackHeight = s.h(4);
+  const now = Math.round(clampValue(value));
+  const stepBy = (delta: number) => onChanged(clampValue(value + delta));
 
   // Positions are measured from the left edge: the slider fills from the left in every language.
   return (
@@ -127,8 +154,25 @@ export function SliderWithTheme({
       <GestureDetector gesture={gesture}>
         <View
           testID="slider"
-          accessibilityRole="adjustable"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(value) }}
+          role="slider"
+          focusable
+          aria-label={speech.label}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={now}
+          aria-valuetext={speech.valueText ?? `${now}%`}
+          accessibilityActions={adjustActions}
+          onAccessibilityAction={(event) =>
+            stepBy(event.nativeEvent.actionName === 'increment' ? sliderStep : -sliderStep)
+          }
+          {...keyHandlers({
+            ArrowRight: () => stepBy(sliderStep),
+            ArrowUp: () => stepBy(sliderStep),
+            ArrowLeft: () => stepBy(-sliderStep),
+            ArrowDown: () => stepBy(-sliderStep),
+            Home: () => onChanged(0),
+            End: () => onChanged(100),
+          })}
           onLayout={(event: LayoutChangeEvent) => width.set(event.nativeEvent.layout.width)}
           style={{ height: 2 * thumbRadius + 16, justifyContent: 'center' }}
         >
@@ -170,6 +214,8 @@ export function SliderWithTheme({
   );
 }
 
+const adjustActions = [{ name: 'increment' as const }, { name: 'decrement' as const }];
+
 function clampValue(value: number): number {
   return Math.min(100, Math.max(0, Number.isFinite(value) ? value : 0));
 }
@@ -183,6 +229,7 @@ export function SliderDefault({
   onChanged,
   tickModels,
   disabled = false,
+  speech,
 }: {
   value: number;
   onChanged: (value: number) => void;
@@ -190,6 +237,7 @@ export function SliderDefault({
   maximum?: number;
   minimum?: number;
   disabled?: boolean;
+  speech?: SliderSpeech;
 }) {
   const s = useScale();
   return (
@@ -200,13 +248,15 @@ export function SliderDefault({
           flexDirection: 'row',
           justifyContent: 'space-between',
           paddingStart: s.w(13),
+          // The labels' targets reach over the top of the track's box.
+          zIndex: 1,
         }}
       >
         {tickModels.map((tick) => (
           <SliderTick key={tick.value} current={value} tick={tick} onChanged={onChanged} />
         ))}
       </View>
-      <SliderWithTheme value={value} onChanged={onChanged} />
+      <SliderWithTheme value={value} onChanged={onChanged} speech={speech} />
     </LtrView>
   );
 }
@@ -216,13 +266,16 @@ export function SliderPercent({
   value,
   onChanged,
   disabled = false,
+  speech,
 }: {
   value: number;
   onChanged: (value: number) => void;
   disabled?: boolean;
+  speech?: SliderSpeech;
 }) {
   return (
     <SliderDefault
+      speech={speech}
       value={value}
       onChanged={onChanged}
       tickModels={ticks}

@@ -73,7 +73,8 @@ export function ScaffoldWithBottomNavBar({
     <View style={[styles.bar, { borderTopColor: argbToCss(borderColor) }]} testID="tab-bar">
       <BottomNavBarBlurContainer>
         <Pressable
-          accessibilityRole="tablist"
+          role="tablist"
+          focusable={false}
           onPress={onBarTap}
           style={[
             styles.row,
@@ -86,8 +87,8 @@ export function ScaffoldWithBottomNavBar({
             return (
               <Pressable
                 key={tab.name}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                role="tab"
+                aria-selected={selected}
                 onPress={() => onItemTap(index)}
                 style={styles.item}
                 testID={`tab-${tab.name}`}

@@ -25,6 +25,7 @@ import { useSheetClose } from '../modal_bottom/sheet_host';
 import { ButtonSkeletonBlurContainer } from '../blur/blur_variants';
 import { SkeletonContainer, TextSkeleton } from '../skeletons/shimmer';
 import { showToast, successToast } from '../toast/toast_provider';
+import { minTarget, targetBox } from '@/ui/widgets/accessibility/targets';
 import { upperCased } from '@/services/localization/upper_case';
 
 const white = argbToCss(0xfff4f6f8);
@@ -78,8 +79,12 @@ export function CopyAddressCard({
         </Text>
         <Pressable
           testID="qr-toggle"
-          accessibilityRole="button"
-          accessibilityLabel={showQr ? t('depositScreen.Hide Qr-code') : 'QR'}
+          role="button"
+          aria-label={
+            showQr ? upperCased(t('depositScreen.Hide Qr-code')) : t('depositScreen.Show QR code')
+          }
+          aria-expanded={showQr}
+          style={showQr ? targetBox(minTarget, s.h(16)) : targetBox(s.w(24))}
           onPress={() => setShowQr(!showQr)}
         >
           {showQr ? (

@@ -42,7 +42,7 @@ import { Message } from '../messages/messages';
 import { TooltipIcon } from '../messages/tooltip';
 import { useSheetClose } from '../modal_bottom/sheet_host';
 import { showConfirmWithdrawModalBottom } from '../modal_bottom/confirm_withdraw_modal_bottom';
-import { SliderPercent } from '../slider/slider';
+import { amountSliderSpeech, SliderPercent } from '../slider/slider';
 import { InfoRow } from './info_row';
 
 const white = argbToCss(0xfff4f6f8);
@@ -234,6 +234,7 @@ export function WithdrawForm({
       {gap}
       <SliderPercent
         value={form.percent}
+        speech={amountSliderSpeech(t('withdrawScreen.Amount'), form.amount, shortName)}
         onChanged={(value) => {
           update((state) => updatePercent(state, value, limitsRef.current));
           updateInputAmount(ref.current.amount, amount);

@@ -36,6 +36,7 @@ import {
   ListBalancesBlurContainer,
   TotalBalanceCardBlurContainer,
 } from '@/ui/widgets/blur/blur_variants';
+import { minTarget, targetBox } from '@/ui/widgets/accessibility/targets';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { SearchButton } from '@/ui/widgets/buttons/small_buttons';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
@@ -117,10 +118,11 @@ function TotalBalanceCard() {
         </Text>
         <Pressable
           testID="hide-balances"
-          accessibilityRole="button"
-          accessibilityState={{ selected: hidden }}
+          role="switch"
+          aria-checked={hidden}
+          aria-label={t('kestroWalletScreen.Hide balances')}
           onPress={() => walletFiltersNotifier.toggleHideBalances()}
-          hitSlop={8}
+          style={targetBox(s.w(24))}
         >
           <AppIcon name={hidden ? 'eye_slash' : 'eye'} width={s.w(24)} color={0xffc0d8ff} />
         </Pressable>
@@ -329,12 +331,13 @@ function BalancesHeader() {
         <SearchButton onPress={() => pushRoute(AppRoutes.kestroWalletsSearch)} />
         <Pressable
           testID="sort-button"
-          accessibilityRole="button"
-          accessibilityLabel={sorted ? 'high_arrows' : 'low_arrows'}
+          role="button"
+          aria-label={sorted ? t('tradersScreen.High to Low') : t('tradersScreen.Low to High')}
           onPress={() => walletFiltersNotifier.updateSort(!sorted)}
           style={{
-            width: s.w(32),
-            height: s.w(32),
+            ...targetBox(s.w(32)),
+            width: Math.max(minTarget, s.w(32)),
+            height: Math.max(minTarget, s.w(32)),
             alignItems: 'center',
             justifyContent: 'center',
           }}

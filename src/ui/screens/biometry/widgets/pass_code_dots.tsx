@@ -75,7 +75,12 @@ export function PassCodeDots({ error, length }: { error: boolean; length: number
   return (
     <LtrView
       testID="pass-code-dots"
-      accessibilityLabel={`${Math.min(length, pinLength)} of ${pinLength}`}
+      role="progressbar"
+      aria-label={`${Math.min(length, pinLength)} of ${pinLength}`}
+      aria-valuemin={0}
+      aria-valuemax={pinLength}
+      aria-valuenow={Math.min(length, pinLength)}
+      aria-valuetext={`${Math.min(length, pinLength)} of ${pinLength}`}
       style={{ flexDirection: 'row', justifyContent: 'center' }}
     >
       {Array.from({ length: pinLength }, (_, index) => (

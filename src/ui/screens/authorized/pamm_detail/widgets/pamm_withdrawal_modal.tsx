@@ -44,7 +44,7 @@ import { Message, MessageWarning } from '@/ui/widgets/messages/messages';
 import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import { PammWithdrawalModalBottomSkeleton } from '@/ui/widgets/skeletons/investing_skeletons';
-import { SliderPercent } from '@/ui/widgets/slider/slider';
+import { amountSliderSpeech, SliderPercent } from '@/ui/widgets/slider/slider';
 
 const white = argbToCss(0xfff4f6f8);
 const secondary = argbToCss(0xff839cc8);
@@ -192,6 +192,7 @@ function WithdrawForm({ shortName }: { shortName: string }) {
       <SliderPercent
         value={form.percent}
         disabled={locked}
+        speech={amountSliderSpeech(t('withdrawScreen.Enrollment Amount'), form.amount, shortName)}
         onChanged={(percent) => {
           if (pammWithdrawFormNotifier.balanceEmpty || appStore.get(pammWithdrawLoadingProvider)) {
             return;

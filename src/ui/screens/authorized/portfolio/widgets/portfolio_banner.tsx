@@ -1,10 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { portfolioBannerVisibleProvider } from '@/features/pamm/providers/portfolio_banner_visible_provider';
 import { appStore } from '@/providers/store';
 import { useScale } from '@/ui/theme/scale';
+import { minTarget } from '@/ui/widgets/accessibility/targets';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { mainAppStoreAddress, openUrlInWeb } from '@/utils/outside_pages';
 
@@ -14,13 +16,17 @@ import { mainAppStoreAddress, openUrlInWeb } from '@/utils/outside_pages';
  */
 export function PortfolioBanner() {
   const s = useScale();
+  const { t } = useTranslation();
+  // The close button's box is a 44 x 44 target around the 20 x 20 spot it is drawn on.
+  const closeGrow = Math.max(0, (minTarget - s.h(20)) / 2);
   const visible = useAtomValue(portfolioBannerVisibleProvider, { store: appStore });
   if (!visible) return null;
   return (
     <View testID="portfolio-banner" style={{ height: s.h(74), marginBottom: s.h(32) }}>
       <Pressable
         testID="portfolio-banner-open"
-        accessibilityRole="link"
+        role="link"
+        aria-label={t('SettingsScreen.Kestro App')}
         style={StyleSheet.absoluteFill}
         onPress={() => {
           openUrlInWeb(mainAppStoreAddress()).catch((error: unknown) => console.log(String(error)));
@@ -38,15 +44,15 @@ export function PortfolioBanner() {
       </Pressable>
       <Pressable
         testID="portfolio-banner-close"
-        accessibilityRole="button"
-        accessibilityLabel="close"
+        role="button"
+        aria-label={t('buttons.Close')}
         onPress={() => appStore.set(portfolioBannerVisibleProvider, false)}
         style={{
           position: 'absolute',
-          top: s.h(8),
-          end: s.w(20),
-          width: s.h(20),
-          height: s.h(20),
+          top: s.h(8) - closeGrow,
+          end: s.w(20) - closeGrow,
+          width: s.h(20) + 2 * closeGrow,
+          height: s.h(20) + 2 * closeGrow,
           alignItems: 'center',
           justifyContent: 'center',
         }}

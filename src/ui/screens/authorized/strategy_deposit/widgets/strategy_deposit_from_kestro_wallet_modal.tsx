@@ -46,7 +46,7 @@ import { Spinner } from '@/ui/widgets/messages/spinner';
 import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import { PammDepositModalBottomSkeleton } from '@/ui/widgets/skeletons/investing_skeletons';
-import { SliderPercent } from '@/ui/widgets/slider/slider';
+import { amountSliderSpeech, SliderPercent } from '@/ui/widgets/slider/slider';
 import { showDepositModalBottom } from '@/ui/screens/authorized/kestro_wallet/wallet_sheets';
 import { upperCased } from '@/services/localization/upper_case';
 
@@ -175,6 +175,7 @@ function StrategyDepositFromKestroWalletModal({
       <View style={{ height: s.h(16) }} />
       <SliderPercent
         value={form.percent}
+        speech={amountSliderSpeech(t('withdrawScreen.Enrollment Amount'), form.amount, shortName)}
         onChanged={(percent) => {
           notifier.updatePercent(percent);
           updateInputAmount(notifier.amount, controller);

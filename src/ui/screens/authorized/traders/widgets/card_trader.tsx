@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
@@ -231,7 +231,11 @@ function NewStrategy() {
   );
 }
 
-/** One strategy of the traders list; a tap opens the strategy. Redrawn only when a prop changes. */
+/**
+ * One strategy of the traders list; a tap opens the strategy. Redrawn only when a prop
+ * changes. The card and its follow button are two sibling controls (one control never holds
+ * another): the button lies over the card's corner, which the card's top row keeps free for it.
+ */
 export const CardTrader = memo(function CardTrader({
   trader,
   iconPath,
@@ -258,74 +262,87 @@ export const CardTrader = memo(function CardTrader({
   };
   const isNew = trader.profitability === 0;
   const spots = useMemo(() => roeSpots(trader), [trader]);
+  const [actionWidth, setActionWidth] = useState(0);
+  const inset = s.w(12);
   return (
-    <Pressable testID="card-trader" accessibilityRole="button" onPress={open}>
-      <BlurContainer
-        sigma={20}
-        radius={16}
-        color={0x261271ff}
-        height={s.h(158)}
-        padding={{ start: s.w(12), end: s.w(12), top: s.w(12), bottom: s.w(12) }}
-        contentStyle={{ justifyContent: 'space-between' }}
-      >
-        <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-          <View style={{ flex: 1, flexDirection: 'row', alignItems: 'flex-start' }}>
-            <Rating rating={trader.rating} />
-            <View style={{ width: s.w(8) }} />
-            <View style={{ flex: 1 }}>
-              <Text
-                testID="card-trader-name"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[styles.text_s14_w400, { color: argbToCss(white), writingDirection: 'ltr' }]}
-              >
-                {trader.name}
-              </Text>
-              <View style={{ height: s.h(2) }} />
-              <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <AppIcon name="people" width={s.w(12)} height={s.w(12)} />
-                <View style={{ width: s.w(4) }} />
+    <View testID="card-trader">
+      <Pressable testID="card-trader-open" role="button" onPress={open}>
+        <BlurContainer
+          sigma={20}
+          radius={16}
+          color={0x261271ff}
+          height={s.h(158)}
+          padding={{ start: s.w(12), end: s.w(12), top: s.w(12), bottom: s.w(12) }}
+          contentStyle={{ justifyContent: 'space-between' }}
+        >
+          <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+            <View style={{ flex: 1, flexDirection: 'row', alignItems: 'flex-start' }}>
+              <Rating rating={trader.rating} />
+              <View style={{ width: s.w(8) }} />
+              <View style={{ flex: 1 }}>
                 <Text
-                  testID="card-trader-followers"
-                  style={[styles.text_s12_w400, { color: argbToCss(muted) }]}
+                  testID="card-trader-name"
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[
+                    styles.text_s14_w400,
+                    { color: argbToCss(white), writingDirection: 'ltr' },
+                  ]}
                 >
-                  {String(trader.investorsAmount)}
+                  {trader.name}
                 </Text>
-                {trader.followed ? (
-                  <>
-                    <View style={{ width: s.w(8) }} />
-                    <SecondaryTag text={t('pammDetailScreen.Following')} />
-                  </>
-                ) : null}
+                <View style={{ height: s.h(2) }} />
+                <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                  <AppIcon name="people" width={s.w(12)} height={s.w(12)} />
+                  <View style={{ width: s.w(4) }} />
+                  <Text
+                    testID="card-trader-followers"
+                    style={[styles.text_s12_w400, { color: argbToCss(muted) }]}
+                  >
+                    {String(trader.investorsAmount)}
+                  </Text>
+                  {trader.followed ? (
+                    <>
+                      <View style={{ width: s.w(8) }} />
+                      <SecondaryTag text={t('pammDetailScreen.Following')} />
+                    </>
+                  ) : null}
+                </View>
+              </View>
+              <View style={{ width: s.w(8) }} />
+            </View>
+            <View style={{ width: actionWidth }} />
+          </View>
+          {isNew ? (
+            <View style={{ alignItems: 'center' }}>
+              <NewStrategy />
+              <View style={{ position: 'absolute', end: 0, bottom: 0 }}>
+                <CoinLine iconPath={iconPath} coinName={coinName} />
               </View>
             </View>
-            <View style={{ width: s.w(8) }} />
-          </View>
-          <FollowButton trader={trader} index={index} flavour={flavour} />
-        </View>
-        {isNew ? (
-          <View style={{ alignItems: 'center' }}>
-            <NewStrategy />
-            <View style={{ position: 'absolute', end: 0, bottom: 0 }}>
-              <CoinLine iconPath={iconPath} coinName={coinName} />
+          ) : (
+            <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+              <View>
+                <RoeBlock profitability={trader.profitability} flavour={flavour} />
+                <View style={{ height: s.h(8) }} />
+                <Equity trader={trader} flavour={flavour} />
+                <View style={{ height: s.h(4) }} />
+                <CoinLine iconPath={iconPath} coinName={coinName} />
+              </View>
+              <View style={{ width: s.w(5) }} />
+              <View style={{ flex: 1, alignItems: 'flex-end', overflow: 'hidden' }}>
+                <TraderChartSmall rising={trader.profitability > 0} spots={spots} />
+              </View>
             </View>
-          </View>
-        ) : (
-          <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
-            <View>
-              <RoeBlock profitability={trader.profitability} flavour={flavour} />
-              <View style={{ height: s.h(8) }} />
-              <Equity trader={trader} flavour={flavour} />
-              <View style={{ height: s.h(4) }} />
-              <CoinLine iconPath={iconPath} coinName={coinName} />
-            </View>
-            <View style={{ width: s.w(5) }} />
-            <View style={{ flex: 1, alignItems: 'flex-end', overflow: 'hidden' }}>
-              <TraderChartSmall rising={trader.profitability > 0} spots={spots} />
-            </View>
-          </View>
-        )}
-      </BlurContainer>
-    </Pressable>
+          )}
+        </BlurContainer>
+      </Pressable>
+      <View
+        style={{ position: 'absolute', top: inset, end: inset }}
+        onLayout={(event) => setActionWidth(event.nativeEvent.layout.width)}
+      >
+        <FollowButton trader={trader} index={index} flavour={flavour} />
+      </View>
+    </View>
   );
 });
