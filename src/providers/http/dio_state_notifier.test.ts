@@ -11,6 +11,7 @@ import { AuthType } from './auth_type';
 import { DioStateNotifier } from './dio_state_notifier';
 import { isRefusedByExchange, RequestErrorModel } from './request_error_model';
 import type { RetryWait } from './retry_wait';
+import { watchRetries } from './retry_watch';
 import { defaultHttpSettings } from '@/config/app_config';
 
 const credential = 'Q1JFREVOVElBTC1TRUNSRVQtMDAwMDAwMDA=';
@@ -266,6 +267,27 @@ describe('the retry rule', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('tells the watchers of the cancel token of each failed attempt it repeats, and of no other', async () => {
+    const { client } = makeClient();
+    const controller = new AbortController();
+    const failures: number[] = [];
+    const stop = watchRetries(controller.signal, (failure) => failures.push(failure.statusCode));
+    exchange.control.script('GET', '/r/told', [
+      { status: 500, body: { error: 'down', error_description: 'Down' } },
+      { status: 503, body: { error: 'down', error_description: 'Down' } },
+      { status: 200, body: { ok: true } },
+    ]);
+    await expect(client.get('/r/told', { cancelToken: controller })).resolves.toEqual({ ok: true });
+    expect(failures).toEqual([500, 503]);
+    // A request with another token, or one not repeated, tells nobody.
+    exchange.control.script('GET', '/r/other', [{ status: 500 }, { status: 200, body: {} }]);
+    await client.get('/r/other', { cancelToken: new AbortController() });
+    exchange.control.script('GET', '/r/told', [{ status: 404 }]);
+    await failureOf(client.get('/r/told', { cancelToken: controller }));
+    expect(failures).toEqual([500, 503]);
+    stop();
   });
 
   it('cancelling in flight gives the fallback error and no retry', async () => {

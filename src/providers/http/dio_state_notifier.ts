@@ -13,6 +13,7 @@ import { RequestErrorModel } from './request_error_model';
 import { defaultHeaders, requestHeaders } from './request_headers';
 import { describeFailure, pathWithoutQuery } from './request_log';
 import { isRetryableFailure, maxRetries, retryDelayMs } from './retry_rule';
+import { reportRetry } from './retry_watch';
 import { waitForRetry, type RetryWait } from './retry_wait';
 
 /** A caller's handle to cancel its request: the controller itself or its signal. */
@@ -222,6 +223,7 @@ export class DioStateNotifier {
         console.log(
           `[http] retry ${n}/${maxRetries} of ${where} in ${delay} ms after ${describeFailure(failure)}`,
         );
+        reportRetry(request.signal, toRequestError(failure));
         await this.wait(delay, request.signal);
         if (request.signal?.aborted) {
           console.log(`[http] retry of ${where} abandoned: the request was cancelled`);

@@ -10,3 +10,4 @@ export {
 export { connectHttpSession, httpClient, httpProvider, type HttpSession } from './http_provider';
 export { isRefusedByExchange, RequestErrorModel } from './request_error_model';
 export { retryableStatuses, retryDelayMs } from './retry_rule';
+export { watchRetries, type RetryListener } from './retry_watch';

@@ -21,12 +21,14 @@
  * - Pass the cancel token to the API client (`cancelToken`); never use the query's signal.
  * - To refetch from code: `queryClient.invalidateQueries({ queryKey: ['pammDetail', id] })`
  *   (or `refetchQueries`, awaited, where the caller waits); sign-in keys match by prefix.
+ * - `fetchAgainNow(queryClient, key)`: the Refresh of an error state; it also replaces a first
+ *   load that waits for the client's next retry (`retryingFailure` in the view).
  * - `installKeepAlive(queryClient, appStore)` at start-up installs the rules before any view
  *   mounts (the hooks also install them).
  */
 export { installKeepAlive, type KeepAliveMeta } from './keep_alive_cache';
 export { prefetchKeepAliveQuery, prefetchKeepAliveQueryWithAuth } from './prefetch';
-export { signInQueryKey, type KeepAliveFetch } from './keep_alive_options';
+export { fetchAgainNow, signInQueryKey, type KeepAliveFetch } from './keep_alive_options';
 export { isSignedInProvider, signInGenerationProvider } from '../session/session_state';
 export {
   useKeepAliveQuery,

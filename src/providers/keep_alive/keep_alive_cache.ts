@@ -32,6 +32,9 @@ export class KeepAliveRegistry {
   private readonly abandoned = new WeakSet<AnyQuery>();
   private readonly stores = new WeakSet<Store>();
   private currentGeneration: number | undefined;
+  /** The failed attempt of each fetch in flight that the API client is repeating. */
+  private readonly retrying = new Map<string, Error>();
+  private readonly retryListeners = new Set<() => void>();
 
   constructor(private readonly client: QueryClient) {
     client.getQueryCache().subscribe((event) => {
@@ -63,6 +66,32 @@ export class KeepAliveRegistry {
       end: () => {
         if (this.tokens.get(hash) === controller) this.tokens.delete(hash);
       },
+    };
+  }
+
+  /**
+   * Records that the fetch of `queryKey` in flight failed an attempt the client repeats
+   * (`failure`), or that it ended (`undefined`).
+   */
+  setRetrying(queryKey: QueryKey, failure: Error | undefined): void {
+    const hash = hashKey(queryKey);
+    if (failure === undefined ? !this.retrying.has(hash) : this.retrying.get(hash) === failure) {
+      return;
+    }
+    if (failure === undefined) this.retrying.delete(hash);
+    else this.retrying.set(hash, failure);
+    this.retryListeners.forEach((listener) => listener());
+  }
+
+  /** The failed attempt the client is repeating for the fetch of `queryKey`, if any. */
+  retryingFailure(queryKey: QueryKey): Error | undefined {
+    return this.retrying.get(hashKey(queryKey));
+  }
+
+  subscribeRetrying(listener: () => void): () => void {
+    this.retryListeners.add(listener);
+    return () => {
+      this.retryListeners.delete(listener);
     };
   }
 

@@ -1,5 +1,6 @@
-import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
+import type { QueryClient, QueryKey, UseQueryOptions } from '@tanstack/react-query';
 
+import { watchRetries } from '../http/retry_watch';
 import type { KeepAliveMeta, KeepAliveRegistry } from './keep_alive_cache';
 
 /** A keep-alive fetch: gets its cancel token and passes it to the API client. */
@@ -28,9 +29,16 @@ export function keepAliveQueryOptions<T>(
     queryKey,
     queryFn: async () => {
       const token = registry.beginFetch(queryKey);
+      registry.setRetrying(queryKey, undefined);
+      const stopWatching = watchRetries(token.signal, (failure) =>
+        registry.setRetrying(queryKey, failure),
+      );
       try {
         return await fetch(token.signal);
       } finally {
+        stopWatching();
+        // A fetch that replaced this one keeps its own record.
+        if (!token.signal.aborted) registry.setRetrying(queryKey, undefined);
         token.end();
       }
     },
@@ -46,4 +54,14 @@ export function keepAliveQueryOptions<T>(
     retryOnMount: false,
     networkMode: 'always',
   };
+}
+
+/**
+ * Fetches `queryKey` (and the keys under it) again at once, also while a first load is still
+ * waiting for the client's next retry: that load is given up (the query library would
+ * otherwise join it rather than start anew). The Refresh of a screen's error state.
+ */
+export async function fetchAgainNow(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  await client.cancelQueries({ queryKey });
+  await client.refetchQueries({ queryKey });
 }

@@ -8,6 +8,7 @@ import { startExchange, type RunningExchange } from '../../../exchange/testing';
 import { AuthType } from '../http/auth_type';
 import { DioStateNotifier } from '../http/dio_state_notifier';
 import { RequestErrorModel } from '../http/request_error_model';
+import type { RetryWait } from '../http/retry_wait';
 import { useKeepAliveQuery } from './use_keep_alive_query';
 import { defaultHttpSettings } from '@/config/app_config';
 
@@ -18,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => exchange.close());
 beforeEach(() => exchange.control.reset());
 
-function setup() {
+function setup(wait?: RetryWait) {
   const store = createStore();
   const client = new QueryClient();
   const http = new DioStateNotifier({
@@ -28,6 +29,7 @@ function setup() {
     systemLanguageCode: () => 'en_US',
     accessToken: () => undefined,
     onAuthRejected: async () => undefined,
+    wait,
   });
   const outcomes: unknown[] = [];
   const fetch = (cancelToken: AbortSignal) =>
@@ -83,5 +85,28 @@ describe('keep-alive fetches through the API client', () => {
     await act(async () => await new Promise((r) => setTimeout(r, 50)));
     expect(sent()).toHaveLength(2);
     expect(client.getQueryData(['pammDetail', 7])).toEqual({ id: 7, name: 'old' });
+  });
+
+  it('a first load the client repeats shows its failed attempt until an attempt succeeds', async () => {
+    // The client's wait before each retry, released by the test.
+    const waits: (() => void)[] = [];
+    const { watch } = setup(() => new Promise<void>((resolve) => waits.push(resolve)));
+    exchange.control.script('GET', path, [
+      { status: 500, body: { error: 'internal', error_description: 'Down' } },
+      { status: 503, body: { error: 'unavailable', error_description: 'Later' } },
+      { status: 200, body: { id: 7, name: 'Alpha' } },
+    ]);
+    const view = watch();
+    await waitFor(() => expect(view.result.current.retryingFailure?.message).toBe('Down'));
+    expect(view.result.current).toMatchObject({ data: undefined, error: null, isFirstLoad: true });
+
+    await act(async () => waits.shift()?.());
+    await waitFor(() => expect(view.result.current.retryingFailure?.message).toBe('Later'));
+
+    await act(async () => waits.shift()?.());
+    await waitFor(() => expect(view.result.current.data).toEqual({ id: 7, name: 'Alpha' }));
+    expect(view.result.current.retryingFailure).toBeNull();
+    expect(sent()).toHaveLength(3);
+    view.unmount();
   });
 });

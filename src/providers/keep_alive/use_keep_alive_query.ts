@@ -5,8 +5,9 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useSyncExternalStore } from 'react';
 
-import { installKeepAlive } from './keep_alive_cache';
+import { installKeepAlive, type KeepAliveRegistry } from './keep_alive_cache';
 import { keepAliveQueryOptions, signInQueryKey, type KeepAliveFetch } from './keep_alive_options';
 import { isSignedInProvider, signInGenerationProvider } from '../session/session_state';
 
@@ -25,19 +26,38 @@ export interface KeepAliveView<T> {
   isFirstLoad: boolean;
   /** Loading while an earlier value (or error) is still shown. */
   isRefreshing: boolean;
+  /**
+   * While there is no data: the failed attempt of the first load that the API client is
+   * repeating (a 5xx is repeated without end, so the load may never fail as such).
+   */
+  retryingFailure: Error | null;
   /** The underlying query result, for anything else. */
   result: UseQueryResult<T, Error>;
 }
 
-function toView<T>(result: UseQueryResult<T, Error>): KeepAliveView<T> {
+function toView<T>(
+  result: UseQueryResult<T, Error>,
+  retryingFailure: Error | undefined,
+): KeepAliveView<T> {
   const isFirstLoad = result.isPending && result.isFetching;
   return {
     data: result.data,
     error: result.data === undefined ? result.error : null,
     isFirstLoad,
     isRefreshing: result.isFetching && !isFirstLoad,
+    retryingFailure:
+      result.data === undefined && result.isFetching ? (retryingFailure ?? null) : null,
     result,
   };
+}
+
+/** The failed attempt being repeated for `queryKey`, redrawn as it comes and goes. */
+function useRetryingFailure(registry: KeepAliveRegistry, queryKey: QueryKey): Error | undefined {
+  const subscribe = useCallback(
+    (listener: () => void) => registry.subscribeRetrying(listener),
+    [registry],
+  );
+  return useSyncExternalStore(subscribe, () => registry.retryingFailure(queryKey));
 }
 
 /** A fetch that stays cached after its last watcher leaves and refetches when one returns. */
@@ -47,7 +67,7 @@ export function useKeepAliveQuery<T>({ queryKey, fetch }: KeepAliveQueryArgs<T>)
   const result = useQuery(
     keepAliveQueryOptions(registry, queryKey, fetch, { keepAlive: 'plain' }, true),
   );
-  return toView(result);
+  return toView(result, useRetryingFailure(registry, queryKey));
 }
 
 /**
@@ -63,9 +83,10 @@ export function useKeepAliveQueryWithAuth<T>({
   const registry = installKeepAlive(client, store);
   const generation = useAtomValue(signInGenerationProvider, { store });
   const signedIn = useAtomValue(isSignedInProvider, { store });
+  const key = signInQueryKey(queryKey, generation);
   const options = keepAliveQueryOptions(
     registry,
-    signInQueryKey(queryKey, generation),
+    key,
     fetch,
     { keepAlive: 'auth', signInGeneration: generation, signedIn },
     signedIn,
@@ -77,5 +98,5 @@ export function useKeepAliveQueryWithAuth<T>({
     placeholderData: (previous, previousQuery) =>
       signedIn && previousQuery?.meta?.signedIn === true ? previous : undefined,
   });
-  return toView(result);
+  return toView(result, useRetryingFailure(registry, key));
 }

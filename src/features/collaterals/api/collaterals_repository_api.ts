@@ -16,10 +16,11 @@ export class CollateralsRepositoryAPI {
    * GET "/client-payment/api/v1/collateral" without authorisation: the registry under
    * "data", in server order. One element of another shape fails the whole list.
    */
-  async getCollaterals(): Promise<Collateral[]> {
+  async getCollaterals(cancelToken?: AbortSignal): Promise<Collateral[]> {
     try {
       const reply = await this.http().get('/client-payment/api/v1/collateral', {
         type: AuthType.none,
+        cancelToken,
       });
       return v.parse(listReplySchema, reply).data.map(collateralFromJson);
     } catch (error) {

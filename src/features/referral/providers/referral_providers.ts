@@ -1,10 +1,12 @@
+import type { QueryClient } from '@tanstack/react-query';
 import type { Big } from 'big.js';
 import { useAtomValue } from 'jotai';
 import { createContext, useContext, useMemo } from 'react';
 
 import { collateralsStateProvider } from '@/features/collaterals/providers/collaterals_provider';
 import { loadableOf, mapLoadable, slotOf, type Loadable } from '@/features/pamm/providers/loadable';
-import { useKeepAliveQuery } from '@/providers/keep_alive';
+import { fetchAgainNow, useKeepAliveQuery } from '@/providers/keep_alive';
+import { queryClient } from '@/providers/store';
 
 import type { RadialChartModel } from '@/features/charts/models/radial_chart_model';
 import {
@@ -58,6 +60,16 @@ export function useReferralSummary(): Loadable<ReferralSummary> {
       fetch: (cancelToken) => referralRepository.getReferralSummary(cancelToken),
     }),
   );
+}
+
+/** The Refresh of the summary's error state: asks again at once. */
+export function retryReferralSummary(client: QueryClient = queryClient): Promise<void> {
+  return fetchAgainNow(client, referralKeys.summary);
+}
+
+/** The Refresh of the payouts' error state: page 0 again, at once. */
+export function retryReferralPayouts(client: QueryClient = queryClient): Promise<void> {
+  return fetchAgainNow(client, referralKeys.page(0));
 }
 
 /** The number of payout rows, as page 0 counts them. */

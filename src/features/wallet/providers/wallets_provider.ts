@@ -1,9 +1,13 @@
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 
-import { useKeepAliveQueryWithAuth } from '@/providers/keep_alive';
+import { fetchAgainNow, useKeepAliveQueryWithAuth } from '@/providers/keep_alive';
 import { queryClient } from '@/providers/store';
 import { useThemeMode } from '@/providers/theme/theme_notifier';
+import {
+  collateralsLoadFailureProvider,
+  retryCollaterals,
+} from '@/features/collaterals/providers/collaterals_list_provider';
 import { collateralsStateProvider } from '@/features/collaterals/providers/collaterals_provider';
 import { walletRepository } from '../api/wallet_repository_api';
 import type { IconThemeName } from '@/utils/asset_icons';
@@ -25,12 +29,35 @@ const noWallets: readonly Wallet[] = [];
  * previous list, or an empty one when there was none.
  */
 export function useWalletsRequest(): readonly RawBalance[] | undefined {
-  const view = useKeepAliveQueryWithAuth({
+  const view = useWalletsRequestView();
+  if (view.data !== undefined) return view.data;
+  return view.error !== null ? noBalances : undefined;
+}
+
+function useWalletsRequestView() {
+  return useKeepAliveQueryWithAuth({
     queryKey: walletsRequestKey,
     fetch: (cancelToken) => walletRepository.getWallets(cancelToken),
   });
-  if (view.data !== undefined) return view.data;
-  return view.error !== null ? noBalances : undefined;
+}
+
+/**
+ * Why the wallets cannot be shown: the coin registry or the first balance answer failed, or
+ * the client is repeating a failed first attempt of either. None once there is something to
+ * show (a failed refresh keeps the list as it was).
+ */
+export function useWalletsLoadFailure(): Error | undefined {
+  const registry = useAtomValue(collateralsStateProvider);
+  const registryFailure = useAtomValue(collateralsLoadFailureProvider);
+  const view = useWalletsRequestView();
+  if (registry.length === 0 && registryFailure !== undefined) return registryFailure;
+  if (view.data !== undefined) return undefined;
+  return view.error ?? view.retryingFailure ?? undefined;
+}
+
+/** The Refresh of the wallets' error state: asks again for whatever is missing, at once. */
+export function retryWalletsLoad(): Promise<unknown> {
+  return Promise.all([retryCollaterals(), fetchAgainNow(queryClient, walletsRequestKey)]);
 }
 
 /** Fetches the balances again at the next watch (or now, while watched). */

@@ -13,7 +13,12 @@ import {
   walletsSortedFilterProvider,
   walletsTotalBalanceAssetProvider,
 } from '@/features/wallet/providers/wallet_filters_provider';
-import { refreshWallets, useWalletsState } from '@/features/wallet/providers/wallets_provider';
+import {
+  refreshWallets,
+  retryWalletsLoad,
+  useWalletsLoadFailure,
+  useWalletsState,
+} from '@/features/wallet/providers/wallets_provider';
 import {
   totalCoinsOptions,
   walletsTotalInAsset,
@@ -43,6 +48,7 @@ import { BackgroundContainer } from '@/ui/widgets/containers/background_containe
 import { CustomCheckBox } from '@/ui/widgets/form/amount_inputs';
 import { MainHeader } from '@/ui/widgets/headers/headers';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { LoadError } from '@/ui/widgets/messages/load_error';
 import { EmptyData } from '@/ui/widgets/messages/messages';
 import { RefreshIndicatorCustom } from '@/ui/widgets/motion/refresh_indicator';
 import { showSelectModalBottom } from '@/ui/widgets/select/select_sheets';
@@ -54,7 +60,10 @@ import { LtrView } from '@/ui/widgets/containers/ltr_view';
 const white = argbToCss(0xfff4f6f8);
 const muted = argbToCss(0xff839cc8);
 
-/** The wallets tab: the skeleton until the wallets are merged, then the wallet as a whole. */
+/**
+ * The wallets tab: the skeleton until the wallets are merged, then the wallet as a whole; the
+ * load error instead once the registry or the balances failed to come.
+ */
 export function KestroWalletsView() {
   const { t } = useTranslation();
   return (
@@ -69,7 +78,20 @@ export function KestroWalletsView() {
 
 // The merged wallets change with every price; only the parts that show them follow them.
 function WalletsOrSkeleton() {
+  const s = useScale();
   const empty = useWalletsState().length === 0;
+  const failure = useWalletsLoadFailure();
+  // A failed balance answer would otherwise list every coin at 0, as if that were the
+  // customer's wallet.
+  if (failure !== undefined) {
+    return (
+      <LoadError
+        testID="wallets-load-error"
+        margin={{ start: s.w(16), end: s.w(16), top: s.h(16) }}
+        onRetry={() => void retryWalletsLoad().catch(() => undefined)}
+      />
+    );
+  }
   return empty ? <KestroWalletsScreenSkeleton /> : <KestroWallets />;
 }
 

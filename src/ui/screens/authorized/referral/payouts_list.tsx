@@ -4,8 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { collateralsStateProvider } from '@/features/collaterals/providers/collaterals_provider';
+import { loadFailureOf } from '@/features/pamm/providers/loadable';
 import {
   ReferralPayoutListIndexContext,
+  retryReferralPayouts,
   useReferralPayoutAtIndex,
   useReferralPayoutListIndex,
   useReferralPayoutTotal,
@@ -16,6 +18,7 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { ReferralPayoutListItem } from '@/ui/widgets/list_item/list_items';
+import { LoadError } from '@/ui/widgets/messages/load_error';
 import { EmptyData } from '@/ui/widgets/messages/messages';
 import { ReferralPayoutListItemSkeleton } from '@/ui/widgets/skeletons/wallet_skeletons';
 
@@ -28,9 +31,12 @@ export const payoutSkeletonRows = 5;
 export type PayoutItem =
   | { kind: 'payout'; index: number; total: number }
   | { kind: 'payoutSkeleton'; index: number }
-  | { kind: 'payoutsEmpty' };
+  | { kind: 'payoutsEmpty' }
+  | { kind: 'payoutsFailed' };
 
 export function payoutItems(total: Loadable<number>): PayoutItem[] {
+  // An empty space under the title would read as "no payouts".
+  if (loadFailureOf(total) !== undefined) return [{ kind: 'payoutsFailed' }];
   if (total.state === 'error') return [];
   if (total.state === 'loading') {
     return Array.from({ length: payoutSkeletonRows }, (_, index) => ({
@@ -131,6 +137,14 @@ export const PayoutListRow = memo(function PayoutListRow({ item }: { item: Payou
         <PayoutsCard first last>
           <EmptyData />
         </PayoutsCard>
+      );
+    case 'payoutsFailed':
+      return (
+        <LoadError
+          testID="payouts-load-error"
+          margin={{ start: 16, end: 16 }}
+          onRetry={() => void retryReferralPayouts()}
+        />
       );
   }
 });

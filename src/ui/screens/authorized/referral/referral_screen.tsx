@@ -2,12 +2,17 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useReferralSummary } from '@/features/referral/providers/referral_providers';
+import { loadFailureOf } from '@/features/pamm/providers/loadable';
+import {
+  retryReferralSummary,
+  useReferralSummary,
+} from '@/features/referral/providers/referral_providers';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import { NestedHeader } from '@/ui/widgets/headers/headers';
+import { LoadError } from '@/ui/widgets/messages/load_error';
 
 import { PayoutListRow, PayoutsTitle, usePayoutItems, type PayoutItem } from './payouts_list';
 import { CopyReferralLinkButton, ReferralTermsLine, ShareButton } from './referral_link_buttons';
@@ -51,18 +56,26 @@ function LinkCaption() {
   );
 }
 
-function HeadItem({ kind }: { kind: Item['kind'] }) {
+function HeadItem({ kind, summaryFailed }: { kind: Item['kind']; summaryFailed: boolean }) {
   const s = useScale();
   const insets = useSafeAreaInsets();
   switch (kind) {
     case 'statistics':
+      // Without the summary the counts would read 0 and the paid-out total "--", as if true.
       return (
         <Padded top={16}>
-          <ReferralStatisticCard />
+          {summaryFailed ? (
+            <LoadError
+              testID="referral-summary-load-error"
+              onRetry={() => void retryReferralSummary()}
+            />
+          ) : (
+            <ReferralStatisticCard />
+          )}
         </Padded>
       );
     case 'totals':
-      return (
+      return summaryFailed ? null : (
         <View style={{ paddingTop: s.h(16) }}>
           <ReferralTotals />
         </View>
@@ -104,7 +117,7 @@ function HeadItem({ kind }: { kind: Item['kind'] }) {
 export function ReferralScreen() {
   const { t } = useTranslation();
   // The summary is fetched on opening, as page 0 of the payouts is by the list length.
-  useReferralSummary();
+  const summaryFailed = loadFailureOf(useReferralSummary()) !== undefined;
   const payouts = usePayoutItems();
   const items: Item[] = [...head, ...payouts, { kind: 'bottom' }];
   return (
@@ -114,6 +127,7 @@ export function ReferralScreen() {
         <FlatList
           testID="referral-scroll"
           data={items}
+          extraData={summaryFailed}
           keyExtractor={(item, i) =>
             'index' in item ? `${item.kind}-${item.index}` : `${item.kind}-${i}`
           }
@@ -125,10 +139,11 @@ export function ReferralScreen() {
           renderItem={({ item }) =>
             item.kind === 'payout' ||
             item.kind === 'payoutSkeleton' ||
-            item.kind === 'payoutsEmpty' ? (
+            item.kind === 'payoutsEmpty' ||
+            item.kind === 'payoutsFailed' ? (
               <PayoutListRow item={item} />
             ) : (
-              <HeadItem kind={item.kind} />
+              <HeadItem kind={item.kind} summaryFailed={summaryFailed} />
             )
           }
         />

@@ -3,11 +3,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { loadFailureOf } from '@/features/pamm/providers/loadable';
 import {
+  paginatedPammsKeys,
   useTotalPammCount,
   usePaginatedPamms,
 } from '@/features/pamm/providers/pagination_pamm_provider';
 import { TabBarRoutesPath } from '@/models/enums';
+import { queryClient } from '@/providers/store';
 import {
   ScrollControllersStateNotifier,
   scrollControllerOf,
@@ -17,6 +20,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import { MainHeader } from '@/ui/widgets/headers/headers';
+import { LoadError } from '@/ui/widgets/messages/load_error';
 import { RefreshIndicatorCustom } from '@/ui/widgets/motion/refresh_indicator';
 import {
   PortfolioSkeleton,
@@ -94,7 +98,8 @@ export interface PortfolioFrameProps {
 
 /**
  * The portfolio tab of either flavour: the placeholder while the followed strategies load,
- * nothing when their first page failed, else the header, the total and either the list
+ * the header and the load error once their first page failed (or its first attempt did),
+ * else the header, the total and either the list
  * (pinned header, one row per strategy on a flash list) or the empty greeting.
  */
 export function PortfolioFrame({
@@ -118,6 +123,31 @@ export function PortfolioFrame({
     );
   });
 
+  const failure = loadFailureOf(count);
+  if (failure !== undefined) {
+    // The followed strategies could not be loaded (or the client is still repeating a failed
+    // first attempt): the header and the error with its Refresh, never a blank tab or a
+    // placeholder that does not end.
+    return (
+      <BackgroundContainer>
+        <View testID="Portfolio" style={{ flex: 1 }}>
+          <MainHeader title={t('portfolioScreen.Portfolio')} />
+          <LoadError
+            testID="portfolio-load-error"
+            margin={{ start: s.w(16), end: s.w(16), top: s.h(16) }}
+            onRetry={() => {
+              // A first load waiting for the client's next retry is given up, so the page is
+              // asked for at once rather than joined.
+              void queryClient
+                .cancelQueries({ queryKey: paginatedPammsKeys.page(0) })
+                .then(onRefresh)
+                .catch(() => undefined);
+            }}
+          />
+        </View>
+      </BackgroundContainer>
+    );
+  }
   if (count.state === 'loading' || waiting) {
     return (
       <BackgroundContainer>
@@ -127,13 +157,7 @@ export function PortfolioFrame({
       </BackgroundContainer>
     );
   }
-  if (count.state === 'error') {
-    return (
-      <BackgroundContainer>
-        <View testID="Portfolio" style={{ flex: 1 }} />
-      </BackgroundContainer>
-    );
-  }
+  if (count.state !== 'data') return null;
   const total = count.value;
   const rows: Item[] = Array.from({ length: total }, (_, index) => ({ kind: 'row', index }));
   const data: Item[] =
