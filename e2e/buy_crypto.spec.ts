@@ -229,7 +229,7 @@ test.describe('in-house purchase', () => {
     await page.getByTestId('buy-pay-input').fill('500');
     await page.getByTestId('buy-continue').click();
     await expect(page.getByTestId('buyCryptoExchangeConfirm')).toBeVisible();
-    await expect(page.getByTestId('confirm-pay')).toHaveText('500');
+    await expect(page.getByTestId('confirm-pay')).toHaveText('500 IRR');
     await expect(page.getByTestId('confirm-price')).toHaveText('1 USDT = 42 IRR');
     await expect(page.getByTestId('confirm-receive')).toHaveText('11.9047619 USDT');
     await page.screenshot({ path: `${shots}/buy-confirm.png` });

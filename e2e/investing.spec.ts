@@ -143,7 +143,7 @@ test.describe('follow and add funds', () => {
     expect(posts.map((entry) => entry.rawBody)).toEqual(['{"amount":150.5,"walletId":5103}']);
     expect(await balanceOf(exchange, 5103)).toBe(1119.85);
     await expect(page.getByTestId('deposit-congratulations')).toContainText(
-      'You have successfully deposited 150.5 USDT',
+      'Your deposit of 150.5 USDT is accepted and joins the Strategy at the next rollover',
     );
     await expect(page.getByTestId('deposit-go-portfolio')).toBeVisible();
     await expect(page.getByTestId('deposit-back-leaderboard')).toBeVisible();
@@ -209,9 +209,13 @@ test.describe('follow and add funds', () => {
     await sheet(page)
       .getByTestId('deposit-terms')
       .click({ position: { x: 8, y: 8 } });
-    for (const amount of ['1270.36', '99.99', '0']) {
+    for (const [amount, error] of [
+      ['1270.36', 'Not enough funds'],
+      ['99.99', 'The minimum amount is 100.0 USDT'],
+      ['0', 'The minimum amount is 100.0 USDT'],
+    ]) {
       await input.fill(amount);
-      await expect(sheet(page)).toContainText('Insufficient Amount');
+      await expect(sheet(page)).toContainText(error);
       await expect(confirm).toBeDisabled();
     }
     await input.fill('2000');
@@ -220,7 +224,7 @@ test.describe('follow and add funds', () => {
     );
     await page.screenshot({ path: `${shots}/deposit-sheet-above-balance.png` });
     await input.fill('100');
-    await expect(sheet(page)).not.toContainText('Insufficient Amount');
+    await expect(sheet(page)).not.toContainText(/Not enough funds|The minimum amount is/);
     await expect(confirm).toBeEnabled();
     await page.keyboard.press('Escape');
     await page.mouse.click(180, 40);
@@ -245,7 +249,7 @@ test.describe('follow and add funds', () => {
       .click({ position: { x: 8, y: 8 } });
     await sheet(page).getByTestId('slider-tick-100').click();
     await expect(sheet(page).getByTestId('amount-input')).toHaveValue('50.0');
-    await expect(sheet(page)).not.toContainText('Insufficient Amount');
+    await expect(sheet(page)).not.toContainText(/Not enough funds|The minimum amount is/);
     await expect(sheet(page).getByTestId('deposit-confirm')).toBeDisabled();
     await expect(sheet(page).getByTestId('deposit-cross-deals')).toContainText(
       'You have 2 active cross-margin trades',

@@ -217,7 +217,7 @@ test.describe('one wallet', () => {
 
     await page.getByTestId('filters-clear-all').click();
     await expect(page.getByTestId('filters-clear-all')).toHaveCount(0);
-    await page.getByTestId('filters-cancel').click();
+    await page.getByTestId('filters-done').click();
     await expect(page.getByTestId('filter-count')).toHaveCount(0);
   });
 

@@ -78,10 +78,10 @@ test.describe('withdrawal', () => {
       'Available Balance 0.10125 BTC',
     );
     await amount.fill('5');
-    await expect(page.getByText('Insufficient Amount')).toBeVisible();
+    await expect(page.getByText('Not enough funds')).toBeVisible();
     await page.getByTestId('withdraw-max').click();
     await expect(amount).toHaveValue('0.40125');
-    await expect(page.getByText('Insufficient Amount')).toHaveCount(0);
+    await expect(page.getByText('Not enough funds')).toHaveCount(0);
     await amount.fill('0.3');
     await expect(page.getByTestId('withdraw-continue')).toBeDisabled();
     await page.getByTestId('withdraw-smart').click();

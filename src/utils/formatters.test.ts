@@ -201,4 +201,18 @@ describe('DateFormatter', () => {
   ])('fromNow of %p seconds ago = %s', (seconds, text) => {
     expect(DateFormatter.fromNow(secondsAgo(seconds), now)).toBe(text);
   });
+
+  it.each([
+    [0, '0 s'],
+    [45, '45 s'],
+    [300, '5 min'],
+    [3_600, '1 h'],
+    [5_400, '1 h 30 min'],
+    [3_661, '1 h 1 min'],
+    [90_061, '1 d 1 h'],
+    [172_800, '2 d'],
+    [-5, '0 s'],
+  ])('duration of %p seconds = %j', (seconds, text) => {
+    expect(DateFormatter.duration(seconds)).toBe(text);
+  });
 });

@@ -245,6 +245,14 @@ const relativeTimeMessages = {
 
 const dayMs = 86_400_000;
 
+/** The units of a duration, largest first, in seconds. */
+const durationUnits: readonly (readonly [number, string])[] = [
+  [86_400, 'd'],
+  [3_600, 'h'],
+  [60, 'min'],
+  [1, 's'],
+];
+
 /**
  * Date texts. A date argument is formatted in the device's time zone; an ISO-8601 text is
  * formatted as read (a UTC server time is shown in UTC). A text that is not ISO-8601 gives "".
@@ -273,6 +281,24 @@ export const DateFormatter = {
     if (years > 0) return `${years} y ${months >= 1 ? `${months} m` : ''}`;
     if (months < 1) return d < 1 ? 'NEW' : `${d} d`;
     return `${months} m ${d >= 1 ? `${d} d` : ''}`;
+  },
+
+  /**
+   * A length of time in its two largest whole units: "45 s", "5 min", "1 h 30 min", "2 d 4 h".
+   * A declared trade duration is a length, not a moment: "5 minutes ago" would misread it.
+   */
+  duration(seconds: number): string {
+    const total = Math.max(0, Math.floor(seconds));
+    if (total < 60) return `${total} s`;
+    const parts: string[] = [];
+    let rest = total;
+    for (const [size, unit] of durationUnits) {
+      const count = Math.floor(rest / size);
+      rest %= size;
+      if (count > 0 || parts.length > 0) parts.push(count > 0 ? `${count} ${unit}` : '');
+      if (parts.length === 2) break;
+    }
+    return parts.filter((part) => part !== '').join(' ');
   },
 
   /** An English relative time: "a moment ago", "2 hours ago", "about a year ago". */

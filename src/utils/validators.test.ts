@@ -3,7 +3,9 @@ import { i18n } from '../services/localization/localization';
 import { Validators } from './validators';
 
 const badEmail = 'Incorrect email. Try another one';
-const insufficient = 'Insufficient Amount';
+const insufficient = 'Not enough funds';
+const minimumTen = 'The minimum amount is 10.0';
+const aboveZero = 'Enter an amount above 0';
 const badAddress = 'Invalid withdrawal address';
 const hex40 = 'aBcDeF0123456789abcdef0123456789ABCDEF01';
 
@@ -92,21 +94,26 @@ describe.each([
 ])('%s with maximum 100 and minimum 10', (_, check) => {
   it.each([
     ['', undefined],
-    ['5', insufficient],
+    ['5', minimumTen],
     ['10', undefined],
     ['100', undefined],
     ['100.01', insufficient],
     ['55.5', undefined],
-    ['abc', insufficient],
+    ['abc', minimumTen],
     ['1e2', undefined],
   ])('%j → %p', (text, expected) => {
     expect(check(text, 100, 10)).toBe(expected);
   });
 
+  it('names the minimum with the coin', () => {
+    expect(check('5', 100, '0.5', 'USDT')).toBeUndefined();
+    expect(check('0.25', 100, '0.5', 'USDT')).toBe('The minimum amount is 0.5 USDT');
+  });
+
   // With no minimum (a followed strategy, an unknown coin) a zero or unreadable amount used to
   // pass and could be submitted as a deposit or withdrawal of nothing.
   it.each(['0', '0.000', 'abc', '.', '-0'])('refuses %j when the minimum is 0', (text) => {
-    expect(check(text, 100, 0)).toBe(insufficient);
+    expect(check(text, 100, 0)).toBe(aboveZero);
   });
 
   it('compares exactly, without floating-point drift', () => {
@@ -118,9 +125,9 @@ describe.each([
 describe('amountWithdrawalValidator with 100 available, minimum 10, USDT', () => {
   it.each([
     ['', undefined],
-    ['0', insufficient],
-    ['x', insufficient],
-    ['5', insufficient],
+    ['0', 'The minimum amount is 10.0 USDT'],
+    ['x', 'The minimum amount is 10.0 USDT'],
+    ['5', 'The minimum amount is 10.0 USDT'],
     [
       '95',
       'The remaining funds are not enough to continue following the account (minimum 10.0 USDT)',

@@ -113,13 +113,32 @@ function isAddress(text: string, coin: Currencies): boolean {
   return addressPattern(coin).test(text);
 }
 
-/** The common amount rule: a zero or unreadable amount, or one outside the limits, fails. */
-function amountInLimits(text: string, maximum: BigSource, minimum: BigSource): string | undefined {
+/**
+ * The error of an amount below the minimum (or of nothing), naming the minimum: a customer
+ * told only that the amount is insufficient cannot know what would do.
+ */
+function belowMinimum(minimum: BigSource, coinName: string): string {
+  const floor = new Big(minimum);
+  if (floor.lte(0)) return t('errors.Enter an amount above 0');
+  return t('errors.The minimum amount is', {
+    amount: `${decimalText(floor)} ${coinName}`.trim(),
+  });
+}
+
+/**
+ * The common amount rule: more than there is fails as not enough funds; a zero or unreadable
+ * amount, or one below the minimum, fails naming the minimum.
+ */
+function amountInLimits(
+  text: string,
+  maximum: BigSource,
+  minimum: BigSource,
+  coinName: string,
+): string | undefined {
   if (text === '') return undefined;
   const value = readAmount(text);
-  if (value.eq(0) || value.gt(maximum) || value.lt(minimum)) {
-    return t('errors.Insufficient Amount');
-  }
+  if (value.gt(maximum)) return t('errors.Insufficient Amount');
+  if (value.eq(0) || value.lt(minimum)) return belowMinimum(minimum, coinName);
   return undefined;
 }
 
@@ -162,8 +181,13 @@ export class Validators {
   }
 
   /** Wallet withdrawal: the coin's available balance and its minimum withdrawal. */
-  static amountValidator(text: string, maximum: BigSource, minimum: BigSource): string | undefined {
-    return amountInLimits(text, maximum, minimum);
+  static amountValidator(
+    text: string,
+    maximum: BigSource,
+    minimum: BigSource,
+    coinName = '',
+  ): string | undefined {
+    return amountInLimits(text, maximum, minimum, coinName);
   }
 
   /** Strategy deposit: the wallet balance of the strategy's coin and the minimum investment. */
@@ -171,8 +195,9 @@ export class Validators {
     text: string,
     maximum: BigSource,
     minimum: BigSource,
+    coinName = '',
   ): string | undefined {
-    return amountInLimits(text, maximum, minimum);
+    return amountInLimits(text, maximum, minimum, coinName);
   }
 
   /**
@@ -187,9 +212,8 @@ export class Validators {
   ): string | undefined {
     if (text === '') return undefined;
     const value = readAmount(text);
-    if (value.eq(0) || value.lt(minimum) || value.gt(available)) {
-      return t('errors.Insufficient Amount');
-    }
+    if (value.gt(available)) return t('errors.Insufficient Amount');
+    if (value.eq(0) || value.lt(minimum)) return belowMinimum(minimum, coinName);
     if (value.lt(available) && new Big(available).minus(value).lt(minimum)) {
       return t('errors.The remaining funds are not enough to continue following the account', {
         amount: `${decimalText(new Big(minimum))} ${coinName}`,

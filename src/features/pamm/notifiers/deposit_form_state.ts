@@ -18,11 +18,18 @@ type Store = ReturnType<typeof createStore>;
 export interface DepositLimits {
   readonly balance: Big;
   readonly minimum: Big;
+  /** The coin's short name, for the minimum in the error. */
+  readonly coinName?: string;
 }
 
 /** The amount's error: above the balance, below the minimum, zero or less; empty passes. */
 export function checkDepositAmount(text: string, limits: DepositLimits): string | undefined {
-  return Validators.amountDepositValidator(text, limits.balance, limits.minimum);
+  return Validators.amountDepositValidator(
+    text,
+    limits.balance,
+    limits.minimum,
+    limits.coinName ?? '',
+  );
 }
 
 /** The slider's amount: empty below 1 %, else the share of the balance cut to 8 places. */

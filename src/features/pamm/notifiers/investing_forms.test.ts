@@ -6,7 +6,9 @@ import { loadedCollateralsProvider } from '@/features/collaterals/providers/coll
 import { DepositFormStateNotifier, type DepositLimits } from './deposit_form_state';
 import { PammWithdrawFormStateNotifier, withdrawalAmountToSend } from './pamm_withdraw_form_state';
 
-const insufficient = 'Insufficient Amount';
+const insufficient = 'Not enough funds';
+const minimumHundred = 'The minimum amount is 100.0';
+const minimumTenUsdt = 'The minimum amount is 10.0 USDT';
 const notEnoughLeft =
   'The remaining funds are not enough to continue following the account (minimum 10.0 USDT)';
 const notEnoughLeftOfHalf =
@@ -27,7 +29,7 @@ describe('the deposit form', () => {
     form.updateTermsCheck(false);
     expect(form.isSubmitActive).toBe(false);
     form.updatePercent(30);
-    expect(form.state).toMatchObject({ amount: '60.0', amountErrors: insufficient });
+    expect(form.state).toMatchObject({ amount: '60.0', amountErrors: minimumHundred });
     form.updatePercent(75);
     expect(form.state).toMatchObject({ amount: '150.0', amountErrors: undefined });
     expect(form.isSubmitActive).toBe(true);
@@ -57,10 +59,10 @@ describe('the deposit form', () => {
     ['300', 100, insufficient],
     ['200', 100, undefined],
     ['100', 50, undefined],
-    ['99.99', 49.995, insufficient],
-    ['0', 0, insufficient],
-    ['-5', 0, insufficient],
-    ['abc', 0, insufficient],
+    ['99.99', 49.995, minimumHundred],
+    ['0', 0, minimumHundred],
+    ['-5', 0, minimumHundred],
+    ['abc', 0, minimumHundred],
   ])('typing %j with balance 200 and minimum 100: slider %p, error %p', (text, percent, error) => {
     const form = depositForm('200', '100');
     form.updateAmount(text);
@@ -71,7 +73,7 @@ describe('the deposit form', () => {
     const form = depositForm('200', '0');
     form.updateTermsCheck(false);
     form.updateAmount('0');
-    expect(form.state.amountErrors).toBe(insufficient);
+    expect(form.state.amountErrors).toBe('Enter an amount above 0');
     expect(form.isSubmitActive).toBe(false);
     form.updateAmount('0.5');
     expect(form.isSubmitActive).toBe(true);
@@ -116,8 +118,8 @@ describe('the withdraw form', () => {
     ['90', undefined, undefined],
     ['100', undefined, true],
     ['100.5', insufficient, undefined],
-    ['0', insufficient, undefined],
-    ['5', insufficient, undefined],
+    ['0', minimumTenUsdt, undefined],
+    ['5', minimumTenUsdt, undefined],
   ])('remaining 100, minimum 10: %j gives %p, unfollow %p', (text, error, unfollow) => {
     const form = withdrawForm('100', '10');
     form.updateAmount('1');
@@ -198,6 +200,6 @@ describe('the withdraw form', () => {
     const form = withdrawForm('5', '10');
     form.updateAmount('1');
     form.updateAmount('5');
-    expect(form.state.amountErrors).toBe(insufficient);
+    expect(form.state.amountErrors).toBe(minimumTenUsdt);
   });
 });

@@ -83,8 +83,8 @@ export class PammWithdrawFormStateNotifier {
   }
 
   /**
-   * Zero, below the minimum or above what is left: "Insufficient Amount"; a part that leaves
-   * less than the minimum: the remaining-funds error with the minimum and the coin.
+   * Above what is left: not enough funds; zero or below the minimum: the minimum with its
+   * coin; a part that leaves less than the minimum: the remaining-funds error.
    */
   checkAmountValid(text: string): string | undefined {
     const { collateralId, remainingFunds, minimumInvestmentAmount } = this.state;

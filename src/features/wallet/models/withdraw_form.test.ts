@@ -76,14 +76,14 @@ describe('amount, slider and MAX', () => {
     const errors = texts.map(
       (text) => updateAmount(initialWithdrawForm, text, limits).amountErrors,
     );
-    expect(errors).toEqual([null, 'Insufficient Amount', null, 'Insufficient Amount']);
+    expect(errors).toEqual([null, 'The minimum amount is 0.1', null, 'Not enough funds']);
   });
 
   it('checks a slider amount only once the amount was touched', () => {
     const tiny = { balance: new Big('0.1'), minimum: new Big('0.05') };
     const first = updatePercent(initialWithdrawForm, 10, tiny);
     expect(first).toMatchObject({ amount: '0.01', amountErrors: null, amountDirty: true });
-    expect(updatePercent(first, 20, tiny).amountErrors).toBe('Insufficient Amount');
+    expect(updatePercent(first, 20, tiny).amountErrors).toBe('The minimum amount is 0.05');
   });
 
   it.each([

@@ -57,6 +57,8 @@ export function withdrawFormText(state: WithdrawFormState): string {
 export interface WithdrawLimits {
   readonly balance: Big;
   readonly minimum: Big;
+  /** The coin's short name, for the minimum in the error. */
+  readonly coinName?: string;
 }
 
 const fractionDigits = 8;
@@ -68,7 +70,9 @@ function plainAmount(value: Big): string {
 }
 
 export function checkAmountValid(text: string, limits: WithdrawLimits): string | null {
-  return Validators.amountValidator(text, limits.balance, limits.minimum) ?? null;
+  return (
+    Validators.amountValidator(text, limits.balance, limits.minimum, limits.coinName ?? '') ?? null
+  );
 }
 
 /** The share of the balance an amount is, 0 to 100; 0 without a positive balance. */

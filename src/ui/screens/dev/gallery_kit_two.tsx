@@ -44,7 +44,12 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
   );
 }
 
-const usdt = { id: 3, name: 'USDT', explorerUrl: 'https://explorer.example.com/tx/' };
+const usdt = {
+  id: 3,
+  name: 'USDT',
+  shortName: 'USDT',
+  explorerUrl: 'https://explorer.example.com/tx/',
+};
 const when = new Date(Date.UTC(2026, 10, 3, 14, 12, 5));
 
 function ListRows() {

@@ -66,7 +66,12 @@ interface Entry {
   inList?: boolean;
 }
 
-const collateral = { id: 3, name: 'USDT', explorerUrl: 'https://explorer.example.com/tx/' };
+const collateral = {
+  id: 3,
+  name: 'USDT',
+  shortName: 'USDT',
+  explorerUrl: 'https://explorer.example.com/tx/',
+};
 
 export const skeletonEntries: readonly Entry[] = [
   { name: 'TraderCardSkeleton', standsFor: 'one strategy card', view: TraderCardSkeleton },

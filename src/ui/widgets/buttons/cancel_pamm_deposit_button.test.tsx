@@ -42,7 +42,7 @@ function busy(id: number): boolean {
 }
 
 describe('cancel deposit button', () => {
-  it('"I want to deposit" closes the confirmation and sends nothing', async () => {
+  it('"Keep the Deposit" closes the confirmation and sends nothing', async () => {
     const send = jest.spyOn(pammRepository, 'cancelPammDepositRequest');
     two();
     fireEvent.press(screen.getByTestId('cancel-deposit-901'));

@@ -22,7 +22,12 @@ import {
 
 beforeAll(() => initTestLocalization());
 
-const usdt = { id: 3, name: 'USDT', explorerUrl: 'https://explorer.example.com/tx/' };
+const usdt = {
+  id: 3,
+  name: 'USDT',
+  shortName: 'USDT',
+  explorerUrl: 'https://explorer.example.com/tx/',
+};
 
 describe('the detail name of a transaction', () => {
   it.each([
@@ -83,6 +88,8 @@ describe('TransactionListItem', () => {
   it.each([
     [usdt, false, '250.5 USDT'],
     [usdt, true, '********** USDT'],
+    // The coin's own entry is named "Tether", its networks "USDT": the row says USDT for both.
+    [{ ...usdt, name: 'Tether' }, false, '250.5 USDT'],
     [undefined, false, ''],
   ])('with coin %j and hidden %s shows the amount %j', (collateral, hidden, amount) => {
     render(

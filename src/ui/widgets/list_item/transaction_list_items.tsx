@@ -38,8 +38,9 @@ import { upperCased } from '@/services/localization/upper_case';
 /** What the transaction rows read of a coin. */
 export interface ListItemCollateral {
   readonly id: number;
-  /** Shown after an amount. */
   readonly name: string;
+  /** Shown after an amount. */
+  readonly shortName: string;
   /** The explorer address to which a transaction's details text is appended. */
   readonly explorerUrl: string;
 }
@@ -83,7 +84,9 @@ export function transactionAmountText(
   balancesHidden: boolean,
 ): string {
   if (!collateral) return '';
-  return `${hiddenBalanceString(formatCoinBalance(amount), balancesHidden)} ${collateral.name}`;
+  // The short name: a coin's own entry and its networks' are named alike ("USDT"), where the
+  // full names differ ("Tether" beside "USDT") in one history.
+  return `${hiddenBalanceString(formatCoinBalance(amount), balancesHidden)} ${collateral.shortName}`;
 }
 
 /** One entry of the wallet history: amount and kind, date and status, chevron. */

@@ -96,6 +96,7 @@ export function WithdrawForm({
   const limits: WithdrawLimits = {
     balance,
     minimum: collateral?.withdrawalMinSumCoin ?? zero,
+    coinName: collateral?.shortName ?? '',
   };
   const limitsRef = useRef(limits);
   useLayoutEffect(() => {

@@ -108,7 +108,8 @@ export function BuyCryptoExchangeConfirmScreen({ collateralId }: BuyCryptoExchan
             <View style={{ height: s.h(78), justifyContent: 'space-between' }}>
               {row(
                 t('cryptoExchange.Pay'),
-                formatted(form.from, Formatter.usdFormat),
+                // The amount names its currency, as the price and the receive rows do.
+                `${formatted(form.from, Formatter.usdFormat)} ${asset}`,
                 'confirm-pay',
               )}
               {row(

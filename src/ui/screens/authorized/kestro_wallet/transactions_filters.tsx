@@ -127,8 +127,9 @@ function TransactionsFilters() {
       ) : null}
       <View style={{ height: s.h(24) }} />
       <SecondaryButton
-        testID="filters-cancel"
-        label={t('buttons.Cancel')}
+        testID="filters-done"
+        // Every choice applies as it is made: the button keeps them and closes the sheet.
+        label={t('buttons.Done')}
         height={48}
         onPress={close}
       />

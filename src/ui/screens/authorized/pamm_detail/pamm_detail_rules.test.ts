@@ -145,13 +145,16 @@ describe('declaration rows', () => {
       maximumLossPerDay: 5,
       leverage: 10,
       minimumTradeDuration: 3600,
+      maximumTradeDuration: 5400,
       takeProfit: false,
       detalizationLevel: 'NOPE',
     });
-    expect(declarationRows(model, new Date('2024-01-15T12:00:00Z'))).toEqual([
+    // Durations are lengths of time, not moments ("about an hour ago").
+    expect(declarationRows(model)).toEqual([
       { label: 'pammDetailScreen.Max Possible Loss Per Day', value: '5 %' },
       { label: 'pammDetailScreen.Max Leverage', value: '10x' },
-      { label: 'pammDetailScreen.Min Trade Duration', value: 'about an hour ago' },
+      { label: 'pammDetailScreen.Min Trade Duration', value: '1 h' },
+      { label: 'pammDetailScreen.Max Trade Duration', value: '1 h 30 min' },
       { label: 'pammDetailScreen.Take Profit', value: 'pammDetailScreen.No', translate: true },
       { label: 'pammDetailScreen.Depth of Declaration Display', value: 'Low' },
     ]);

@@ -12,11 +12,6 @@ export const detalizationLevelText: Record<DetalizationLevel, string> = {
   [DetalizationLevel.HIGH_DETAILED]: 'High Detailed',
 };
 
-/** A duration as the relative phrase of the moment that many seconds ago ("an hour ago"). */
-export function convertDateFromNowWithSubtract(seconds: number, now: Date = new Date()): string {
-  return DateFormatter.fromNow(new Date(now.getTime() - seconds * 1000), now);
-}
-
 export interface DeclarationRow {
   readonly label: string;
   /** Shown as it is, or a translation key when `translate` is set. */
@@ -25,10 +20,7 @@ export interface DeclarationRow {
 }
 
 /** The label/value rows of the declarations, in order, each only when its field is there. */
-export function declarationRows(
-  model: PammDeclarationModel,
-  now: Date = new Date(),
-): DeclarationRow[] {
+export function declarationRows(model: PammDeclarationModel): DeclarationRow[] {
   const f = model.fields;
   const rows: DeclarationRow[] = [];
   const yesNo = (value: boolean) =>
@@ -57,13 +49,13 @@ export function declarationRows(
   if (f.minimumTradeDuration !== undefined) {
     rows.push({
       label: tkey('pammDetailScreen.Min Trade Duration'),
-      value: convertDateFromNowWithSubtract(f.minimumTradeDuration, now),
+      value: DateFormatter.duration(f.minimumTradeDuration),
     });
   }
   if (f.maximumTradeDuration !== undefined) {
     rows.push({
       label: tkey('pammDetailScreen.Max Trade Duration'),
-      value: convertDateFromNowWithSubtract(f.maximumTradeDuration, now),
+      value: DateFormatter.duration(f.maximumTradeDuration),
     });
   }
   if (f.takeProfit !== undefined) {

@@ -120,11 +120,13 @@ function StrategyDepositFromKestroWalletModal({
     [minimumState],
   );
   const balance = useMemo(() => wallet?.availableBalance ?? new Big(0), [wallet]);
+  const coinName =
+    detail === undefined ? '' : (registry.getCollateralById(detail.collateralId)?.shortName ?? '');
 
   // The form reads the bounds in force at the moment of each change.
   useEffect(() => {
-    appStore.set(depositLimitsProvider, { balance, minimum });
-  }, [balance, minimum]);
+    appStore.set(depositLimitsProvider, { balance, minimum, coinName });
+  }, [balance, minimum, coinName]);
   const [notifier] = useState(() => new DepositFormStateNotifier());
 
   if (detail === undefined) return <Spinner width={s.h(20)} height={s.h(20)} strokeWidth={3} />;
