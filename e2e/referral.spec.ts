@@ -192,7 +192,7 @@ test.describe('referral screen', () => {
     await page.screenshot({ path: `${shots}/referral-empty.png` });
   });
 
-  test('a summary and a first page that never arrive show "--" and no rows', async ({
+  test('a failed summary shows the error in place of the figures, not 0 referrals and "--"', async ({
     page,
     exchange,
     seedStorage,
@@ -202,12 +202,9 @@ test.describe('referral screen', () => {
     await signedInRun(seedStorage);
     await openReferral(page);
     await exchange.waitForRequest({ method: 'GET', path: payoutsPath });
-    await expect(text(page, 'referral-paid-coin')).toHaveText('--');
-    await expect(text(page, 'referral-paid-usd')).toHaveText('--');
-    await expect(text(page, 'referral-pending-coin')).toHaveText('--');
-    await expect(text(page, 'referral-pending-usd')).toHaveText('--');
-    await expect(text(page, 'referral-rate-coin')).toHaveText('--');
-    await expect(text(page, 'referral-count-total')).toHaveText('0');
+    await expect(text(page, 'referral-summary-load-error')).toBeVisible();
+    await expect(text(page, 'referral-totals')).toHaveCount(0);
+    await expect(text(page, 'referral-count-total')).toHaveCount(0);
     await expect(text(page, 'payout-skeleton')).toHaveCount(0);
     await expect(page.locator('[data-testid^="payout-row-"]')).toHaveCount(0);
     await page.screenshot({ path: `${shots}/referral-failed.png` });

@@ -228,14 +228,15 @@ test.describe('one wallet', () => {
   }) => {
     await openWallets(page, seedStorage);
     await page.getByTestId('balance-row-USDT').click();
-    await expect(page.getByTestId('history-row-0')).toContainText('Tether');
+    // History rows name the coin by its short name, as its networks' rows do.
+    await expect(page.getByTestId('history-row-0')).toContainText(' USDT');
     await page.getByText('Back').click();
     exchange.script('POST', historyPath, [{ delayMs: 1500 }]);
     await page.getByTestId('balance-row-BTC').click();
     await expect(page.getByTestId('wallet-full-name')).toHaveText('Bitcoin');
     await expect(page.getByTestId('transaction-skeleton').first()).toBeVisible();
     await expect(page.getByTestId('history-row-0')).toHaveCount(0);
-    await expect(page.getByTestId('history-row-0')).toContainText('Bitcoin');
+    await expect(page.getByTestId('history-row-0')).toContainText(' BTC');
     expect(
       (exchange.log(historyPath).at(-1)?.body as { collateralIds: number[] }).collateralIds,
     ).toEqual([1]);
@@ -275,7 +276,7 @@ test('hidden balances mask every amount on every wallet screen and survive a res
   ]) {
     await expect(page.getByTestId(`wallet-${id}`)).toHaveText(mask);
   }
-  await expect(page.getByTestId('history-row-0')).toContainText(`${mask} Bitcoin`);
+  await expect(page.getByTestId('history-row-0')).toContainText(`${mask} BTC`);
   await expect(page.getByTestId('history-row-0')).not.toContainText('0.0125');
   await expect(page.getByTestId('wallet-full-name')).toHaveText('Bitcoin');
 });
