@@ -160,7 +160,7 @@ test.describe('portfolio tab', () => {
 });
 
 test.describe('a failed first page', () => {
-  test('leaves only the background: no header, total or list', async ({
+  test('shows the header and the error with Refresh: no total or list', async ({
     page,
     exchange,
     seedStorage,
@@ -175,6 +175,8 @@ test.describe('a failed first page', () => {
     await expect(page.getByTestId('portfolio-skeleton')).toHaveCount(0);
     await expect(page.getByTestId('portfolio-total')).toHaveCount(0);
     await expect(page.getByTestId('portfolio-list')).toHaveCount(0);
+    await expect(page.getByTestId('portfolio-load-error')).toBeVisible();
+    await expect(page.getByTestId('Portfolio')).toContainText('Portfolio');
   });
 });
 
