@@ -29,6 +29,7 @@ export const extra = {
   appsFlyerDevKey: env('EXPO_PUBLIC_APPSFLYER_DEV_KEY') ?? 'PlaceholderDevKey00000',
   appStoreId: env('EXPO_PUBLIC_APP_STORE_ID') ?? '0000000000',
   mainAppAndroidPackageId: env('EXPO_PUBLIC_MAIN_APP_ANDROID_PACKAGE_ID') ?? 'com.kestro.exchange',
+  mainAppIosAppStoreId: env('EXPO_PUBLIC_MAIN_APP_IOS_APP_STORE_ID') ?? '1111111111',
   intercomAppId: env('EXPO_PUBLIC_INTERCOM_APP_ID') ?? 'abcd1234',
   intercomAndroidKey:
     env('EXPO_PUBLIC_INTERCOM_ANDROID_KEY') ??
@@ -165,6 +166,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: bundleId,
+    // The secure store's keys and the preferences never leave the device in a backup.
+    allowBackup: false,
     googleServicesFile: native.firebaseAndroidConfigFile,
     intentFilters: [
       {

@@ -1,5 +1,6 @@
-// Tests run in three projects: native code paths under the iOS preset, *.web.test files
-// under the web preset, and the stand-in exchange in plain Node.
+// Tests run in four projects: native code paths under the iOS preset, *.android.test files
+// under the Android preset (code that takes another road on Android), *.web.test files under
+// the web preset, and the stand-in exchange in plain Node.
 const esmPackages = [
   '.pnpm',
   'react-native',
@@ -48,7 +49,17 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.web\\.test\\.tsx?$',
+        '\\.android\\.test\\.tsx?$',
+      ],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.android.test.ts', '<rootDir>/src/**/*.android.test.tsx'],
     },
     {
       ...shared,

@@ -165,10 +165,10 @@ test.describe('in-house purchase', () => {
     await expect(receive).toHaveValue('9.9997619');
     await expect(next).toBeDisabled();
     await pay.fill('420');
-    await expect(receive).toHaveValue('10');
+    await expect(receive).toHaveValue('10.0');
     await expect(next).toBeEnabled();
     await receive.fill('11.5');
-    await expect(pay).toHaveValue('483');
+    await expect(pay).toHaveValue('483.0');
     await pay.fill('');
     await expect(receive).toHaveValue('');
     await expect(next).toBeDisabled();

@@ -19,6 +19,11 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks'));
+// Google Play's update check has no native module in jest: by default Play knows no update.
+jest.mock('expo-in-app-updates', () => ({
+  __esModule: true,
+  checkForUpdate: jest.fn(() => Promise.resolve({ updateAvailable: false, storeVersion: '' })),
+}));
 jest.mock('react-native-appsflyer', () => ({
   __esModule: true,
   default: {
@@ -63,13 +68,18 @@ jest.mock('@react-native-firebase/analytics', () => {
   };
 });
 jest.mock('@react-native-firebase/crashlytics', () => {
-  const instance = { recordError: jest.fn(), log: jest.fn() };
+  const instance = {
+    recordError: jest.fn(),
+    log: jest.fn(),
+    setAttribute: jest.fn((_name: string, _value: string) => Promise.resolve(null)),
+  };
   return {
     __esModule: true,
     default: () => instance,
     getCrashlytics: () => instance,
     recordError: (_c: unknown, error: Error, name?: string) => instance.recordError(error, name),
     log: (_c: unknown, message: string) => instance.log(message),
+    setAttribute: (_c: unknown, name: string, value: string) => instance.setAttribute(name, value),
   };
 });
 jest.mock('@react-native-firebase/messaging', () => {

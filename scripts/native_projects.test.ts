@@ -50,7 +50,7 @@ describe('native projects written by expo prebuild', () => {
     expect(prebuildWarnings(projects.output)).toEqual([]);
   });
 
-  it('fail the check when an SDK entry or a translated text goes missing', () => {
+  it('fail the check when an SDK entry, a translated text or the backup switch goes wrong', () => {
     const manifestPath = join(projects.dir, 'android/app/src/main/AndroidManifest.xml');
     const manifest = readFileSync(manifestPath, 'utf8');
     const stringsPath = join(
@@ -61,11 +61,14 @@ describe('native projects written by expo prebuild', () => {
     try {
       writeFileSync(
         manifestPath,
-        manifest.replace(/<meta-data android:name="io\.intercom[^>]*\/>/, ''),
+        manifest
+          .replace(/<meta-data android:name="io\.intercom[^>]*\/>/, '')
+          .replace('android:allowBackup="false"', 'android:allowBackup="true"'),
       );
       writeFileSync(stringsPath, strings.replace(/^NSFaceIDUsageDescription.*$/m, ''));
       expect(checkNativeProjects(projects.dir, expected)).toEqual([
         'android: support-chat region missing',
+        "android: backups are allowed (the app's data would leave the device)",
         'ios: ja NSFaceIDUsageDescription missing',
       ]);
     } finally {

@@ -171,6 +171,10 @@ export function checkNativeProjects(dir: string, expected: NativeExpectations): 
     'android: notification colour missing',
   );
   expect(
+    /<application [^>]*android:allowBackup="false"/.test(manifest),
+    "android: backups are allowed (the app's data would leave the device)",
+  );
+  expect(
     manifest.includes(`<data android:scheme="${expected.appScheme}"/>`),
     `android: no intent filter for the ${expected.appScheme}: scheme`,
   );

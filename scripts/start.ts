@@ -3,6 +3,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { buildExchange } from '../exchange/server';
 import { Seed } from '../exchange/seed';
 import { seedAccounts } from '../exchange/state';
+import { startBanner } from './start_banner';
 
 /**
  * `npm start`: the stand-in exchange on loopback and the web build of the app (Expo's dev
@@ -31,24 +32,7 @@ async function start(): Promise<void> {
     },
   );
 
-  const accounts = seedAccounts(new Seed())
-    .map(
-      (account) =>
-        `  ${account.email}  password ${account.password}` +
-        (account.twoFactor ? `  two-factor code ${account.twoFactorCode}` : ''),
-    )
-    .join('\n');
-  console.log(
-    [
-      '',
-      `Stand-in exchange: ${exchangeOrigin}`,
-      `Open the app at:   http://localhost:${webPort}  (the first load builds the bundle)`,
-      'Demo accounts:',
-      accounts,
-      'Ctrl-C stops both.',
-      '',
-    ].join('\n'),
-  );
+  console.log(startBanner(exchangeOrigin, webPort, seedAccounts(new Seed())));
 
   let stopping = false;
   const stop = (code: number) => {

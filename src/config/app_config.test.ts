@@ -19,6 +19,7 @@ describe('parseAppConfig', () => {
     ['a client credential of the wrong length', { clientCredential: 'short' }],
     ['an attribution key with a dash', { appsFlyerDevKey: 'PlaceholderDevKey0000-' }],
     ['an empty main-app package', { mainAppAndroidPackageId: '' }],
+    ['a main-app iOS id that is no App Store id', { mainAppIosAppStoreId: 'id123' }],
     ['a test flag given as text', { testBuild: '1' }],
     ['a zero connect time-out', { http: { ...defaultHttpSettings, connectTimeoutMs: 0 } }],
     ['a fractional receive time-out', { http: { ...defaultHttpSettings, receiveTimeoutMs: 1.5 } }],

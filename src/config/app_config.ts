@@ -25,6 +25,8 @@ const appConfigSchema = v.object({
   appStoreId: v.string(),
   /** Android package id of the exchange's main trading app (its store page). */
   mainAppAndroidPackageId: v.pipe(v.string(), v.minLength(1)),
+  /** App Store id of the exchange's main trading app (its store page on iOS). */
+  mainAppIosAppStoreId: v.pipe(v.string(), v.regex(/^\d+$/)),
   intercomAppId: v.pipe(v.string(), v.regex(/^[a-z0-9]{8}$/)),
   intercomAndroidKey: v.string(),
   intercomIosKey: v.string(),
@@ -76,6 +78,7 @@ const defaults: AppConfig = {
   appsFlyerDevKey: 'PlaceholderDevKey00000',
   appStoreId: '0000000000',
   mainAppAndroidPackageId: 'com.kestro.exchange',
+  mainAppIosAppStoreId: '1111111111',
   intercomAppId: 'abcd1234',
   intercomAndroidKey: 'android_sdk-0000000000000000000000000000000000000000',
   intercomIosKey: 'ios_sdk-0000000000000000000000000000000000000000',

@@ -37,7 +37,7 @@ export async function openUrlInWeb(
 /** The store page of the exchange's main trading app. */
 export function mainAppStoreAddress(os: typeof Platform.OS = Platform.OS): string {
   if (os === 'android') return `market://details?id=${appConfig.mainAppAndroidPackageId}`;
-  return `https://apps.apple.com/app/id${appConfig.appStoreId}`;
+  return `https://apps.apple.com/app/id${appConfig.mainAppIosAppStoreId}`;
 }
 
 export async function openMainAppStore(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
+import { appConfig } from '@/config/app_config';
 import {
   ColorType,
   Currencies,
@@ -116,9 +117,14 @@ describe('openUrlInWeb', () => {
     },
   );
 
-  it('builds the store addresses of the main app', () => {
-    expect(mainAppStoreAddress('android')).toMatch(/^market:\/\/details\?id=/);
-    expect(mainAppStoreAddress('ios')).toMatch(/^https:\/\/apps\.apple\.com\/app\/id\d+$/);
+  it("builds the store addresses of the exchange's main app, not this app's", () => {
+    expect(mainAppStoreAddress('android')).toBe(
+      `market://details?id=${appConfig.mainAppAndroidPackageId}`,
+    );
+    expect(mainAppStoreAddress('ios')).toBe(
+      `https://apps.apple.com/app/id${appConfig.mainAppIosAppStoreId}`,
+    );
+    expect(appConfig.mainAppIosAppStoreId).not.toBe(appConfig.appStoreId);
     expect(Platform.OS).toBeDefined();
   });
 });

@@ -215,6 +215,16 @@ describe('the retry rule', () => {
     expect(sent('/r/off')).toHaveLength(1);
   });
 
+  // A withdrawal cancel is a DELETE: repeating it after a 503 that the exchange did carry out
+  // would cancel twice.
+  it.each([503, 500, 408])('never repeats a DELETE, not even one answered %i', async (status) => {
+    const { client, delays } = makeClient();
+    exchange.control.script('DELETE', '/r/delete', [{ status }, { status: 200, body: {} }]);
+    await failureOf(client.delete('/r/delete'));
+    expect(sent('/r/delete')).toHaveLength(1);
+    expect(delays).toEqual([]);
+  });
+
   it('repeats a request that timed out', async () => {
     const { client, delays } = makeClient();
     exchange.control.script('POST', '/r/slow', [

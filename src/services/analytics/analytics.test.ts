@@ -182,12 +182,33 @@ describe('FirebaseAnalyticServiceImpl', () => {
 });
 
 describe('CrashReportingServiceImpl', () => {
-  it('records errors and never throws', () => {
+  /** What reached the crash reporter, in order; a fatal report is flagged before it. */
+  const reports = () =>
+    [...crash.setAttribute.mock.invocationCallOrder, ...crash.recordError.mock.invocationCallOrder]
+      .sort((a, b) => a - b)
+      .map((order) => {
+        const flag = crash.setAttribute.mock.invocationCallOrder.indexOf(order);
+        if (flag >= 0) return ['flag', ...(crash.setAttribute.mock.calls[flag] as unknown[])];
+        const record = crash.recordError.mock.invocationCallOrder.indexOf(order);
+        return ['record', ...(crash.recordError.mock.calls[record] as unknown[])];
+      });
+  const flushed = () => new Promise((settled) => setImmediate(settled));
+
+  it('flags a fatal error as the crash console reads it, records the rest as they are', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_250);
     const reporter = new CrashReportingServiceImpl();
-    reporter.recordError(new TypeError('boom'), true);
     reporter.recordError('plain text');
-    expect(crash.recordError).toHaveBeenCalledWith(new TypeError('boom'), 'fatal');
-    expect(crash.recordError).toHaveBeenCalledWith(new Error('plain text'), undefined);
+    reporter.recordError(new TypeError('boom'), true);
+    await flushed();
+    expect(reports()).toEqual([
+      ['record', new Error('plain text'), undefined],
+      ['flag', 'com.firebase.crashlytics.reactnative.fatal', '1700000002'],
+      ['record', new TypeError('boom'), undefined],
+    ]);
+  });
+
+  it('never throws', () => {
+    const reporter = new CrashReportingServiceImpl();
     crash.recordError.mockImplementationOnce(() => {
       throw new Error('reporter down');
     });
@@ -228,10 +249,14 @@ describe('CrashReportingServiceImpl', () => {
             throw error;
           }),
       ],
-    ])('records %s as fatal and marks it handled', (_case, raise) => {
+    ])('records %s as fatal and marks it handled', async (_case, raise) => {
       const error = new Error('uncaught');
       expect(() => raise(error)).not.toThrow();
-      expect(crash.recordError).toHaveBeenLastCalledWith(error, 'fatal');
+      await flushed();
+      expect(reports().slice(-2)).toEqual([
+        ['flag', 'com.firebase.crashlytics.reactnative.fatal', expect.stringMatching(/^\d+$/)],
+        ['record', error, undefined],
+      ]);
     });
   });
 });

@@ -29,7 +29,7 @@ export class CrashReportingServiceImpl implements CrashReportingService {
         message: asError.message,
         fatal,
       });
-      this.sdk.recordError(asError, fatal ? 'fatal' : undefined);
+      this.sdk.recordError(asError, fatal);
     } catch {
       // Reporting a crash must never cause another.
     }

@@ -4,8 +4,9 @@ import { Platform } from 'react-native';
 import * as v from 'valibot';
 
 import { appConfig } from '@/config/app_config';
+import { playStoreLookup } from './play_store_lookup';
 import { standInStoreLookup } from './stand_in_store_lookup';
-import { noStoreLookup, storeReleaseSchema, type StoreVersionSource } from './store_release';
+import { storeReleaseSchema, type StoreVersionSource } from './store_release';
 
 const appStoreAnswerSchema = v.object({
   results: v.array(
@@ -41,11 +42,10 @@ const appStoreLookup: StoreVersionSource = async () => {
 
 /**
  * Where the update prompt learns of a newer release. A test build asks the stand-in exchange;
- * on iOS the App Store's look-up answers. The Play Store has no public look-up, so Android
- * reports nothing until the app has a store listing to read.
+ * on iOS the App Store's public look-up answers, on Android Google Play's in-app update check.
  */
 export const storeLookup: StoreVersionSource = appConfig.testBuild
   ? standInStoreLookup(appConfig.webOrigin, Platform.OS)
   : Platform.OS === 'ios'
     ? appStoreLookup
-    : noStoreLookup;
+    : playStoreLookup;

@@ -2,9 +2,12 @@ import * as v from 'valibot';
 
 /** A release in the app store, as the store look-up reports it. */
 export interface StoreRelease {
+  /** The store's version text (on Google Play the build's version code). */
   readonly version: string;
   readonly storeUrl: string;
   readonly releaseNotes?: string;
+  /** The store itself compared it with the installed build and found it newer. */
+  readonly newerThanInstalled?: boolean;
 }
 
 /** Asks the app store for the newest release of this app; undefined when it cannot tell. */

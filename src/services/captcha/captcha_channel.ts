@@ -29,9 +29,12 @@ export function isCaptchaFlowRunning(): boolean {
 export const handleCaptchaCall: CaptchaCallHandler = async (method, argument) => {
   switch (method) {
     case 'api2':
+      // A result that is not a text (or an empty one) never reaches a guarded request: the
+      // captcha ends as if it had been closed.
+      if (typeof argument !== 'string' || argument === '') return handleCaptchaCall('close');
       if (!resultSlot) return false;
       try {
-        return await resultSlot(typeof argument === 'string' ? argument : '');
+        return await resultSlot(argument);
       } finally {
         flowRunning = false;
       }

@@ -59,3 +59,21 @@ describe('one captcha flow at a time', () => {
     expect(isCaptchaFlowRunning()).toBe(false);
   });
 });
+
+describe('a result of the wrong type', () => {
+  it.each([
+    ['a number', 12345],
+    ['an object', { geetest_challenge: 'c' }],
+    ['nothing', undefined],
+    ['an empty text', ''],
+  ])('(%s) reaches no request and ends the captcha as a close', async (_name, argument) => {
+    setCaptchaBridge(fakeBridge(() => Promise.resolve()));
+    const onClose = jest.fn();
+    const request = jest.fn(() => Promise.resolve(true));
+    await initGeetest('register', 'Basic x', onClose, request);
+    await handleCaptchaCall('api2', argument);
+    expect(request).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(isCaptchaFlowRunning()).toBe(false);
+  });
+});

@@ -2,7 +2,7 @@ import axios from 'axios';
 import * as v from 'valibot';
 
 import type { CaptchaStartArguments } from './captcha_bridge';
-import type { CaptchaPageStart } from './captcha_message';
+import type { CaptchaStart } from './captcha_message';
 
 const registerAnswerSchema = v.object({
   success: v.union([v.number(), v.boolean()]),
@@ -20,7 +20,7 @@ const registerAnswerSchema = v.object({
 export async function registerCaptcha(
   { api1, authToken }: CaptchaStartArguments,
   script: string,
-): Promise<CaptchaPageStart> {
+): Promise<CaptchaStart> {
   const answer = await axios.get<unknown>(api1, {
     headers: { Authorization: authToken },
     timeout: 10_000,

@@ -4,7 +4,7 @@ import { appConfig } from '@/config/app_config';
 import { appStore } from '@/providers/store';
 
 import type { CaptchaBridge, CaptchaCallHandler, CaptchaStartArguments } from './captcha_bridge';
-import { type CaptchaPageStart, captchaOutcomeOf } from './captcha_message';
+import { type CaptchaPageStart, captchaOutcomeOf, newCaptchaToken } from './captcha_message';
 import { registerCaptcha } from './captcha_register';
 
 /** The captcha page on screen: which start it belongs to and what it is set up with. */
@@ -21,7 +21,7 @@ hostedCaptchaProvider.debugLabel = 'hostedCaptchaProvider';
  * rules stand between the app and the exchange), then shows the captcha page that ships with
  * the app, in a web view, set up with the register answer. The page loads the vendor's web
  * library and posts one message when the captcha ends. Only a well-formed result of the page
- * on screen becomes "api2"; any other message, the back button or a page that fails to load
+ * on screen, carrying that opening's token, becomes "api2"; any other message, the back button or a page that fails to load
  * closes the captcha.
  */
 export class HostedCaptchaBridge implements CaptchaBridge {
@@ -35,7 +35,10 @@ export class HostedCaptchaBridge implements CaptchaBridge {
   }
 
   async initGeetest(args: CaptchaStartArguments): Promise<void> {
-    const start = await registerCaptcha(args, this.scriptAddress());
+    const start = {
+      ...(await registerCaptcha(args, this.scriptAddress())),
+      token: newCaptchaToken(),
+    };
     this.lastId += 1;
     appStore.set(hostedCaptchaProvider, { id: this.lastId, start });
   }
@@ -45,9 +48,10 @@ export class HostedCaptchaBridge implements CaptchaBridge {
    * no longer on screen change nothing. Resolves with the app's reply.
    */
   async receive(id: number, message: unknown): Promise<unknown> {
-    if (appStore.get(hostedCaptchaProvider)?.id !== id) return false;
+    const open = appStore.get(hostedCaptchaProvider);
+    if (open?.id !== id) return false;
     appStore.set(hostedCaptchaProvider, null);
-    const outcome = captchaOutcomeOf(message);
+    const outcome = captchaOutcomeOf(message, open.start.token);
     if (!this.handler) return false;
     return outcome.kind === 'result' ? this.handler('api2', outcome.result) : this.handler('close');
   }

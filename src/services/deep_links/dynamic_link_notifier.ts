@@ -1,41 +1,43 @@
 import { atom, type createStore } from 'jotai';
 
 import { appStore } from '@/providers/store';
-import { openingLinks } from './opening_link';
-import type { OpeningLinkSource } from './opening_link_types';
+import { dynamicLinkService } from './opening_link';
+import type { DynamicLinkService } from './opening_link_types';
 
 type AppStore = ReturnType<typeof createStore>;
 
 /** The last link that opened or reached the app, as its address text; none after `clear`. */
-export const dynamicLinkProvider = atom<string | undefined>(undefined);
-dynamicLinkProvider.debugLabel = 'dynamicLinkProvider';
+export const dynamicLinkNotifierProvider = atom<string | undefined>(undefined);
+dynamicLinkNotifierProvider.debugLabel = 'dynamicLinkNotifierProvider';
 
 /** Keeps the opening link as app state; the sign-up navigation clears it once used. */
 export class DynamicLinkNotifier {
   private unsubscribe: (() => void) | undefined;
 
   constructor(
-    private readonly source: OpeningLinkSource = openingLinks,
+    private readonly source: DynamicLinkService = dynamicLinkService,
     private readonly store: AppStore = appStore,
   ) {}
 
   get state(): string | undefined {
-    return this.store.get(dynamicLinkProvider);
+    return this.store.get(dynamicLinkNotifierProvider);
   }
 
   /** Starts listening for links opened while the app runs (once). */
   listen(): void {
-    this.unsubscribe ??= this.source.onLink((link) => this.store.set(dynamicLinkProvider, link));
+    this.unsubscribe ??= this.source.onLink((link) =>
+      this.store.set(dynamicLinkNotifierProvider, link),
+    );
   }
 
   /** The link that launched the app becomes the state; none leaves the state as it is. */
   async getInitialLink(): Promise<void> {
     const link = await this.source.initialLink();
-    if (link !== null && link !== '') this.store.set(dynamicLinkProvider, link);
+    if (link !== null && link !== '') this.store.set(dynamicLinkNotifierProvider, link);
   }
 
   clear(): void {
-    this.store.set(dynamicLinkProvider, undefined);
+    this.store.set(dynamicLinkNotifierProvider, undefined);
   }
 
   dispose(): void {

@@ -2,7 +2,7 @@ import appsFlyer from 'react-native-appsflyer';
 
 import { appsFlyerSdk } from '../analytics/appsflyer_sdk';
 import { attributionDeepLinkAddress } from './attribution_deep_link';
-import { openingLinks } from './opening_link';
+import { dynamicLinkService } from './opening_link';
 
 jest.mock('expo-tracking-transparency', () => ({ getAdvertisingId: jest.fn(() => null) }));
 
@@ -39,7 +39,7 @@ describe('deep links of the attribution SDK', () => {
     resolve?.({ deepLinkStatus: 'FOUND', data: { rid: 'DEFER001' } });
 
     const links: string[] = [];
-    const stop = openingLinks.onLink((link) => links.push(link));
+    const stop = dynamicLinkService.onLink((link) => links.push(link));
     resolve?.({ deepLinkStatus: 'NOT_FOUND', data: { rid: 'NOPE0001' } });
     resolve?.({ deepLinkStatus: 'FOUND', data: { rid: 'LIVE0001' } });
     stop();

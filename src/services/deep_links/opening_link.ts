@@ -2,14 +2,14 @@ import { Linking } from 'react-native';
 
 import { appsFlyerSdk } from '../analytics/appsflyer_sdk';
 import { attributionDeepLinkAddress } from './attribution_deep_link';
-import type { OpeningLinkSource } from './opening_link_types';
+import type { DynamicLinkService } from './opening_link_types';
 
 /**
  * On the phones: the platform's launch link and the links opened while the app runs (app
  * links of the configured domain), and the attribution SDK's deep links, deferred ones
  * included.
  */
-export const openingLinks: OpeningLinkSource = {
+export const dynamicLinkService: DynamicLinkService = {
   async initialLink() {
     try {
       return await Linking.getInitialURL();

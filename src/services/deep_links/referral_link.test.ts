@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 
 import { AuthResult, AuthState } from '@/features/auth/models/auth_state';
 import { authStateProvider } from '@/providers/session/session_state';
-import { buildReferralLink, referralLinkProvider } from './referral_link';
+import { buildReferralLink, referralDynamicLinkProvider } from './referral_link';
 import { linkQueryValue } from './dynamic_link_notifier';
 
 const signedIn = (referralId: string) =>
@@ -17,16 +17,16 @@ const signedIn = (referralId: string) =>
 describe('referral links', () => {
   it('follows the signed-in customer: each gets a link from their own referral id, none signed out', () => {
     const store = createStore();
-    expect(store.get(referralLinkProvider)).toBeUndefined();
+    expect(store.get(referralDynamicLinkProvider)).toBeUndefined();
     store.set(authStateProvider, signedIn('10001'));
-    expect(store.get(referralLinkProvider)).toBe('http://127.0.0.1:4010/?rid=10001');
+    expect(store.get(referralDynamicLinkProvider)).toBe('http://127.0.0.1:4010/?rid=10001');
     store.set(authStateProvider, AuthState.empty());
-    expect(store.get(referralLinkProvider)).toBeUndefined();
+    expect(store.get(referralDynamicLinkProvider)).toBeUndefined();
     store.set(authStateProvider, signedIn('20002'));
-    expect(store.get(referralLinkProvider)).toBe('http://127.0.0.1:4010/?rid=20002');
+    expect(store.get(referralDynamicLinkProvider)).toBe('http://127.0.0.1:4010/?rid=20002');
     // A stored state handed over but not signed in gives no link.
     store.set(authStateProvider, signedIn('30003').copyWith({ result: AuthResult.aborted }));
-    expect(store.get(referralLinkProvider)).toBeUndefined();
+    expect(store.get(referralDynamicLinkProvider)).toBeUndefined();
   });
 
   it.each([

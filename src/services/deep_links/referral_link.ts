@@ -22,8 +22,8 @@ export function buildReferralLink(
  * The signed-in customer's referral link, for copying and sharing; none while signed out.
  * It follows the sign-in state, so a new customer gets a link of their own.
  */
-export const referralLinkProvider = atom((get) => {
+export const referralDynamicLinkProvider = atom((get) => {
   const state = get(authStateProvider);
   return state.isSignedIn ? buildReferralLink(state.referralId) : undefined;
 });
-referralLinkProvider.debugLabel = 'referralLinkProvider';
+referralDynamicLinkProvider.debugLabel = 'referralDynamicLinkProvider';

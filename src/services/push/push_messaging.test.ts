@@ -63,3 +63,39 @@ describe('push set-up over Firebase messaging', () => {
     expect(messaging.subscribeToTopic).not.toHaveBeenCalled();
   });
 });
+
+describe('a push that arrives while the app is in front', () => {
+  /** Starts the push set-up and hands back Firebase's foreground-message handler. */
+  async function foregroundHandler() {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const messaging = getMessaging();
+    jest.clearAllMocks();
+    const notifier = new FirebasePushNotificationsNotifier({
+      messaging: platformPushMessaging,
+      registerDevice: async () => true,
+    });
+    await notifier.initialization();
+    await settle();
+    const [handler] = jest.mocked(messaging.onMessage).mock.calls[0] as unknown as [
+      (message: object) => Promise<void>,
+    ];
+    return { handler, notifier };
+  }
+
+  // Firebase's RemoteMessage: on iOS the notification carries `ios` options, and iOS itself
+  // shows it in front (the presentation options in firebase.json); on Android it carries
+  // `android` options and Android shows nothing while the app is in front.
+  it.each([
+    ['on iOS is left to iOS, which shows it itself', { ios: { sound: 'default' } }, 0],
+    ['on Android is shown once as a local notification', { android: { smallIcon: 'ic' } }, 1],
+  ])('%s', async (_name, platformPart, shown) => {
+    const { handler, notifier } = await foregroundHandler();
+    await handler({
+      messageId: 'm-1',
+      notification: { title: 'Deposit', body: 'Your deposit arrived', ...platformPart },
+    });
+    await settle();
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(shown);
+    notifier.dispose();
+  });
+});

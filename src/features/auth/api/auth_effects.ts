@@ -22,6 +22,8 @@ export interface AuthEffects {
   /** The logout clear: every preference but the onboarding flag and the interface language. */
   safeClearPreferences(): Promise<unknown>;
   invalidateHas2fa(): void;
+  /** The traders list's order and filters back to their defaults (logout). */
+  resetTradersFilters(): void;
   /** The signed-out navigator's context, when that navigator is mounted. */
   signedOutContext(): AuthScreenContext | undefined;
 }

@@ -69,6 +69,7 @@ function recordingEffects(): AuthEffects {
     clearPreferences: async () => calls.push('clear preferences'),
     safeClearPreferences: event('safe clear preferences'),
     invalidateHas2fa: () => calls.push('invalidate has2fa'),
+    resetTradersFilters: () => calls.push('reset traders filters'),
     signedOutContext: recordingContext,
   };
 }
@@ -754,6 +755,7 @@ describe('logout', () => {
     expect(calls).toEqual([
       'loading true',
       'safe clear preferences',
+      'reset traders filters',
       'invalidate has2fa',
       'loading false',
     ]);

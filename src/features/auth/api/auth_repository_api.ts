@@ -522,6 +522,7 @@ export class AuthRepositoryAPI {
       await Storage.clearStorage();
       await effects.safeClearPreferences();
       await signOut('logout');
+      effects.resetTradersFilters();
       effects.invalidateHas2fa();
       effects.setLoading(false);
     } catch (error) {

@@ -13,6 +13,7 @@ import {
 import { changeAppLocale } from '@/services/localization';
 import { AuthMethod } from '@/models/enums';
 import { getUserLocaleNotifierProvider } from '@/features/settings/notifiers/user_locale_notifier';
+import { tradersFiltersNotifier } from '@/features/traders/providers/traders_filters_provider';
 import type { AuthEffects } from '../api/auth_effects';
 import type { AuthScreenContext } from '../api/auth_screen_context';
 import { invalidateHas2fa } from './has2fa_provider';
@@ -61,6 +62,7 @@ export const appAuthEffects: AuthEffects = {
   clearPreferences: () => settingsRepository().clearAll(),
   safeClearPreferences: () => settingsRepository().safeClear(),
   invalidateHas2fa,
+  resetTradersFilters: () => tradersFiltersNotifier(appStore).reset(),
   signedOutContext() {
     const navigator = navigatorUnAuthorizedGlobalKey.currentContext;
     return navigator ? authScreenContext(navigator, navigatorUnAuthorizedGlobalKey) : undefined;

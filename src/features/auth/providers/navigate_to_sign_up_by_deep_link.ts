@@ -10,7 +10,7 @@ import {
 } from '@/services/analytics/appsflyer_notifier';
 import {
   dynamicLinkNotifier,
-  dynamicLinkProvider,
+  dynamicLinkNotifierProvider,
   linkQueryValue,
 } from '@/services/deep_links/dynamic_link_notifier';
 import { Validators } from '@/utils/validators';
@@ -50,7 +50,7 @@ export function signUpReferralCode(inputs: SignUpLinkInputs): string | undefined
  */
 export function useNavigateToSignUpByDeepLink(startResult: AuthResult | undefined): void {
   const isFullAppVersion = useAtomValue(isFullAppVersionProvider, { store: appStore });
-  const deepLink = useAtomValue(dynamicLinkProvider, { store: appStore });
+  const deepLink = useAtomValue(dynamicLinkNotifierProvider, { store: appStore });
   const campaignCode = useAtomValue(appsFlyerReferralCodeProvider, { store: appStore });
 
   useEffect(() => {

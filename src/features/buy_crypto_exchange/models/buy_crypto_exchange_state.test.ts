@@ -22,8 +22,8 @@ describe('linked amounts', () => {
   it.each([
     // rate, pay typed, receive shown: pay ÷ rate to 8 places
     [42, '500', '11.9047619'],
-    [42, '420', '10'],
-    [84.37, '843.7', '10'],
+    [42, '420', '10.0'],
+    [84.37, '843.7', '10.0'],
     [3, '1', '0.33333333'],
     [3, '2', '0.66666667'],
     [42150.5, '0.01', '0.00000024'],
@@ -34,7 +34,7 @@ describe('linked amounts', () => {
 
   it.each([
     // rate, receive typed, pay shown: receive × rate exactly
-    [42, '10', '420'],
+    [42, '10', '420.0'],
     [84.37, '10', '843.7'],
     [0.1, '0.3', '0.03'],
     [42150.5, '11.90476191', '501791.666887455'],
@@ -64,7 +64,7 @@ describe('linked amounts', () => {
     (text) => {
       const typed = updateFrom(payFocused(42), '420');
       const state = updateFrom(typed, text);
-      expect(state).toMatchObject({ from: text, to: '10', fromErrors: notANumberError });
+      expect(state).toMatchObject({ from: text, to: '10.0', fromErrors: notANumberError });
       expect(isFromAndToValid(state)).toBe(false);
       expect(updateFrom(state, '420').fromErrors).toBeUndefined();
     },
@@ -101,7 +101,7 @@ describe('rate and minimum', () => {
 
   it('prices a typed amount again at a new rate of the same currency', () => {
     const typed = updateFrom(payFocused(42), '840');
-    expect(updateRate(typed, 1, 40)).toMatchObject({ from: '840', to: '21', rate: 40 });
+    expect(updateRate(typed, 1, 40)).toMatchObject({ from: '840', to: '21.0', rate: 40 });
     expect(updateRate(typed, 1, 0)).toBe(typed);
   });
 });

@@ -47,14 +47,20 @@ function rateOf(state: BuyCryptoExchangeFormState): Big {
   return new Big(state.rate ?? 1);
 }
 
-/** receive = pay ÷ rate, rounded to 8 places; written without an exponent. */
+/** A computed amount as the form writes it: no exponent, ".0" on a whole one (420 → "420.0"). */
+function computedAmountText(amount: Big): string {
+  const text = amount.toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+/** receive = pay ÷ rate, rounded to 8 places. */
 export function receiveForPay(pay: Big, rate: Big): string {
-  return pay.div(rate).round(receivePlaces, Big.roundHalfUp).toFixed();
+  return computedAmountText(pay.div(rate).round(receivePlaces, Big.roundHalfUp));
 }
 
 /** pay = receive × rate, exact. */
 export function payForReceive(receive: Big, rate: Big): string {
-  return receive.times(rate).toFixed();
+  return computedAmountText(receive.times(rate));
 }
 
 /**

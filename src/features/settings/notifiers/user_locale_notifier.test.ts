@@ -45,3 +45,43 @@ it.each<
   const { notifier } = notifierAnswering(answer);
   await expect(notifier.getUserLocale()).resolves.toEqual(expected);
 });
+
+describe('once per sign-in', () => {
+  function notifierOfGeneration(answer: () => Promise<unknown>) {
+    let generation = 1;
+    const get = jest.fn((_path: string, _options: unknown) => answer());
+    const http = { get } as unknown as DioStateNotifier;
+    const notifier = new UserLocaleNotifier(
+      () => http,
+      () => generation,
+    );
+    return { notifier, get, nextSignIn: () => (generation += 1) };
+  }
+
+  it('asks the exchange once for the router, the sign-in and the PIN set-up', async () => {
+    const { notifier, get, nextSignIn } = notifierOfGeneration(async () => ({
+      data: { locale: 'de' },
+    }));
+    const answers = await Promise.all([notifier.getUserLocale(), notifier.getUserLocale()]);
+    await notifier.getUserLocale();
+    expect(answers.map((locale) => locale?.languageCode)).toEqual(['de', 'de']);
+    expect(get).toHaveBeenCalledTimes(1);
+    nextSignIn();
+    await notifier.getUserLocale();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again after a failed ask and after the customer picked another language', async () => {
+    let fail = true;
+    const { notifier, get } = notifierOfGeneration(async () => {
+      if (fail) throw new Error('no answer');
+      return { data: { locale: 'fr' } };
+    });
+    await expect(notifier.getUserLocale()).resolves.toBeUndefined();
+    fail = false;
+    await expect(notifier.getUserLocale()).resolves.toMatchObject({ languageCode: 'fr' });
+    notifier.forget();
+    await notifier.getUserLocale();
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+});

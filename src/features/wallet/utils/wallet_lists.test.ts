@@ -85,6 +85,16 @@ describe('totals', () => {
     expect(walletsTotalInAsset(wallets, usd, asset).toString()).toBe(expected);
   });
 
+  it('a coin at a negative price gives 0, not a negative total', () => {
+    const negative = getWalletsWithCollateral(
+      [collateral({ id: 5, asset: 'TRX', shortName: 'TRX', dynamicMultiplier: -2 })],
+      new Map(),
+      'dark',
+      [balance(5, 10)],
+    );
+    expect(walletsTotalInAsset(negative, usd, Currencies.TRX).toString()).toBe('0');
+  });
+
   it('offers the total coins the registry has, with their short names', () => {
     expect(totalCoinsOptions(registry, 'dark').map((option) => option.title)).toEqual([
       'BTC',

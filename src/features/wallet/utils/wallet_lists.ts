@@ -34,7 +34,8 @@ export function walletsTotalUsd(wallets: readonly Wallet[]): Big {
 
 /**
  * The USD total in the chosen coin, at the live price of the first wallet of that coin. 0 when
- * no wallet has that coin or its price is 0 (never an infinite or undefined value).
+ * no wallet has that coin or its price is not above 0 (never an infinite, undefined or
+ * negative value).
  */
 export function walletsTotalInAsset(
   wallets: readonly Wallet[],
@@ -44,7 +45,7 @@ export function walletsTotalInAsset(
   const wallet = wallets.find((candidate) => candidate.collateral.asset === asset);
   if (wallet === undefined) return zero;
   const price = wallet.collateral.dynamicMultiplier;
-  return price.eq(0) ? zero : totalUsd.div(price);
+  return price.lte(0) ? zero : totalUsd.div(price);
 }
 
 /** The coin options of the total chooser: one per total coin the registry has. */

@@ -31,7 +31,7 @@ afterEach(() => {
 describe('RenderErrorBoundary', () => {
   it.each([
     ['app', true],
-    ['screen', false],
+    ['screen', true],
   ] as const)(
     'in the %s scope reports fatal %s and offers a refresh that builds anew',
     (scope, fatal) => {

@@ -1,10 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppInfo } from '@/features/version/app_info';
+import { openUrlInWeb } from '@/utils/outside_pages';
 import {
   upgraderController,
   type StoreRelease,
+  type UpgraderAnswer,
   type UpgraderController,
 } from './upgrader/upgrader_controller';
 
@@ -26,7 +28,9 @@ export function UpgraderContainer({
     let active = true;
     const owner = {};
     void controller.releaseToOffer().then((found) => {
-      if (active && found !== undefined && controller.hold(owner)) setRelease(found);
+      if (!active || found === undefined || !controller.hold(owner)) return;
+      controller.markShown();
+      setRelease(found);
     });
     return () => {
       active = false;
@@ -34,10 +38,16 @@ export function UpgraderContainer({
     };
   }, [controller]);
 
-  const answer = (update: boolean) => {
-    controller.dismiss();
+  const answer = (given: UpgraderAnswer) => {
+    if (!release) return;
+    controller.answer(release, given);
     setRelease(undefined);
-    if (update && release) void Linking.openURL(release.storeUrl).catch(() => undefined);
+    // The store address is the store's answer: it goes through the outside-link scheme check.
+    if (given === 'update') {
+      openUrlInWeb(release.storeUrl, { mode: 'externalApplication' }).catch((error: unknown) =>
+        console.log(String(error)),
+      );
+    }
   };
 
   return (
@@ -57,13 +67,13 @@ function UpgradeDialog({
 }: {
   controller: UpgraderController;
   release: StoreRelease;
-  answer: (update: boolean) => void;
+  answer: (given: UpgraderAnswer) => void;
 }) {
   const m = (kind: Parameters<typeof controller.messages.message>[0]) =>
     controller.messages.message(kind);
   const cupertino = controller.dialogStyle === 'cupertino';
   return (
-    <Modal transparent animationType="fade" onRequestClose={() => answer(false)}>
+    <Modal transparent animationType="fade" onRequestClose={() => answer('later')}>
       <View style={styles.scrim}>
         <View style={[styles.dialog, cupertino && styles.cupertino]} testID="upgrade-dialog">
           <Text style={styles.title}>{m('title')}</Text>
@@ -76,9 +86,9 @@ function UpgradeDialog({
           ) : null}
           <Text style={styles.text}>{m('prompt')}</Text>
           <View style={styles.buttons}>
-            <DialogButton label={m('buttonTitleIgnore')} onPress={() => answer(false)} />
-            <DialogButton label={m('buttonTitleLater')} onPress={() => answer(false)} />
-            <DialogButton label={m('buttonTitleUpdate')} onPress={() => answer(true)} />
+            <DialogButton label={m('buttonTitleIgnore')} onPress={() => answer('ignore')} />
+            <DialogButton label={m('buttonTitleLater')} onPress={() => answer('later')} />
+            <DialogButton label={m('buttonTitleUpdate')} onPress={() => answer('update')} />
           </View>
         </View>
       </View>

@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { isSentByPage, mayLoad } from './captcha_page_rules';
+
 export interface CaptchaPageViewProps {
   /** The shipped page without its fragment. */
   pageAddress: string;
@@ -12,7 +14,8 @@ export interface CaptchaPageViewProps {
 
 /**
  * The captcha page in a web view. It may leave the shipped page for nothing (a link in the
- * vendor's challenge stays put), and a message counts only while the page itself is shown.
+ * vendor's challenge stays put), its frames load over https only, and a message counts only
+ * when the page itself sent it.
  */
 export function CaptchaPageView({
   pageAddress,
@@ -37,11 +40,9 @@ export function CaptchaPageView({
       setSupportMultipleWindows={false}
       style={{ flex: 1, backgroundColor: 'transparent' }}
       containerStyle={{ backgroundColor: 'transparent' }}
-      onShouldStartLoadWithRequest={(request) =>
-        request.isTopFrame === false || request.url.startsWith(pageAddress)
-      }
+      onShouldStartLoadWithRequest={(request) => mayLoad(request, pageAddress)}
       onMessage={(event: WebViewMessageEvent) =>
-        onMessage(event.nativeEvent.url.startsWith(pageAddress) ? event.nativeEvent.data : null)
+        onMessage(isSentByPage(event.nativeEvent.url, pageAddress) ? event.nativeEvent.data : null)
       }
       onError={fail}
       onHttpError={fail}

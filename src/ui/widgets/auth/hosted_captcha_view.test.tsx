@@ -51,8 +51,15 @@ async function openCaptcha() {
   return { page, onResult, onClose };
 }
 
-/** What the web view reports for a message the page posted. */
+/** What the iOS web view reports for a message of the page: the sending frame's address. */
 const posted = (data: string, url = `${pageAddress}#start`) => ({ nativeEvent: { data, url } });
+
+/** The token of the page on screen, which the page reads from its start and sends back. */
+const openToken = () => appStore.get(hostedCaptchaProvider)!.start.token;
+
+/** The page's result message as the page posts it. */
+const resultText = (token = openToken(), result: object = solved) =>
+  JSON.stringify({ type: 'result', result, token });
 
 describe('the captcha page in a web view', () => {
   it('registers first, opens the shipped page with the register answer, passes a result on', async () => {
@@ -69,10 +76,11 @@ describe('the captcha page in a web view', () => {
       challenge: 'c0ffee',
       offline: false,
       newCaptcha: true,
+      token: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
 
     await act(async () => {
-      fireEvent(page, 'message', posted(JSON.stringify({ type: 'result', result: solved })));
+      fireEvent(page, 'message', posted(resultText()));
     });
     expect(onResult).toHaveBeenCalledWith(JSON.stringify(solved));
     expect(onClose).not.toHaveBeenCalled();
@@ -80,31 +88,66 @@ describe('the captcha page in a web view', () => {
     expect(isCaptchaFlowRunning()).toBe(false);
   });
 
+  it('draws a new token for every opening', async () => {
+    await openCaptcha();
+    const first = openToken();
+    await act(() => hostedCaptchaBridge.dismiss(appStore.get(hostedCaptchaProvider)!.id));
+    await act(() =>
+      initGeetest('http://127.0.0.1:4010/register', 'Basic abc', jest.fn(), jest.fn()),
+    );
+    expect(openToken()).not.toBe(first);
+  });
+
   it.each([
-    ['text that is not JSON', posted('{"type":"result"')],
-    ['a close', posted('{"type":"close","reason":"closed"}')],
+    ['text that is not JSON', () => posted('{"type":"result"')],
+    [
+      'a well-formed result without the token',
+      () => posted(JSON.stringify({ type: 'result', result: solved })),
+    ],
+    ['a well-formed result with another token', () => posted(resultText('0'.repeat(32)))],
+    ['a number', () => posted(JSON.stringify(12345))],
+    [
+      'a result that is a text',
+      () => posted(JSON.stringify({ type: 'result', result: 'x', token: openToken() })),
+    ],
+    [
+      'a type that is a number',
+      () => posted(JSON.stringify({ type: 7, result: solved, token: openToken() })),
+    ],
+    ['a message without an address', () => ({ nativeEvent: { data: resultText() } })],
+    [
+      'a result from the page origin alone, which iOS never reports',
+      () => posted(resultText(), 'file://'),
+    ],
+    ['a close', () => posted('{"type":"close","reason":"closed"}')],
     [
       'a result without its seccode',
-      posted(JSON.stringify({ type: 'result', result: { ...solved, geetest_seccode: undefined } })),
+      () => posted(resultText(undefined, { ...solved, geetest_seccode: undefined })),
     ],
     [
       'a result with an empty validate',
-      posted(JSON.stringify({ type: 'result', result: { ...solved, geetest_validate: '' } })),
+      () => posted(resultText(undefined, { ...solved, geetest_validate: '' })),
     ],
     [
       'a result with a number',
-      posted(JSON.stringify({ type: 'result', result: { ...solved, geetest_challenge: 7 } })),
+      () => posted(resultText(undefined, { ...solved, geetest_challenge: 7 })),
     ],
-    ['the bare result without its type', posted(JSON.stringify(solved))],
-    ['a message of another type', posted(JSON.stringify({ type: 'ready' }))],
     [
-      'a well-formed result from a page the view was led to',
-      posted(JSON.stringify({ type: 'result', result: solved }), 'https://elsewhere.example/'),
+      'the bare result without its type',
+      () => posted(JSON.stringify({ ...solved, token: openToken() })),
+    ],
+    [
+      'a message of another type',
+      () => posted(JSON.stringify({ type: 'ready', token: openToken() })),
+    ],
+    [
+      'a well-formed result from a frame of another origin',
+      () => posted(resultText(), 'https://elsewhere.example/'),
     ],
   ])('closes on %s and sends nothing', async (_name, event) => {
     const { page, onResult, onClose } = await openCaptcha();
     await act(async () => {
-      fireEvent(page, 'message', event);
+      fireEvent(page, 'message', event());
     });
     expect(onResult).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -115,12 +158,11 @@ describe('the captcha page in a web view', () => {
   it('counts only the first message of a page', async () => {
     const { page, onResult, onClose } = await openCaptcha();
     const { id } = appStore.get(hostedCaptchaProvider)!;
+    const late = resultText();
     await act(async () => {
       fireEvent(page, 'message', posted('forged'));
     });
-    await act(() =>
-      hostedCaptchaBridge.receive(id, JSON.stringify({ type: 'result', result: solved })),
-    );
+    await act(() => hostedCaptchaBridge.receive(id, late));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onResult).not.toHaveBeenCalled();
   });

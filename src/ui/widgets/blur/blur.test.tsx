@@ -19,6 +19,20 @@ describe('toast card tint', () => {
 });
 
 describe('BlurContainer', () => {
+  it('blurs on iOS through the thinnest material, without the dark layer of the "dark" style', () => {
+    render(
+      <BlurContainer sigma={20} radius={16} color={0x261271ff}>
+        <Text>child</Text>
+      </BlurContainer>,
+    );
+    // expo-blur's iOS view animates the style's whole effect to intensity ÷ 100: the "dark"
+    // style would darken every card besides the container's own tint.
+    expect(screen.UNSAFE_getByType(BlurView).props).toMatchObject({
+      tint: 'systemUltraThinMaterial',
+      intensity: 100,
+    });
+  });
+
   it('clips square corners when no radius is given', () => {
     expect(radiusStyle(undefined)).toEqual({});
     expect(radiusStyle({ topStart: 30, topEnd: 30 })).toEqual({

@@ -1,15 +1,18 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
+import { BlurTargetContext } from '../blur/blur_target_context';
+import { BlurTargetLayer } from '../blur/blur_target_layer';
 
 export type BackgroundPicture = 'main' | 'buyCrypto';
 
 /**
  * The full-screen backdrop: the app background colour under the screen picture. The
- * pictures are drawn here as soft glows of the palette's blues.
+ * pictures are drawn here as soft glows of the palette's blues. The backdrop is the layer the
+ * screen's frosted cards blur.
  */
 export function BackgroundContainer({
   children,
@@ -21,6 +24,7 @@ export function BackgroundContainer({
   testID?: string;
 }) {
   const s = useScale();
+  const target = useRef<View>(null);
   const glow = picture === 'main' ? '#1F4EA8' : '#3179FF';
   return (
     <View
@@ -34,26 +38,31 @@ export function BackgroundContainer({
         overflow: 'hidden',
       }}
     >
-      <Svg
-        pointerEvents="none"
-        width={s.width}
-        height={s.height}
-        style={{ position: 'absolute', top: 0, left: 0 }}
+      <BlurTargetLayer
+        target={target}
+        style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(0xff092354) }]}
       >
-        <Defs>
-          <RadialGradient id="bgTop" cx="85%" cy="8%" r="70%">
-            <Stop offset="0" stopColor={glow} stopOpacity={0.75} />
-            <Stop offset="1" stopColor={glow} stopOpacity={0} />
-          </RadialGradient>
-          <RadialGradient id="bgBottom" cx="5%" cy="78%" r="65%">
-            <Stop offset="0" stopColor="#144CB8" stopOpacity={0.55} />
-            <Stop offset="1" stopColor="#144CB8" stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Rect x={0} y={0} width={s.width} height={s.height} fill="url(#bgTop)" />
-        <Rect x={0} y={0} width={s.width} height={s.height} fill="url(#bgBottom)" />
-      </Svg>
-      {children}
+        <Svg
+          pointerEvents="none"
+          width={s.width}
+          height={s.height}
+          style={{ position: 'absolute', top: 0, left: 0 }}
+        >
+          <Defs>
+            <RadialGradient id="bgTop" cx="85%" cy="8%" r="70%">
+              <Stop offset="0" stopColor={glow} stopOpacity={0.75} />
+              <Stop offset="1" stopColor={glow} stopOpacity={0} />
+            </RadialGradient>
+            <RadialGradient id="bgBottom" cx="5%" cy="78%" r="65%">
+              <Stop offset="0" stopColor="#144CB8" stopOpacity={0.55} />
+              <Stop offset="1" stopColor="#144CB8" stopOpacity={0} />
+            </RadialGradient>
+          </Defs>
+          <Rect x={0} y={0} width={s.width} height={s.height} fill="url(#bgTop)" />
+          <Rect x={0} y={0} width={s.width} height={s.height} fill="url(#bgBottom)" />
+        </Svg>
+      </BlurTargetLayer>
+      <BlurTargetContext.Provider value={target}>{children}</BlurTargetContext.Provider>
     </View>
   );
 }

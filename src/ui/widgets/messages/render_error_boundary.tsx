@@ -7,15 +7,15 @@ import { PlainErrorView } from './plain_error_view';
 
 interface Props {
   children: ReactNode;
-  /** The root of the app (a fatal crash) or one screen, which fails alone. */
+  /** The root of the app or one screen, which fails alone. */
   scope: 'app' | 'screen';
   testID?: string;
 }
 
 /**
- * Catches a render error below it, reports it to crash reporting (fatal at the root of the
- * app) and shows a plain error view with a Refresh button that builds the part again, instead
- * of a blank app. Drawn with the plain view, so it needs neither the theme nor a view context.
+ * Catches a render error below it, reports it to crash reporting as fatal (a screen that
+ * cannot draw is a crash, even when the rest of the app goes on) and shows a plain error
+ * view with a Refresh button that builds the part again, instead of a blank app. Drawn with the plain view, so it needs neither the theme nor a view context.
  */
 export class RenderErrorBoundary extends Component<Props, { error: unknown; attempt: number }> {
   override state = { error: undefined as unknown, attempt: 0 };
@@ -25,7 +25,7 @@ export class RenderErrorBoundary extends Component<Props, { error: unknown; atte
   }
 
   override componentDidCatch(error: unknown) {
-    crashReporting.recordError(error, this.props.scope === 'app');
+    crashReporting.recordError(error, true);
   }
 
   private readonly refresh = () =>

@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { BlurTargetContext } from '../blur/blur_target_context';
+import { BlurTargetLayer } from '../blur/blur_target_layer';
 import { GestureRoot } from '../containers/gesture_root';
 import { useDialogFocus, useInert } from './sheet_focus';
 
@@ -82,6 +84,7 @@ export function SheetHost({ treeKey, children }: { treeKey: SheetTreeKey; childr
   const [entries, setEntries] = useState<OpenSheet[]>([]);
   const live = useRef<OpenSheet[]>([]);
   const content = useRef<View>(null);
+  const treeLayer = useRef<View>(null);
   const covered = entries.length > 0;
   useInert(content, covered);
 
@@ -145,21 +148,26 @@ export function SheetHost({ treeKey, children }: { treeKey: SheetTreeKey; childr
   return (
     <HostContext.Provider value={handle}>
       <View style={styles.fill}>
-        {/* While a sheet is open, the screen behind it is out of reach of focus and readers. */}
-        <View
-          ref={content}
-          style={styles.fill}
-          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={covered}
-        >
-          {children}
-        </View>
+        {/* The tree under the sheets is the layer their frosted backgrounds blur. While a sheet
+            is open, the screen behind it is out of reach of focus and readers. */}
+        <BlurTargetLayer target={treeLayer} style={styles.fill}>
+          <View
+            ref={content}
+            style={styles.fill}
+            importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+            accessibilityElementsHidden={covered}
+          >
+            {children}
+          </View>
+        </BlurTargetLayer>
         {covered ? (
-          <GestureRoot style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {entries.map((entry, index) => (
-              <SheetSlot key={entry.id} entry={entry} isTop={index === entries.length - 1} />
-            ))}
-          </GestureRoot>
+          <BlurTargetContext.Provider value={treeLayer}>
+            <GestureRoot style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              {entries.map((entry, index) => (
+                <SheetSlot key={entry.id} entry={entry} isTop={index === entries.length - 1} />
+              ))}
+            </GestureRoot>
+          </BlurTargetContext.Provider>
         ) : null}
       </View>
     </HostContext.Provider>

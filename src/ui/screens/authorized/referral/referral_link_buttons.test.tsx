@@ -12,7 +12,7 @@ import { CopyReferralLinkButton, ShareButton } from './referral_link_buttons';
 const mockLink = atom<string | undefined>(undefined);
 
 jest.mock('@/services/deep_links/referral_link', () => ({
-  get referralLinkProvider() {
+  get referralDynamicLinkProvider() {
     return mockLink;
   },
 }));

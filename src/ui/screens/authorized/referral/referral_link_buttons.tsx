@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { appConfig } from '@/config/app_config';
-import { referralLinkProvider } from '@/services/deep_links/referral_link';
+import { referralDynamicLinkProvider } from '@/services/deep_links/referral_link';
 import { shareText } from '@/services/share/share_text';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
@@ -33,7 +33,7 @@ function useCopiedToast(): () => void {
 export function CopyReferralLinkButton() {
   const s = useScale();
   const styles = useTextStyles();
-  const link = useAtomValue(referralLinkProvider);
+  const link = useAtomValue(referralDynamicLinkProvider);
   const copied = useCopiedToast();
   const copy = async (text: string) => {
     await Clipboard.setStringAsync(text);
@@ -97,7 +97,7 @@ function ShareNetworkIcon({ side, colour }: { side: number; colour: string }) {
 export function ShareButton() {
   const s = useScale();
   const { t } = useTranslation();
-  const link = useAtomValue(referralLinkProvider);
+  const link = useAtomValue(referralDynamicLinkProvider);
   const copied = useCopiedToast();
   const sharing = useRef(false);
   const share = async (text: string) => {

@@ -3,10 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, Text, View } from 'react-native';
 
 import { settingsApiRepository } from '@/features/settings/api/settings_repository_api';
+import { getUserLocaleNotifierProvider } from '@/features/settings/notifiers/user_locale_notifier';
 import { useHas2fa } from '@/features/settings/providers/has2fa';
 import { AppRoutes } from '@/providers/router/app_routes';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
 import { settingsRepository } from '@/providers/preferences';
+import { appStore } from '@/providers/store';
 import { supportChat } from '@/services/support_chat/support_chat';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
@@ -28,6 +30,7 @@ const signedInNavigator = () => navigatorAuthorizedGlobalKey.currentContext;
 
 /** Sends the picked language to the exchange; a failure there is only logged. */
 function postLanguage(serverCode: string): void {
+  appStore.get(getUserLocaleNotifierProvider).forget();
   settingsApiRepository.setUserLocale(serverCode).catch((error: unknown) => {
     console.log(`setUserLocale ====> ${error instanceof Error ? error.message : String(error)}`);
   });

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 
-import { TradersSort } from '@/models/enums';
+import { type TradersRoePeriod, TradersSort } from '@/models/enums';
 import {
   tradersActiveFiltersCountProvider,
   tradersFiltersNotifier,
@@ -52,11 +52,17 @@ export function TradersSortButton({ options }: { options?: DropdownOption<Trader
  * The filter button: with the count of active filters in the full app, a plain icon in the
  * short one.
  */
-export function TradersFilterButton({ short = false }: { short?: boolean }) {
+export function TradersFilterButton({
+  short = false,
+  periodOptions,
+}: {
+  short?: boolean;
+  periodOptions?: DropdownOption<TradersRoePeriod>[];
+}) {
   const s = useScale();
   const host = useSheetHost();
   const count = useAtomValue(tradersActiveFiltersCountProvider, { store: appStore });
-  const open = () => void showTradersFiltersModalBottom(host);
+  const open = () => void showTradersFiltersModalBottom(host, periodOptions);
   if (short) {
     return (
       <PrimaryIconButton

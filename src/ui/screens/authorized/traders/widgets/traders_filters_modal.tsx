@@ -18,6 +18,7 @@ import { showDefaultModalBottom, type SheetTarget } from '@/ui/widgets/modal_bot
 import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import { DropdownSelect } from '@/ui/widgets/dropdown/dropdowns';
 import { DropdownSelectCollaterals } from '@/ui/widgets/form/dropdown_collaterals_select';
+import type { DropdownOption } from '@/utils/ui_records';
 import { roeOptions } from './traders_filter_options';
 import { upperCased } from '@/services/localization/upper_case';
 
@@ -36,7 +37,13 @@ function ClearButton() {
   );
 }
 
-function TradersFilters({ host }: { host: SheetTarget }) {
+function TradersFilters({
+  host,
+  periodOptions,
+}: {
+  host: SheetTarget;
+  periodOptions?: DropdownOption<TradersRoePeriod>[];
+}) {
   const s = useScale();
   const styles = useTextStyles();
   const { t } = useTranslation();
@@ -44,7 +51,7 @@ function TradersFilters({ host }: { host: SheetTarget }) {
   const filters = tradersFiltersNotifier(appStore);
   const roe = useAtomValue(tradersRoeProvider, { store: appStore });
   const ids = useAtomValue(tradersCollateralIdsProvider, { store: appStore });
-  const options = roeOptions(t);
+  const options = periodOptions ?? roeOptions(t);
   return (
     <View testID="traders-filters-sheet">
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -78,9 +85,19 @@ function TradersFilters({ host }: { host: SheetTarget }) {
   );
 }
 
-/** Opens the traders filter sheet; completes when it closes. */
-export function showTradersFiltersModalBottom(host: SheetTarget): Promise<void> {
-  return showDefaultModalBottom(<TradersFilters host={host} />, host, {
-    margin: { start: 16, top: 16, end: 16, bottom: 0 },
-  });
+/**
+ * Opens the traders filter sheet; completes when it closes. The period titles are built at
+ * each opening unless the caller gives them (the short app keeps those of its first use).
+ */
+export function showTradersFiltersModalBottom(
+  host: SheetTarget,
+  periodOptions?: DropdownOption<TradersRoePeriod>[],
+): Promise<void> {
+  return showDefaultModalBottom(
+    <TradersFilters host={host} periodOptions={periodOptions} />,
+    host,
+    {
+      margin: { start: 16, top: 16, end: 16, bottom: 0 },
+    },
+  );
 }

@@ -1,15 +1,20 @@
 import { useTranslation } from 'react-i18next';
 
-import type { TradersSort } from '@/models/enums';
+import type { TradersRoePeriod, TradersSort } from '@/models/enums';
 import type { DropdownOption } from '@/utils/ui_records';
-import { sortOptions } from '@/ui/screens/authorized/traders/widgets/traders_filter_options';
+import {
+  roeOptions,
+  sortOptions,
+} from '@/ui/screens/authorized/traders/widgets/traders_filter_options';
 import {
   TradersFilterButton,
   TradersSortButton,
 } from '@/ui/screens/authorized/traders/widgets/traders_filters';
 
-// The short app builds the sort choices once, in the language of their first use.
+// The short app builds the sort and period choices once, in the language of their first use,
+// and keeps those titles for the rest of the run.
 let shortSortOptions: DropdownOption<TradersSort>[] | undefined;
+let shortPeriodOptions: DropdownOption<TradersRoePeriod>[] | undefined;
 
 /** The short app's sort button. */
 export function ShortTradersSortButton() {
@@ -20,5 +25,7 @@ export function ShortTradersSortButton() {
 
 /** The short app's filter button: a plain icon, no count. */
 export function ShortTradersFilterButton() {
-  return <TradersFilterButton short />;
+  const { t } = useTranslation();
+  shortPeriodOptions ??= roeOptions(t);
+  return <TradersFilterButton short periodOptions={shortPeriodOptions} />;
 }
