@@ -277,9 +277,10 @@ test.describe('in-house purchase', () => {
 
     await page.getByTestId('buy-confirm').click();
     await expect(page.getByTestId('balances-list')).toBeVisible();
+    // The computed pay amount travels as the field writes it.
     expect(
       exchange.log({ method: 'POST', path: transactionsPath }).map((entry) => entry.rawBody),
-    ).toEqual(['{"a":"420","cu":"IRR","co":"USDT"}', '{"a":"420","cu":"IRR","co":"USDT"}']);
+    ).toEqual(['{"a":"420.0","cu":"IRR","co":"USDT"}', '{"a":"420.0","cu":"IRR","co":"USDT"}']);
   });
 
   test('a payment address that is not https is not opened', async ({
