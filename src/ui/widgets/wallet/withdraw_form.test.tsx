@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { collateral } from '@/features/collaterals/testing/collateral_fixtures';
+import { initTestLocalization } from '@/ui/widgets/testing/i18n_for_tests';
 import { WithdrawForm } from './withdraw_form';
+
+beforeAll(() => initTestLocalization());
 
 jest.mock('@/features/wallet/providers/wallets_provider', () => {
   const { Big: Decimal } = jest.requireActual<typeof import('big.js')>('big.js');
