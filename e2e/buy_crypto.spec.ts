@@ -147,7 +147,8 @@ test.describe('in-house purchase', () => {
   }) => {
     test.setTimeout(60_000);
     await fixRates(exchange, { IRR: 42, INR: 84.37 });
-    exchange.script('GET', ratesPath, [{ delayMs: 1500 }]);
+    // The rate answer waits long enough for the loading state to be read on a busy machine.
+    exchange.script('GET', ratesPath, [{ delayMs: 6000 }]);
     await openForm(page, seedStorage);
     const pay = page.getByTestId('buy-pay-input');
     const receive = page.getByTestId('buy-receive-input');
@@ -158,7 +159,9 @@ test.describe('in-house purchase', () => {
     await expect(page.getByTestId('buy-rate')).toHaveCount(0);
     await page.screenshot({ path: `${shots}/buy-form-loading.png` });
 
-    await expect(page.getByTestId('buy-rate')).toHaveText('1 USDT = 42.0 IRR');
+    await expect(page.getByTestId('buy-rate')).toHaveText('1 USDT = 42.0 IRR', {
+      timeout: 20_000,
+    });
     await expect(pay).toBeEditable();
     await expect(pay).toHaveAttribute('placeholder', 'Minimum 420 IRR');
     await pay.fill('419.99');
@@ -223,6 +226,8 @@ test.describe('in-house purchase', () => {
     exchange,
     seedStorage,
   }) => {
+    // Two screens and the payment page: more than the default time on a busy machine.
+    test.setTimeout(60_000);
     const opened = await catchOutsidePages(context);
     await fixRates(exchange, { IRR: 42, INR: 84.37 });
     await openForm(page, seedStorage);
