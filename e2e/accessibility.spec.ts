@@ -136,6 +136,8 @@ test.describe('a sheet and its amount slider, by keyboard', () => {
     await page.getByTestId('portfolio-add-funds').click();
     await page.getByTestId('copy-traders-sheet').getByTestId('copy-traders-row-27').click();
     await expect(page.getByTestId('card-balance')).toBeVisible();
+    // The chooser has gone (and handed the focus back) before the keyboard takes over.
+    await expect(page.getByTestId('copy-traders-sheet')).toHaveCount(0);
     const opener = page.getByTestId('payment-method-card');
     await opener.focus();
     await page.keyboard.press('Enter');
