@@ -19,7 +19,10 @@ function headerText(headers: unknown, name: string): string {
 /**
  * Decodes an answer read as text: JSON content types become maps, lists and scalars, any other
  * non-empty answer stays text, and an empty answer gives nothing. An error answer whose JSON
- * cannot be read stays text, so the failure reader can still judge it.
+ * cannot be read stays text, so the failure reader can still judge it. A successful answer
+ * whose JSON cannot be read is logged and gives nothing, as an empty one does: the exchange
+ * has said yes, so a caller that does not read the body succeeds, and one that needs it finds
+ * no body rather than a failed request.
  */
 export function decodeAnswer(data: unknown, headers: unknown, status?: number): unknown {
   if (typeof data !== 'string') return data;
@@ -29,7 +32,10 @@ export function decodeAnswer(data: unknown, headers: unknown, status?: number): 
     return JSON.parse(data);
   } catch (error) {
     const succeeded = status !== undefined && status >= 200 && status < 300;
-    if (succeeded) throw new AnswerFormatError(error);
-    return data;
+    if (!succeeded) return data;
+    console.log(
+      `[http] ${new AnswerFormatError(error).message}; the answer of ${status} is taken as empty`,
+    );
+    return undefined;
   }
 }

@@ -169,13 +169,17 @@ describe('answers', () => {
     await expect(client.get('/a')).resolves.toEqual(expected);
   });
 
-  it('a JSON answer that cannot be read is the fallback error and is not retried', async () => {
+  it('a 200 whose JSON cannot be read succeeds with no body, is logged and not retried', async () => {
     const { client, delays } = makeClient();
-    exchange.control.script('GET', '/a/bad', [{ status: 200, raw: '{not json' }]);
-    const error = await failureOf(client.get('/a/bad'));
-    expect(error.isFallback).toBe(true);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    exchange.control.script('POST', '/a/bad', [{ status: 200, raw: '{not json' }]);
+    await expect(client.post('/a/bad', AuthType.bearer)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/not valid JSON.*200 is taken as empty/),
+    );
     expect(delays).toEqual([]);
     expect(sent('/a/bad')).toHaveLength(1);
+    log.mockRestore();
   });
 });
 

@@ -85,6 +85,7 @@ describe('answers over XMLHttpRequest', () => {
     ['a JSON answer is decoded', { status: 200, body: { a: [1, 'b'] } }, { a: [1, 'b'] }],
     ['a text answer stays text', { status: 200, raw: 'plain', contentType: 'text/plain' }, 'plain'],
     ['an empty answer gives nothing', { status: 200 }, undefined],
+    ['a 200 whose JSON cannot be read gives nothing', { status: 200, raw: '{no' }, undefined],
   ])('%s', async (_name, answer, expected) => {
     exchange.control.script('GET', '/x/a', [answer]);
     await expect(makeClient().get('/x/a')).resolves.toEqual(expected);
@@ -100,11 +101,6 @@ describe('answers over XMLHttpRequest', () => {
       'a text body',
       { status: 401, raw: '{"error":"e","error_description":"d"}', contentType: 'text/plain' },
       ['e', 'd', 401],
-    ],
-    [
-      'a JSON answer that is not JSON',
-      { status: 200, raw: '{no' },
-      ['Unable to parse', 'The response from the server cannot be parsed', 0],
     ],
   ])('%s is read into the request error', async (_name, answer, [error, description, status]) => {
     exchange.control.script('GET', '/x/e', [answer]);

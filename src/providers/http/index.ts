@@ -11,3 +11,4 @@ export { connectHttpSession, httpClient, httpProvider, type HttpSession } from '
 export { isRefusedByExchange, RequestErrorModel } from './request_error_model';
 export { retryableStatuses, retryDelayMs } from './retry_rule';
 export { watchRetries, type RetryListener } from './retry_watch';
+export { refusalText } from './refusal_text';

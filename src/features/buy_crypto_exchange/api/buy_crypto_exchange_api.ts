@@ -1,5 +1,5 @@
 import { appConfig } from '@/config/app_config';
-import { AuthType, httpClient, type DioStateNotifier } from '@/providers/http';
+import { AuthType, httpClient, RequestErrorModel, type DioStateNotifier } from '@/providers/http';
 
 import {
   rateFromJson,
@@ -53,6 +53,8 @@ export class BuyCryptoExchangeRepositoryAPI {
       });
       return transactionFromJson(reply);
     } catch (error) {
+      // The service's error answer travels as it came, so its description can be shown.
+      if (error instanceof RequestErrorModel) throw error;
       throw new Error(error instanceof Error ? error.message : String(error));
     }
   }

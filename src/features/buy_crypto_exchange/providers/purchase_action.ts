@@ -1,3 +1,5 @@
+import { refusalText } from '@/providers/http';
+import { t } from '@/services/localization';
 import { openUrlInWeb } from '@/utils/outside_pages';
 
 import { buyCryptoExchangeRepository } from '../api/buy_crypto_exchange_api';
@@ -41,7 +43,7 @@ export async function confirmPurchase(
     deps.toWallets();
     return true;
   } catch (error) {
-    deps.failed(error instanceof Error ? error.message : String(error));
+    deps.failed(refusalText(error, t('errors.Something went wrong')));
     return false;
   } finally {
     purchasing = false;

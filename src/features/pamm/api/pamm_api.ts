@@ -1,6 +1,12 @@
 import * as v from 'valibot';
 
-import { AuthType, httpClient, RequestErrorModel, type DioStateNotifier } from '@/providers/http';
+import {
+  AuthType,
+  httpClient,
+  refusalText as httpRefusalText,
+  RequestErrorModel,
+  type DioStateNotifier,
+} from '@/providers/http';
 import { daySecondsS, shiftSeconds, wireLocalTime } from '@/utils/chart_windows';
 import type { Period } from '@/utils/ui_records';
 import { DailyRoeChartModel } from '@/features/charts/models/daily_roe_chart_model';
@@ -41,6 +47,22 @@ export function failureMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** What a failed call throws: the message above, with the failure it came from. */
+export class PammCallError extends Error {
+  constructor(readonly failure: unknown) {
+    super(failureMessage(failure));
+    this.name = 'PammCallError';
+  }
+}
+
+/**
+ * The text a failed money request shows: the exchange's own description when it answered
+ * with one, else `fallback` (the action's failure text), never a parser's or validator's.
+ */
+export function refusalText(error: unknown, fallback: string): string {
+  return httpRefusalText(error instanceof PammCallError ? error.failure : error, fallback);
+}
+
 /** The key of the movement-of-funds chart; compared by value through the query key. */
 export interface PammTransactionsChartRequest {
   pammId: number;
@@ -79,7 +101,7 @@ export class PammRepositoryAPI {
       return shape(await send(this.http()));
     } catch (error) {
       console.log(`${logName} error ${String(error)}`);
-      throw new Error(failureMessage(error));
+      throw new PammCallError(error);
     }
   }
 
@@ -319,7 +341,8 @@ export class PammRepositoryAPI {
 
   /**
    * POST /pamm-invest/api/v1/pamms/{id}/investments {"amount", "walletId"}: a deposit from the
-   * wallet. Sent once: retries off. The answer must be an object; its content is not read.
+   * wallet. Sent once: retries off. The answer is not read: any 2xx is the exchange's yes, and
+   * one that is not the usual object is only logged.
    */
   async depositToStrategyFromKestroWallet(params: DepositToStrategyParams): Promise<void> {
     await this.call(
@@ -329,7 +352,11 @@ export class PammRepositoryAPI {
           data: { amount: Number(params.amount), walletId: params.walletId },
           disableRetry: true,
         }),
-      (body) => v.parse(jsonObject, body),
+      (body) => {
+        if (!v.is(jsonObject, body)) {
+          console.log('depositToStrategyFromKestroWallet accepted with an answer of another shape');
+        }
+      },
     );
   }
 

@@ -41,9 +41,10 @@ function defaults(): CancelDepositDependencies {
 }
 
 /**
- * Sends the cancel, then refreshes the balances, page 0 of the pending deposits and (for the
- * wallet history) the history page that holds the transaction. True once the exchange has
- * accepted it, whatever the refreshes do; false with the failed toast when it refused.
+ * Sends the cancel; once accepted the success toast shows at once and the balances, page 0 of
+ * the pending deposits and (for the wallet history) the history page that holds the
+ * transaction are refreshed behind it. True once the exchange has accepted it, whatever the
+ * refreshes do; false with the failed toast when it refused.
  */
 export async function cancelPammDepositRequest(
   params: CancelDepositParams,
@@ -55,14 +56,14 @@ export async function cancelPammDepositRequest(
     showToast(deps.toastTarget, failedToast(t('toasts.Deposit cancel failed')));
     return false;
   }
-  await refreshAfterAccepted('cancelDepositRequest', [
+  showToast(deps.toastTarget, successToast(t('toasts.Deposit canceled')));
+  void refreshAfterAccepted('cancelDepositRequest', [
     deps.refreshWallets,
     () => refreshPammTransactionsRequests(pendingDepositKey, deps.client),
     ...(params.refreshWalletHistory
       ? [() => deps.refreshWalletHistoryPageOf(params.transactionIndex)]
       : []),
   ]);
-  showToast(deps.toastTarget, successToast(t('toasts.Deposit canceled')));
   return true;
 }
 

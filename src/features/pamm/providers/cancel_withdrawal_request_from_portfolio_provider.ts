@@ -36,8 +36,9 @@ function defaults(): CancelWithdrawalDependencies {
 }
 
 /**
- * Deletes the strategy's pending withdrawal, then refreshes the balances and page 0 of the
- * pending withdrawals. The toasts are fixed English texts.
+ * Deletes the strategy's pending withdrawal; once accepted the success toast shows at once and
+ * the balances and page 0 of the pending withdrawals are refreshed behind it. The toasts are
+ * fixed English texts.
  */
 export async function cancelWithdrawalRequestFromPortfolio(
   pammId: number,
@@ -49,11 +50,11 @@ export async function cancelWithdrawalRequestFromPortfolio(
     showToast(deps.toastTarget, failedToast('Withdrawal cancel failed'));
     return false;
   }
-  await refreshAfterAccepted('cancelWithdrawalRequest', [
+  showToast(deps.toastTarget, successToast('Withdrawal canceled'));
+  void refreshAfterAccepted('cancelWithdrawalRequest', [
     deps.refreshWallets,
     () => refreshPammTransactionsRequests(pendingWithdrawalKey, deps.client),
   ]);
-  showToast(deps.toastTarget, successToast('Withdrawal canceled'));
   return true;
 }
 

@@ -5,9 +5,10 @@ import { refreshTradersByIndex } from '@/features/traders/providers/pagination_t
 import { refreshWallets } from '@/features/wallet/providers/wallets_provider';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
 import { appStore, queryClient } from '@/providers/store';
+import { t } from '@/services/localization';
 import { failedToast, showToast, type MountedFlag } from '@/ui/widgets/toast/toast_provider';
 
-import { pammRepository, type PammRepositoryAPI } from '../api/pamm_api';
+import { pammRepository, refusalText, type PammRepositoryAPI } from '../api/pamm_api';
 import type { DepositToStrategyParams } from '../models/deposit_to_strategy';
 import { pendingDepositKey } from '../models/pamm_transactions_params';
 import { runOnce } from './cancel_run';
@@ -59,11 +60,12 @@ function defaults(): DepositDependencies {
 }
 
 /**
- * Sends the deposit, then marks the followed strategies and the strategy histories for a new
- * fetch and refreshes the investment, the strategy, page 0 of the pending deposits and the
- * balances (and the traders page of the card tapped last), then switches the deposit screen
- * to its congratulation view. True once the exchange has accepted it, whatever the refreshes
- * do; false with the failed toast (the server's description) when it did not.
+ * Sends the deposit; once the exchange has accepted it the deposit screen switches to its
+ * congratulation view at once, while the followed strategies and the strategy histories are
+ * marked for a new fetch and the investment, the strategy, page 0 of the pending deposits and
+ * the balances (and the traders page of the card tapped last) are refreshed behind it. True
+ * once the exchange has accepted it, whatever the refreshes do; false with the failed toast
+ * when it did not.
  */
 export async function sendDepositToStrategy(
   params: DepositToStrategyParams,
@@ -72,23 +74,22 @@ export async function sendDepositToStrategy(
   try {
     await deps.repository.depositToStrategyFromKestroWallet(params);
   } catch (error) {
-    showToast(
-      deps.toastTarget,
-      failedToast(error instanceof Error ? error.message : String(error)),
-    );
+    showToast(deps.toastTarget, failedToast(refusalText(error, t('errors.Something went wrong'))));
     return false;
   }
   const { client } = deps;
   void invalidatePaginatedPamms(client);
   void client.invalidateQueries({ queryKey: pammAnalysisTransactionsKeys.all });
   void deps.refreshTradersPage().catch(() => undefined);
-  await refreshAfterAccepted('depositToStrategyFromKestroWallet', [
+  // The money has moved: the congratulation shows now and the figures catch up behind it (a
+  // refresh that keeps failing must not hold the outcome back).
+  deps.store.set(depositToStrategyCongratulationsParamsProvider, params);
+  void refreshAfterAccepted('depositToStrategyFromKestroWallet', [
     () => refetchOrThrow(client, pammInvestmentKeys.byId(params.pammId)),
     () => refetchOrThrow(client, pammDetailKeys.byId(params.pammId)),
     () => refetchOrThrow(client, pammTransactionsRequestsKeys.page(pendingDepositKey)),
     deps.refreshWallets,
   ]);
-  deps.store.set(depositToStrategyCongratulationsParamsProvider, params);
   return true;
 }
 

@@ -15,7 +15,7 @@ import {
 } from '@/ui/widgets/toast/toast_provider';
 import { getPammWithdrawalRemainingFunds } from '@/utils/get_pamm_withdrawal_available_balance';
 
-import { pammRepository, type PammRepositoryAPI } from '../api/pamm_api';
+import { pammRepository, refusalText, type PammRepositoryAPI } from '../api/pamm_api';
 import { pendingWithdrawalKey } from '../models/pamm_transactions_params';
 import type { WithdrawFromPammParams } from '../models/withdraw_from_pamm_params';
 import {
@@ -126,9 +126,10 @@ function withdrawalDefaults(): WithdrawalDependencies {
 
 /**
  * Sends what the form holds: the amount text as it stands and "unfollow" for everything that
- * is left (then the remaining funds in full, beyond the field's 8 places). On acceptance page 0 of the pending withdrawals and the strategy histories are
- * fetched anew (nothing else) and the success toast names the amount; a refusal shows the
- * server's description and keeps the form as it was.
+ * is left (then the remaining funds in full, beyond the field's 8 places). On acceptance the
+ * success toast names the amount at once, and page 0 of the pending withdrawals and the
+ * strategy histories are fetched anew behind it (nothing else); a refusal shows the server's
+ * description and keeps the form as it was.
  */
 export async function sendWithdrawalFromPamm(deps: WithdrawalDependencies): Promise<boolean> {
   const { pammId, unfollow, collateralId } = deps.form.state;
@@ -136,13 +137,11 @@ export async function sendWithdrawalFromPamm(deps: WithdrawalDependencies): Prom
   try {
     await deps.repository.withdrawalFromPamm(pammId, amount, unfollow === true);
   } catch (error) {
-    showToast(
-      deps.toastTarget,
-      failedToast(error instanceof Error ? error.message : String(error)),
-    );
+    showToast(deps.toastTarget, failedToast(refusalText(error, t('errors.Something went wrong'))));
     return false;
   }
-  await refreshAfterAccepted('withdrawalFromPamm', [
+  // The money has moved: the toast comes now, the lists catch up behind it.
+  void refreshAfterAccepted('withdrawalFromPamm', [
     () =>
       deps.client.invalidateQueries({
         queryKey: pammTransactionsRequestsKeys.page(pendingWithdrawalKey),

@@ -19,6 +19,17 @@ const withdrawalPath = '/payment/api/v1/withdrawal/withdrawal/request';
 
 const crossDealsSchema = v.object({ data: v.pipe(v.number(), v.integer()) });
 
+/**
+ * A withdrawal the exchange accepted (a 2xx) whose answer could not be read: it exists, but
+ * the app does not know its id, so its code is entered from the history.
+ */
+export class WithdrawalAcceptedUnreadError extends Error {
+  constructor(cause: unknown) {
+    super(`withdrawal accepted, answer unread: ${cause instanceof Error ? cause.message : ''}`);
+    this.name = 'WithdrawalAcceptedUnreadError';
+  }
+}
+
 function rethrown(error: unknown): Error {
   return new Error(error instanceof Error ? error.message : String(error));
 }
@@ -90,7 +101,11 @@ export class WalletRepositoryAPI {
       data: { ...body },
       disableRetry: true,
     });
-    return withdrawFromJson(reply);
+    try {
+      return withdrawFromJson(reply);
+    } catch (error) {
+      throw new WithdrawalAcceptedUnreadError(error);
+    }
   }
 
   /** POST the mailed code of a created withdrawal; throws when the exchange refuses it. */

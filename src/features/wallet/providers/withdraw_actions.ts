@@ -12,7 +12,7 @@ import { appStore } from '@/providers/store';
 import { t } from '@/services/localization/localization';
 import { failedToast, showToast, successToast } from '@/ui/widgets/toast/toast_provider';
 
-import { walletRepository } from '../api/wallet_repository_api';
+import { walletRepository, WithdrawalAcceptedUnreadError } from '../api/wallet_repository_api';
 import { confirmedToastText } from '../models/withdraw_confirm_form';
 import { withdrawalCreateBody, type WithdrawFormState } from '../models/withdraw_form';
 import type { WithdrawModel } from '../models/withdraw_model';
@@ -63,14 +63,16 @@ let creating = false;
 
 /**
  * Sends the form as a new withdrawal. Nothing is sent while an earlier create runs, or when
- * the destination tag cannot be sent; every failure ends in the failed toast.
+ * the destination tag cannot be sent; every failure ends in the failed toast. Null: the
+ * exchange accepted it but its answer could not be read; the success is told (the code is
+ * mailed, the withdrawal is confirmed from the history) and the history refreshed.
  */
 export async function createWithdrawal(
   form: WithdrawFormState,
   collateralId: number,
   asset: Currencies | undefined,
   deps: WithdrawActionDeps = appDeps,
-): Promise<WithdrawModel | undefined> {
+): Promise<WithdrawModel | null | undefined> {
   if (creating) return undefined;
   creating = true;
   try {
@@ -80,6 +82,15 @@ export async function createWithdrawal(
     void deps.invalidateWallets();
     return model;
   } catch (error) {
+    if (error instanceof WithdrawalAcceptedUnreadError) {
+      console.log(`withdraw create ====> ${error.message}`);
+      void deps.invalidateTransactions();
+      void deps.invalidateWallets();
+      deps.toast(
+        successToast(t('withdrawScreen.Check your email to confirm your withdrawal request')),
+      );
+      return null;
+    }
     console.log(`withdraw create error ====> ${String(error)}`);
     deps.toast(failedToast('Withdraw create failed'));
     return undefined;
@@ -165,8 +176,8 @@ export interface CancelWithdrawRequestParams {
 /**
  * Cancels a withdrawal: the id is queued before the request and always leaves the queue at
  * the end; nothing is sent while a cancel or a confirmation of it runs. A cancel the exchange
- * accepted is a success even when the refresh after it fails (the entry shows its old status
- * until the next refresh).
+ * accepted shows its success at once; the refresh runs behind it, and a failed one leaves the
+ * entry with its old status until the next refresh.
  */
 export async function cancelWalletWithdrawalRequest(
   params: CancelWithdrawRequestParams,
@@ -183,13 +194,11 @@ export async function cancelWalletWithdrawalRequest(
     queue.removeIdFromQueue(id);
     return false;
   }
-  void deps.invalidateWallets();
-  try {
-    await deps.refreshTransactionsPageOf(params.transactionIndex ?? 0);
-  } catch (error) {
-    console.log(`withdraw cancel refresh error ====> ${String(error)}`);
-  }
   deps.toast(successToast(t('toasts.Withdrawal canceled')));
   queue.removeIdFromQueue(id);
+  void deps.invalidateWallets();
+  deps.refreshTransactionsPageOf(params.transactionIndex ?? 0).catch((error: unknown) => {
+    console.log(`withdraw cancel refresh error ====> ${String(error)}`);
+  });
   return true;
 }

@@ -8,6 +8,7 @@ import { appStore } from '@/providers/store';
 import { showPammCancelDepositModalBottom } from '../modal_bottom/pamm_cancel_deposit_modal_bottom';
 import { useSheetHost } from '../modal_bottom/sheet_host';
 import { SecondaryButton } from './primary_button';
+import { heldUntilMovedOn, type TapOutcome } from './use_tap_guard';
 
 /**
  * Cancels one pending deposit after a confirmation. Busy (a spinner in place of the label)
@@ -34,11 +35,20 @@ export function CancelPammDepositButton({
   const { t } = useTranslation();
   const host = useSheetHost();
   const busy = useAtomValue(depositCancelQueuedProvider(transactionId), { store: appStore });
-  const cancel = () => {
-    const run = cancelPammDeposit(
-      new CancelDepositParams(transactionId, pammId, transactionIndex, refreshWalletHistory),
-    );
-    void run?.then((result) => onDone?.(result));
+  // Held from the tap through the question and the cancel it confirms: freed when the deposit
+  // is kept or the cancel failed, held after a cancel that went through.
+  const ask = async (): Promise<TapOutcome> => {
+    if (appStore.get(depositCancelQueuedProvider(transactionId))) return undefined;
+    let run: Promise<boolean> | undefined;
+    await showPammCancelDepositModalBottom(pammName, host, collateralId, () => {
+      run = cancelPammDeposit(
+        new CancelDepositParams(transactionId, pammId, transactionIndex, refreshWalletHistory),
+      );
+    });
+    if (run === undefined) return undefined;
+    const result = await run;
+    onDone?.(result);
+    return result ? heldUntilMovedOn : undefined;
   };
   return (
     <SecondaryButton
@@ -46,10 +56,7 @@ export function CancelPammDepositButton({
       label={t('buttons.Cancel Deposit')}
       height={48}
       busy={busy}
-      onPress={() => {
-        if (appStore.get(depositCancelQueuedProvider(transactionId))) return;
-        void showPammCancelDepositModalBottom(pammName, host, collateralId, cancel);
-      }}
+      onPress={ask}
     />
   );
 }

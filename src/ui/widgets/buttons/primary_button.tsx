@@ -9,10 +9,14 @@ import type { Insets } from '../blur/blur_container';
 import { insetStyle } from '../blur/blur_container';
 import { GradientFill } from '../blur/gradient_fill';
 import { Spinner } from '../messages/spinner';
+import { useTapGuard, type GuardedAction } from './use_tap_guard';
 
 export interface MainButtonProps {
-  /** No callback: the button is disabled. */
-  onPress?: () => void;
+  /**
+   * No callback: the button is disabled. Taps go through the button's guard: while the action
+   * runs, and after it reported `heldUntilMovedOn`, further taps do nothing.
+   */
+  onPress?: GuardedAction;
   /** Replaces the content by a spinner; the button stays enabled. */
   busy?: boolean;
   label: string;
@@ -30,7 +34,8 @@ type Kind = 'primary' | 'secondary';
 function MainButton({ kind, ...props }: MainButtonProps & { kind: Kind }) {
   const s = useScale();
   const styles = useTextStyles();
-  const enabled = props.onPress !== undefined;
+  const press = useTapGuard(props.onPress);
+  const enabled = press !== undefined;
   const padding = props.padding ?? { start: s.h(16), end: s.h(16), top: 0, bottom: 0 };
   const labelColour = enabled ? 0xffffffff : 0x4dffffff;
   const frame =
@@ -51,7 +56,7 @@ function MainButton({ kind, ...props }: MainButtonProps & { kind: Kind }) {
         aria-disabled={!enabled}
         aria-busy={!!props.busy}
         disabled={!enabled}
-        onPress={props.onPress}
+        onPress={press}
         style={[
           {
             flex: 1,

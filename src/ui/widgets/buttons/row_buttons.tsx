@@ -8,6 +8,7 @@ import { TertiaryButtonBlurContainer } from '../blur/blur_variants';
 import { type Insets, insetStyle } from '../blur/blur_container';
 import { AppIcon } from '../icons/app_icon';
 import { Spinner } from '../messages/spinner';
+import { useTapGuard, type GuardedAction } from './use_tap_guard';
 
 /** A frosted row button whose children are spread across it. */
 export function TertiaryButton({
@@ -17,22 +18,24 @@ export function TertiaryButton({
   testID,
   accessibilityLabel,
 }: {
-  onPress?: () => void;
+  /** Through the button's tap guard (see `useTapGuard`). */
+  onPress?: GuardedAction;
   children?: ReactNode;
   transparent?: boolean;
   testID?: string;
   accessibilityLabel?: string;
 }) {
   const s = useScale();
+  const press = useTapGuard(onPress);
   return (
     <TertiaryButtonBlurContainer transparent={transparent}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        aria-disabled={!onPress}
-        disabled={!onPress}
-        onPress={onPress}
+        aria-disabled={!press}
+        disabled={!press}
+        onPress={press}
         style={{
           flex: 1,
           borderRadius: 12,
@@ -60,7 +63,7 @@ export function SettingsActionButton({
   testID,
 }: {
   title: string;
-  onPress?: () => void;
+  onPress?: GuardedAction;
   padding?: Insets;
   transparent?: boolean;
   icon: string;

@@ -10,6 +10,7 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { AppIcon } from '../icons/app_icon';
 import { CoinPicture, isCoinIconPath } from '../messages/collateral_icon';
 import { useSweepPainter } from '../skeletons/sweep_painter';
+import { useTapGuard, type GuardedAction } from '../buttons/use_tap_guard';
 
 /** Reading direction of a text; "ltr" keeps figures and codes left to right in any language. */
 export type TextDirection = 'ltr' | 'rtl';
@@ -180,17 +181,19 @@ export function SelectListItem({
   title: string;
   selected: boolean;
   icon?: string;
-  onPress?: () => void;
+  /** Through the row's tap guard (see `useTapGuard`). */
+  onPress?: GuardedAction;
   testID?: string;
 }) {
   const s = useScale();
+  const press = useTapGuard(onPress);
   return (
     <Pressable
       testID={testID}
       role="radio"
       aria-checked={selected}
       accessibilityLabel={title}
-      onPress={onPress}
+      onPress={press}
       style={{ backgroundColor: 'transparent' }}
     >
       <ListItemContainer isLast={false} dividerIndent={icon ? 36 : 0} gap={12}>

@@ -15,28 +15,34 @@ import {
   ListItemTextSmall,
   type TextDirection,
 } from './list_item_base';
+import { useTapGuard, type GuardedAction } from '../buttons/use_tap_guard';
 
 const drop = ColorType.drop;
 const basic = ColorType.basic;
 const muted = 0xff839cc8;
 const divider = 0x26c0d8ff;
 
-/** A row's whole area is its tap target when it has a callback; transparent, so gaps count. */
+/**
+ * A row's whole area is its tap target when it has a callback; transparent, so gaps count.
+ * Taps go through the row's guard: a row that opens a sheet is held while the sheet is open,
+ * so a double tap opens one.
+ */
 export function RowTap({
   onPress,
   children,
   testID,
 }: {
-  onPress?: () => void;
+  onPress?: GuardedAction;
   children?: ReactNode;
   testID?: string;
 }) {
-  if (!onPress) return <View testID={testID}>{children}</View>;
+  const press = useTapGuard(onPress);
+  if (!press) return <View testID={testID}>{children}</View>;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={press}
       style={{ backgroundColor: 'transparent' }}
     >
       {children}
@@ -87,7 +93,7 @@ export function BalanceListItem({
   usd: string;
   isLast: boolean;
   iconPath: string;
-  onTap?: () => void;
+  onTap?: GuardedAction;
   testID?: string;
 }) {
   const s = useScale();
@@ -119,7 +125,7 @@ export function BlockchainListItem({
 }: {
   name: string;
   iconPath: string;
-  onTap?: () => void;
+  onTap?: GuardedAction;
   isLast: boolean;
   testID?: string;
 }) {
@@ -265,7 +271,7 @@ export function ProfitListItem({
   profit: string;
   profitColor?: ColorType;
   isLast: boolean;
-  onTap?: () => void;
+  onTap?: GuardedAction;
   hideChevron?: boolean;
   subTitleDirection?: TextDirection;
   nameDirection?: TextDirection;

@@ -32,6 +32,7 @@ import {
   ListItemText,
   ListItemTextSmall,
 } from './list_item_base';
+import type { GuardedAction } from '../buttons/use_tap_guard';
 import { InfoLine, RowTap } from './list_items';
 import { upperCased } from '@/services/localization/upper_case';
 
@@ -101,7 +102,7 @@ export function TransactionListItem({
   isLast: boolean;
   transaction: ListItemTransaction;
   collateral?: ListItemCollateral;
-  onTap?: () => void;
+  onTap?: GuardedAction;
   balancesHidden: boolean;
   testID?: string;
 }) {

@@ -15,6 +15,7 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { MessageBlurContainer } from '../blur/blur_variants';
 import { type Insets, insetStyle } from '../blur/blur_container';
 import { PrimaryIconButton } from '../buttons/small_buttons';
+import { useTapGuard } from '../buttons/use_tap_guard';
 import { AppIcon } from '../icons/app_icon';
 import { upperCased } from '@/services/localization/upper_case';
 
@@ -175,13 +176,21 @@ export function Logo() {
  * The resend-code row: the countdown on the left; "Resend Code" on the right, inert until
  * the countdown has finished. A tap restarts the countdown, then calls `onResend`.
  */
-export function ResendCodeTimer({ onResend }: { onResend: () => void }) {
+export function ResendCodeTimer({ onResend }: { onResend: () => unknown }) {
   const s = useScale();
   const styles = useTextStyles();
   const { t } = useTranslation();
   const timer = useAtomValue(timerProvider, { store: appStore });
   const send = useSetAtom(timerProvider, { store: appStore });
   const finished = timer.state === TimerState.finished;
+  // Held while the request runs; after it the restarted countdown keeps the row inert.
+  const press = useTapGuard(async () => {
+    // A second tap can land before the row has redrawn as inert; the countdown in the
+    // store has already restarted by then.
+    if (appStore.get(timerProvider).state !== TimerState.finished) return;
+    send('reset');
+    await onResend();
+  });
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -196,13 +205,7 @@ export function ResendCodeTimer({ onResend }: { onResend: () => void }) {
         accessibilityRole="button"
         aria-disabled={!finished}
         disabled={!finished}
-        onPress={() => {
-          // A second tap can land before the row has redrawn as inert; the countdown in the
-          // store has already restarted by then.
-          if (appStore.get(timerProvider).state !== TimerState.finished) return;
-          send('reset');
-          onResend();
-        }}
+        onPress={press}
         style={{ opacity: finished ? 1 : 0.5 }}
       >
         <Text style={[styles.text_s12_w500_ls01, { color: cyan }]}>

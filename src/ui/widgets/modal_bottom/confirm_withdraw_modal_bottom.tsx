@@ -27,6 +27,7 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton, SecondaryButton } from '../buttons/primary_button';
+import { heldUntilMovedOn, type TapOutcome } from '../buttons/use_tap_guard';
 import { DismissKeyboardContainer } from '../containers/dismiss_keyboard_container';
 import { InputField } from '../form/input_field';
 import { useTextController } from '../form/text_controller';
@@ -101,17 +102,21 @@ function ConfirmWithdraw({
     transactionId,
   );
 
-  const confirm = async () => {
+  const confirm = async (): Promise<TapOutcome> => {
     const done = await confirmWithdrawal(
       { transactionId, amount, collateralId },
       formRef.current.code,
       { fee, name },
     );
-    if (done && mounted.current) close();
+    if (!done) return undefined;
+    if (mounted.current) close();
+    return heldUntilMovedOn;
   };
-  const cancel = async () => {
+  const cancel = async (): Promise<TapOutcome> => {
     const done = await cancelWalletWithdrawalRequest({ transactionId, transactionIndex });
-    if (done && mounted.current) close();
+    if (!done) return undefined;
+    if (mounted.current) close();
+    return heldUntilMovedOn;
   };
 
   return (
@@ -147,7 +152,7 @@ function ConfirmWithdraw({
           disabled={confirming}
         />
         <View style={{ height: s.h(12) }} />
-        <ResendCodeTimer onResend={() => void resendWithdrawalCode(transactionId)} />
+        <ResendCodeTimer onResend={() => resendWithdrawalCode(transactionId)} />
         <View style={{ height: s.h(16) }} />
         <InfoRow
           testID="confirm-fee"
@@ -167,7 +172,7 @@ function ConfirmWithdraw({
               label={t('buttons.Cancel')}
               height={48}
               busy={cancelling}
-              onPress={cancelling || confirming ? undefined : () => void cancel()}
+              onPress={cancelling || confirming ? undefined : cancel}
             />
           }
           end={
@@ -176,7 +181,7 @@ function ConfirmWithdraw({
               label={t('buttons.Confirm')}
               height={48}
               busy={confirming}
-              onPress={confirming || cancelling ? undefined : () => void confirm()}
+              onPress={confirming || cancelling ? undefined : confirm}
             />
           }
         />

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CollateralIcon } from '../messages/collateral_icon';
 import { Message } from '../messages/messages';
 import { PrimaryButton, SecondaryButton } from '../buttons/primary_button';
+import { heldUntilMovedOn } from '../buttons/use_tap_guard';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
@@ -62,6 +63,7 @@ function CancelDepositContent({
         onPress={() => {
           close();
           onConfirm();
+          return heldUntilMovedOn;
         }}
       />
     </View>

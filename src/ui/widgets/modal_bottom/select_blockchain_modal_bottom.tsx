@@ -12,6 +12,7 @@ import { getBlockchainName } from '@/utils/asset_icons';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
+import { heldUntilMovedOn, type GuardedAction } from '../buttons/use_tap_guard';
 import { BlockchainListItem } from '../list_item/list_items';
 import { showDefaultModalBottom, type SheetTarget } from './modal_bottom';
 import { useSheetClose } from './sheet_host';
@@ -64,6 +65,7 @@ function SelectBlockchain({
           onTap={() => {
             close();
             onSelect(network.id);
+            return heldUntilMovedOn;
           }}
         />
       ))}
@@ -78,7 +80,7 @@ function NetworkRow({
 }: {
   network: Collateral;
   isLast: boolean;
-  onTap: () => void;
+  onTap: GuardedAction;
 }) {
   const icon = useAtomValue(
     collateralIconPathProvider({

@@ -36,6 +36,7 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton, SecondaryButton } from '../buttons/primary_button';
+import { heldUntilMovedOn, type TapOutcome } from '../buttons/use_tap_guard';
 import { TransactionInfoListItem } from '../list_item/list_items';
 import {
   StrategyLinkProvider,
@@ -215,9 +216,9 @@ export function WalletTransactionActions({
   const waiting = status === TransactionStatuses.Created || status === TransactionStatuses.Pending;
   if (type !== TransactionTypes.Withdrawal || !waiting) return null;
 
-  const confirm = () => {
+  const confirm = (): TapOutcome => {
     // One tap closes the sheet; a second one in the same frame must not ask for two codes.
-    if (confirming.current) return;
+    if (confirming.current) return heldUntilMovedOn;
     confirming.current = true;
     close();
     void resendWithdrawalCode(transaction.id);
@@ -228,6 +229,14 @@ export function WalletTransactionActions({
       transaction.id,
       index,
     );
+    return heldUntilMovedOn;
+  };
+  const cancel = async (): Promise<TapOutcome> => {
+    const done = await cancelWalletWithdrawalRequest({
+      transactionId: transaction.id,
+      transactionIndex: index,
+    });
+    return done ? heldUntilMovedOn : undefined;
   };
   return (
     <View style={{ marginTop: s.h(32) }}>
@@ -248,15 +257,7 @@ export function WalletTransactionActions({
         label={t('buttons.Cancel Withdrawal')}
         height={48}
         busy={queued}
-        onPress={
-          queued
-            ? undefined
-            : () =>
-                void cancelWalletWithdrawalRequest({
-                  transactionId: transaction.id,
-                  transactionIndex: index,
-                })
-        }
+        onPress={queued ? undefined : cancel}
       />
     </View>
   );

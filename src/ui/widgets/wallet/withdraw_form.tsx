@@ -34,6 +34,7 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton } from '../buttons/primary_button';
+import { heldUntilMovedOn, type TapOutcome } from '../buttons/use_tap_guard';
 import { CustomCheckBox } from '../form/amount_inputs';
 import { decimalAmountFormat } from '../form/amount_step';
 import { digitsOnly, InputField } from '../form/input_field';
@@ -143,18 +144,21 @@ export function WithdrawForm({
   useControllerListener(code, () => update((state) => update2fa(state, code.text)));
   useControllerListener(tag, () => update((state) => updateMemoTag(state, tag.text)));
 
-  const submit = async () => {
+  const submit = async (): Promise<TapOutcome> => {
     // Checked and set before the first await: a second tap in the same frame sends nothing.
-    if (submitting.current) return;
+    if (submitting.current) return undefined;
     submitting.current = true;
     setLoading(true);
     const model = await createWithdrawal(ref.current, collateralId, asset);
     submitting.current = false;
-    if (!mounted.current) return;
+    if (!mounted.current) return model === undefined ? undefined : heldUntilMovedOn;
     setLoading(false);
-    if (model === undefined) return;
+    if (model === undefined) return undefined;
     close();
-    void showConfirmWithdrawModalBottom(model.amount, model.collateralId, 'authorized', model.id);
+    if (model !== null) {
+      void showConfirmWithdrawModalBottom(model.amount, model.collateralId, 'authorized', model.id);
+    }
+    return heldUntilMovedOn;
   };
 
   const fee = collateral?.withdrawalCommissionCoin ?? zero;
@@ -316,7 +320,7 @@ export function WithdrawForm({
         label={t('buttons.Continue')}
         height={48}
         busy={loading}
-        onPress={active ? () => void submit() : undefined}
+        onPress={active ? submit : undefined}
       />
     </View>
   );

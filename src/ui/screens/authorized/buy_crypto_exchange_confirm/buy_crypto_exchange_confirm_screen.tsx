@@ -20,6 +20,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { SectionBlurContainer } from '@/ui/widgets/blur/blur_variants';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
+import { heldUntilMovedOn, type TapOutcome } from '@/ui/widgets/buttons/use_tap_guard';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import { NestedHeader } from '@/ui/widgets/headers/headers';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
@@ -58,13 +59,13 @@ export function BuyCryptoExchangeConfirmScreen({ collateralId }: BuyCryptoExchan
   }, []);
   const asset = currentCurrencyAsset(form);
 
-  const confirm = () => {
+  const confirm = async (): Promise<TapOutcome> => {
     const failed = (description: string) =>
       showToast(
         navigatorAuthorizedGlobalKey,
         failedToast(description, t('toasts.Purchase failed')),
       );
-    void confirmPurchase(
+    const done = await confirmPurchase(
       form.from,
       asset,
       {
@@ -79,6 +80,7 @@ export function BuyCryptoExchangeConfirmScreen({ collateralId }: BuyCryptoExchan
         if (mounted.current) setBusy(next);
       },
     );
+    return done ? heldUntilMovedOn : undefined;
   };
 
   const row = (label: string, value: string, testID: string, large = false) => (

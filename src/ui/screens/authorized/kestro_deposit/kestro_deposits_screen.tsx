@@ -15,6 +15,7 @@ import { DismissKeyboardContainer } from '@/ui/widgets/containers/dismiss_keyboa
 import { SearchInput } from '@/ui/widgets/form/amount_inputs';
 import { useControllerValue, useTextController } from '@/ui/widgets/form/text_controller';
 import { NestedHeader } from '@/ui/widgets/headers/headers';
+import { heldUntilMovedOn, type TapOutcome } from '@/ui/widgets/buttons/use_tap_guard';
 import { showDepositModalBottom } from '@/ui/widgets/modal_bottom/deposit_modal_bottom';
 import { showSelectBlockchainModalBottom } from '@/ui/widgets/modal_bottom/select_blockchain_modal_bottom';
 import { SlidingSegmentedControl } from '@/ui/widgets/segmented/sliding_segmented_control';
@@ -24,40 +25,46 @@ import { WalletBalanceList } from '../kestro_wallets/wallet_balance_list';
 const depositTitles = ['Deposit', 'Buy Crypto'] as const;
 
 /** The keyboard is put away first; a sheet opening under a closing keyboard jumps. */
-function afterKeyboard(then: () => void): void {
-  if (typeof Keyboard.isVisible === 'function' && Keyboard.isVisible()) {
-    Keyboard.dismiss();
-    setTimeout(then, 1000);
-    return;
-  }
-  setTimeout(then, 0);
+function afterKeyboard(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof Keyboard.isVisible === 'function' && Keyboard.isVisible()) {
+      Keyboard.dismiss();
+      setTimeout(resolve, 1000);
+      return;
+    }
+    setTimeout(resolve, 0);
+  });
 }
 
-/** Deposit (0) opens the deposit sheet; buy crypto (1) the purchase screen of the coin. */
-function openByType(collateralId: number, depositType: number): void {
+/**
+ * Deposit (0) opens the deposit sheet and ends when it has closed; buy crypto (1) pushes the
+ * purchase screen of the coin, whose row stays held until the customer is back.
+ */
+function openByType(collateralId: number, depositType: number): Promise<TapOutcome> | TapOutcome {
   if (depositType === 1) {
     navigatorAuthorizedGlobalKey.currentContext?.push(AppRoutes.buyCrypto, {
       collateralId: String(collateralId),
     });
-    return;
+    return heldUntilMovedOn;
   }
-  void showDepositModalBottom(collateralId, 'authorized');
+  return showDepositModalBottom(collateralId, 'authorized');
 }
 
-function handleTap(collateralId: number, depositType: number): void {
-  afterKeyboard(() => {
-    const networks = appStore.get(blockchainsByParentIdProvider(collateralId));
-    if (networks.length === 0) {
-      openByType(collateralId, depositType);
-      return;
-    }
-    void showSelectBlockchainModalBottom(
-      collateralId,
-      'authorized',
-      (networkId) => openByType(networkId, depositType),
-      depositType === 1 ? (network) => !notBuyableCurrencies.has(network.asset) : undefined,
-    );
-  });
+/** A coin's row: held from the tap until what it opened is closed (or left, for a push). */
+async function handleTap(collateralId: number, depositType: number): Promise<TapOutcome> {
+  await afterKeyboard();
+  const networks = appStore.get(blockchainsByParentIdProvider(collateralId));
+  if (networks.length === 0) return openByType(collateralId, depositType);
+  let opened: Promise<TapOutcome> | TapOutcome = undefined;
+  await showSelectBlockchainModalBottom(
+    collateralId,
+    'authorized',
+    (networkId) => {
+      opened = openByType(networkId, depositType);
+    },
+    depositType === 1 ? (network) => !notBuyableCurrencies.has(network.asset) : undefined,
+  );
+  return opened;
 }
 
 /** Where the customer picks the coin to deposit or to buy. */

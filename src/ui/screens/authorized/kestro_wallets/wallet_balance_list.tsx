@@ -12,6 +12,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { ListBalancesBlurContainer } from '@/ui/widgets/blur/blur_variants';
 import { BalanceListItem } from '@/ui/widgets/list_item/list_items';
+import type { GuardedAction } from '@/ui/widgets/buttons/use_tap_guard';
 import { EmptyData } from '@/ui/widgets/messages/messages';
 
 const muted = argbToCss(0xff839cc8);
@@ -48,7 +49,7 @@ export const WalletRow = memo(function WalletRow({
   isLast: boolean;
   testIDPrefix: string;
   amounts: WalletAmounts;
-  onTap: (collateralId: number) => void;
+  onTap: (collateralId: number) => ReturnType<GuardedAction>;
 }) {
   const shown = amountsOf[amounts](wallet);
   return (
@@ -105,7 +106,7 @@ export function WalletBalanceList({
   rowTestIDPrefix: string;
   amounts: WalletAmounts;
   rightTitle: string;
-  onTap: (collateralId: number) => void;
+  onTap: (collateralId: number) => ReturnType<GuardedAction>;
   fillsFrom: number;
   underSearch?: boolean;
   emptyHeight?: number;

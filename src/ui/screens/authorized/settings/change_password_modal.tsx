@@ -14,6 +14,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PasswordTooltip } from '@/ui/widgets/auth/password_tooltip';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
+import { heldUntilMovedOn, type TapOutcome } from '@/ui/widgets/buttons/use_tap_guard';
 import { DismissKeyboardContainer } from '@/ui/widgets/containers/dismiss_keyboard_container';
 import { PasswordInputField, TwoFAInputField } from '@/ui/widgets/form/input_field';
 import { useTextController } from '@/ui/widgets/form/text_controller';
@@ -104,22 +105,24 @@ function ChangePasswordForm({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = async (): Promise<TapOutcome> => {
+    if (busy.current) return undefined;
     Keyboard.dismiss();
     if (!formRef.current.submitted) {
       const [validated, valid] = changePasswordForm.validate(formRef.current, has2fa);
       update(() => validated);
-      if (!valid) return;
+      if (!valid) return undefined;
     }
     busy.current = true;
     setBusyView(true);
     const body = changePasswordForm.requestBody(formRef.current, has2fa);
     const changed = await settingsApiRepository.changePassword(body);
     busy.current = false;
-    if (!mounted.current) return;
-    setBusyView(false);
-    if (changed) close();
+    if (mounted.current) {
+      setBusyView(false);
+      if (changed) close();
+    }
+    return changed ? heldUntilMovedOn : undefined;
   };
 
   const enabled = changePasswordForm.isRequestEnabled(form, has2fa);
@@ -175,7 +178,7 @@ function ChangePasswordForm({
           label={t('SettingsScreen.Change Password')}
           height={48}
           busy={busyView}
-          onPress={enabled ? () => void submit() : undefined}
+          onPress={enabled ? submit : undefined}
         />
       </PasswordTooltip>
     </View>

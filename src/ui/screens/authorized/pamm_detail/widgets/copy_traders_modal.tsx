@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { collateralsNotifierProvider } from '@/features/collaterals/providers/collaterals_provider';
 import { WithdrawFromPammParams } from '@/features/pamm/models/withdraw_from_pamm_params';
@@ -18,7 +18,8 @@ import { Formatter } from '@/utils/formatters';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
-import { TraderListItem } from '@/ui/widgets/list_item/list_items';
+import { heldUntilMovedOn } from '@/ui/widgets/buttons/use_tap_guard';
+import { RowTap, TraderListItem } from '@/ui/widgets/list_item/list_items';
 import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import { TradersItemSkeleton } from '@/ui/widgets/skeletons/investing_skeletons';
@@ -88,17 +89,16 @@ function ListItem({ index, isLast }: { index: number; isLast: boolean }) {
   const pamm = row.value;
   const usd = registry.convertToUsdWithParser(pamm.collateralId, pamm.myEquity);
   return (
-    <Pressable
+    <RowTap
       testID={`copy-traders-row-${pamm.pammId}`}
-      accessibilityRole="button"
-      style={{ backgroundColor: 'transparent' }}
       onPress={() => {
+        // The chooser closes with this tap: held until it has gone.
         close();
         if (appStore.get(isWithdrawalProvider) === true) {
           void showPammWithdrawalModalBottom(
             new WithdrawFromPammParams(pamm.pammId, pamm.name, pamm.collateralId),
           );
-          return;
+          return heldUntilMovedOn;
         }
         navigatorAuthorizedGlobalKey.currentContext?.push(AppRoutes.strategyDeposit, {
           pammId: pamm.pammId.toFixed(0),
@@ -106,6 +106,7 @@ function ListItem({ index, isLast }: { index: number; isLast: boolean }) {
           followed: 'followed',
           collateralId: pamm.collateralId.toFixed(0),
         });
+        return heldUntilMovedOn;
       }}
     >
       <View style={{ paddingEnd: 16 }}>
@@ -116,6 +117,6 @@ function ListItem({ index, isLast }: { index: number; isLast: boolean }) {
           valueColor={ColorType.drop}
         />
       </View>
-    </Pressable>
+    </RowTap>
   );
 }

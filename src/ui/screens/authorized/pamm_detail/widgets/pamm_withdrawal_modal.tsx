@@ -36,6 +36,7 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
+import { heldUntilMovedOn, type TapOutcome } from '@/ui/widgets/buttons/use_tap_guard';
 import { DismissKeyboardContainer } from '@/ui/widgets/containers/dismiss_keyboard_container';
 import { InputAmountField } from '@/ui/widgets/form/amount_inputs';
 import { useTextController } from '@/ui/widgets/form/text_controller';
@@ -167,10 +168,10 @@ function WithdrawForm({ shortName }: { shortName: string }) {
       mounted.current = false;
     };
   }, []);
-  const submit = () => {
-    void withdrawalFromPamm()?.then((done) => {
-      if (done && mounted.current) close();
-    });
+  const submit = async (): Promise<TapOutcome> => {
+    if ((await withdrawalFromPamm()) !== true) return undefined;
+    if (mounted.current) close();
+    return heldUntilMovedOn;
   };
   return (
     <View>

@@ -20,6 +20,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { CancelPammDepositButton } from '@/ui/widgets/buttons/cancel_pamm_deposit_button';
 import { SecondaryButton } from '@/ui/widgets/buttons/primary_button';
+import { heldUntilMovedOn } from '@/ui/widgets/buttons/use_tap_guard';
 import { TransactionInfoListItem } from '@/ui/widgets/list_item/list_items';
 import { CoinPicture } from '@/ui/widgets/messages/collateral_icon';
 import { showDefaultModalBottom, type SheetTarget } from '@/ui/widgets/modal_bottom/modal_bottom';
@@ -82,10 +83,10 @@ function CancelWithdrawButton({ pammId }: { pammId: number }) {
       label={t('buttons.Cancel Request')}
       height={48}
       busy={busy}
-      onPress={() => {
-        void cancelWithdrawalFromPortfolio(pammId)?.then((done) => {
-          if (done && mounted.current) close();
-        });
+      onPress={async () => {
+        if ((await cancelWithdrawalFromPortfolio(pammId)) !== true) return undefined;
+        if (mounted.current) close();
+        return heldUntilMovedOn;
       }}
     />
   );

@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -9,23 +8,27 @@ import { appStore } from '@/providers/store';
 import { useScale } from '@/ui/theme/scale';
 import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
 import { SettingsActionButton } from '@/ui/widgets/buttons/row_buttons';
+import { heldUntilMovedOn, type TapOutcome } from '@/ui/widgets/buttons/use_tap_guard';
 import { ConfirmSheetContent } from '@/ui/widgets/modal_bottom/confirm_sheet_content';
 import { showDefaultModalBottom, type SheetTarget } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose, useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
 
 /**
  * The log-out question. Confirm logs out and closes the sheet when that is done; taps on
- * Confirm after the first change nothing (the logout itself also runs once at a time).
+ * Confirm after the first change nothing (its guard stays held, and the logout itself also
+ * runs once at a time).
  */
 export function LogoutModal() {
   const { t } = useTranslation();
   const s = useScale();
   const close = useSheetClose();
-  const confirmed = useRef(false);
-  const confirm = () => {
-    if (confirmed.current) return;
-    confirmed.current = true;
-    void appStore.get(authRepository).logout().finally(close);
+  const confirm = async (): Promise<TapOutcome> => {
+    await appStore
+      .get(authRepository)
+      .logout()
+      .catch(() => undefined);
+    close();
+    return heldUntilMovedOn;
   };
   return (
     <ConfirmSheetContent
@@ -71,8 +74,9 @@ export function LogoutButton() {
       value=""
       busy={isLoading}
       onPress={() => {
-        if (appStore.get(loadingStateProvider).isLoading) return;
-        void showLogoutModalBottom(host);
+        if (appStore.get(loadingStateProvider).isLoading) return undefined;
+        // Held while the question is open: a double tap asks once.
+        return showLogoutModalBottom(host);
       }}
     />
   );

@@ -36,6 +36,7 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
+import { heldUntilMovedOn, type TapOutcome } from '@/ui/widgets/buttons/use_tap_guard';
 import { DismissKeyboardContainer } from '@/ui/widgets/containers/dismiss_keyboard_container';
 import { DepositRolloverMessage } from '@/ui/widgets/deposit_rollover_message/deposit_rollover_message';
 import { CustomCheckBox, InputAmountField } from '@/ui/widgets/form/amount_inputs';
@@ -325,15 +326,15 @@ function ConfirmButton({
     };
   }, []);
   if (walletId === undefined) return null;
-  const submit = () => {
+  const submit = async (): Promise<TapOutcome> => {
     unfocus();
     const amount = notifier.amount === '' ? new Big(0) : readDecimal(notifier.amount);
-    const run = depositToStrategyFromKestroWallet(
+    const done = await depositToStrategyFromKestroWallet(
       new DepositToStrategyParams(pammId, walletId, amount),
     );
-    void run?.then((done) => {
-      if (done && mounted.current) close();
-    });
+    if (!done) return undefined;
+    if (mounted.current) close();
+    return heldUntilMovedOn;
   };
   return (
     <PrimaryButton

@@ -25,6 +25,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { BlurContainer } from '@/ui/widgets/blur/blur_container';
 import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
+import { heldUntilMovedOn, type TapOutcome } from '@/ui/widgets/buttons/use_tap_guard';
 import { TraderChartSmall } from '@/ui/widgets/chart/trader_chart_small';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { CoinPicture } from '@/ui/widgets/messages/collateral_icon';
@@ -119,11 +120,13 @@ function FollowButton({
   const navigation = useNavigation<Navigation>();
   const airdrop = useAtomValue(airdropCollateralProvider, { store: appStore });
   const action = followAction(trader, airdrop?.id, flavour);
-  const toDeposit = (followed: boolean) => {
+  // Held until the card's screen is back in front: a double tap pushes one deposit screen.
+  const toDeposit = (followed: boolean): TapOutcome => {
     appStore.set(tradersCurrentIndexProvider, index);
     navigation.dispatch(
       StackActions.push(AppRoutes.strategyDeposit, strategyDepositQuery(trader, followed)),
     );
+    return heldUntilMovedOn;
   };
   switch (action) {
     case 'none':
