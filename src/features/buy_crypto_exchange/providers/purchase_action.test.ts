@@ -1,3 +1,5 @@
+import { RequestErrorModel } from '@/providers/http';
+
 import { confirmPurchase, type PurchaseDeps } from './purchase_action';
 
 function deps(create: PurchaseDeps['create']) {
@@ -27,13 +29,27 @@ describe('confirmPurchase', () => {
   });
 
   it.each([
-    ['a refused request', () => Promise.reject(new Error('The smallest purchase is 10 USDT'))],
-    ['an answer without "u"', () => Promise.reject(new Error('Invalid key: Expected "u"'))],
-  ])('after %s shows the description, stays and can be pressed again', async (_, create) => {
+    [
+      'a refused request',
+      () =>
+        Promise.reject(new RequestErrorModel('refused', 'The smallest purchase is 10 USDT', 400)),
+      'The smallest purchase is 10 USDT',
+    ],
+    [
+      'an answer without "u"',
+      () => Promise.reject(new Error('Invalid key: Expected "u"')),
+      'Something went wrong',
+    ],
+    [
+      'no answer at all',
+      () => Promise.reject(RequestErrorModel.fallback()),
+      'Something went wrong',
+    ],
+  ])('after %s shows its text, stays and can be pressed again', async (_, create, text) => {
     const d = deps(create);
     const busy: boolean[] = [];
     await expect(confirmPurchase('500', 'IRR', d, (b) => busy.push(b))).resolves.toBe(false);
-    expect(d.failed).toHaveBeenCalledWith(expect.stringMatching(/10 USDT|"u"/));
+    expect(d.failed).toHaveBeenCalledWith(text);
     expect(d.toWallets).not.toHaveBeenCalled();
     expect(busy).toEqual([true, false]);
     d.create.mockImplementation(() => Promise.resolve({ u: 'https://pay.test/2' }));

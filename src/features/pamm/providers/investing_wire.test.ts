@@ -146,10 +146,46 @@ describe('a deposit on the wire', () => {
     ]);
     await expect(depositToStrategyFromKestroWallet(params, deps)).resolves.toBe(true);
     expect(store.get(depositToStrategyCongratulationsParamsProvider)).toBe(params);
+    const logged = /^depositToStrategyFromKestroWallet refresh error/;
+    while (!lines.some((line) => logged.test(line))) await new Promise((r) => setTimeout(r, 10));
     expect(toasts()).toEqual([]);
-    expect(lines).toContainEqual(
-      expect.stringMatching(/^depositToStrategyFromKestroWallet refresh error/),
+  });
+
+  it('shows the congratulation at once while the refreshes still wait on a failing exchange', async () => {
+    const { deps, store } = depositSetUp();
+    let finishRefresh: () => void = () => undefined;
+    deps.refreshWallets.mockImplementation(
+      () => new Promise<void>((resolve) => (finishRefresh = resolve)),
     );
+    await expect(depositToStrategyFromKestroWallet(params, deps)).resolves.toBe(true);
+    expect(store.get(depositToStrategyCongratulationsParamsProvider)).toBe(params);
+    expect(btcBalance()).toBe(0.30125);
+    finishRefresh();
+  });
+
+  it.each([
+    ['a number', { status: 200, body: 12345 }],
+    ['a list', { status: 200, body: [] }],
+    ['JSON that cannot be read', { status: 200, raw: '{"id": 1' }],
+  ])('a 200 whose body is %s is the success it is', async (_case, answer) => {
+    const { deps, store } = depositSetUp();
+    exchange.control.script('POST', path, [answer]);
+    await expect(depositToStrategyFromKestroWallet(params, deps)).resolves.toBe(true);
+    expect(store.get(depositToStrategyCongratulationsParamsProvider)).toBe(params);
+    expect(toasts()).toEqual([]);
+    expect(exchange.control.log({ path, method: 'POST' })).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 502 with a page of its own', { status: 502, raw: '<html>Bad gateway</html>' }],
+    ['a 500 in another format', { status: 500, body: { code: 17 } }],
+  ])('%s reads as the deposit failing, not as a parser text', async (_case, answer) => {
+    const { deps, store } = depositSetUp();
+    exchange.control.script('POST', path, [answer]);
+    await expect(depositToStrategyFromKestroWallet(params, deps)).resolves.toBe(false);
+    expect(toasts()).toEqual([[ToastType.failed, 'Something went wrong']]);
+    expect(store.get(depositToStrategyCongratulationsParamsProvider)).toBeUndefined();
+    expect(btcBalance()).toBe(0.40125);
   });
 
   it.each([
@@ -242,4 +278,20 @@ describe('a withdrawal on the wire', () => {
       expect(deps.store.get(pammWithdrawLoadingProvider)).toBe(false);
     },
   );
+
+  it.each([
+    ['a 200 with a number for a body', { status: 200, body: 12345 }, ToastType.success],
+    ['a 200 that cannot be read', { status: 200, raw: 'not json' }, ToastType.success],
+    ['a 503 with a body in another format', { status: 503, body: [1, 2] }, ToastType.failed],
+  ])('%s: the toast tells what happened in words of its own', async (_case, answer, kind) => {
+    const { form, deps } = await filledForm();
+    form.updateAmount('0.05');
+    exchange.control.script('POST', path, [answer]);
+    await expect(withdrawalFromPamm(deps)).resolves.toBe(kind === ToastType.success);
+    expect(toasts()).toEqual([
+      kind === ToastType.success
+        ? [ToastType.success, '0.05 Bitcoin is pending']
+        : [ToastType.failed, 'Something went wrong'],
+    ]);
+  });
 });

@@ -184,6 +184,9 @@ describe('outcomes', () => {
     expect(h.refreshes).toEqual([45]);
     expect(h.toasts).toEqual([{ type: 'success', title: '', description: 'Withdrawal canceled' }]);
     expect(new CancelWithdrawIdsQueueNotifier(h.store).has(9)).toBe(false);
+    // The refresh runs behind the toast; its failure is logged once it has ended.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/withdraw cancel refresh error/));
     log.mockRestore();
   });
 
