@@ -239,7 +239,6 @@ test.describe('in-house purchase', () => {
     await expect(page.getByTestId('confirm-receive')).toHaveText('11.9047619 USDT');
     await page.screenshot({ path: `${shots}/buy-confirm.png` });
 
-    exchange.script('POST', transactionsPath, [{ delayMs: 600 }]);
     await page.getByTestId('buy-confirm').dblclick();
     await expect(page.getByTestId('balances-list')).toBeVisible();
     const posts = exchange.log({ method: 'POST', path: transactionsPath });

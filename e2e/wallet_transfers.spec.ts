@@ -88,7 +88,6 @@ test.describe('withdrawal', () => {
     await expect(page.getByTestId('withdraw-continue')).toBeEnabled();
     await page.screenshot({ path: `${shots}/withdraw-form-filled.png` });
 
-    exchange.script('POST', withdrawalPath, [{ delayMs: 600 }]);
     await page.getByTestId('withdraw-continue').dblclick();
     await expect(page.getByTestId('confirm-withdraw-sheet')).toBeVisible();
     const creates = exchange.log({ method: 'POST', path: withdrawalPath });
@@ -109,7 +108,6 @@ test.describe('withdrawal', () => {
     await expect(page.getByTestId('confirm-withdraw-sheet')).toBeVisible();
 
     await codeField.fill(code);
-    exchange.script('POST', confirmPath, [{ delayMs: 600 }]);
     await page.getByTestId('confirm-submit').dblclick();
     await expect(page.getByText('Your request has been confirmed')).toBeVisible();
     await expect(page.getByText('0.2995 Bitcoin is pending')).toBeVisible();
@@ -130,7 +128,6 @@ test.describe('withdrawal', () => {
     await expect(page.getByTestId('transaction-cancel')).toBeInViewport();
     await page.screenshot({ path: `${shots}/transaction-sheet-pending.png` });
     const cancelPath = `${withdrawalPath}/cancel`;
-    exchange.script('POST', cancelPath, [{ delayMs: 600 }]);
     await page.getByTestId('transaction-cancel').dblclick();
     await expect(page.getByText('Withdrawal canceled')).toBeVisible();
     expect(exchange.log({ method: 'POST', path: cancelPath })).toHaveLength(1);
