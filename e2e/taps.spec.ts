@@ -198,6 +198,21 @@ const actions: Action[] = [
     },
   },
   {
+    name: 'wallet withdrawal resend',
+    reach: async ({ page }) => {
+      await page.clock.install();
+      const sheet = await confirmSheet(page);
+      const resend = sheet.getByTestId('resend-code');
+      await expect(resend).toBeDisabled();
+      await page.clock.runFor('05:00');
+      return resend;
+    },
+    requests: (exchange) => posts(exchange, `${withdrawalPath}/resendCode`),
+    settled: async ({ page }) => {
+      await expect(page.getByTestId('resend-left')).toHaveText('Left: 05:00');
+    },
+  },
+  {
     name: 'in-house purchase',
     reach: async ({ page, exchange, context }) => {
       await catchOutsidePages(context);

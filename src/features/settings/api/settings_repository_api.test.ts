@@ -120,10 +120,30 @@ describe('password change', () => {
     expect(calls).not.toContainEqual(expect.stringMatching(/^remember/));
   });
 
-  it('an answer without its tokens is a failure', async () => {
-    const { api, calls } = setUp(async () => ({ message: 'ok' }));
+  it.each([
+    ['an answer without its tokens', { message: 'ok' }],
+    ['an answer that could not be read', undefined],
+  ])('%s is still the change that happened, logged', async (_case, answer) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { api, calls } = setUp(async () => answer);
+    await expect(api.changePassword(body)).resolves.toBe(true);
+    expect(calls).toEqual([`success ${i18n.t('toasts.Password succefully changed')}`]);
+    expect(log).toHaveBeenCalledWith('changePassword accepted without a readable token set');
+    log.mockRestore();
+  });
+
+  it.each([
+    ['the exchange’s refusal', refused, 'Invalid 2FA code'],
+    ['no answer', () => Promise.reject(RequestErrorModel.fallback()), 'Something went wrong'],
+    [
+      'a parser’s own text',
+      () => Promise.reject(new Error('Invalid type: Expected Object')),
+      'Something went wrong',
+    ],
+  ])('a failure shows %s in its toast', async (_case, answer, text) => {
+    const { api, calls } = setUp(answer);
     await expect(api.changePassword(body)).resolves.toBe(false);
-    expect(calls).toEqual([expect.stringMatching(/^failed /)]);
+    expect(calls).toEqual([`failed ${text}`]);
   });
 });
 

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { AuthType, httpClient, RequestErrorModel } from '@/providers/http';
+import { AuthType, httpClient, refusalText, RequestErrorModel } from '@/providers/http';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
 import { appStore } from '@/providers/store';
 import { Storage } from '@/services/secure_storage';
@@ -145,7 +145,11 @@ export class SettingsRepositoryAPI {
           disableRetry: true,
         }),
       async (reply) => {
-        await this.deps.setAuthResponse(v.parse(tokenReply, reply));
+        const tokens = v.safeParse(tokenReply, reply);
+        // The password has changed either way; without readable tokens the sign-in in force
+        // stays until the exchange ends it.
+        if (tokens.success) await this.deps.setAuthResponse(tokens.output);
+        else console.log('changePassword accepted without a readable token set');
         if ((await this.deps.readRememberedPassword()) !== '') {
           await this.deps.writeRememberedPassword(body.newPassword);
         }
@@ -162,7 +166,7 @@ export class SettingsRepositoryAPI {
       await accepted(await send());
       return true;
     } catch (error) {
-      this.deps.toast(failedToast(failureDescription(error)));
+      this.deps.toast(failedToast(refusalText(error, t('errors.Something went wrong'))));
       return false;
     }
   }
