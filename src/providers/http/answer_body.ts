@@ -19,12 +19,18 @@ function headerText(headers: unknown, name: string): string {
 /**
  * Decodes an answer read as text: JSON content types become maps, lists and scalars, any other
  * non-empty answer stays text, and an empty answer gives nothing. An error answer whose JSON
- * cannot be read stays text, so the failure reader can still judge it. A successful answer
- * whose JSON cannot be read is logged and gives nothing, as an empty one does: the exchange
- * has said yes, so a caller that does not read the body succeeds, and one that needs it finds
- * no body rather than a failed request.
+ * cannot be read stays text, so the failure reader can still judge it. A successful answer of
+ * a read (GET) whose JSON cannot be read is an `AnswerFormatError`; that of a change (POST,
+ * DELETE) is logged and gives nothing, as an empty one does: the exchange has said yes, so a
+ * caller that does not read the body succeeds, and one that needs it finds no body rather
+ * than a failed request.
  */
-export function decodeAnswer(data: unknown, headers: unknown, status?: number): unknown {
+export function decodeAnswer(
+  this: { method?: string } | undefined,
+  data: unknown,
+  headers: unknown,
+  status?: number,
+): unknown {
   if (typeof data !== 'string') return data;
   if (data === '') return undefined;
   if (!/[/+]json\b/i.test(headerText(headers, 'content-type'))) return data;
@@ -33,6 +39,8 @@ export function decodeAnswer(data: unknown, headers: unknown, status?: number): 
   } catch (error) {
     const succeeded = status !== undefined && status >= 200 && status < 300;
     if (!succeeded) return data;
+    // A read (GET) needs its body: it stays a failure. A change the exchange accepted is not.
+    if ((this?.method ?? 'get').toLowerCase() === 'get') throw new AnswerFormatError(error);
     console.log(
       `[http] ${new AnswerFormatError(error).message}; the answer of ${status} is taken as empty`,
     );

@@ -85,7 +85,6 @@ describe('answers over XMLHttpRequest', () => {
     ['a JSON answer is decoded', { status: 200, body: { a: [1, 'b'] } }, { a: [1, 'b'] }],
     ['a text answer stays text', { status: 200, raw: 'plain', contentType: 'text/plain' }, 'plain'],
     ['an empty answer gives nothing', { status: 200 }, undefined],
-    ['a 200 whose JSON cannot be read gives nothing', { status: 200, raw: '{no' }, undefined],
   ])('%s', async (_name, answer, expected) => {
     exchange.control.script('GET', '/x/a', [answer]);
     await expect(makeClient().get('/x/a')).resolves.toEqual(expected);
@@ -109,6 +108,13 @@ describe('answers over XMLHttpRequest', () => {
       errorDescription: description,
       statusCode: status,
     });
+  });
+
+  it('a 200 whose JSON cannot be read fails a read and is the accepted change of a POST', async () => {
+    exchange.control.script('GET', '/x/u', [{ status: 200, raw: '{no' }]);
+    await expect(makeClient().get('/x/u')).rejects.toMatchObject({ statusCode: 0 });
+    exchange.control.script('POST', '/x/u', [{ status: 200, raw: '{no' }]);
+    await expect(makeClient().post('/x/u', modules.AuthType.bearer)).resolves.toBeUndefined();
   });
 
   it('a 503 is repeated and a cancel in flight gives the fallback error', async () => {
