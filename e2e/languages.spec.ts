@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type ExchangeHelpers, type StorageSeed } from './support/fixtures';
+import { clippedTexts } from './support/layout_checks';
 import { demoToken, seedSignedInRun } from './support/signed_in';
 
 const shots = 'test-results/shots';
@@ -20,71 +21,6 @@ type Language = (typeof languages)[number];
 
 /** The saved interface language, as the localisation service and the language row keep it. */
 const languagePreferences = ([, saved, code]: Language) => ({ locale: saved, appLocale: code });
-
-interface Clipped {
-  text: string;
-  why: string;
-}
-
-/**
- * Visible texts that do not fit: wider than their own box (unless the box ends them in an
- * ellipsis on purpose), cut by a box around them that hides what overflows, or leaving the
- * screen sideways. Texts inside a sideways-scrolling list may run past the screen.
- */
-function clippedTexts(page: Page): Promise<Clipped[]> {
-  return page.evaluate(() => {
-    const found: { text: string; why: string }[] = [];
-    const width = window.innerWidth;
-    const scrollsSideways = (style: CSSStyleDeclaration) =>
-      style.overflowX === 'auto' || style.overflowX === 'scroll';
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-      const ownText = Array.from(element.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      if (ownText === '') continue;
-      const style = getComputedStyle(element);
-      const box = element.getBoundingClientRect();
-      if (style.visibility === 'hidden' || box.width === 0 || box.height === 0) continue;
-      if (element.closest('[aria-hidden="true"]')) continue;
-      // Wholly off the screen: another page of a pager or a stack, not on show.
-      if (box.right <= 0 || box.left >= width) continue;
-      const text = ownText.slice(0, 60);
-      const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-      if (!ellipsis && element.scrollWidth > element.clientWidth + 1) {
-        found.push({
-          text,
-          why: `wider than its box (${element.scrollWidth} > ${element.clientWidth})`,
-        });
-      }
-      let sideways = false;
-      let frame: DOMRect | undefined;
-      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-        const around = getComputedStyle(parent);
-        if (scrollsSideways(around)) {
-          sideways = true;
-          break;
-        }
-        if (frame === undefined && (around.overflowX === 'hidden' || around.overflowX === 'clip')) {
-          frame = parent.getBoundingClientRect();
-        }
-      }
-      const cut =
-        frame !== undefined &&
-        frame.width > 0 &&
-        (box.left < frame.left - 1 || box.right > frame.right + 1);
-      if (!sideways && cut) found.push({ text, why: 'cut by the box around it' });
-      if (!sideways && (box.left < -1 || box.right > width + 1)) {
-        found.push({
-          text,
-          why: `leaves the screen (${Math.round(box.left)}..${Math.round(box.right)})`,
-        });
-      }
-    }
-    return found;
-  });
-}
 
 async function look(page: Page, tag: string, screen: string) {
   mkdirSync(shots, { recursive: true });
