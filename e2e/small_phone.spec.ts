@@ -203,29 +203,29 @@ async function settle(page: Page) {
 
 test.describe.configure({ mode: 'parallel' });
 
-for (const phone of phones) {
-  for (const language of languages) {
-    const [tag] = language;
-    test.describe(`${phone.name} in ${tag}`, () => {
-      test.use({ viewport: phone.viewport });
-
-      for (const road of roads) {
-        test(road.name, async ({ page, exchange, seedStorage }) => {
-          test.setTimeout(60_000);
-          mkdirSync(shotsDir, { recursive: true });
-          await road.seed(exchange, seedStorage, language);
-          const faults: Record<string, LayoutFault[]> = {};
-          for (const { name, go, shown } of road.stops) {
-            await go(page);
-            await expect(shown(page), `${name} is shown`).toBeVisible();
+for (const language of languages) {
+  const [tag] = language;
+  test.describe(`in ${tag}`, () => {
+    for (const road of roads) {
+      test(road.name, async ({ page, exchange, seedStorage }) => {
+        test.setTimeout(90_000);
+        mkdirSync(shotsDir, { recursive: true });
+        await road.seed(exchange, seedStorage, language);
+        const faults: Record<string, LayoutFault[]> = {};
+        for (const { name, go, shown } of road.stops) {
+          await go(page);
+          await expect(shown(page), `${name} is shown`).toBeVisible();
+          // Each stop on both phones: the page is laid out anew for the other width.
+          for (const phone of phones) {
+            await page.setViewportSize(phone.viewport);
             await settle(page);
             await page.screenshot({ path: `${shotsDir}/${phone.name}-${tag}-${name}.png` });
             const found = [...(await clippedTexts(page)), ...(await overlappingTaps(page))];
-            if (found.length > 0) faults[name] = found;
+            if (found.length > 0) faults[`${phone.name} ${name}`] = found;
           }
-          expect(faults, `${phone.name} ${tag}`).toEqual({});
-        });
-      }
-    });
-  }
+        }
+        expect(faults, tag).toEqual({});
+      });
+    }
+  });
 }

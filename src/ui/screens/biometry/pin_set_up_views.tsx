@@ -130,15 +130,14 @@ export function PinSetUpView(params: BiometryScreenParams) {
           <NumPad
             onDigit={(digit) => biometryStateNotifier.addToPassCode(digit)}
             left={() => (
-              <View style={{ flexDirection: 'row' }}>
-                <View style={{ flex: 4 }} />
+              // Centred in its slot, and kept 16 w clear of the 0 key.
+              <View style={{ alignItems: 'center', paddingEnd: s.w(16) }}>
                 <PrimaryTextButton
                   testID="pin-set-up-skip"
                   label={upperCased(t('buttons.Skip'))}
                   textStyle={styles.text_s16_w500}
                   onPress={skip}
                 />
-                <View style={{ flex: 3 }} />
               </View>
             )}
             right={() => (

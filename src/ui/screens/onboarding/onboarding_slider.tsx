@@ -57,17 +57,23 @@ function SlidePage({
   slide,
   width,
   height,
+  controlsHeight,
 }: {
   flavour: OnboardingFlavour;
   slide: Slide;
   width: number;
   height: number;
+  /** The room the dots, the button and the skip link take at the bottom, edge included. */
+  controlsHeight: number;
 }) {
   const { t, i18n } = useTranslation();
   const s = useScale();
   const styles = useTextStyles();
   const textKey = slideTextKey(flavour, slide);
   const half = Math.max(0, (height - 60) / 2);
+  // The text scrolls within the lower half down to the dots: long titles (Arabic, German)
+  // never run under them.
+  const textHeight = Math.max(0, Math.min(half, height - half - controlsHeight));
   return (
     <InterfaceDirectionView
       testID={`slide-${slide.id}`}
@@ -84,7 +90,7 @@ function SlidePage({
       )}
       <View style={{ height: half }} />
       <ScrollView
-        style={{ height: half, flexGrow: 0 }}
+        style={{ height: textHeight, flexGrow: 0 }}
         contentContainerStyle={{ paddingHorizontal: s.w(10), alignItems: 'center' }}
       >
         <Text style={[styles.text_s32_w700, { color: white, textAlign: 'center' }]}>
@@ -182,6 +188,7 @@ export function OnboardingSlider({ flavour }: { flavour: OnboardingFlavour }) {
 
   const isLast = state.page + 1 === notifier.getSliderLength();
   const [pageHeight, setPageHeight] = useState(s.height);
+  const [controlsHeight, setControlsHeight] = useState(0);
 
   return (
     <View
@@ -212,16 +219,20 @@ export function OnboardingSlider({ flavour }: { flavour: OnboardingFlavour }) {
               slide={slide}
               width={pageWidth}
               height={pageHeight}
+              controlsHeight={controlsHeight}
             />
           ))}
         </ScrollView>
       </LtrView>
+      {/* The dots stand just above the button, under the slide's text; a fixed distance from
+          the button would put them on the title on a short screen. */}
       <View
         pointerEvents="box-none"
+        onLayout={(e) => setControlsHeight(Math.ceil(e.nativeEvent.layout.height + s.h(40) + 8))}
         style={{ position: 'absolute', left: 0, right: 0, bottom: s.h(40) }}
       >
         <PageDots count={count} page={state.page} onPick={(page) => pager.animateToPage(page)} />
-        <View style={{ height: s.h(300) }} pointerEvents="none" />
+        <View style={{ height: s.h(20) }} pointerEvents="none" />
         <View style={{ paddingHorizontal: s.w(16) }}>
           <PrimaryButton
             testID="onboarding-next"

@@ -104,7 +104,8 @@ export function PrimaryTextButton({
   );
 }
 
-function LeadingIcon({ name }: { name: string }) {
+/** A button's icon before its label, with the gap the label keeps from it. */
+export function ButtonLeadingIcon({ name }: { name: string }) {
   const s = useScale();
   return (
     <View style={{ flexDirection: 'row' }}>
@@ -131,7 +132,7 @@ export function DepositButton({
       label={label ?? t('buttons.Deposit')}
       height={48}
       padding={{}}
-      leading={() => <LeadingIcon name="arrow_circle_down" />}
+      leading={() => <ButtonLeadingIcon name="arrow_circle_down" />}
       testID={testID}
     />
   );
@@ -151,7 +152,7 @@ export function WithdrawButton({
       label={t('buttons.Withdraw')}
       height={48}
       padding={{}}
-      leading={() => <LeadingIcon name="arrow_circle_up" />}
+      leading={() => <ButtonLeadingIcon name="arrow_circle_up" />}
       testID={testID}
     />
   );

@@ -32,7 +32,27 @@ export function drawnRange(min: number, max: number): [number, number] {
   return max > min ? [min, max] : [min, min + 1];
 }
 
-/** Two values equal when written with two decimals (the equity chart's grid and title rule). */
-export function sameAt2(a: number, b: number): boolean {
-  return new Big(a).round(2, 1).eq(new Big(b).round(2, 1));
+/**
+ * An axis on round values: the step is the first of 1, 2, 2.5 and 5 times a power of ten (a
+ * whole number for counts) not below `roughStep`, and both ends move outwards to multiples of
+ * it, so every grid line stands on a round value, the steps are equal and the data stays
+ * inside. A range without a usable step is returned as it came.
+ */
+export function roundAxis(
+  min: number,
+  max: number,
+  roughStep: number,
+  wholeNumbers = false,
+): { min: number; max: number; interval: number } {
+  if (!(roughStep > 0) || !Number.isFinite(roughStep) || !(max >= min)) {
+    return { min, max, interval: roughStep };
+  }
+  const power = 10 ** Math.floor(Math.log10(roughStep));
+  let step = [1, 2, 2.5, 5, 10].map((m) => m * power).find((c) => c >= roughStep * (1 - 1e-9))!;
+  if (wholeNumbers) step = Math.max(1, Math.ceil(step));
+  const big = new Big(step);
+  const low = Number(big.times(Math.floor(min / step + 1e-9)).toString());
+  let high = Number(big.times(Math.ceil(max / step - 1e-9)).toString());
+  if (high <= low) high = Number(new Big(low).plus(big).toString());
+  return { min: low, max: high, interval: step };
 }

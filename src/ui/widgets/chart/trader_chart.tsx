@@ -6,7 +6,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { bottomTitleOf } from './bottom_titles';
 import { titleColor as defaultTitleColor } from './chart_frame';
-import { sameAt2 } from './chart_geometry';
+import { roundAxis } from './chart_geometry';
 import { ChartLine } from './chart_line';
 
 export interface TraderChartProps {
@@ -17,22 +17,19 @@ export interface TraderChartProps {
   titleColor?: Argb;
 }
 
-/** The axis of the customer's equity line and its grid and title rules. */
+/** The axis of the customer's equity line. */
 export function traderChartAxis(model: TraderChartModel) {
-  const { min, max } = F.getMinMax(model);
-  const interval = F.getSingleEquityChartInterval(model.isIntegerData, max, min);
+  const { min: dataMin, max } = F.getMinMax(model);
+  const interval = F.getSingleEquityChartInterval(model.isIntegerData, max, dataMin);
   const axisMax = F.getMaxYByInterval(interval, max);
+  // The bottom moves down to a multiple of the interval as the top moves up to one: every
+  // line and title then stands on a round value, at equal steps, none crowding an end.
+  const min = roundAxis(dataMin, axisMax, interval).min;
   return {
     min,
     max,
     interval,
     axisMax,
-    /** A grid line at v: at the ends of the data, or at least one interval away from both. */
-    showHLine: (v: number) =>
-      sameAt2(v, min) || sameAt2(v, max) ? true : !(max - v < interval || v - min < interval),
-    /** A right title at v: empty near the axis ends unless it stands on one. */
-    showTitle: (v: number) =>
-      sameAt2(v, min) || sameAt2(v, axisMax) || !(axisMax - v < interval || v - min < interval),
   };
 }
 
@@ -41,7 +38,7 @@ export function TraderChart(props: TraderChartProps) {
   const s = useScale();
   const styles = useTextStyles();
   const { model, format } = props;
-  const { min, interval, axisMax, showHLine, showTitle } = traderChartAxis(model);
+  const { min, interval, axisMax } = traderChartAxis(model);
   const clipped = F.getRightTitlesClippedType(axisMax, min);
   const reserved = F.getReservedSizeRight(clipped, styles.text_s11_w400, axisMax, min, format);
   return (
@@ -54,9 +51,9 @@ export function TraderChart(props: TraderChartProps) {
       hInterval={interval}
       vInterval={F.getIntervalX(model, model.dateType)}
       lines={F.getLineBarsData(model, props.rising)}
-      showHLine={showHLine}
+      showHLine={() => true}
       titleColor={props.titleColor ?? defaultTitleColor}
-      rightTitle={(value) => (showTitle(value) ? F.formatTitle(value, format, clipped) : '')}
+      rightTitle={(value) => F.formatTitle(value, format, clipped)}
       bottomTitle={(x, meta) => bottomTitleOf(model, x, meta, s.w(19.8))}
     />
   );

@@ -4,6 +4,7 @@ import { TraderChartFormatter as F } from '@/utils/chart_card_formatter';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { bottomTitleOf } from './bottom_titles';
+import { roundAxis } from './chart_geometry';
 import { ChartLine } from './chart_line';
 
 export interface TraderChartLineProps {
@@ -29,7 +30,10 @@ export function traderChartLineAxis(
   if (seriesName === ChartByName.followers) interval = max - min > 6 ? (max - min) / 6 : 1;
   if (widenUp) max += 1.7 * interval;
   if (widenDown) min -= interval;
-  return { min, max, interval };
+  if (interval === 0) return { min, max, interval };
+  // A third of the range is seldom a round number: the grid stands on round values instead,
+  // at equal steps, with the axis ends outside the curve.
+  return roundAxis(min, max, interval, model.isIntegerData);
 }
 
 /** The line chart of a chart card. */

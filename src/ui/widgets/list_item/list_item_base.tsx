@@ -119,13 +119,14 @@ export const ListItemTextSmall = memo(function ListItemTextSmall({
   flexible = true,
   overflow = 'clip',
   testID,
-}: ListItemTextProps & { overflow?: 'clip' | 'ellipsis' }) {
+}: ListItemTextProps & { overflow?: 'clip' | 'ellipsis' | 'wrap' }) {
   const palette = usePalette();
   const styles = useTextStyles();
   return (
     <Text
       testID={testID}
-      numberOfLines={1}
+      // 'wrap' is for a text that must be read whole: it takes a further line when it has to.
+      numberOfLines={overflow === 'wrap' ? undefined : 1}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
       style={[
         styles.text_s12_w400,

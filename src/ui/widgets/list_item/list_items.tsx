@@ -288,16 +288,31 @@ export function ProfitListItem({
               <ListItemText text={amount} direction="ltr" />
             </Ends>
             <VSpace h={4} />
-            <Row>
+            {/* The profit text is the point of the row (a request's rollover time): when the
+                line is too short for both, it moves below the sub-title instead of being cut. */}
+            <View
+              style={{
+                flexDirection: 'row',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                columnGap: s.w(5),
+                rowGap: s.h(2),
+              }}
+            >
               <ListItemTextSmall
                 text={subTitle}
                 kind={drop}
                 overflow="ellipsis"
                 direction={subTitleDirection}
               />
-              <HSpace width={s.w(5)} />
-              <ListItemTextSmall text={profit} kind={profitColor} direction="ltr" />
-            </Row>
+              <ListItemTextSmall
+                text={profit}
+                kind={profitColor}
+                direction="ltr"
+                overflow="wrap"
+                testID="profit-text"
+              />
+            </View>
           </View>
           {hideChevron ? (
             <HSpace width={s.h(16)} />

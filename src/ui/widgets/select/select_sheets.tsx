@@ -183,7 +183,8 @@ function MultipleSelect<T>({
 function sheetMargin() {
   const window = Dimensions.get('window');
   const s = computeScale(window.width, window.height);
-  return { start: s.w(16), top: s.h(16), end: 0, bottom: 0 };
+  // Rows, their dividers and the check mark keep the same 16 from both edges.
+  return { start: s.w(16), top: s.h(16), end: s.w(16), bottom: 0 };
 }
 
 /**

@@ -45,6 +45,8 @@ export const toastLooks: Readonly<Record<ToastType, ToastLook>> = {
   },
 };
 
+const toastBase = 0xff092354;
+
 /** One toast as drawn: icon and title, then the description under the title. */
 export function ToastItem({ model }: { model: ToastModel }) {
   usePalette();
@@ -52,33 +54,37 @@ export function ToastItem({ model }: { model: ToastModel }) {
   const styles = useTextStyles();
   const { t } = useTranslation();
   const look = toastLooks[model.type];
+  // The kind's tint is laid on the page colour, not on whatever the toast covers: figures
+  // under a toast (a total, a balance) must not show through its text.
   return (
-    <ToastItemBlurContainer type={model.type} testID={`toast-${model.type}`}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <AppIcon name={look.icon} width={s.w(16)} />
-        <View style={{ width: s.w(6) }} />
-        <Text
-          testID="toast-title"
-          style={[styles.text_s14_w500, { color: argbToCss(look.titleColour), flex: 1 }]}
-        >
-          {model.title || t(look.defaultTitle)}
-        </Text>
-      </View>
-      {model.description ? (
-        <Text
-          testID="toast-description"
-          style={[
-            styles.text_s12_w400,
-            {
-              color: argbToCss(look.descriptionColour),
-              marginStart: s.w(22),
-              marginTop: s.h(4),
-            },
-          ]}
-        >
-          {model.description}
-        </Text>
-      ) : null}
-    </ToastItemBlurContainer>
+    <View style={{ backgroundColor: argbToCss(toastBase), borderRadius: 6 }}>
+      <ToastItemBlurContainer type={model.type} testID={`toast-${model.type}`}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <AppIcon name={look.icon} width={s.w(16)} />
+          <View style={{ width: s.w(6) }} />
+          <Text
+            testID="toast-title"
+            style={[styles.text_s14_w500, { color: argbToCss(look.titleColour), flex: 1 }]}
+          >
+            {model.title || t(look.defaultTitle)}
+          </Text>
+        </View>
+        {model.description ? (
+          <Text
+            testID="toast-description"
+            style={[
+              styles.text_s12_w400,
+              {
+                color: argbToCss(look.descriptionColour),
+                marginStart: s.w(22),
+                marginTop: s.h(4),
+              },
+            ]}
+          >
+            {model.description}
+          </Text>
+        ) : null}
+      </ToastItemBlurContainer>
+    </View>
   );
 }

@@ -26,11 +26,10 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { textAlignEnd } from '@/ui/theme/text_align';
 import { useTextStyles } from '@/ui/theme/text_styles';
-import { DepositButton } from '@/ui/widgets/buttons/small_buttons';
+import { ButtonLeadingIcon, DepositButton } from '@/ui/widgets/buttons/small_buttons';
 import { SecondaryButton } from '@/ui/widgets/buttons/primary_button';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import { NestedHeader } from '@/ui/widgets/headers/headers';
-import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { CoinPicture } from '@/ui/widgets/messages/collateral_icon';
 import { EmptyData } from '@/ui/widgets/messages/messages';
 import { Spinner } from '@/ui/widgets/messages/spinner';
@@ -324,7 +323,7 @@ function WalletActions() {
           testID="wallet-withdrawal"
           label={t('Withdrawal')}
           height={48}
-          leading={() => <AppIcon name="arrow_circle_up" width={s.w(20)} mirrored />}
+          leading={() => <ButtonLeadingIcon name="arrow_circle_up" />}
           onPress={() => withNetworkOf(id, (network) => void showWithdrawModalBottom(network))}
         />
       </View>

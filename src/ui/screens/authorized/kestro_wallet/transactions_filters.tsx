@@ -47,7 +47,7 @@ export function WalletHistoryHeader() {
         alignItems: 'center',
         paddingHorizontal: s.w(16),
         paddingVertical: s.h(8),
-        backgroundColor: argbToCss(0xf2092354),
+        backgroundColor: argbToCss(0xff092354),
       }}
     >
       <Text style={[styles.text_s16_w500, { color: white, flex: 1 }]}>{t('History')}</Text>

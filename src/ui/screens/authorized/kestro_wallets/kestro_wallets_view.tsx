@@ -43,7 +43,7 @@ import {
 } from '@/ui/widgets/blur/blur_variants';
 import { minTarget, targetBox } from '@/ui/widgets/accessibility/targets';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
-import { SearchButton } from '@/ui/widgets/buttons/small_buttons';
+import { ButtonLeadingIcon, SearchButton } from '@/ui/widgets/buttons/small_buttons';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import { CustomCheckBox } from '@/ui/widgets/form/amount_inputs';
 import { MainHeader } from '@/ui/widgets/headers/headers';
@@ -200,14 +200,13 @@ function TotalAmounts({ hidden }: { hidden: boolean }) {
 }
 
 function DepositToWalletButton() {
-  const s = useScale();
   const { t } = useTranslation();
   return (
     <PrimaryButton
       testID="deposit-to-wallet"
       label={t('kestroWalletScreen.Deposit to Wallet')}
       height={48}
-      leading={() => <AppIcon name="arrow_circle_down" width={s.w(20)} />}
+      leading={() => <ButtonLeadingIcon name="arrow_circle_down" />}
       onPress={() => pushDepositScreen(0)}
     />
   );

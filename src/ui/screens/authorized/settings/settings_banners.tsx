@@ -50,7 +50,8 @@ function PictureTile({
       onPress={onPress}
       style={{
         flex: grow ? 1 : undefined,
-        height: s.h(height),
+        // At least the picture's height; taller when a language's words need a second line.
+        minHeight: s.h(height),
         borderRadius: 12,
         overflow: 'hidden',
       }}
@@ -82,15 +83,10 @@ export function SettingsBanner({
   const styles = useTextStyles();
   return (
     <PictureTile picture={image} onPress={onTap} height={82} testID={testID}>
-      <Text numberOfLines={1} style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>
-        {title}
-      </Text>
+      {/* Words are never cut: a half-width tile wraps them (Russian, German) and grows. */}
+      <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>{title}</Text>
       {subtitle.map((line) => (
-        <Text
-          key={line}
-          numberOfLines={1}
-          style={[styles.text_s12_w400, { color: argbToCss(0xffc0d8ff) }]}
-        >
+        <Text key={line} style={[styles.text_s12_w400, { color: argbToCss(0xffc0d8ff) }]}>
           {line}
         </Text>
       ))}

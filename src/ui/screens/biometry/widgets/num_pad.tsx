@@ -60,7 +60,14 @@ export function NumPad({
   right: () => ReactNode;
 }) {
   const s = useScale();
-  const slot = { width: s.w(130), height: s.h(72), justifyContent: 'center' as const };
+  // The two side slots share what the row leaves beside the 0 key (130 w at most each), so a
+  // long label (German "ÜBERSPRINGEN") has room on a narrow phone without reaching the key.
+  const slot = {
+    flex: 1,
+    maxWidth: s.w(130),
+    height: s.h(72),
+    justifyContent: 'center' as const,
+  };
   return (
     // The keypad keeps a phone keypad's order in every language: 1 2 3 from the left.
     <LtrView testID="num-pad">
