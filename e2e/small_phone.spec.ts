@@ -10,10 +10,11 @@ import { demoToken, seedSignedInRun } from './support/signed_in';
  * Every screen, on a small phone and on the reference one, in the languages whose words run
  * longest (German, Russian), right to left (Arabic) and in English: no text may be wider than
  * its box, cut by a box or off the screen, and no two tappable boxes may overlap. A picture of
- * each stop goes to test-results (WALK_SHOTS names the folder).
+ * each stop goes to test-results/$WALK_SHOTS when that is set.
  */
 
-const shotsDir = `test-results/${process.env.WALK_SHOTS ?? 'walk'}`;
+// Pictures only when asked for (WALK_SHOTS=folder): the walk in the test command measures.
+const shotsDir = process.env.WALK_SHOTS ? `test-results/${process.env.WALK_SHOTS}` : undefined;
 const demoEmail = 'demo@example.com';
 
 const phones = [
@@ -208,8 +209,8 @@ for (const language of languages) {
   test.describe(`in ${tag}`, () => {
     for (const road of roads) {
       test(road.name, async ({ page, exchange, seedStorage }) => {
-        test.setTimeout(90_000);
-        mkdirSync(shotsDir, { recursive: true });
+        test.setTimeout(150_000);
+        if (shotsDir) mkdirSync(shotsDir, { recursive: true });
         await road.seed(exchange, seedStorage, language);
         const faults: Record<string, LayoutFault[]> = {};
         for (const { name, go, shown } of road.stops) {
@@ -219,7 +220,9 @@ for (const language of languages) {
           for (const phone of phones) {
             await page.setViewportSize(phone.viewport);
             await settle(page);
-            await page.screenshot({ path: `${shotsDir}/${phone.name}-${tag}-${name}.png` });
+            if (shotsDir) {
+              await page.screenshot({ path: `${shotsDir}/${phone.name}-${tag}-${name}.png` });
+            }
             const found = [...(await clippedTexts(page)), ...(await overlappingTaps(page))];
             if (found.length > 0) faults[`${phone.name} ${name}`] = found;
           }

@@ -1,6 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
-import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import type { Blockchains, Currencies } from '@/models/enums';
 import { appStore } from '@/providers/store';
@@ -9,6 +9,8 @@ import { getCollateralIconPath } from '@/utils/asset_icons';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
+
+import { CoinImage } from './coin_image';
 
 /** What the coin icon needs of a collateral. */
 export interface CollateralIconEntry {
@@ -34,18 +36,41 @@ export const collateralIconLookupAtom = atom(
   (_get, set, lookup: CollateralIconLookup) => set(collateralIconLookupSource, { lookup }),
 );
 
-const coinColours: Record<string, string> = {
-  BTC: '#F7931A',
-  ETH: '#627EEA',
-  USDT: '#26A17B',
-  USDC: '#2775CA',
-  KST: '#00E0FF',
-  TRX: '#EF0027',
-  BNB: '#F3BA2F',
-  SOL: '#9945FF',
-};
+type CoinIconSources = Readonly<Record<string, number>>;
 
-/** A coin picture drawn from its icon path: a disc with the coin's code. */
+/**
+ * The bundled pictures by asset path, loaded on first use: the table and its files stay out
+ * of the start road's scripts.
+ */
+let coinIconSources: CoinIconSources | undefined;
+let coinIconSourcesLoad: Promise<void> | undefined;
+const coinIconListeners = new Set<() => void>();
+
+function loadCoinIconSources(): Promise<void> {
+  coinIconSourcesLoad ??= import('./coin_icon_sources').then((module) => {
+    coinIconSources = module.coinIconSources;
+    for (const listener of coinIconListeners) listener();
+  });
+  return coinIconSourcesLoad;
+}
+
+function subscribeCoinIconSources(listener: () => void): () => void {
+  coinIconListeners.add(listener);
+  return () => coinIconListeners.delete(listener);
+}
+
+const fallbackIconPath = 'assets/icons/coins/dark/AIR_USDT.svg';
+
+/**
+ * The picture for an icon path: its own file; the dark theme's for a light path (the
+ * pictures bring their own background, so one set serves both themes); the fallback coin for
+ * a code the set does not draw.
+ */
+export function coinIconSource(sources: CoinIconSources, path: string): number | undefined {
+  return sources[path] ?? sources[path.replace(/\/light\//, '/dark/')] ?? sources[fallbackIconPath];
+}
+
+/** A coin or network picture by its icon path; an empty disc of its size while it loads. */
 export function CoinPicture({
   path,
   size,
@@ -53,25 +78,25 @@ export function CoinPicture({
   path: string;
   size: { width: number; height: number };
 }) {
+  const sources = useSyncExternalStore(subscribeCoinIconSources, () => coinIconSources);
+  useEffect(() => {
+    if (sources === undefined) void loadCoinIconSources();
+  }, [sources]);
   const code = (path.split('/').pop() ?? '').replace(/\.svg$/, '');
-  // Network-prefixed codes (T_USDT, AIR_USDT) show the coin part.
-  const label = (code.split('_').pop() ?? code).slice(0, 4);
-  const fill = coinColours[label] ?? '#3179FF';
-  return (
-    <Svg width={size.width} height={size.height} viewBox="0 0 36 36" testID={`coin-${code}`}>
-      <Circle cx={18} cy={18} r={18} fill={fill} />
-      <SvgText
-        x={18}
-        y={22}
-        fill="#FFFFFF"
-        fontSize={label.length > 3 ? 9 : 11}
-        fontWeight="700"
-        textAnchor="middle"
-      >
-        {label}
-      </SvgText>
-    </Svg>
-  );
+  const source = sources === undefined ? undefined : coinIconSource(sources, path);
+  if (source === undefined) {
+    return (
+      <View
+        testID={`coin-${code}`}
+        style={{
+          ...size,
+          borderRadius: Math.min(size.width, size.height) / 2,
+          backgroundColor: argbToCss(0x26c0d8ff),
+        }}
+      />
+    );
+  }
+  return <CoinImage source={source} size={size} testID={`coin-${code}`} />;
 }
 
 /** Whether an asset path names a coin or network picture. */
