@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import type { BuyCryptoScreenParams } from '@/providers/router/route_params';
 import { useScale } from '@/ui/theme/scale';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
+import { BuyCryptoArt } from '@/ui/widgets/art/buy_crypto_art';
 import { NestedHeader } from '@/ui/widgets/headers/headers';
 
 import { BuyCryptoCollateral, BuyCryptoTitle } from './widgets/buy_crypto_parts';
@@ -23,6 +24,9 @@ export function BuyCryptoScreen({ collateralId }: BuyCryptoScreenParams) {
           <BuyCryptoCollateral collateralId={collateralId} />
           <BuyCryptoTitle />
           <BuyCryptoButtons collateralId={collateralId} />
+          {/* The room under the services shows the screen's picture, not an empty page. */}
+          <View style={{ height: s.h(32) }} />
+          <BuyCryptoArt width={Math.min(s.width - s.w(32), s.w(320))} />
         </ScrollView>
       </View>
     </BackgroundContainer>

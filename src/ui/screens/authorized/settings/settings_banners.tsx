@@ -1,7 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { appConfig } from '@/config/app_config';
 import { AppRoutes } from '@/providers/router/app_routes';
@@ -10,15 +9,16 @@ import { openMainAppStore, openUrlInWeb } from '@/utils/outside_pages';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
+import { BannerArt, type BannerMotif } from '@/ui/widgets/art/banner_art';
 
-/** The banner pictures, drawn as gradients of the palette. */
+/** The banner pictures, drawn here: a gradient of the palette and a motif at the end. */
 const pictures = {
-  settings_banner1: ['#1F4EA8', '#00AEFF'],
-  settings_banner2: ['#18408D', '#7B61FF'],
-  public_trader_banner: ['#0F2965', '#3179FF'],
-  telegram_banner: ['#1C6FB8', '#2AABEE'],
-  discord_banner: ['#3B3F9E', '#5865F2'],
-} as const;
+  settings_banner1: { from: '#1F4EA8', to: '#00AEFF', motif: 'people', size: 44 },
+  settings_banner2: { from: '#18408D', to: '#7B61FF', motif: 'app', size: 44 },
+  public_trader_banner: { from: '#0F2965', to: '#3179FF', motif: 'rise', size: 64 },
+  telegram_banner: { from: '#1C6FB8', to: '#2AABEE', motif: 'plane', size: 32 },
+  discord_banner: { from: '#3B3F9E', to: '#5865F2', motif: 'chat', size: 32 },
+} as const satisfies Record<string, { from: string; to: string; motif: BannerMotif; size: number }>;
 
 type Picture = keyof typeof pictures;
 
@@ -56,12 +56,7 @@ function PictureTile({
         overflow: 'hidden',
       }}
     >
-      <LinearGradient
-        colors={[pictures[picture][0], pictures[picture][1]]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
+      <BannerArt {...pictures[picture]} size={s.h(pictures[picture].size)} />
       <View style={{ flex: 1, padding: s.w(12), justifyContent: 'center' }}>{children}</View>
     </Pressable>
   );

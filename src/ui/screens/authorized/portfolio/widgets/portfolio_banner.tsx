@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { portfolioBannerVisibleProvider } from '@/features/pamm/providers/portfo
 import { appStore } from '@/providers/store';
 import { useScale } from '@/ui/theme/scale';
 import { minTarget } from '@/ui/widgets/accessibility/targets';
+import { BannerArt } from '@/ui/widgets/art/banner_art';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { mainAppStoreAddress, openUrlInWeb } from '@/utils/outside_pages';
 
@@ -32,12 +32,7 @@ export function PortfolioBanner() {
           openUrlInWeb(mainAppStoreAddress()).catch((error: unknown) => console.log(String(error)));
         }}
       >
-        <LinearGradient
-          colors={['#18408D', '#3179FF', '#00AEFF']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <BannerArt from="#18408D" to="#00AEFF" motif="candles" size={s.h(60)} />
         <View style={{ flex: 1, justifyContent: 'center', paddingStart: s.w(20) }}>
           <AppIcon name="welcome_logo" width={s.w(120)} height={s.w(120 * (59 / 247))} />
         </View>

@@ -15,7 +15,7 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
-import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { PartyPicture } from '@/ui/widgets/art/party_picture';
 
 const white = argbToCss(0xfff4f6f8);
 const secondary = argbToCss(0xff839cc8);
@@ -53,7 +53,7 @@ export function StrategyDepositCongratulations({
     >
       <View style={{ height: s.h(121) }} />
       <View style={{ alignItems: 'center' }}>
-        <AppIcon name="success" width={s.h(100)} />
+        <PartyPicture size={s.h(100)} />
         <View style={{ height: s.h(24) }} />
         <Text style={[styles.text_s22_w500, { color: white, textAlign: 'center' }]}>
           {t('strategyDeposit.Congratulations')}
