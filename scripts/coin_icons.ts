@@ -109,7 +109,9 @@ writeFileSync(
   path.join(root, 'src/ui/widgets/messages/coin_icon_sources.ts'),
   [
     '// Written by scripts/coin_icons.ts: the bundled coin and network pictures by asset path.',
-    'export const coinIconSources: Readonly<Record<string, number>> = {',
+    'export type CoinIconSources = Readonly<Record<string, number>>;',
+    '',
+    'export const coinIconSources: CoinIconSources = {',
     ...rows,
     '};',
     '',

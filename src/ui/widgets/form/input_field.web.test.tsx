@@ -1,5 +1,6 @@
 import { act, type ReactNode } from 'react';
 
+import { loadCoinIconSources } from '../messages/coin_icon_table';
 import { initTestLocalization } from '../testing/i18n_for_tests';
 import { InputAmountField } from './amount_inputs';
 import { digitsOnly, InputField } from './input_field';
@@ -27,6 +28,8 @@ let root: Root;
 beforeAll(async () => {
   globalThis.IS_REACT_ACT_ENVIRONMENT = true;
   await initTestLocalization();
+  // The browser loads the coin pictures' table on first use; here it is there before.
+  await loadCoinIconSources();
 });
 
 beforeEach(() => {

@@ -1,5 +1,7 @@
 // Written by scripts/coin_icons.ts: the bundled coin and network pictures by asset path.
-export const coinIconSources: Readonly<Record<string, number>> = {
+export type CoinIconSources = Readonly<Record<string, number>>;
+
+export const coinIconSources: CoinIconSources = {
   'assets/icons/coins/dark/AIR_USDT.svg': require('../../../../assets/icons/coins/dark/AIR_USDT.svg'),
   'assets/icons/coins/dark/ALL_ETH.svg': require('../../../../assets/icons/coins/dark/ALL_ETH.svg'),
   'assets/icons/coins/dark/ALL_MATIC.svg': require('../../../../assets/icons/coins/dark/ALL_MATIC.svg'),

@@ -11,6 +11,8 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 
 import { CoinImage } from './coin_image';
+import type { CoinIconSources } from './coin_icon_sources';
+import { currentCoinIconSources, loadCoinIconSources } from './coin_icon_table';
 
 /** What the coin icon needs of a collateral. */
 export interface CollateralIconEntry {
@@ -36,27 +38,18 @@ export const collateralIconLookupAtom = atom(
   (_get, set, lookup: CollateralIconLookup) => set(collateralIconLookupSource, { lookup }),
 );
 
-type CoinIconSources = Readonly<Record<string, number>>;
-
-/**
- * The bundled pictures by asset path, loaded on first use: the table and its files stay out
- * of the start road's scripts.
- */
-let coinIconSources: CoinIconSources | undefined;
-let coinIconSourcesLoad: Promise<void> | undefined;
+/** Views waiting for the table of pictures, told once it has come. */
 const coinIconListeners = new Set<() => void>();
-
-function loadCoinIconSources(): Promise<void> {
-  coinIconSourcesLoad ??= import('./coin_icon_sources').then((module) => {
-    coinIconSources = module.coinIconSources;
-    for (const listener of coinIconListeners) listener();
-  });
-  return coinIconSourcesLoad;
-}
 
 function subscribeCoinIconSources(listener: () => void): () => void {
   coinIconListeners.add(listener);
   return () => coinIconListeners.delete(listener);
+}
+
+function requestCoinIconSources(): void {
+  void loadCoinIconSources().then(() => {
+    for (const listener of coinIconListeners) listener();
+  });
 }
 
 const fallbackIconPath = 'assets/icons/coins/dark/AIR_USDT.svg';
@@ -78,9 +71,9 @@ export function CoinPicture({
   path: string;
   size: { width: number; height: number };
 }) {
-  const sources = useSyncExternalStore(subscribeCoinIconSources, () => coinIconSources);
+  const sources = useSyncExternalStore(subscribeCoinIconSources, currentCoinIconSources);
   useEffect(() => {
-    if (sources === undefined) void loadCoinIconSources();
+    if (sources === undefined) requestCoinIconSources();
   }, [sources]);
   const code = (path.split('/').pop() ?? '').replace(/\.svg$/, '');
   const source = sources === undefined ? undefined : coinIconSource(sources, path);
