@@ -68,7 +68,9 @@ test.describe('wallets tab', () => {
     await expect(page.getByTestId('wallets-total')).toHaveText('0.73470127');
     await expect(page.getByTestId('wallets-total-usd')).toHaveText('≈$47,204.92');
     // The strategy account's BTC balance (0.2) is not the customer's own.
-    await expect(page.getByTestId('balance-row-BTC')).toHaveText('BTCBitcoin0.52345≈$33,631.92');
+    const btc = page.getByTestId('balance-row-BTC');
+    await expect(btc).toHaveText('Bitcoin0.52345≈$33,631.92');
+    await expect(btc.getByTestId('coin-BTC')).toBeVisible();
     await page.screenshot({ path: 'test-results/wallets-tab.png' });
 
     await page.getByTestId('total-coin').click();
@@ -103,7 +105,7 @@ test.describe('wallets tab', () => {
     await expect(page.getByTestId('search-row-USDT')).toBeVisible();
     // A dollar token's balance equal to its USD value reads with two decimals.
     await expect(page.getByTestId('search-row-USDT')).toHaveText(
-      'USDTTether USD1,520.35≈$1,520.35',
+      'Tether USD1,520.35≈$1,520.35',
     );
     await input.fill('sol');
     await expect(page.getByTestId('search-row-SOL')).toBeVisible();
@@ -252,7 +254,7 @@ test('hidden balances mask every amount on every wallet screen and survive a res
   await page.getByTestId('hide-balances').click();
   await expect(page.getByTestId('wallets-total')).toHaveText(mask);
   await expect(page.getByTestId('wallets-total-usd')).toHaveText(mask);
-  await expect(page.getByTestId('balance-row-BTC')).toHaveText(`BTCBitcoin${mask}${mask}`);
+  await expect(page.getByTestId('balance-row-BTC')).toHaveText(`Bitcoin${mask}${mask}`);
   await expect(page.getByTestId('total-coin')).toHaveText('BTC');
   await expect(page.getByText('Bitcoin')).toBeVisible();
 
@@ -262,7 +264,7 @@ test('hidden balances mask every amount on every wallet screen and survive a res
 
   await page.getByTestId('search-button').click();
   await page.getByTestId('search-input').fill('bit');
-  await expect(page.getByTestId('search-row-BTC')).toHaveText(`BTCBitcoin${mask}${mask}`);
+  await expect(page.getByTestId('search-row-BTC')).toHaveText(`Bitcoin${mask}${mask}`);
   await page.getByTestId('search-row-BTC').click();
   for (const id of [
     'total',
