@@ -104,9 +104,7 @@ test.describe('wallets tab', () => {
     await input.fill('TETHer');
     await expect(page.getByTestId('search-row-USDT')).toBeVisible();
     // A dollar token's balance equal to its USD value reads with two decimals.
-    await expect(page.getByTestId('search-row-USDT')).toHaveText(
-      'Tether USD1,520.35≈$1,520.35',
-    );
+    await expect(page.getByTestId('search-row-USDT')).toHaveText('Tether USD1,520.35≈$1,520.35');
     await input.fill('sol');
     await expect(page.getByTestId('search-row-SOL')).toBeVisible();
     await expect(page.locator('[data-testid^="search-row-"]')).toHaveCount(1);
