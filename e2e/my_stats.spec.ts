@@ -73,6 +73,8 @@ test.describe('Stats tab', () => {
     exchange,
     seedStorage,
   }) => {
+    // One walk through the whole tab: figures, chart, history, filters and both money sheets.
+    test.slow();
     await openStrategy(page, exchange, seedStorage, 'Delta Arbitrage');
     const checks = await exchange.waitForRequest(
       { path: followCheckPath, method: 'POST' },
