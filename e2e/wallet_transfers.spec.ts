@@ -395,7 +395,10 @@ test('the resend link of the code sheet wakes after five minutes and sends one r
   await page.getByTestId('withdraw-continue').click();
   await expect(page.getByTestId('confirm-withdraw-sheet')).toBeVisible();
   await expect(page.getByTestId('resend-code')).toBeDisabled();
-  await page.clock.runFor('05:00');
+  // Five minutes in two-second steps: the network detector's pings go out on the page's clock
+  // and their answers come in real time, so one jump would time every ping out and open the
+  // no-internet sheet over the code sheet.
+  for (let step = 0; step < 150; step += 1) await page.clock.runFor(2_000);
   await expect(page.getByTestId('resend-code')).toBeEnabled();
   await page.getByTestId('resend-code').dblclick();
   await expect(page.getByTestId('resend-left')).toHaveText('Left: 05:00');
