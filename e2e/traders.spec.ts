@@ -230,7 +230,8 @@ test.describe('traders tab', () => {
   }) => {
     await openTraders(page, exchange, seedStorage);
     await expect(cards(page).first()).toBeVisible();
-    exchange.script('POST', listPath, [{ delayMs: 1500 }]);
+    // The answer waits long enough for a busy machine to see the placeholders it stands behind.
+    exchange.script('POST', listPath, [{ delayMs: 4_000 }]);
     await page.getByTestId('traders-sort-button').click();
     await page.getByText('High to Low').click();
     await expect(page.getByTestId('trader-card-skeleton')).toHaveCount(5);
