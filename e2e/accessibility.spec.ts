@@ -179,7 +179,7 @@ test.describe('a sheet and its amount slider, by keyboard', () => {
   }) => {
     await openDepositSheetByKeyboard(page, seedStorage);
     const sheet = page.getByTestId('strategy-deposit-sheet');
-    const slider = sheet.getByRole('slider', { name: 'Enrollment Amount' });
+    const slider = sheet.getByRole('slider', { name: 'Amount', exact: true });
     const amount = sheet.getByTestId('amount-input');
     await expect(slider).toHaveAttribute('aria-valuenow', '0');
     await expect(slider).toHaveAttribute('aria-valuetext', /^0 [A-Z]+$/);
