@@ -283,8 +283,12 @@ const actions: Action[] = [
       return page.getByTestId('change-password-submit');
     },
     requests: (exchange) => posts(exchange, '/security/api/v1/user/changePassword'),
+    // The outcome is the toast: once the sheet has closed, the focus is back on the settings
+    // row, so later Enter presses may open an empty form again, which sends nothing.
     settled: async ({ page }) => {
-      await expect(page.getByTestId('change-password-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('toast-success').first()).toContainText(
+        'Password successfully changed',
+      );
     },
   },
 ];
