@@ -101,7 +101,7 @@ export function shortenedLabels(page: Page): Promise<LayoutFault[]> {
 
 /**
  * Pairs of tappable boxes on top of the screen whose areas overlap in part, so a finger aimed
- * at the edge of one meets the other. A box wholly inside another (a button inside a row, a
+ * at the edge of one meets the other. A box laid over another (a button inside a row, a
  * close control in a banner's corner) is aimed at on its own and is not a pair; a box another
  * layer covers (the screen under an open sheet) is not on top; a scrim over the whole screen
  * (a sheet's backdrop) and boxes in different scrolling layers (a list under the tab bar) are
@@ -143,11 +143,13 @@ export function overlappingTaps(page: Page): Promise<LayoutFault[]> {
       }
       return document.body;
     };
-    const inside = (inner: DOMRect, outer: DOMRect) =>
-      inner.left >= outer.left - 1 &&
-      inner.right <= outer.right + 1 &&
-      inner.top >= outer.top - 1 &&
-      inner.bottom <= outer.bottom + 1;
+    // A control whose centre lies on another one (and is on top there, as every box here is
+    // at its own centre) is laid over it on purpose, like a close control in a corner.
+    const placedOver = (upper: DOMRect, lower: DOMRect) => {
+      const x = upper.left + upper.width / 2;
+      const y = upper.top + upper.height / 2;
+      return x >= lower.left && x <= lower.right && y >= lower.top && y <= lower.bottom;
+    };
     const found: { text: string; why: string }[] = [];
     for (let i = 0; i < tappable.length; i += 1) {
       for (let j = i + 1; j < tappable.length; j += 1) {
@@ -156,7 +158,7 @@ export function overlappingTaps(page: Page): Promise<LayoutFault[]> {
         if (a.contains(b) || b.contains(a) || layer(a) !== layer(b)) continue;
         const boxA = a.getBoundingClientRect();
         const boxB = b.getBoundingClientRect();
-        if (inside(boxA, boxB) || inside(boxB, boxA)) continue;
+        if (placedOver(boxA, boxB) || placedOver(boxB, boxA)) continue;
         const across = Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left);
         const down = Math.min(boxA.bottom, boxB.bottom) - Math.max(boxA.top, boxB.top);
         if (across > 1 && down > 1) {

@@ -350,6 +350,9 @@ function BalancesHeader() {
         />
         <View style={{ flex: 1 }} />
         <SearchButton onPress={() => pushRoute(AppRoutes.kestroWalletsSearch)} />
+        {/* The two buttons' touch areas reach past their icons (in logical pixels, whatever
+            the screen): kept apart, not overlapping. */}
+        <View style={{ width: 12 }} />
         <Pressable
           testID="sort-button"
           role="button"
