@@ -146,6 +146,8 @@ const plugins: ExpoConfig['plugins'] = [
     },
   ],
   'expo-system-ui',
+  // The translation tables besides English, as files of the app package.
+  './native/translation_files.js',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

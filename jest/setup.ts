@@ -131,6 +131,7 @@ jest.mock('expo-secure-store', () => {
 // Gesture handler's own jest set-up; bottom sheets through the library mock with a closing sheet.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('@gorhom/bottom-sheet', () => require('./bottom_sheet_mock'));
+jest.mock('expo-file-system', () => require('./file_system_mock'));
 
 // Screens and the signed-in tree load lazily: the first time one is shown its module is
 // required (and, on a cold cache, transformed), which takes more than the default second of

@@ -23,6 +23,30 @@ const expected: NativeExpectations = {
   notificationColor: '#3179FF',
   androidMinSdk: 24,
   usageTexts: permissionTexts,
+  translationFiles: [
+    'ar-AR.json',
+    'bn-BN.json',
+    'cs-CS.json',
+    'de-DE.json',
+    'es-ES.json',
+    'fa-IR.json',
+    'fr-FR.json',
+    'hi-HI.json',
+    'id-ID.json',
+    'it-IT.json',
+    'ja-JA.json',
+    'ko-KOR.json',
+    'ms-MS.json',
+    'nl-NL.json',
+    'pl-PL.json',
+    'pt-PT.json',
+    'ru-RU.json',
+    'sr-SR.json',
+    'th-TH.json',
+    'tr-TR.json',
+    'vi-VI.json',
+    'zh-ZH.json',
+  ],
 };
 
 jest.setTimeout(240_000);
@@ -50,9 +74,11 @@ describe('native projects written by expo prebuild', () => {
     expect(prebuildWarnings(projects.output)).toEqual([]);
   });
 
-  it('fail the check when an SDK entry, a translated text or the backup switch goes wrong', () => {
+  it('fail the check when an SDK entry, a translated text, a table or the backup switch goes wrong', () => {
     const manifestPath = join(projects.dir, 'android/app/src/main/AndroidManifest.xml');
     const manifest = readFileSync(manifestPath, 'utf8');
+    const tablePath = join(projects.dir, 'android/app/src/main/assets/de-DE.json');
+    const table = readFileSync(tablePath, 'utf8');
     const stringsPath = join(
       projects.dir,
       'ios/KestroCopyTrading/Supporting/ja.lproj/InfoPlist.strings',
@@ -66,14 +92,17 @@ describe('native projects written by expo prebuild', () => {
           .replace('android:allowBackup="false"', 'android:allowBackup="true"'),
       );
       writeFileSync(stringsPath, strings.replace(/^NSFaceIDUsageDescription.*$/m, ''));
+      rmSync(tablePath);
       expect(checkNativeProjects(projects.dir, expected)).toEqual([
         'android: support-chat region missing',
         "android: backups are allowed (the app's data would leave the device)",
+        "android: translation table de-DE.json not among the app's assets",
         'ios: ja NSFaceIDUsageDescription missing',
       ]);
     } finally {
       writeFileSync(manifestPath, manifest);
       writeFileSync(stringsPath, strings);
+      writeFileSync(tablePath, table);
     }
   });
 

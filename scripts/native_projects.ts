@@ -61,6 +61,8 @@ export interface NativeExpectations {
   androidMinSdk: number;
   /** Usage texts per iOS language; "en" is the Info.plist default. */
   usageTexts: Record<string, Record<string, string>>;
+  /** The translation tables that ship as files of the app package (all but English). */
+  translationFiles: string[];
 }
 
 type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
@@ -185,6 +187,18 @@ export function checkNativeProjects(dir: string, expected: NativeExpectations): 
     `android: no verified https intent filter for ${expected.linkHost}`,
   );
 
+  const androidAssets = 'android/app/src/main/assets';
+  for (const name of expected.translationFiles) {
+    expect(
+      readText(dir, `${androidAssets}/${name}`) === readText(root, `assets/translations/${name}`),
+      `android: translation table ${name} not among the app's assets`,
+    );
+  }
+  expect(
+    !existsSync(join(dir, androidAssets, 'en-US.json')),
+    'android: the English table is shipped as a file too (the bundle holds it)',
+  );
+
   // iOS
   const iosApp = 'ios/KestroCopyTrading';
   const info = readPlist(dir, `${iosApp}/Info.plist`);
@@ -230,6 +244,13 @@ export function checkNativeProjects(dir: string, expected: NativeExpectations): 
     'ios: remote-notification background mode missing',
   );
   expect(typeof entitlements['aps-environment'] === 'string', 'ios: push entitlement missing');
+  const pbxproj = readText(dir, 'ios/KestroCopyTrading.xcodeproj/project.pbxproj');
+  for (const name of expected.translationFiles) {
+    expect(
+      pbxproj.includes(`/* ${name} in Resources */`),
+      `ios: translation table ${name} not a resource of the app bundle`,
+    );
+  }
   expect(
     ((entitlements['com.apple.developer.associated-domains'] ?? []) as string[]).includes(
       `applinks:${expected.linkHost}`,

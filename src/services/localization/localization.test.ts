@@ -170,7 +170,8 @@ describe('translation tables', () => {
     );
   });
 
-  it('a table that fails to load leaves its keys showing and the app going', async () => {
+  it('a table that fails to load shows the English texts, and the next switch tries it again', async () => {
+    let failing = true;
     let service: Service | undefined;
     jest.isolateModules(() => {
       jest.doMock('./translation_tables', () => {
@@ -179,7 +180,7 @@ describe('translation tables', () => {
         return {
           ...actual,
           loadTranslationTable: async (tag: string) => {
-            if (tag === 'de-DE') throw new Error('chunk failed');
+            if (tag === 'de-DE' && failing) throw new Error('chunk failed');
             return actual.loadTranslationTable(tag);
           },
         };
@@ -187,12 +188,18 @@ describe('translation tables', () => {
       service = require('./localization') as Service;
     });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const german = await loadTranslationTable('de-DE');
     await service!.initLocalization(memoryStore());
     await service!.changeAppLocale(named('de_DE'));
-    expect(service!.t('errors.Incorrect password')).toBe('errors.Incorrect password');
+    expect(service!.i18n.language).toBe('de-DE');
+    expect(service!.t('errors.Incorrect password')).toBe('Incorrect password');
     expect(log).toHaveBeenCalledWith(expect.stringContaining('de-DE'));
+
+    failing = false;
     await service!.changeAppLocale(named('fr_FR'));
-    expect(service!.t('errors.Incorrect password')).not.toBe('errors.Incorrect password');
+    await service!.changeAppLocale(named('de_DE'));
+    expect(service!.t('errors.Incorrect password')).toBe(german['errors.Incorrect password']);
+    expect(german['errors.Incorrect password']).not.toBe('Incorrect password');
     log.mockRestore();
     jest.dontMock('./translation_tables');
   });

@@ -79,7 +79,9 @@ const loadedTags = new Set<string>([englishTag]);
 
 /**
  * Makes the texts of `locale` available before the interface switches to it. A table that
- * fails to load leaves the locale without texts, so its keys show: the app goes on.
+ * fails to load (a chunk that does not come, a file missing from the app or unreadable) gives
+ * the locale the English texts for now, rather than bare keys; the next switch to it tries
+ * its own table again.
  */
 async function ensureTable(locale: AppLocale): Promise<void> {
   const tag = localeTag(locale);
@@ -88,10 +90,17 @@ async function ensureTable(locale: AppLocale): Promise<void> {
   try {
     table = await loadTranslationTable(tag);
   } catch (error) {
-    console.log(`translations of ${tag} failed to load: ${String(error)}`);
+    console.log(`translations of ${tag} failed to load, English shown: ${String(error)}`);
+    for (const lookup of lookupsOf(tag)) {
+      i18n.addResourceBundle(lookup, 'translation', englishTable, false, true);
+    }
     return;
   }
-  for (const lookup of lookupsOf(tag)) i18n.addResourceBundle(lookup, 'translation', table);
+  for (const lookup of lookupsOf(tag)) {
+    // Drops the English stand-in of an earlier failed load.
+    i18n.removeResourceBundle(lookup, 'translation');
+    i18n.addResourceBundle(lookup, 'translation', table);
+  }
   loadedTags.add(tag);
 }
 
