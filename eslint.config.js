@@ -45,6 +45,16 @@ const layerRule = (...zones) => [
   { paths: secureStorePaths, patterns: [...secureStorePatterns, ...zones] },
 ];
 
+/** Constructs the views may not write. */
+const viewSyntaxBans = [
+  {
+    selector:
+      "ImportDeclaration[source.value='@react-navigation/native'] ImportSpecifier[imported.name=/^(useNavigation|StackActions|CommonActions)$/]",
+    message:
+      'Views navigate with useAppNavigation() (providers/router/use_app_navigation), whose push and go are typed by the route param list.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -104,6 +114,12 @@ module.exports = defineConfig([
     files: ['src/utils/**', 'src/models/**', 'src/config/**', 'src/features/*/models/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': layerRule(rootZone, uiZone(), featuresZone) },
+  },
+  {
+    // Views move through useAppNavigation(), typed by the route param list.
+    files: ['src/ui/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...viewSyntaxBans] },
   },
   {
     // Build-time configuration runs in Node, where reading variables by name is fine.

@@ -33,6 +33,13 @@ export const AppRoutes = {
 
 export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];
 
+const routeNames: readonly string[] = Object.values(AppRoutes);
+
+/** Whether a text (a route name read from an address) names one of the app's routes. */
+export function isAppRouteName(name: string): name is AppRouteName {
+  return routeNames.includes(name);
+}
+
 /** The path of a route or tab: a slash and its name. */
 export function routePath(name: string): string {
   return `/${name}`;

@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { TabBarRoutes } from './app_routes';
 import type { NavigatorContext } from './navigator_keys';
 
 /** The app's one navigation container; the root navigator under it is the tree in force. */
@@ -14,6 +15,18 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 export const tabShellRouteName = 'TabShell';
 
 type RouteQuery = Readonly<Record<string, string>>;
+
+const tabRouteNames: readonly string[] = Object.values(TabBarRoutes).map((tab) => tab.name);
+
+/**
+ * Where a route is opened from a view: a tab lives inside the signed-in tab shell, every
+ * other route in the navigator that holds the view.
+ */
+export function routeTarget(name: string, params: RouteQuery | undefined) {
+  return tabRouteNames.includes(name)
+    ? { name: tabShellRouteName, params: { screen: name, params } }
+    : { name, params };
+}
 
 /**
  * The context handed to code outside the views for the outer navigator of the tree in force.

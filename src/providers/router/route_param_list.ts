@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { AppRoutes, TabBarRoutes } from './app_routes';
 import type {
   BiometryQuery,
@@ -59,3 +61,16 @@ export type RouteArgs<N extends RouteName> = undefined extends AppParamList[N]
 export type ParamlessRouteName = {
   [N in RouteName]: undefined extends AppParamList[N] ? N : never;
 }[RouteName];
+
+/** The signed-in trees' outer navigator also holds the tab shell, with a tab as its screen. */
+export type TabShellParamList = { TabShell: NavigatorScreenParams<AppParamList> | undefined };
+
+type RootParams = AppParamList & TabShellParamList;
+
+// The navigation objects of every view are typed with the app's routes.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootParams {}
+  }
+}

@@ -1,4 +1,7 @@
 import {
+  biometryQuery,
+  buyCryptoExchangeQuery,
+  buyCryptoQuery,
   parseDecimalInteger,
   pammDetailQuery,
   readBiometryScreenParams,
@@ -7,6 +10,7 @@ import {
   readPammDetailScreenParams,
   readSignUpScreenParams,
   readStrategyScreenParams,
+  strategyQuery,
 } from './route_params';
 
 describe('parseDecimalInteger', () => {
@@ -116,9 +120,60 @@ describe('required keys and numbers', () => {
   });
 });
 
-it('reads back the query that openers of pammDetail give', () => {
-  const params = { pammId: 42, name: 'Alpha & Co', collateralId: 7, backText: 'Traders' };
-  expect(readPammDetailScreenParams(pammDetailQuery(params))).toEqual({ ok: true, value: params });
+describe('each writer is read back by its reader', () => {
+  const cases: [string, () => { ok: boolean }, unknown][] = [
+    ...[
+      { pammId: 42, name: 'Alpha & Co', collateralId: 7, backText: 'Traders' },
+      { pammId: 1, name: 'B', collateralId: 2, backRoute: 'Portfolio' },
+    ].map((p): [string, () => { ok: boolean }, unknown] => [
+      `pammDetail ${JSON.stringify(p)}`,
+      () => readPammDetailScreenParams(pammDetailQuery(p)),
+      p,
+    ]),
+    ...[true, false].map((followed): [string, () => { ok: boolean }, unknown] => {
+      const p = { pammId: 5, name: 'Alpha', collateralId: 2, followed };
+      return [
+        `strategyDeposit followed=${followed}`,
+        () => readStrategyScreenParams(strategyQuery(p)),
+        p,
+      ];
+    }),
+    ...[true, false].map((navigateToSettings): [string, () => { ok: boolean }, unknown] => {
+      const p = { navigateToSettings };
+      return [
+        `biometry ${navigateToSettings}`,
+        () => readBiometryScreenParams(biometryQuery(p)),
+        p,
+      ];
+    }),
+    ...[
+      { collateralId: 3 },
+      { collateralId: 3, address: { address: 'rXYZ' } },
+      { collateralId: 3, address: { address: 'rXYZ', tag: 0 } },
+    ].map((p): [string, () => { ok: boolean }, unknown] => [
+      `buyCrypto ${JSON.stringify(p)}`,
+      () => readBuyCryptoScreenParams(buyCryptoQuery(p)),
+      p,
+    ]),
+    [
+      'buyCryptoExchange',
+      () => readBuyCryptoExchangeScreenParams(buyCryptoExchangeQuery({ collateralId: 9 })),
+      { collateralId: 9 },
+    ],
+  ];
+  it.each(cases)('%s', (_label, roundTrip, params) => {
+    expect(roundTrip()).toEqual({ ok: true, value: params });
+  });
+
+  it('carries "followed" only for a followed strategy (Add Funds)', () => {
+    const strategy = { pammId: 812, name: 'Alpha & Co', collateralId: 3 };
+    expect(strategyQuery({ ...strategy, followed: false })).toEqual({
+      pammId: '812',
+      name: 'Alpha & Co',
+      collateralId: '3',
+    });
+    expect(strategyQuery({ ...strategy, followed: true }).followed).toBe('followed');
+  });
 });
 
 it('keeps the referral code unchanged and optional', () => {

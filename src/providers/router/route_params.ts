@@ -190,3 +190,40 @@ export function pammDetailQuery(params: PammDetailScreenParams): PammDetailQuery
     ...(params.backRoute === undefined ? {} : { backRoute: params.backRoute }),
   };
 }
+
+/*
+ * The writers: each turns a screen's record into the texts its route carries, so that what an
+ * opener writes is what the reader above reads back.
+ */
+
+/** The query of a strategyDeposit route: "followed" only for a strategy already followed. */
+export function strategyQuery(params: StrategyScreenParams): StrategyQuery {
+  return {
+    pammId: String(params.pammId),
+    name: params.name,
+    collateralId: String(params.collateralId),
+    ...(params.followed ? { followed: 'followed' } : {}),
+  };
+}
+
+/** The query of a PIN set-up route; the flag travels as "true" or "false". */
+export function biometryQuery(params: BiometryScreenParams): BiometryQuery {
+  return { navigateToSettings: String(params.navigateToSettings) };
+}
+
+/** The query of a buyCrypto route: a tag only with its address. */
+export function buyCryptoQuery(params: BuyCryptoScreenParams): BuyCryptoQuery {
+  const { address } = params;
+  return {
+    collateralId: String(params.collateralId),
+    ...(address === undefined ? {} : { address: address.address }),
+    ...(address?.tag === undefined ? {} : { tag: String(address.tag) }),
+  };
+}
+
+/** The query of the in-house purchase routes. */
+export function buyCryptoExchangeQuery(
+  params: BuyCryptoExchangeScreenParams,
+): BuyCryptoExchangeQuery {
+  return { collateralId: String(params.collateralId) };
+}

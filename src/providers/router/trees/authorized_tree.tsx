@@ -1,6 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import { Suspense, useMemo, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,15 +12,13 @@ import { ScaffoldWithBottomNavBar } from '@/ui/widgets/tab_bar/scaffold_with_bot
 import { AppRoutes, routePath, type Route } from '../app_routes';
 import { containerNavigatorContext, tabShellRouteName } from '../navigation_ref';
 import { navigatorAuthorizedGlobalKey } from '../navigator_keys';
-import type { AppParamList } from '../route_param_list';
+import type { AppParamList, TabShellParamList } from '../route_param_list';
 import type { AuthorizedStartRoute } from '../route_tree';
 import { useGlobalKey } from '../use_global_key';
 import { noTransitionPage, standardPage } from './page_options';
 import { authorizedTabs, stackRoutes, tabRoutes } from './tree_routes';
 
-type TabShellParams = { [tabShellRouteName]: NavigatorScreenParams<AppParamList> | undefined };
-
-const Stack = createNativeStackNavigator<AppParamList & TabShellParams>();
+const Stack = createNativeStackNavigator<AppParamList & TabShellParamList>();
 const Tabs = createBottomTabNavigator<AppParamList>();
 
 /** Each screen loads on its own and fails on its own: the tab bar and the other pages stay. */

@@ -14,7 +14,7 @@ import { settingsRepository } from '@/providers/preferences';
 import { AppRoutes, TabBarRoutes } from '@/providers/router/app_routes';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
 import type { RouteArgs, RouteName } from '@/providers/router/route_param_list';
-import type { BiometryScreenParams } from '@/providers/router/route_params';
+import { biometryQuery, type BiometryScreenParams } from '@/providers/router/route_params';
 import { appStore } from '@/providers/store';
 import { changeAppLocale } from '@/services/localization';
 import { Storage } from '@/services/secure_storage';
@@ -103,9 +103,10 @@ export function PinSetUpView(params: BiometryScreenParams) {
   const { isPassCodesMatch } = state;
   useEffect(() => {
     if (!isPassCodesMatch) return;
-    goTo(AppRoutes.biometryPinCodeSuccess, {
-      navigateToSettings: String(params.navigateToSettings),
-    });
+    goTo(
+      AppRoutes.biometryPinCodeSuccess,
+      biometryQuery({ navigateToSettings: params.navigateToSettings }),
+    );
     biometryStateNotifier.reset();
   }, [isPassCodesMatch, params.navigateToSettings]);
 

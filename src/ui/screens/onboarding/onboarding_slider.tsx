@@ -1,14 +1,9 @@
-import {
-  CommonActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import {
   languageSlideId,
   sliderNotifierOf,
@@ -43,9 +38,9 @@ export function pageOfOffset(offset: number, pageWidth: number, count: number): 
  * that keeps the onboarding from showing again is written afterwards, not awaited.
  */
 function useHandleSkip(): () => void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   return () => {
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: AppRoutes.welcome }] }));
+    navigation.go(AppRoutes.welcome);
     void settingsRepository()
       .setOnboardingSkipped()
       .catch(() => undefined);

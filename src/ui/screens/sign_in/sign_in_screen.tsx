@@ -1,9 +1,3 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,6 +12,7 @@ import {
 } from '@/features/auth/notifiers/sign_in_form_state_notifier';
 import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
 import { AppRoutes } from '@/providers/router/app_routes';
+import { useAppNavigation, type AppNavigation } from '@/providers/router/use_app_navigation';
 import { appStore } from '@/providers/store';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
 import { argbToCss } from '@/ui/theme/argb';
@@ -32,24 +27,12 @@ import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
 import { upperCased } from '@/services/localization/upper_case';
 
-type Navigation = NavigationProp<ParamListBase>;
-
-/** Pushes a route of the signed-out navigator on top of this screen. */
-function push(navigation: Navigation, route: string) {
-  navigation.dispatch(StackActions.push(route));
-}
-
-/** Replaces the signed-out navigator's stack by `route`. */
-function go(navigation: Navigation, route: string) {
-  navigation.reset({ index: 0, routes: [{ name: route }] });
-}
-
 /** The e-mail sign-in: e-mail and password, then the two-factor check, then the captcha. */
 export function SignInScreen() {
   const { t } = useTranslation();
   const s = useScale();
   const styles = useTextStyles();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const form = useAtomValue(signInFormStateProvider);
   const email = useTextController();
   const password = useTextController();
@@ -93,7 +76,7 @@ export function SignInScreen() {
           <PrimaryTextButton
             testID="sign-in-sign-up"
             label={upperCased(t('buttons.Sign Up'))}
-            onPress={() => go(navigation, AppRoutes.signUp)}
+            onPress={() => navigation.go(AppRoutes.signUp)}
           />
         </View>
       </View>
@@ -130,7 +113,7 @@ export function SignInScreen() {
         <PrimaryTextButton
           testID="sign-in-reset"
           label={upperCased(t('buttons.Reset'))}
-          onPress={() => go(navigation, AppRoutes.resetPasswordSendEmail)}
+          onPress={() => navigation.go(AppRoutes.resetPasswordSendEmail)}
         />
       </View>
       <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
@@ -144,7 +127,7 @@ export function SignInScreen() {
  * Continue: validates, asks whether the account has two-factor, then opens the two-factor
  * step or starts the captcha. A ref guards against a second press until the captcha is up.
  */
-function useSignInSubmit(navigation: Navigation) {
+function useSignInSubmit(navigation: AppNavigation) {
   const [checking, setChecking] = useState(false);
   const checkingRef = useRef(false);
   const mounted = useRef(true);
@@ -168,7 +151,7 @@ function useSignInSubmit(navigation: Navigation) {
       if (!mounted.current) return;
       setChecking(false);
       if (hasTwoFactor) {
-        push(navigation, AppRoutes.twoFactorAuth);
+        navigation.push(AppRoutes.twoFactorAuth);
         Keyboard.dismiss();
       } else {
         await repository.signIn(emailSignInSource);

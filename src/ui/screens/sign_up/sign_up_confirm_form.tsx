@@ -1,9 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, View } from 'react-native';
 
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { authRepository } from '@/features/auth/api/auth_repository_api';
 import {
   signUpStateNotifier,
@@ -42,7 +42,7 @@ export function codeSentNote(t: (key: string) => string): string {
 export function SignUpConfirmForm() {
   const { t } = useTranslation();
   const s = useScale();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const form = useAtomValue(signUpStateProvider);
   const code = useTextController();
   const context = useAuthScreenContext();
@@ -59,7 +59,7 @@ export function SignUpConfirmForm() {
   return (
     <FormContainer step currentStep={2}>
       <View testID="signUpConfirm" />
-      <SignUpTitleRow onLogIn={() => navigation.dispatch(StackActions.push(AppRoutes.signIn))} />
+      <SignUpTitleRow onLogIn={() => navigation.push(AppRoutes.signIn)} />
       <View style={{ height: s.h(12) }} />
       <Message title={form.email} text="" footnote={codeSentNote(t)} />
       <View style={{ height: s.h(24) }} />

@@ -1,9 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, View } from 'react-native';
 
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { authRepository } from '@/features/auth/api/auth_repository_api';
 import {
   signUpStateNotifier,
@@ -31,7 +31,7 @@ import { SignUpTitleRow } from './sign_up_title_row';
 export function SignUpForm({ referralCode }: { referralCode?: string }) {
   const { t } = useTranslation();
   const s = useScale();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const form = useAtomValue(signUpStateProvider);
   const [resident, setResident] = useState(false);
   const email = useTextController();
@@ -61,9 +61,7 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
   return (
     <FormContainer step currentStep={1} dismiss>
       <View testID="signUp" />
-      <SignUpTitleRow
-        onLogIn={() => navigation.reset({ index: 0, routes: [{ name: AppRoutes.signIn }] })}
-      />
+      <SignUpTitleRow onLogIn={() => navigation.go(AppRoutes.signIn)} />
       <View style={{ height: s.h(12) }} />
       <Message
         title=""

@@ -1,8 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { AppRoutes } from '@/providers/router/app_routes';
 import { useScale } from '@/ui/theme/scale';
 import { LanguageSelect } from '@/ui/widgets/auth/language_select';
@@ -17,7 +17,7 @@ import { Logo, TermsText } from '@/ui/widgets/messages/messages';
 export function WelcomeScreen() {
   const { t } = useTranslation();
   const s = useScale();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return (
     <BackgroundContainer picture="main">
       <SafeAreaView style={local.fill}>
@@ -32,14 +32,14 @@ export function WelcomeScreen() {
               testID="welcome-sign-up"
               label={t('buttons.Sign Up')}
               height={48}
-              onPress={() => navigation.dispatch(StackActions.push(AppRoutes.signUp))}
+              onPress={() => navigation.push(AppRoutes.signUp)}
             />
             <View style={{ height: s.h(16) }} />
             <SecondaryButton
               testID="welcome-log-in"
               label={t('buttons.Log In')}
               height={48}
-              onPress={() => navigation.dispatch(StackActions.push(AppRoutes.signIn))}
+              onPress={() => navigation.push(AppRoutes.signIn)}
             />
             <View style={{ height: s.h(16) }} />
             <TermsText

@@ -1,15 +1,10 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
 import type { AuthScreenContext } from '@/features/auth/api/auth_screen_context';
 import { showFailedToast } from '@/features/auth/providers/auth_toasts';
 import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
 import { navigatorUnAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { appStore } from '@/providers/store';
 import { isCaptchaFlowRunning } from '@/services/captcha/captcha_channel';
 
@@ -19,7 +14,7 @@ import { isCaptchaFlowRunning } from '@/services/captcha/captcha_channel';
  * cannot open a step the customer has already left.
  */
 export function useAuthScreenContext(): AuthScreenContext {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -30,13 +25,13 @@ export function useAuthScreenContext(): AuthScreenContext {
   return useMemo(
     () => ({
       push: (route) => {
-        if (mounted.current) navigation.dispatch(StackActions.push(route));
+        if (mounted.current) navigation.push(route);
       },
       go: (route) => {
-        if (mounted.current) navigation.reset({ index: 0, routes: [{ name: route }] });
+        if (mounted.current) navigation.go(route);
       },
       pop: () => {
-        if (mounted.current && navigation.canGoBack()) navigation.goBack();
+        if (mounted.current) navigation.goBack();
       },
       failedToast: (key) => showFailedToast(navigatorUnAuthorizedGlobalKey, key),
     }),

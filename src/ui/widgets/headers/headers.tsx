@@ -1,11 +1,11 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { fullTabList } from '@/providers/router/app_routes';
+import { AppRoutes, fullTabList, isAppRouteName } from '@/providers/router/app_routes';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { usePalette } from '@/providers/theme/theme_notifier';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
@@ -15,7 +15,6 @@ import { IntercomButton } from '../buttons/intercom_button';
 import { NotificationsButton } from '../buttons/small_buttons';
 import { AppIcon } from '../icons/app_icon';
 
-const welcomeRoute = 'Welcome';
 type TabName = (typeof fullTabList)[number]['name'];
 const isTabRoute = (name: string): name is TabName => fullTabList.some((tab) => tab.name === name);
 
@@ -38,7 +37,7 @@ function HeaderTitle({ title }: { title: string }) {
  * otherwise reset the navigator to `backRoute`, or "Welcome" (without telling `onBack`).
  */
 function useBackAction(backRoute?: string, onBack?: () => void) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return () => {
     if (navigation.canGoBack()) {
       onBack?.();
@@ -51,9 +50,9 @@ function useBackAction(backRoute?: string, onBack?: () => void) {
       signedIn.go(backRoute);
       return;
     }
-    navigation.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: backRoute ?? welcomeRoute }] }),
-    );
+    // A back route this app does not know leads nowhere.
+    const target = backRoute ?? AppRoutes.welcome;
+    if (isAppRouteName(target) && target !== AppRoutes.initialScreen) navigation.go(target);
   };
 }
 

@@ -8,6 +8,7 @@ import { depositTypeProvider, useWalletsState } from '@/features/wallet/provider
 import { depositWallets, notBuyableCurrencies } from '@/features/wallet/utils/deposit_wallets';
 import { AppRoutes } from '@/providers/router/app_routes';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { buyCryptoQuery } from '@/providers/router/route_params';
 import { appStore } from '@/providers/store';
 import { useScale } from '@/ui/theme/scale';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
@@ -42,9 +43,10 @@ function afterKeyboard(): Promise<void> {
  */
 function openByType(collateralId: number, depositType: number): Promise<TapOutcome> | TapOutcome {
   if (depositType === 1) {
-    navigatorAuthorizedGlobalKey.currentContext?.push(AppRoutes.buyCrypto, {
-      collateralId: String(collateralId),
-    });
+    navigatorAuthorizedGlobalKey.currentContext?.push(
+      AppRoutes.buyCrypto,
+      buyCryptoQuery({ collateralId }),
+    );
     return heldUntilMovedOn;
   }
   return showDepositModalBottom(collateralId, 'authorized');

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { appConfig } from '@/config/app_config';
 import { AppRoutes } from '@/providers/router/app_routes';
-import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { openMainAppStore, openUrlInWeb } from '@/utils/outside_pages';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
@@ -93,6 +93,7 @@ export function SettingsBanner({
 export function SettingsBanners() {
   const { t } = useTranslation();
   const s = useScale();
+  const navigation = useAppNavigation();
   return (
     <View style={{ flexDirection: 'row', gap: s.w(7) }}>
       <SettingsBanner
@@ -100,7 +101,7 @@ export function SettingsBanners() {
         title={t('ReferralPage.Referral')}
         subtitle={[t('SettingsScreen.Invite friends'), t('SettingsScreen.to Kestro and earn')]}
         image="settings_banner1"
-        onTap={() => navigatorAuthorizedGlobalKey.currentContext?.push(AppRoutes.referral)}
+        onTap={() => navigation.push(AppRoutes.referral)}
       />
       <SettingsBanner
         testID="settings-banner-main-app"

@@ -1,15 +1,10 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { pammDetailIdProvider } from '@/features/pamm/providers/pamm_detail_provider';
 import {
   tradersSearchProvider,
@@ -37,8 +32,6 @@ import {
   TradersSearchedSkeleton,
 } from '@/ui/widgets/skeletons/strategy_skeletons';
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /** Lists of this many rows or more fill the remaining height and scroll. */
 const scrollingRows = 14;
 
@@ -56,16 +49,14 @@ function TradersSearchInput() {
 }
 
 function TraderItem({ index, total }: { index: number; total: number }) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const trader = useTradersSearchedAtIndex(index);
   if (trader.state === 'loading') return <TradersSearchItemSkeleton />;
   if (trader.state === 'error') return null;
   const { id, name, collateralId } = trader.value;
   const open = () => {
     appStore.set(pammDetailIdProvider, id);
-    navigation.dispatch(
-      StackActions.push(AppRoutes.pammDetail, pammDetailQuery({ pammId: id, name, collateralId })),
-    );
+    navigation.push(AppRoutes.pammDetail, pammDetailQuery({ pammId: id, name, collateralId }));
   };
   return (
     <Pressable testID={`search-result-${index}`} accessibilityRole="button" onPress={open}>

@@ -13,6 +13,7 @@ import {
 import { useTwoFARecoveryCode } from '@/features/settings/providers/two_fa_recovery_code';
 import { AppRoutes, TabBarRoutes } from '@/providers/router/app_routes';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { openUrlInWeb } from '@/utils/outside_pages';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
@@ -186,6 +187,7 @@ export function TwoFAActivationConfirmScreen() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const mounted = useMountedFlag();
+  const navigation = useAppNavigation();
   const update = (next: TwoFAActivationFormState) => {
     formRef.current = next;
     setForm(next);
@@ -208,7 +210,7 @@ export function TwoFAActivationConfirmScreen() {
     busyRef.current = false;
     if (!mounted.current) return;
     setBusy(false);
-    if (activated) navigatorAuthorizedGlobalKey.currentContext?.go(TabBarRoutes.settings.name);
+    if (activated) navigation.go(TabBarRoutes.settings.name);
   };
 
   return (

@@ -9,7 +9,7 @@ import {
   type TwoFADeactivationFormState,
 } from '@/features/settings/models/two_fa_forms';
 import { TabBarRoutes } from '@/providers/router/app_routes';
-import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { useScale } from '@/ui/theme/scale';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { digitsOnly, InputField, TwoFAInputField } from '@/ui/widgets/form/input_field';
@@ -28,6 +28,7 @@ export function TwoFADeactivationScreen() {
   const [form, setForm] = useState<TwoFADeactivationFormState>(emptyTwoFADeactivationForm);
   const formRef = useRef(form);
   const mounted = useMountedFlag();
+  const navigation = useAppNavigation();
   const mailSent = useRef(false);
   const update = (next: TwoFADeactivationFormState) => {
     formRef.current = next;
@@ -57,7 +58,7 @@ export function TwoFADeactivationScreen() {
     const done = await settingsApiRepository.deactivate2FA({ twoFa, codeEmail });
     if (!mounted.current) return;
     update(deactivationForm.updateIsLoading(formRef.current, false));
-    if (done) navigatorAuthorizedGlobalKey.currentContext?.go(TabBarRoutes.settings.name);
+    if (done) navigation.go(TabBarRoutes.settings.name);
   };
 
   return (

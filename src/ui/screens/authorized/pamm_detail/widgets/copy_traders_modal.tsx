@@ -12,6 +12,7 @@ import { isWithdrawalProvider } from '@/features/pamm/providers/pamm_withdrawal_
 import { ColorType } from '@/models/enums';
 import { AppRoutes } from '@/providers/router/app_routes';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { strategyQuery } from '@/providers/router/route_params';
 import { appStore } from '@/providers/store';
 import { Formatter } from '@/utils/formatters';
 
@@ -100,12 +101,15 @@ function ListItem({ index, isLast }: { index: number; isLast: boolean }) {
           );
           return heldUntilMovedOn;
         }
-        navigatorAuthorizedGlobalKey.currentContext?.push(AppRoutes.strategyDeposit, {
-          pammId: pamm.pammId.toFixed(0),
-          name: pamm.name,
-          followed: 'followed',
-          collateralId: pamm.collateralId.toFixed(0),
-        });
+        navigatorAuthorizedGlobalKey.currentContext?.push(
+          AppRoutes.strategyDeposit,
+          strategyQuery({
+            pammId: pamm.pammId,
+            name: pamm.name,
+            collateralId: pamm.collateralId,
+            followed: true,
+          }),
+        );
         return heldUntilMovedOn;
       }}
     >

@@ -1,19 +1,14 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { appConfig } from '@/config/app_config';
 import { airdropCollateralProvider } from '@/features/collaterals/providers/collaterals_provider';
 import { usePammDetail } from '@/features/pamm/providers/pamm_detail_provider';
 import { usePammInvestment } from '@/features/pamm/providers/pamm_investment_provider';
 import { AppRoutes } from '@/providers/router/app_routes';
-import type { StrategyQuery } from '@/providers/router/route_params';
+import { strategyQuery } from '@/providers/router/route_params';
 import { appStore } from '@/providers/store';
 import { useScale } from '@/ui/theme/scale';
 import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
@@ -22,26 +17,9 @@ import { PammDetailNavBarSkeleton } from '@/ui/widgets/skeletons/strategy_skelet
 import { openUrlInWeb } from '@/utils/outside_pages';
 import type { PammDetailFlavour } from '../pamm_detail_tab_types';
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /** The exchange's settings page of a strategy, for its owner. */
 export function strategySettingsAddress(pammId: number, origin: string = appConfig.webOrigin) {
   return `${origin.replace(/\/+$/, '')}/app/copytrading/${pammId.toFixed(0)}/settings`;
-}
-
-/** The deposit route's query: "followed" only for a strategy already followed. */
-export function strategyDepositQuery(
-  pammId: number,
-  name: string,
-  collateralId: number,
-  followed: boolean,
-): StrategyQuery {
-  return {
-    pammId: String(pammId),
-    name,
-    collateralId: String(collateralId),
-    ...(followed ? { followed: 'followed' } : {}),
-  };
 }
 
 /** What the bar offers a customer: the owner's settings, follow or add funds, or nothing. */
@@ -109,7 +87,7 @@ export function PammDetailNavBar({
   flavour: PammDetailFlavour;
 }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const investment = usePammInvestment(pammId);
   const detail = usePammDetail(pammId);
   const airdrop = useAtomValue(airdropCollateralProvider, { store: appStore });
@@ -142,11 +120,9 @@ export function PammDetailNavBar({
         height={48}
         label={t(action === 'addFunds' ? 'buttons.Add Funds' : 'buttons.Follow')}
         onPress={() =>
-          navigation.dispatch(
-            StackActions.push(
-              AppRoutes.strategyDeposit,
-              strategyDepositQuery(pammId, name, collateralId, following),
-            ),
+          navigation.push(
+            AppRoutes.strategyDeposit,
+            strategyQuery({ pammId, name, collateralId, followed: following }),
           )
         }
       />

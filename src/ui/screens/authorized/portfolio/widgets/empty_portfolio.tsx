@@ -1,7 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { TabBarRoutes } from '@/providers/router/app_routes';
 import { useScale } from '@/ui/theme/scale';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
@@ -11,7 +11,7 @@ import { Message } from '@/ui/widgets/messages/messages';
 export function EmptyPortfolio() {
   const s = useScale();
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   return (
     <View testID="portfolio-empty" style={{ paddingHorizontal: s.w(16), gap: s.h(16) }}>
       <Message title={`${t('Hi')} 👋`} text="" footnote={t('portfolioScreen.To start earning')} />
@@ -19,7 +19,7 @@ export function EmptyPortfolio() {
         testID="discover-traders"
         label={t('buttons.Discover Traders')}
         height={48}
-        onPress={() => navigation.navigate(TabBarRoutes.traders.name)}
+        onPress={() => navigation.showTab(TabBarRoutes.traders.name)}
       />
     </View>
   );

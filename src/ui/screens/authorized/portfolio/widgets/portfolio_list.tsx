@@ -1,14 +1,9 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { Big } from 'big.js';
 import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { pammDetailIdProvider } from '@/features/pamm/providers/pamm_detail_provider';
 import { usePammAtIndex } from '@/features/pamm/providers/pagination_pamm_provider';
 import { AppRoutes, TabBarRoutes } from '@/providers/router/app_routes';
@@ -99,8 +94,6 @@ export function PortfolioListHeader({ pinned }: { pinned: boolean }) {
   );
 }
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /**
  * Row `index` of the followed strategies: a placeholder while its page loads, nothing when
  * the page or slot failed. Its value follows the coin's live price and redraws alone.
@@ -113,7 +106,7 @@ export const PortfolioRow = memo(function PortfolioRow({
   total: number;
 }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const pamm = usePammAtIndex(index);
   const loaded = pamm.state === 'data' ? pamm.value : undefined;
   const value = useEquityValueText(loaded?.collateralId ?? -1, loaded?.myEquity ?? zeroEquity);
@@ -132,17 +125,15 @@ export const PortfolioRow = memo(function PortfolioRow({
           isLast={isLast}
           onTap={() => {
             appStore.set(pammDetailIdProvider, loaded.pammId);
-            navigation.dispatch(
-              StackActions.push(
-                AppRoutes.pammDetail,
-                pammDetailQuery({
-                  pammId: loaded.pammId,
-                  name: loaded.name,
-                  collateralId: loaded.collateralId,
-                  backText: t('portfolioScreen.Portfolio'),
-                  backRoute: TabBarRoutes.portfolio.name,
-                }),
-              ),
+            navigation.push(
+              AppRoutes.pammDetail,
+              pammDetailQuery({
+                pammId: loaded.pammId,
+                name: loaded.name,
+                collateralId: loaded.collateralId,
+                backText: t('portfolioScreen.Portfolio'),
+                backRoute: TabBarRoutes.portfolio.name,
+              }),
             );
           }}
         />

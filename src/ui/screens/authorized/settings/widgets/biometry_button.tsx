@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { settingsRepository } from '@/providers/preferences';
 import { AppRoutes } from '@/providers/router/app_routes';
-import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
+import { biometryQuery } from '@/providers/router/route_params';
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { Storage } from '@/services/secure_storage';
 import type { Insets } from '@/ui/widgets/blur/blur_container';
 import { SettingsActionButton } from '@/ui/widgets/buttons/row_buttons';
@@ -32,6 +33,7 @@ export function BiometryButton({
   padding?: Insets;
 }) {
   const { t } = useTranslation();
+  const navigation = useAppNavigation();
   const stored = storedSwitch();
   const [lastRead, setLastRead] = useState(stored);
   const [on, setOn] = useState(isOn(stored));
@@ -46,9 +48,7 @@ export function BiometryButton({
       setOn(false);
       return;
     }
-    navigatorAuthorizedGlobalKey.currentContext?.push(AppRoutes.biometrySetPinCode, {
-      navigateToSettings: 'true',
-    });
+    navigation.push(AppRoutes.biometrySetPinCode, biometryQuery({ navigateToSettings: true }));
   };
   return (
     <SettingsActionButton

@@ -1,5 +1,5 @@
 import { TraderModel } from '@/features/traders/models/trader_model';
-import { followAction, ratingColours, roeText, strategyDepositQuery } from './card_trader_rules';
+import { followAction, ratingColours, roeText } from './card_trader_rules';
 
 const trader = (fields: Partial<Record<string, unknown>> = {}) =>
   TraderModel.fromMap({
@@ -54,14 +54,5 @@ describe('trader card rules', () => {
     ['short app, followed', { followed: true }, undefined, 'short', 'none'],
   ] as const)('%s', (_name, fields, airdropId, flavour, expected) => {
     expect(followAction(trader(fields), airdropId, flavour)).toBe(expected);
-  });
-
-  it('the deposit query carries "followed" only for Add Funds', () => {
-    expect(strategyDepositQuery(trader(), false)).toEqual({
-      pammId: '812',
-      name: 'Alpha & Co',
-      collateralId: '3',
-    });
-    expect(strategyDepositQuery(trader(), true).followed).toBe('followed');
   });
 });

@@ -1,14 +1,9 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import {
   airdropCollateralProvider,
   collateralsNotifierProvider,
@@ -17,7 +12,7 @@ import { pammDetailIdProvider } from '@/features/pamm/providers/pamm_detail_prov
 import type { TraderModel } from '@/features/traders/models/trader_model';
 import { tradersCurrentIndexProvider } from '@/features/traders/providers/pagination_traders_provider';
 import { AppRoutes } from '@/providers/router/app_routes';
-import { pammDetailQuery } from '@/providers/router/route_params';
+import { pammDetailQuery, strategyQuery } from '@/providers/router/route_params';
 import { appStore } from '@/providers/store';
 import { formatUsd } from '@/utils/formatters';
 import { argbToCss } from '@/ui/theme/argb';
@@ -35,7 +30,6 @@ import {
   ratingColours,
   roeSpots,
   roeText,
-  strategyDepositQuery,
   type CardFlavour,
 } from './card_trader_rules';
 import { upperCased } from '@/services/localization/upper_case';
@@ -52,8 +46,6 @@ export interface CardTraderProps {
   index: number;
   flavour?: CardFlavour;
 }
-
-type Navigation = NavigationProp<ParamListBase>;
 
 const white = 0xfff4f6f8;
 const paleBlue = 0xffc0d8ff;
@@ -117,14 +109,20 @@ function FollowButton({
 }) {
   const { t } = useTranslation();
   const styles = useTextStyles();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const airdrop = useAtomValue(airdropCollateralProvider, { store: appStore });
   const action = followAction(trader, airdrop?.id, flavour);
   // Held until the card's screen is back in front: a double tap pushes one deposit screen.
   const toDeposit = (followed: boolean): TapOutcome => {
     appStore.set(tradersCurrentIndexProvider, index);
-    navigation.dispatch(
-      StackActions.push(AppRoutes.strategyDeposit, strategyDepositQuery(trader, followed)),
+    navigation.push(
+      AppRoutes.strategyDeposit,
+      strategyQuery({
+        pammId: trader.id,
+        name: trader.name,
+        collateralId: trader.collateralId,
+        followed,
+      }),
     );
     return heldUntilMovedOn;
   };
@@ -249,18 +247,16 @@ export const CardTrader = memo(function CardTrader({
   const s = useScale();
   const styles = useTextStyles();
   const { t } = useTranslation();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const open = () => {
     appStore.set(pammDetailIdProvider, trader.id);
-    navigation.dispatch(
-      StackActions.push(
-        AppRoutes.pammDetail,
-        pammDetailQuery({
-          pammId: trader.id,
-          name: trader.name,
-          collateralId: trader.collateralId,
-        }),
-      ),
+    navigation.push(
+      AppRoutes.pammDetail,
+      pammDetailQuery({
+        pammId: trader.id,
+        name: trader.name,
+        collateralId: trader.collateralId,
+      }),
     );
   };
   const isNew = trader.profitability === 0;

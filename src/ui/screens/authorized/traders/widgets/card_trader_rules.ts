@@ -1,5 +1,4 @@
 import type { TraderModel } from '@/features/traders/models/trader_model';
-import type { StrategyQuery } from '@/providers/router/route_params';
 import type { ChartSpot } from '@/utils/chart_card_formatter';
 import { Formatter } from '@/utils/formatters';
 
@@ -33,16 +32,6 @@ export function followAction(
   if (airdropId !== undefined && trader.collateralId === airdropId) return 'none';
   if (trader.owner) return 'owner';
   return trader.followed ? 'addFunds' : 'follow';
-}
-
-/** The deposit route's query; "followed" is present only for Add Funds. */
-export function strategyDepositQuery(trader: TraderModel, followed: boolean): StrategyQuery {
-  return {
-    pammId: String(trader.id),
-    name: trader.name,
-    collateralId: String(trader.collateralId),
-    ...(followed ? { followed: 'followed' } : {}),
-  };
 }
 
 /** The chart's points: one step apart in list order; the dates are not drawn. */

@@ -1,9 +1,3 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
@@ -20,6 +14,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import {
   collateralIconPathProvider,
   collateralsNotifierProvider,
@@ -52,8 +47,6 @@ import { EmptyData, Message } from '@/ui/widgets/messages/messages';
 import { RefreshIndicatorCustom } from '@/ui/widgets/motion/refresh_indicator';
 import { TraderCardSkeleton } from '@/ui/widgets/skeletons/strategy_skeletons';
 import { CardTrader, type CardFlavour } from './card_trader';
-
-type Navigation = NavigationProp<ParamListBase>;
 
 const placeholderRows = 5;
 
@@ -133,8 +126,8 @@ function TradersHeaderRow({
   const s = useScale();
   const styles = useTextStyles();
   const { t } = useTranslation();
-  const navigation = useNavigation<Navigation>();
-  const search = () => navigation.dispatch(StackActions.push(AppRoutes.tradersSearch));
+  const navigation = useAppNavigation();
+  const search = () => navigation.push(AppRoutes.tradersSearch);
   return (
     <View
       testID="traders-filters"

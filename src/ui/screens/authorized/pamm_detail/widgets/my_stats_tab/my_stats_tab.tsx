@@ -1,18 +1,13 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { airdropCollateralProvider } from '@/features/collaterals/providers/collaterals_provider';
 import { WithdrawFromPammParams } from '@/features/pamm/models/withdraw_from_pamm_params';
 import { usePammDetail } from '@/features/pamm/providers/pamm_detail_provider';
 import { AppRoutes } from '@/providers/router/app_routes';
-import type { StrategyQuery } from '@/providers/router/route_params';
+import { strategyQuery } from '@/providers/router/route_params';
 import { appStore } from '@/providers/store';
 import { useScale } from '@/ui/theme/scale';
 import { DepositButton, WithdrawButton } from '@/ui/widgets/buttons/small_buttons';
@@ -31,16 +26,6 @@ import {
   useActiveHistoryFilterCount,
 } from './my_stats_parts';
 
-/** The query of Add Funds: the strategy is followed, so "followed" goes along. */
-export function addFundsQuery(pammId: number, name: string, collateralId: number): StrategyQuery {
-  return {
-    pammId: String(pammId),
-    name,
-    followed: 'followed',
-    collateralId: String(collateralId),
-  };
-}
-
 /** Whether the strategy runs in the airdrop coin (also while neither coin is known yet). */
 function useRunsInAirdropCoin(pammId: number): boolean {
   const detail = usePammDetail(pammId);
@@ -51,7 +36,7 @@ function useRunsInAirdropCoin(pammId: number): boolean {
 function MyStatsButtons({ pammId, name }: { pammId: number; name: string }) {
   const s = useScale();
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const detail = usePammDetail(pammId);
   if (detail.data === undefined) {
     return detail.error !== null ? null : (
@@ -71,11 +56,9 @@ function MyStatsButtons({ pammId, name }: { pammId: number; name: string }) {
           testID="my-stats-add-funds"
           label={t('buttons.Add Funds')}
           onPress={() =>
-            navigation.dispatch(
-              StackActions.push(
-                AppRoutes.strategyDeposit,
-                addFundsQuery(pammId, name, collateralId),
-              ),
+            navigation.push(
+              AppRoutes.strategyDeposit,
+              strategyQuery({ pammId, name, collateralId, followed: true }),
             )
           }
         />
