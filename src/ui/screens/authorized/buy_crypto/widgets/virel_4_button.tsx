@@ -4,18 +4,20 @@ import { collateralsNotifierProvider } from '@/features/collaterals/providers/co
 import { Currencies } from '@/models/enums';
 import { AppRoutes } from '@/providers/router/app_routes';
 import { buyCryptoExchangeQuery } from '@/providers/router/route_params';
-import { useAppNavigation } from '@/providers/router/use_app_navigation';
+import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
 
 import { BuyCryptoButton, BuyCryptoDefaultButton } from './buy_crypto_parts';
 
 /** The in-house purchase entry: only for networks of USDT. */
 export function VirelButton({ collateralId, panel }: { collateralId: number; panel: boolean }) {
-  const navigation = useAppNavigation();
   const registry = useAtomValue(collateralsNotifierProvider);
   const coin = registry.getParentCollateralById(collateralId);
   if (coin?.asset !== Currencies.ALL_USDT) return null;
   const press = () =>
-    navigation.push(AppRoutes.buyCryptoExchange, buyCryptoExchangeQuery({ collateralId }));
+    navigatorAuthorizedGlobalKey.currentContext?.push(
+      AppRoutes.buyCryptoExchange,
+      buyCryptoExchangeQuery({ collateralId }),
+    );
   return panel ? (
     <BuyCryptoDefaultButton testID="buy-virel" logo="virel_4_icon" onPressed={press} centred />
   ) : (

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { settingsRepository } from '@/providers/preferences';
 import { AppRoutes } from '@/providers/router/app_routes';
 import { biometryQuery } from '@/providers/router/route_params';
-import { useAppNavigation } from '@/providers/router/use_app_navigation';
+import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
 import { Storage } from '@/services/secure_storage';
 import type { Insets } from '@/ui/widgets/blur/blur_container';
 import { SettingsActionButton } from '@/ui/widgets/buttons/row_buttons';
@@ -33,7 +33,6 @@ export function BiometryButton({
   padding?: Insets;
 }) {
   const { t } = useTranslation();
-  const navigation = useAppNavigation();
   const stored = storedSwitch();
   const [lastRead, setLastRead] = useState(stored);
   const [on, setOn] = useState(isOn(stored));
@@ -48,7 +47,10 @@ export function BiometryButton({
       setOn(false);
       return;
     }
-    navigation.push(AppRoutes.biometrySetPinCode, biometryQuery({ navigateToSettings: true }));
+    navigatorAuthorizedGlobalKey.currentContext?.push(
+      AppRoutes.biometrySetPinCode,
+      biometryQuery({ navigateToSettings: true }),
+    );
   };
   return (
     <SettingsActionButton
