@@ -17,11 +17,16 @@ import {
 } from '@/services/secure_storage';
 import { AuthState } from '../models/auth_state';
 import { authStateProvider } from '../providers/auth_state_provider';
-import { signInFormNotifier } from '../notifiers/sign_in_form_state_notifier';
-import { twoFactorAuthNotifier } from '../notifiers/two_factor_auth_state_notifier';
-import { emailSignInSource } from '../notifiers/email_sign_in_source';
+import { SignInFormStateNotifier } from '../notifiers/sign_in_form_state_notifier';
+import { TwoFactorAuthStateNotifier } from '../notifiers/two_factor_auth_state_notifier';
+import { emailSignInSourceOf } from '../notifiers/email_sign_in_source';
 import type { AuthEffects } from './auth_effects';
-import type { AuthScreenContext, PinSignInSource, SignUpSource } from './auth_screen_context';
+import type {
+  AuthScreenContext,
+  EmailSignInSource,
+  PinSignInSource,
+  SignUpSource,
+} from './auth_screen_context';
 import { session } from '../session';
 import { AuthRepositoryAPI } from './auth_repository_api';
 
@@ -109,6 +114,11 @@ async function solve(start: () => Promise<void>): Promise<unknown> {
   return localCaptchaBridge.solve();
 }
 
+// One visit of the sign-in screen and its two-factor step per test.
+let signInFormNotifier: SignInFormStateNotifier;
+let twoFactorAuthNotifier: TwoFactorAuthStateNotifier;
+let emailSignInSource: EmailSignInSource;
+
 function fillSignIn(email: string, password: string) {
   signInFormNotifier.updateEmail(email);
   signInFormNotifier.updatePassword(password);
@@ -133,8 +143,9 @@ beforeEach(() => {
   secure = new Map();
   restoreStorage = replaceSecureStoreBackendForTesting(memoryBackend());
   appStore.set(authStateProvider, AuthState.empty());
-  signInFormNotifier.reset();
-  twoFactorAuthNotifier.update({ faCode: '', isActive: false, submitted: false });
+  signInFormNotifier = new SignInFormStateNotifier();
+  twoFactorAuthNotifier = new TwoFactorAuthStateNotifier();
+  emailSignInSource = emailSignInSourceOf(signInFormNotifier, twoFactorAuthNotifier);
 });
 afterEach(() => restoreStorage());
 

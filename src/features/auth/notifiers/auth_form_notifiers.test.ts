@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import { SignInFormStateNotifier, signInFormStateProvider } from './sign_in_form_state_notifier';
+import { SignInFormStateNotifier } from './sign_in_form_state_notifier';
 import { describeSignInForm } from './sign_in_form_state';
 import { TwoFactorAuthStateNotifier } from './two_factor_auth_state_notifier';
 
@@ -80,7 +80,7 @@ describe('sign-in form', () => {
   it('goes back to the empty form when its last watcher goes', () => {
     const store = createStore();
     const notifier = new SignInFormStateNotifier(store);
-    const unsubscribe = store.sub(signInFormStateProvider, () => undefined);
+    const unsubscribe = store.sub(notifier.stateAtom, () => undefined);
     notifier.updateEmail('demo@example.com');
     unsubscribe();
     expect(notifier.state.email).toBe('');

@@ -2,6 +2,7 @@ import { atom, type createStore } from 'jotai';
 
 import { appStore } from '@/providers/store';
 import { resetTimer } from '@/providers/timer';
+import { FormVisits } from '@/utils/form_visits';
 import { Validators } from '@/utils/validators';
 import type { AuthScreenContext, ResetPasswordSource } from '../api/auth_screen_context';
 import {
@@ -19,30 +20,35 @@ import { checkEmailValid, checkPasswordValid } from './sign_in_form_state_notifi
 
 type AppStore = ReturnType<typeof createStore>;
 
-/**
- * The password-reset form, shared by its two steps. It lives while a view watches it: the
- * second step can close back to the first with the e-mail still entered.
- */
-export const resetPasswordStateProvider = atom<ResetPasswordState>(emptyResetPasswordState);
-resetPasswordStateProvider.debugLabel = 'resetPasswordStateProvider';
-resetPasswordStateProvider.onMount = (set) => () => set(emptyResetPasswordState);
-
 /** The repeat's error: the password rules first, then the equality with the new password. */
 function repeatError(password: string, repeat: string): string | undefined {
   return checkPasswordValid(repeat) ?? checkPasswordsEqual(password, repeat);
 }
 
+/**
+ * The password-reset form, shared by its two steps. It lives while a view watches it: the
+ * second step can close back to the first with the e-mail still entered.
+ */
 export class ResetPasswordStateNotifier implements ResetPasswordSource {
   private screen: AuthScreenContext | undefined;
 
-  constructor(private readonly store: AppStore = appStore) {}
+  /**
+   * This visit's form, shared by the two steps. It lives while a view watches it: the second
+   * step can close back to the first with the e-mail still entered.
+   */
+  readonly stateAtom = atom<ResetPasswordState>(emptyResetPasswordState);
+
+  constructor(private readonly store: AppStore = appStore) {
+    this.stateAtom.debugLabel = 'resetPasswordStateProvider';
+    this.stateAtom.onMount = (set) => () => set(emptyResetPasswordState);
+  }
 
   get state(): ResetPasswordState {
-    return this.store.get(resetPasswordStateProvider);
+    return this.store.get(this.stateAtom);
   }
 
   private set state(next: ResetPasswordState) {
-    this.store.set(resetPasswordStateProvider, next);
+    this.store.set(this.stateAtom, next);
   }
 
   private change(changes: Partial<ResetPasswordState>): void {
@@ -219,4 +225,5 @@ export class ResetPasswordStateNotifier implements ResetPasswordSource {
   }
 }
 
-export const resetPasswordStateNotifier = new ResetPasswordStateNotifier();
+/** The first reset step's visits; the second step pushed over it takes the newest. */
+export const resetPasswordForms = new FormVisits(() => new ResetPasswordStateNotifier());

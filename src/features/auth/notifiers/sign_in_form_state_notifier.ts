@@ -2,6 +2,7 @@ import { atom, type createStore } from 'jotai';
 
 import { appStore } from '@/providers/store';
 import { t } from '@/services/localization';
+import { FormVisits } from '@/utils/form_visits';
 import { Validators } from '@/utils/validators';
 import { copySignInForm, emptySignInForm, type SignInFormState } from './sign_in_form_state';
 
@@ -22,27 +23,24 @@ export function checkPasswordValid(text: string): string | undefined {
   );
 }
 
-/**
- * The sign-in form. It lives while a view watches it (the sign-in screen, and the two-factor
- * step pushed over it): when the last one goes, the form is empty again.
- */
-export const signInFormStateProvider = atom<SignInFormState>(emptySignInForm);
-
-/** Counts the form's resets, so that a mounted sign-in screen empties its own fields too. */
-export const signInFormResetsProvider = atom(0);
-signInFormStateProvider.debugLabel = 'signInFormStateProvider';
-signInFormStateProvider.onMount = (set) => () => set(emptySignInForm);
-
 /** A field's text holder that the form can empty (the screen's text controllers). */
 export interface ClearableText {
   clear(): void;
 }
 
+/**
+ * One visit's sign-in form. Its state lives while a view watches it (the sign-in screen, and
+ * the two-factor step pushed over it): when the last one goes, the form is empty again.
+ */
 export class SignInFormStateNotifier {
+  readonly stateAtom = atom<SignInFormState>(emptySignInForm);
   private emailController: ClearableText | undefined;
   private passwordController: ClearableText | undefined;
 
-  constructor(private readonly store: AppStore = appStore) {}
+  constructor(private readonly store: AppStore = appStore) {
+    this.stateAtom.debugLabel = 'signInFormStateProvider';
+    this.stateAtom.onMount = (set) => () => set(emptySignInForm);
+  }
 
   /** The screen hands its controllers over; ones already kept stay until `reset`. */
   keepControllers(email: ClearableText, password: ClearableText): void {
@@ -60,11 +58,11 @@ export class SignInFormStateNotifier {
   }
 
   get state(): SignInFormState {
-    return this.store.get(signInFormStateProvider);
+    return this.store.get(this.stateAtom);
   }
 
   private set state(next: SignInFormState) {
-    this.store.set(signInFormStateProvider, next);
+    this.store.set(this.stateAtom, next);
   }
 
   updateEmail(text: string): void {
@@ -115,7 +113,6 @@ export class SignInFormStateNotifier {
   /** The empty form; the kept controllers are emptied and forgotten. */
   reset(): void {
     this.state = emptySignInForm;
-    this.store.set(signInFormResetsProvider, (count) => count + 1);
     const controllers = [this.emailController, this.passwordController];
     this.emailController = undefined;
     this.passwordController = undefined;
@@ -123,4 +120,5 @@ export class SignInFormStateNotifier {
   }
 }
 
-export const signInFormNotifier = new SignInFormStateNotifier();
+/** The sign-in screen's visits: each mounting of the screen fills a form of its own. */
+export const signInForms = new FormVisits(() => new SignInFormStateNotifier());

@@ -2,12 +2,9 @@ import { createStore } from 'jotai';
 
 import { passwordRuleFlags } from '../models/password_rules';
 import { describeResetPasswordState } from './reset_password_state';
-import {
-  ResetPasswordStateNotifier,
-  resetPasswordStateProvider,
-} from './reset_password_state_notifier';
+import { ResetPasswordStateNotifier } from './reset_password_state_notifier';
 import { describeSignUpState } from './sign_up_state';
-import { SignUpStateNotifier, signUpStateProvider } from './sign_up_state_notifier';
+import { SignUpStateNotifier } from './sign_up_state_notifier';
 
 describe('password rules', () => {
   it.each([
@@ -128,7 +125,7 @@ describe('sign-up form', () => {
   it('is empty again when the last screen stops watching it', () => {
     const store = createStore();
     const notifier = new SignUpStateNotifier(store);
-    const unsubscribe = store.sub(signUpStateProvider, () => undefined);
+    const unsubscribe = store.sub(notifier.stateAtom, () => undefined);
     notifier.updateEmail('new@example.com');
     unsubscribe();
     expect(notifier.state.email).toBe('');
@@ -207,9 +204,9 @@ describe('password-reset form', () => {
   it('survives while a step watches it and starts empty afterwards', () => {
     const store = createStore();
     const notifier = new ResetPasswordStateNotifier(store);
-    const first = store.sub(resetPasswordStateProvider, () => undefined);
+    const first = store.sub(notifier.stateAtom, () => undefined);
     notifier.updateEmail('demo@example.com');
-    const second = store.sub(resetPasswordStateProvider, () => undefined);
+    const second = store.sub(notifier.stateAtom, () => undefined);
     second();
     expect(notifier.state.email).toBe('demo@example.com');
     first();

@@ -2,6 +2,7 @@ import { atom, type createStore } from 'jotai';
 
 import { appStore } from '@/providers/store';
 import { resetTimer } from '@/providers/timer';
+import { FormVisits } from '@/utils/form_visits';
 import { Validators } from '@/utils/validators';
 import type { AuthScreenContext, SignUpSource } from '../api/auth_screen_context';
 import { anyRuleFails, checkConfirmCodeValid, passwordRuleFlags } from '../models/password_rules';
@@ -11,28 +12,29 @@ import { copySignUpState, emptySignUpState, type SignUpState } from './sign_up_s
 type AppStore = ReturnType<typeof createStore>;
 
 /**
- * The registration form. It lives while a view watches it (the sign-up screen and the
- * confirmation pushed over it): when the last one goes, the form is empty again.
- */
-export const signUpStateProvider = atom<SignUpState>(emptySignUpState);
-signUpStateProvider.debugLabel = 'signUpStateProvider';
-signUpStateProvider.onMount = (set) => () => set(emptySignUpState);
-
-/**
  * The registration form's changes and checks; it is also what the registration and
  * confirmation requests read, and keeps the screen they report to.
  */
 export class SignUpStateNotifier implements SignUpSource {
   private screen: AuthScreenContext | undefined;
 
-  constructor(private readonly store: AppStore = appStore) {}
+  /**
+   * This visit's form. It lives while a view watches it (the sign-up screen and the
+   * confirmation pushed over it): when the last one goes, the form is empty again.
+   */
+  readonly stateAtom = atom<SignUpState>(emptySignUpState);
+
+  constructor(private readonly store: AppStore = appStore) {
+    this.stateAtom.debugLabel = 'signUpStateProvider';
+    this.stateAtom.onMount = (set) => () => set(emptySignUpState);
+  }
 
   get state(): SignUpState {
-    return this.store.get(signUpStateProvider);
+    return this.store.get(this.stateAtom);
   }
 
   private set state(next: SignUpState) {
-    this.store.set(signUpStateProvider, next);
+    this.store.set(this.stateAtom, next);
   }
 
   private change(changes: Partial<SignUpState>): void {
@@ -159,4 +161,5 @@ export class SignUpStateNotifier implements SignUpSource {
   }
 }
 
-export const signUpStateNotifier = new SignUpStateNotifier();
+/** The sign-up screen's visits; the confirmation pushed over it takes the newest. */
+export const signUpForms = new FormVisits(() => new SignUpStateNotifier());

@@ -1,15 +1,11 @@
 import { atom, type createStore } from 'jotai';
 
 import { appStore } from '@/providers/store';
+import { FormVisits } from '@/utils/form_visits';
 import { Validators } from '@/utils/validators';
 import { initialTwoFactorAuthState, type TwoFactorAuthState } from './two_factor_auth_state';
 
 type AppStore = ReturnType<typeof createStore>;
-
-/** The two-factor step's state; it lives while the two-factor screen is shown. */
-export const twoFactorAuthStateProvider = atom<TwoFactorAuthState>(initialTwoFactorAuthState);
-twoFactorAuthStateProvider.debugLabel = 'twoFactorAuthStateProvider';
-twoFactorAuthStateProvider.onMount = (set) => () => set(initialTwoFactorAuthState);
 
 export interface TwoFactorAuthUpdate {
   faCode?: string;
@@ -19,11 +15,17 @@ export interface TwoFactorAuthUpdate {
   submitted?: boolean;
 }
 
+/** One visit's two-factor step; its state lives while the two-factor screen is shown. */
 export class TwoFactorAuthStateNotifier {
-  constructor(private readonly store: AppStore = appStore) {}
+  readonly stateAtom = atom<TwoFactorAuthState>(initialTwoFactorAuthState);
+
+  constructor(private readonly store: AppStore = appStore) {
+    this.stateAtom.debugLabel = 'twoFactorAuthStateProvider';
+    this.stateAtom.onMount = (set) => () => set(initialTwoFactorAuthState);
+  }
 
   get state(): TwoFactorAuthState {
-    return this.store.get(twoFactorAuthStateProvider);
+    return this.store.get(this.stateAtom);
   }
 
   /**
@@ -33,7 +35,7 @@ export class TwoFactorAuthStateNotifier {
   update(changes: TwoFactorAuthUpdate = {}): void {
     const current = this.state;
     this.store.set(
-      twoFactorAuthStateProvider,
+      this.stateAtom,
       Object.freeze({
         faCode: changes.faCode ?? current.faCode,
         faCodeErrors: changes.faCodeErrors,
@@ -87,4 +89,5 @@ export class TwoFactorAuthStateNotifier {
   }
 }
 
-export const twoFactorAuthNotifier = new TwoFactorAuthStateNotifier();
+/** The two-factor screen's visits. */
+export const twoFactorAuthForms = new FormVisits(() => new TwoFactorAuthStateNotifier());

@@ -47,14 +47,6 @@ export function depositPercentFromAmount(text: string, balance: Big): number {
 }
 
 /**
- * The form in one sheet's life: the sheet mounts it and its leaving empties it, so each
- * opening starts from an empty form.
- */
-export const depositFormStateProvider = atom<DepositFormState>(initialDepositForm);
-depositFormStateProvider.debugLabel = 'depositFormStateProvider';
-depositFormStateProvider.onMount = (set) => () => set(initialDepositForm);
-
-/**
  * The bounds in force for the open sheet: its wallet's available balance and the minimum,
  * written by the sheet as they change.
  */
@@ -65,21 +57,25 @@ export const depositLimitsProvider = atom<DepositLimits>({
 depositLimitsProvider.debugLabel = 'depositLimitsProvider';
 
 export class DepositFormStateNotifier {
+  /** The form in one sheet's life: each opening of the sheet makes its own. */
+  readonly stateAtom = atom<DepositFormState>(initialDepositForm);
   private readonly limits: () => DepositLimits;
 
   constructor(
     private readonly store: Store = appStore,
     limits?: () => DepositLimits,
   ) {
+    this.stateAtom.debugLabel = 'depositFormStateProvider';
+    this.stateAtom.onMount = (set) => () => set(initialDepositForm);
     this.limits = limits ?? (() => store.get(depositLimitsProvider));
   }
 
   get state(): DepositFormState {
-    return this.store.get(depositFormStateProvider);
+    return this.store.get(this.stateAtom);
   }
 
   private set state(next: DepositFormState) {
-    this.store.set(depositFormStateProvider, next);
+    this.store.set(this.stateAtom, next);
   }
 
   get amount(): string {

@@ -54,10 +54,6 @@ export function withdrawalAmountToSend(state: PammWithdrawFormState): string {
   return plainNumberText(remainingFunds);
 }
 
-/** The form outlives the sheet: it keeps its content until the next filling. */
-export const pammWithdrawFormStateProvider = atom<PammWithdrawFormState>(initialPammWithdrawForm);
-pammWithdrawFormStateProvider.debugLabel = 'pammWithdrawFormStateProvider';
-
 export interface WithdrawFormFill {
   collateralId: number;
   minimumInvestmentAmount: Big;
@@ -66,15 +62,20 @@ export interface WithdrawFormFill {
   remainingFunds: Big;
 }
 
+/** One opening's withdraw form: the sheet makes it and fills it from the server's data. */
 export class PammWithdrawFormStateNotifier {
-  constructor(private readonly store: Store = appStore) {}
+  readonly stateAtom = atom<PammWithdrawFormState>(initialPammWithdrawForm);
+
+  constructor(private readonly store: Store = appStore) {
+    this.stateAtom.debugLabel = 'pammWithdrawFormStateProvider';
+  }
 
   get state(): PammWithdrawFormState {
-    return this.store.get(pammWithdrawFormStateProvider);
+    return this.store.get(this.stateAtom);
   }
 
   private set state(next: PammWithdrawFormState) {
-    this.store.set(pammWithdrawFormStateProvider, next);
+    this.store.set(this.stateAtom, next);
   }
 
   /** A fresh form for one strategy: empty amount, no error, not changed, slider at 0. */
@@ -143,5 +144,3 @@ export class PammWithdrawFormStateNotifier {
     );
   }
 }
-
-export const pammWithdrawFormNotifier = new PammWithdrawFormStateNotifier();

@@ -19,7 +19,6 @@ import { pammRepository, refusalText, type PammRepositoryAPI } from '../api/pamm
 import { pendingWithdrawalKey } from '../models/pamm_transactions_params';
 import type { WithdrawFromPammParams } from '../models/withdraw_from_pamm_params';
 import {
-  pammWithdrawFormNotifier,
   withdrawalAmountToSend,
   type PammWithdrawFormStateNotifier,
 } from '../notifiers/pamm_withdraw_form_state';
@@ -56,14 +55,8 @@ export interface WithdrawSheetDependencies {
   refreshWallets: () => Promise<unknown>;
 }
 
-function sheetDefaults(): WithdrawSheetDependencies {
-  return {
-    repository: pammRepository,
-    client: queryClient,
-    store: appStore,
-    form: pammWithdrawFormNotifier,
-    refreshWallets,
-  };
+function sheetDefaults(): Omit<WithdrawSheetDependencies, 'form'> {
+  return { repository: pammRepository, client: queryClient, store: appStore, refreshWallets };
 }
 
 /**
@@ -74,7 +67,7 @@ function sheetDefaults(): WithdrawSheetDependencies {
 export async function preparePammWithdrawal(
   params: WithdrawFromPammParams,
   alsoWait: readonly (() => Promise<unknown>)[] = [],
-  overrides: Partial<WithdrawSheetDependencies> = {},
+  overrides: Partial<WithdrawSheetDependencies> & Pick<WithdrawSheetDependencies, 'form'>,
 ): Promise<boolean> {
   const deps = { ...sheetDefaults(), ...overrides };
   try {
@@ -114,12 +107,11 @@ export interface WithdrawalDependencies {
   toastTarget: MountedFlag;
 }
 
-function withdrawalDefaults(): WithdrawalDependencies {
+function withdrawalDefaults(): Omit<WithdrawalDependencies, 'form'> {
   return {
     repository: pammRepository,
     client: queryClient,
     store: appStore,
-    form: pammWithdrawFormNotifier,
     toastTarget: navigatorAuthorizedGlobalKey,
   };
 }
@@ -165,7 +157,7 @@ export async function sendWithdrawalFromPamm(deps: WithdrawalDependencies): Prom
  * it is sent once (no retries) and the lock drops when it ends.
  */
 export function withdrawalFromPamm(
-  overrides: Partial<WithdrawalDependencies> = {},
+  overrides: Partial<WithdrawalDependencies> & Pick<WithdrawalDependencies, 'form'>,
 ): Promise<boolean> | undefined {
   const deps = { ...withdrawalDefaults(), ...overrides };
   if (deps.store.get(pammWithdrawLoadingProvider)) return undefined;

@@ -5,8 +5,8 @@ import { Keyboard, Text, View } from 'react-native';
 
 import { authRepository } from '@/features/auth/api/auth_repository_api';
 import {
-  resetPasswordStateNotifier,
-  resetPasswordStateProvider,
+  resetPasswordForms,
+  type ResetPasswordStateNotifier,
 } from '@/features/auth/notifiers/reset_password_state_notifier';
 import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
 import { appStore } from '@/providers/store';
@@ -22,6 +22,7 @@ import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { FormContainer } from '@/ui/widgets/containers/form_container';
 import { cyrillicFilter, InputField, PasswordInputField } from '@/ui/widgets/form/input_field';
 import { deny, useTextController } from '@/ui/widgets/form/text_controller';
+import { useVisitedForm } from '@/ui/widgets/form/use_form_visit';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
 import { codeSentNote } from '../sign_up/sign_up_confirm_form';
@@ -34,7 +35,8 @@ export function ResetPasswordForm() {
   const { t } = useTranslation();
   const s = useScale();
   const styles = useTextStyles();
-  const form = useAtomValue(resetPasswordStateProvider);
+  const resetPasswordStateNotifier = useVisitedForm(resetPasswordForms);
+  const form = useAtomValue(resetPasswordStateNotifier.stateAtom);
   const code = useTextController();
   const password = useTextController();
   const repeat = useTextController();
@@ -45,7 +47,7 @@ export function ResetPasswordForm() {
   // A tap on a free area of the form hides the rules card.
   useEffect(
     () => registerAuthTooltip(() => resetPasswordStateNotifier.updateToolTipState(false)),
-    [],
+    [resetPasswordStateNotifier],
   );
 
   useEffect(() => {
@@ -57,7 +59,7 @@ export function ResetPasswordForm() {
       faCode.addListener(() => n.updateFaCode(faCode.text)),
     ];
     return () => offs.forEach((off) => off());
-  }, [code, password, repeat, faCode]);
+  }, [resetPasswordStateNotifier, code, password, repeat, faCode]);
 
   const resend = () =>
     guard(() => {
@@ -124,16 +126,20 @@ export function ResetPasswordForm() {
           errorMessage={form.faCodeErrors}
         />
         <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
-        <ResetButton />
+        <ResetButton resetPasswordStateNotifier={resetPasswordStateNotifier} />
       </PasswordTooltip>
       <CaptchaHost />
     </FormContainer>
   );
 }
 
-function ResetButton() {
+function ResetButton({
+  resetPasswordStateNotifier,
+}: {
+  resetPasswordStateNotifier: ResetPasswordStateNotifier;
+}) {
   const { t } = useTranslation();
-  useAtomValue(resetPasswordStateProvider);
+  useAtomValue(resetPasswordStateNotifier.stateAtom);
   const { isLoading } = useAtomValue(loadingStateProvider);
   const context = useAuthScreenContext();
   const guard = useAuthRequestGuard();

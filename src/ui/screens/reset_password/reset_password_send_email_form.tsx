@@ -5,8 +5,8 @@ import { Keyboard, Text, View } from 'react-native';
 
 import { authRepository } from '@/features/auth/api/auth_repository_api';
 import {
-  resetPasswordStateNotifier,
-  resetPasswordStateProvider,
+  resetPasswordForms,
+  type ResetPasswordStateNotifier,
 } from '@/features/auth/notifiers/reset_password_state_notifier';
 import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
 import { appStore } from '@/providers/store';
@@ -19,6 +19,7 @@ import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { FormContainer } from '@/ui/widgets/containers/form_container';
 import { cyrillicFilter, InputField } from '@/ui/widgets/form/input_field';
 import { useTextController } from '@/ui/widgets/form/text_controller';
+import { useFormVisit } from '@/ui/widgets/form/use_form_visit';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
 
@@ -27,12 +28,13 @@ export function ResetPasswordSendEmailForm() {
   const { t } = useTranslation();
   const s = useScale();
   const styles = useTextStyles();
-  const form = useAtomValue(resetPasswordStateProvider);
+  const resetPasswordStateNotifier = useFormVisit(resetPasswordForms);
+  const form = useAtomValue(resetPasswordStateNotifier.stateAtom);
   const email = useTextController(resetPasswordStateNotifier.state.email);
 
   useEffect(
     () => email.addListener(() => resetPasswordStateNotifier.updateEmail(email.text)),
-    [email],
+    [resetPasswordStateNotifier, email],
   );
 
   return (
@@ -58,15 +60,19 @@ export function ResetPasswordSendEmailForm() {
         errorMessage={form.emailErrors}
       />
       <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
-      <ContinueButton />
+      <ContinueButton resetPasswordStateNotifier={resetPasswordStateNotifier} />
       <CaptchaHost />
     </FormContainer>
   );
 }
 
-function ContinueButton() {
+function ContinueButton({
+  resetPasswordStateNotifier,
+}: {
+  resetPasswordStateNotifier: ResetPasswordStateNotifier;
+}) {
   const { t } = useTranslation();
-  useAtomValue(resetPasswordStateProvider);
+  useAtomValue(resetPasswordStateNotifier.stateAtom);
   const { isLoading } = useAtomValue(loadingStateProvider);
   const context = useAuthScreenContext();
   const guard = useAuthRequestGuard();

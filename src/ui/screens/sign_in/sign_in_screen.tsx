@@ -4,11 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { authRepository } from '@/features/auth/api/auth_repository_api';
-import { emailSignInSource } from '@/features/auth/notifiers/email_sign_in_source';
+import { emailSignInSourceOf } from '@/features/auth/notifiers/email_sign_in_source';
 import {
-  signInFormNotifier,
-  signInFormResetsProvider,
-  signInFormStateProvider,
+  signInForms,
+  type SignInFormStateNotifier,
 } from '@/features/auth/notifiers/sign_in_form_state_notifier';
 import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
 import { AppRoutes } from '@/providers/router/app_routes';
@@ -23,6 +22,7 @@ import { PrimaryTextButton } from '@/ui/widgets/buttons/small_buttons';
 import { FormContainer } from '@/ui/widgets/containers/form_container';
 import { cyrillicFilter, InputField, PasswordInputField } from '@/ui/widgets/form/input_field';
 import { useTextController } from '@/ui/widgets/form/text_controller';
+import { useFormVisit } from '@/ui/widgets/form/use_form_visit';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
 import { upperCased } from '@/services/localization/upper_case';
@@ -33,39 +33,27 @@ export function SignInScreen() {
   const s = useScale();
   const styles = useTextStyles();
   const navigation = useAppNavigation();
-  const form = useAtomValue(signInFormStateProvider);
+  const signInForm = useFormVisit(signInForms);
+  const form = useAtomValue(signInForm.stateAtom);
   const email = useTextController();
   const password = useTextController();
-  signInFormNotifier.keepControllers(email, password);
-  const { submit, checking } = useSignInSubmit(navigation);
+  signInForm.keepControllers(email, password);
+  const { submit, checking } = useSignInSubmit(navigation, signInForm);
   // Enter in the password field does what Continue does, while Continue is enabled.
   const submitFromKeyboard = () => {
-    if (signInFormNotifier.isEmailAndPasswordValid) void submit();
+    if (signInForm.isEmailAndPasswordValid) void submit();
   };
 
-  // The fields follow a reset of the form even when the kept controllers were another
-  // screen's (a screen that mounted while an earlier one still held them).
-  const resets = useAtomValue(signInFormResetsProvider);
-  const seenResets = useRef(resets);
   useEffect(() => {
-    if (resets === seenResets.current) return;
-    seenResets.current = resets;
-    email.clear();
-    password.clear();
-  }, [resets, email, password]);
-
-  useEffect(() => {
-    signInFormNotifier.keepControllers(email, password);
-    const offEmail = email.addListener(() => signInFormNotifier.updateEmail(email.text));
-    const offPassword = password.addListener(() =>
-      signInFormNotifier.updatePassword(password.text),
-    );
+    signInForm.keepControllers(email, password);
+    const offEmail = email.addListener(() => signInForm.updateEmail(email.text));
+    const offPassword = password.addListener(() => signInForm.updatePassword(password.text));
     return () => {
       offEmail();
       offPassword();
-      signInFormNotifier.releaseControllers(email, password);
+      signInForm.releaseControllers(email, password);
     };
-  }, [email, password]);
+  }, [signInForm, email, password]);
 
   const white = { color: argbToCss(0xfff4f6f8) };
   return (
@@ -117,7 +105,7 @@ export function SignInScreen() {
         />
       </View>
       <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
-      <SignInSubmitButton submit={submit} checking={checking} />
+      <SignInSubmitButton form={signInForm} submit={submit} checking={checking} />
       <CaptchaHost />
     </FormContainer>
   );
@@ -127,7 +115,7 @@ export function SignInScreen() {
  * Continue: validates, asks whether the account has two-factor, then opens the two-factor
  * step or starts the captcha. A ref guards against a second press until the captcha is up.
  */
-function useSignInSubmit(navigation: AppNavigation) {
+function useSignInSubmit(navigation: AppNavigation, form: SignInFormStateNotifier) {
   const [checking, setChecking] = useState(false);
   const checkingRef = useRef(false);
   const mounted = useRef(true);
@@ -140,13 +128,13 @@ function useSignInSubmit(navigation: AppNavigation) {
 
   const submit = async () => {
     if (checkingRef.current || appStore.get(loadingStateProvider).isLoading) return;
-    if (!signInFormNotifier.submitted && !signInFormNotifier.validate()) return;
+    if (!form.submitted && !form.validate()) return;
     // Held until the captcha has started too, so that a press in between starts nothing.
     checkingRef.current = true;
     try {
       setChecking(true);
       const repository = appStore.get(authRepository);
-      const userName = encodeURIComponent(signInFormNotifier.state.email.toLowerCase());
+      const userName = encodeURIComponent(form.state.email.toLowerCase());
       const hasTwoFactor = await repository.has2fa(userName);
       if (!mounted.current) return;
       setChecking(false);
@@ -154,7 +142,7 @@ function useSignInSubmit(navigation: AppNavigation) {
         navigation.push(AppRoutes.twoFactorAuth);
         Keyboard.dismiss();
       } else {
-        await repository.signIn(emailSignInSource);
+        await repository.signIn(emailSignInSourceOf(form));
       }
     } finally {
       checkingRef.current = false;
@@ -164,14 +152,16 @@ function useSignInSubmit(navigation: AppNavigation) {
 }
 
 function SignInSubmitButton({
+  form,
   submit,
   checking,
 }: {
+  form: SignInFormStateNotifier;
   submit: () => Promise<void>;
   checking: boolean;
 }) {
   const { t } = useTranslation();
-  useAtomValue(signInFormStateProvider);
+  useAtomValue(form.stateAtom);
   const { isLoading } = useAtomValue(loadingStateProvider);
   return (
     <PrimaryButton
@@ -179,7 +169,7 @@ function SignInSubmitButton({
       label={t('buttons.Continue')}
       height={48}
       busy={isLoading || checking}
-      onPress={signInFormNotifier.isEmailAndPasswordValid ? () => void submit() : undefined}
+      onPress={form.isEmailAndPasswordValid ? () => void submit() : undefined}
     />
   );
 }

@@ -6,8 +6,8 @@ import { Keyboard, View } from 'react-native';
 import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { authRepository } from '@/features/auth/api/auth_repository_api';
 import {
-  signUpStateNotifier,
-  signUpStateProvider,
+  signUpForms,
+  type SignUpStateNotifier,
 } from '@/features/auth/notifiers/sign_up_state_notifier';
 import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
 import { AppRoutes } from '@/providers/router/app_routes';
@@ -20,6 +20,7 @@ import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { FormContainer } from '@/ui/widgets/containers/form_container';
 import { InputField } from '@/ui/widgets/form/input_field';
 import { deny, useTextController } from '@/ui/widgets/form/text_controller';
+import { useVisitedForm } from '@/ui/widgets/form/use_form_visit';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
 import { SignUpTitleRow } from './sign_up_title_row';
@@ -43,12 +44,16 @@ export function SignUpConfirmForm() {
   const { t } = useTranslation();
   const s = useScale();
   const navigation = useAppNavigation();
-  const form = useAtomValue(signUpStateProvider);
+  const signUpStateNotifier = useVisitedForm(signUpForms);
+  const form = useAtomValue(signUpStateNotifier.stateAtom);
   const code = useTextController();
   const context = useAuthScreenContext();
   const guard = useAuthRequestGuard();
 
-  useEffect(() => code.addListener(() => signUpStateNotifier.updateConfirmCode(code.text)), [code]);
+  useEffect(
+    () => code.addListener(() => signUpStateNotifier.updateConfirmCode(code.text)),
+    [signUpStateNotifier, code],
+  );
 
   const resend = () =>
     guard(() => {
@@ -78,16 +83,16 @@ export function SignUpConfirmForm() {
       <View style={{ height: s.h(16) }} />
       <CodeResendRow onResend={resend} />
       <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
-      <VerifyButton />
+      <VerifyButton signUpStateNotifier={signUpStateNotifier} />
       <View style={{ height: s.h(16) }} />
       <CaptchaHost />
     </FormContainer>
   );
 }
 
-function VerifyButton() {
+function VerifyButton({ signUpStateNotifier }: { signUpStateNotifier: SignUpStateNotifier }) {
   const { t } = useTranslation();
-  useAtomValue(signUpStateProvider);
+  useAtomValue(signUpStateNotifier.stateAtom);
   const { isLoading } = useAtomValue(loadingStateProvider);
   const context = useAuthScreenContext();
   const guard = useAuthRequestGuard();

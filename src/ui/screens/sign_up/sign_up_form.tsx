@@ -6,8 +6,8 @@ import { Keyboard, View } from 'react-native';
 import { useAppNavigation } from '@/providers/router/use_app_navigation';
 import { authRepository } from '@/features/auth/api/auth_repository_api';
 import {
-  signUpStateNotifier,
-  signUpStateProvider,
+  signUpForms,
+  type SignUpStateNotifier,
 } from '@/features/auth/notifiers/sign_up_state_notifier';
 import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
 import { AppRoutes } from '@/providers/router/app_routes';
@@ -22,6 +22,7 @@ import { FormContainer } from '@/ui/widgets/containers/form_container';
 import { CustomCheckBox } from '@/ui/widgets/form/amount_inputs';
 import { cyrillicFilter, InputField, PasswordInputField } from '@/ui/widgets/form/input_field';
 import { useTextController, type TextController } from '@/ui/widgets/form/text_controller';
+import { useFormVisit } from '@/ui/widgets/form/use_form_visit';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message, TermsText } from '@/ui/widgets/messages/messages';
 import { CustomExpandable } from '@/ui/widgets/motion/custom_expandable';
@@ -32,14 +33,18 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
   const { t } = useTranslation();
   const s = useScale();
   const navigation = useAppNavigation();
-  const form = useAtomValue(signUpStateProvider);
+  const signUpStateNotifier = useFormVisit(signUpForms);
+  const form = useAtomValue(signUpStateNotifier.stateAtom);
   const [resident, setResident] = useState(false);
   const email = useTextController();
   const password = useTextController();
   const referral = useTextController();
 
   // A tap on a free area of the form hides the rules card.
-  useEffect(() => registerAuthTooltip(() => signUpStateNotifier.updateToolTipState(false)), []);
+  useEffect(
+    () => registerAuthTooltip(() => signUpStateNotifier.updateToolTipState(false)),
+    [signUpStateNotifier],
+  );
 
   useEffect(() => {
     const offs = [
@@ -48,7 +53,7 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
       referral.addListener(() => signUpStateNotifier.updateReferralCode(referral.text)),
     ];
     return () => offs.forEach((off) => off());
-  }, [email, password, referral]);
+  }, [signUpStateNotifier, email, password, referral]);
 
   // A code that came with a link fills the form and takes the referral field's place.
   useEffect(() => {
@@ -56,7 +61,7 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
     signUpStateNotifier.updateReferralCode(referralCode);
     signUpStateNotifier.updateShowReferralCodeField();
     referral.setText(referralCode);
-  }, [referralCode, referral]);
+  }, [signUpStateNotifier, referralCode, referral]);
 
   return (
     <FormContainer step currentStep={1} dismiss>
@@ -116,7 +121,7 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
           onChange={(current) => setResident(!current)}
         />
         <View style={{ height: s.h(12) }} />
-        <RegisterButton resident={resident} />
+        <RegisterButton resident={resident} signUpStateNotifier={signUpStateNotifier} />
         <View style={{ height: s.h(16) }} />
         <TermsText lead={t('terms.By signing up you agree with our')} colour={0xfff4f6f8} />
       </PasswordTooltip>
@@ -161,9 +166,15 @@ function ReferralSection({
 }
 
 /** Register: enabled when the fields pass and the residency box is ticked. */
-function RegisterButton({ resident }: { resident: boolean }) {
+function RegisterButton({
+  resident,
+  signUpStateNotifier,
+}: {
+  resident: boolean;
+  signUpStateNotifier: SignUpStateNotifier;
+}) {
   const { t } = useTranslation();
-  useAtomValue(signUpStateProvider);
+  useAtomValue(signUpStateNotifier.stateAtom);
   const { isLoading } = useAtomValue(loadingStateProvider);
   const context = useAuthScreenContext();
   const guard = useAuthRequestGuard();

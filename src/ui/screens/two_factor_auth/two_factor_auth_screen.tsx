@@ -4,12 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { authRepository } from '@/features/auth/api/auth_repository_api';
-import { signInFormStateProvider } from '@/features/auth/notifiers/sign_in_form_state_notifier';
-import { emailSignInSource } from '@/features/auth/notifiers/email_sign_in_source';
-import {
-  twoFactorAuthNotifier,
-  twoFactorAuthStateProvider,
-} from '@/features/auth/notifiers/two_factor_auth_state_notifier';
+import { signInForms } from '@/features/auth/notifiers/sign_in_form_state_notifier';
+import { emailSignInSourceOf } from '@/features/auth/notifiers/email_sign_in_source';
+import { twoFactorAuthForms } from '@/features/auth/notifiers/two_factor_auth_state_notifier';
 import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
 import { appStore } from '@/providers/store';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
@@ -20,6 +17,7 @@ import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_but
 import { FormContainer } from '@/ui/widgets/containers/form_container';
 import { InputField } from '@/ui/widgets/form/input_field';
 import { deny, useTextController } from '@/ui/widgets/form/text_controller';
+import { useFormVisit, useVisitedForm } from '@/ui/widgets/form/use_form_visit';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
 
@@ -34,14 +32,19 @@ export function TwoFactorAuthScreen() {
   const { t } = useTranslation();
   const s = useScale();
   const styles = useTextStyles();
-  // The sign-in form under this screen stays alive while the step is shown.
-  useAtomValue(signInFormStateProvider);
-  const state = useAtomValue(twoFactorAuthStateProvider);
+  // The sign-in form of the visit under this screen stays alive while the step is shown.
+  const signInForm = useVisitedForm(signInForms);
+  useAtomValue(signInForm.stateAtom);
+  const twoFactorAuthNotifier = useFormVisit(twoFactorAuthForms);
+  const state = useAtomValue(twoFactorAuthNotifier.stateAtom);
   const { isLoading } = useAtomValue(loadingStateProvider);
   const code = useTextController();
   const starting = useRef(false);
 
-  useEffect(() => code.addListener(() => twoFactorAuthNotifier.updateFaCode(code.text)), [code]);
+  useEffect(
+    () => code.addListener(() => twoFactorAuthNotifier.updateFaCode(code.text)),
+    [code, twoFactorAuthNotifier],
+  );
 
   /** One captcha start per press, however fast the buttons are pressed. */
   const startSignIn = async () => {
@@ -49,7 +52,9 @@ export function TwoFactorAuthScreen() {
     starting.current = true;
     try {
       twoFactorAuthNotifier.update({ isActive: true });
-      await appStore.get(authRepository).signIn(emailSignInSource);
+      await appStore
+        .get(authRepository)
+        .signIn(emailSignInSourceOf(signInForm, twoFactorAuthNotifier));
     } finally {
       starting.current = false;
     }

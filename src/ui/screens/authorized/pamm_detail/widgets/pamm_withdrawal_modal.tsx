@@ -1,15 +1,12 @@
 import { Big } from 'big.js';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { collateralsNotifierProvider } from '@/features/collaterals/providers/collaterals_provider';
 import type { WithdrawFromPammParams } from '@/features/pamm/models/withdraw_from_pamm_params';
-import {
-  pammWithdrawFormNotifier,
-  pammWithdrawFormStateProvider,
-} from '@/features/pamm/notifiers/pamm_withdraw_form_state';
+import { PammWithdrawFormStateNotifier } from '@/features/pamm/notifiers/pamm_withdraw_form_state';
 import { invalidatePammInvestment } from '@/features/pamm/providers/pamm_investment_provider';
 import {
   pammRolloversKeys,
@@ -50,6 +47,20 @@ import { amountSliderSpeech, SliderPercent } from '@/ui/widgets/slider/slider';
 const white = argbToCss(0xfff4f6f8);
 const secondary = argbToCss(0xff839cc8);
 
+/** The withdraw form of the sheet on screen: each opening of the sheet has its own. */
+const WithdrawFormContext = createContext<PammWithdrawFormStateNotifier | undefined>(undefined);
+
+function useWithdrawForm(): PammWithdrawFormStateNotifier {
+  const form = useContext(WithdrawFormContext);
+  if (form === undefined) throw new Error('The withdraw form is read outside its sheet');
+  return form;
+}
+
+/** The sheet's form state, watched. */
+function useWithdrawFormState() {
+  return useAtomValue(useWithdrawForm().stateAtom, { store: appStore });
+}
+
 /**
  * Opens the withdraw sheet of one strategy over the signed-in tree (a host that stays mounted,
  * so the strategy chooser can open it as it closes). The investment and the balances are read
@@ -70,24 +81,28 @@ export function showPammWithdrawalModalBottom(params: WithdrawFromPammParams): P
 /** The placeholder until the sheet's data has come; it stays when that fails. */
 function PammWithdrawalModalBottom({ params }: { params: WithdrawFromPammParams }) {
   const [ready, setReady] = useState<boolean | undefined>(undefined);
+  const [form] = useState(() => new PammWithdrawFormStateNotifier());
   useEffect(() => {
     let live = true;
-    void preparePammWithdrawal(params, [
-      () =>
-        queryClient.refetchQueries(
-          { queryKey: pammRolloversKeys.byId(params.pammId) },
-          { throwOnError: true },
-        ),
-    ]).then((done) => {
+    const rollovers = () =>
+      queryClient.refetchQueries(
+        { queryKey: pammRolloversKeys.byId(params.pammId) },
+        { throwOnError: true },
+      );
+    void preparePammWithdrawal(params, [rollovers], { form }).then((done) => {
       if (live) setReady(done);
     });
     return () => {
       live = false;
       releasePammWithdrawal();
     };
-  }, [params]);
+  }, [params, form]);
   if (ready !== true) return <PammWithdrawalModalBottomSkeleton />;
-  return <WithdrawContent />;
+  return (
+    <WithdrawFormContext.Provider value={form}>
+      <WithdrawContent />
+    </WithdrawFormContext.Provider>
+  );
 }
 
 function useCoin(collateralId: number) {
@@ -99,7 +114,7 @@ function WithdrawContent() {
   const s = useScale();
   const styles = useTextStyles();
   const { t } = useTranslation();
-  const form = useAtomValue(pammWithdrawFormStateProvider, { store: appStore });
+  const form = useWithdrawFormState();
   const coin = useCoin(form.collateralId);
   const shortName = coin?.shortName ?? '';
   return (
@@ -157,9 +172,9 @@ function WithdrawForm({ shortName }: { shortName: string }) {
   const { t } = useTranslation();
   const controller = useTextController();
   const close = useSheetClose();
-  const form = useAtomValue(pammWithdrawFormStateProvider, { store: appStore });
+  const form = useWithdrawFormState();
   const loading = useAtomValue(pammWithdrawLoadingProvider, { store: appStore });
-  const notifier = pammWithdrawFormNotifier;
+  const notifier = useWithdrawForm();
   const locked = loading || notifier.balanceEmpty;
   const mounted = useRef(true);
   useEffect(() => {
@@ -169,7 +184,7 @@ function WithdrawForm({ shortName }: { shortName: string }) {
     };
   }, []);
   const submit = async (): Promise<TapOutcome> => {
-    if ((await withdrawalFromPamm()) !== true) return undefined;
+    if ((await withdrawalFromPamm({ form: notifier })) !== true) return undefined;
     if (mounted.current) close();
     return heldUntilMovedOn;
   };
@@ -195,7 +210,7 @@ function WithdrawForm({ shortName }: { shortName: string }) {
         disabled={locked}
         speech={amountSliderSpeech(t('withdrawScreen.Enrollment Amount'), form.amount, shortName)}
         onChanged={(percent) => {
-          if (pammWithdrawFormNotifier.balanceEmpty || appStore.get(pammWithdrawLoadingProvider)) {
+          if (notifier.balanceEmpty || appStore.get(pammWithdrawLoadingProvider)) {
             return;
           }
           notifier.updatePercent(percent);
@@ -222,7 +237,7 @@ function WithdrawForm({ shortName }: { shortName: string }) {
 function AvailableBalance({ shortName }: { shortName: string }) {
   const styles = useTextStyles();
   const { t } = useTranslation();
-  const form = useAtomValue(pammWithdrawFormStateProvider, { store: appStore });
+  const form = useWithdrawFormState();
   const wallet = useWalletByCollateralId(form.collateralId);
   const typed = form.amount === '' ? 0 : readDecimal(form.amount);
   const total = (wallet?.availableBalance ?? new Big(0)).plus(typed);
@@ -243,7 +258,7 @@ function AvailableBalance({ shortName }: { shortName: string }) {
 function FormMessage() {
   const s = useScale();
   const { t } = useTranslation();
-  const form = useAtomValue(pammWithdrawFormStateProvider, { store: appStore });
+  const form = useWithdrawFormState();
   const rollovers = usePammRollovers(form.pammId).data;
   let text: string | undefined;
   if (form.remainingFunds.lte(0)) {

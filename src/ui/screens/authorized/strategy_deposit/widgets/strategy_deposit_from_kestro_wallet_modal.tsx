@@ -8,7 +8,6 @@ import { collateralsNotifierProvider } from '@/features/collaterals/providers/co
 import { DepositToStrategyParams } from '@/features/pamm/models/deposit_to_strategy';
 import {
   DepositFormStateNotifier,
-  depositFormStateProvider,
   depositLimitsProvider,
 } from '@/features/pamm/notifiers/deposit_form_state';
 import {
@@ -114,7 +113,8 @@ function StrategyDepositFromKestroWalletModal({
   const detail = usePammDetail(pammId).data;
   const registry = useAtomValue(collateralsNotifierProvider, { store: appStore });
   const minimumState = useAtomValue(minimumInvestmentAmountProvider, { store: appStore });
-  const form = useAtomValue(depositFormStateProvider, { store: appStore });
+  const [notifier] = useState(() => new DepositFormStateNotifier());
+  const form = useAtomValue(notifier.stateAtom, { store: appStore });
   const wallet = useWalletByCollateralId(detail?.collateralId ?? 1);
   const minimum = useMemo(
     () => (minimumState.state === 'data' ? minimumState.value : undefined) ?? new Big(0),
@@ -128,7 +128,6 @@ function StrategyDepositFromKestroWalletModal({
   useEffect(() => {
     appStore.set(depositLimitsProvider, { balance, minimum, coinName });
   }, [balance, minimum, coinName]);
-  const [notifier] = useState(() => new DepositFormStateNotifier());
 
   if (detail === undefined) return <Spinner width={s.h(20)} height={s.h(20)} strokeWidth={3} />;
   const coin = registry.getCollateralById(detail.collateralId);
@@ -316,7 +315,7 @@ function ConfirmButton({
 }) {
   const { t } = useTranslation();
   const close = useSheetClose();
-  useAtomValue(depositFormStateProvider, { store: appStore });
+  useAtomValue(notifier.stateAtom, { store: appStore });
   const busy = useAtomValue(depositToStrategyLoaderProvider, { store: appStore }) === true;
   const mounted = useRef(true);
   useEffect(() => {
