@@ -199,6 +199,7 @@ function SheetFrame({
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
+      onAnimate={(_from: number, to: number) => control.setLeaving(to === -1)}
       onClose={control.finished}
     >
       <SheetCloseProvider close={close}>{children}</SheetCloseProvider>
@@ -239,14 +240,17 @@ export function showDefaultModalBottom(
   const host = hostOf(target);
   if (!host) return Promise.resolve();
   const isDismissible = options.isDismissible ?? true;
-  return host.present((control) => (
-    <DefaultSheet
-      control={control}
-      content={content}
-      isDismissible={isDismissible}
-      margin={options.margin}
-    />
-  ));
+  return host.present(
+    (control) => (
+      <DefaultSheet
+        control={control}
+        content={content}
+        isDismissible={isDismissible}
+        margin={options.margin}
+      />
+    ),
+    { hidesBelow: true },
+  );
 }
 
 /** The snap points of a draggable sheet and the one it opens at. */
@@ -286,15 +290,18 @@ export function showDraggableModalBottom(
     maxChildSize: options.maxChildSize ?? 0.8,
     minChildSize: options.minChildSize ?? 0.25,
   });
-  return host.present((control) => (
-    <SheetFrame
-      control={control}
-      dismissible
-      snapPoints={snapPoints}
-      initialIndex={initialIndex}
-      footer={options.footer}
-    >
-      <ModalBottomDraggableContainer builder={builder} />
-    </SheetFrame>
-  ));
+  return host.present(
+    (control) => (
+      <SheetFrame
+        control={control}
+        dismissible
+        snapPoints={snapPoints}
+        initialIndex={initialIndex}
+        footer={options.footer}
+      >
+        <ModalBottomDraggableContainer builder={builder} />
+      </SheetFrame>
+    ),
+    { hidesBelow: true },
+  );
 }

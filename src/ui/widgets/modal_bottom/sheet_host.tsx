@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { BlurTargetContext } from '../blur/blur_target_context';
 import { BlurTargetLayer } from '../blur/blur_target_layer';
@@ -24,6 +24,16 @@ export type SheetTreeKey = 'authorized' | 'unauthorized' | 'initial';
 export interface SheetSlotControl {
   finished(): void;
   setCloser(closer: () => void): void;
+  /** The sheet has started to go (true), or has come back up after all (false). */
+  setLeaving(leaving: boolean): void;
+}
+
+export interface PresentOptions {
+  /**
+   * A sheet that stands in for the sheets under it while it is up: they fade out, so one
+   * sheet shows at a time (none peeks out above it), and come back as it goes.
+   */
+  hidesBelow?: boolean;
 }
 
 export type SheetRender = (control: SheetSlotControl) => ReactNode;
@@ -31,7 +41,7 @@ export type SheetRender = (control: SheetSlotControl) => ReactNode;
 export interface SheetHostHandle {
   readonly treeKey: SheetTreeKey;
   /** Shows a sheet; completes when it has closed (or its tree has gone). */
-  present(render: SheetRender): Promise<void>;
+  present(render: SheetRender, options?: PresentOptions): Promise<void>;
   /** Whether any sheet of this host is open. */
   readonly openCount: number;
 }
@@ -72,6 +82,7 @@ interface OpenSheet {
   render: SheetRender;
   resolve: () => void;
   control: SheetSlotControl;
+  hidesBelow: boolean;
   /** Closes with the sheet's animation when its frame has registered one. */
   requestClose: () => void;
 }
@@ -82,6 +93,7 @@ interface OpenSheet {
  */
 export function SheetHost({ treeKey, children }: { treeKey: SheetTreeKey; children?: ReactNode }) {
   const [entries, setEntries] = useState<OpenSheet[]>([]);
+  const [leaving, setLeaving] = useState<ReadonlySet<number>>(new Set());
   const live = useRef<OpenSheet[]>([]);
   const content = useRef<View>(null);
   const treeLayer = useRef<View>(null);
@@ -93,6 +105,7 @@ export function SheetHost({ treeKey, children }: { treeKey: SheetTreeKey; childr
       const found = live.current.find((e) => e.id === id);
       live.current = live.current.filter((e) => e.id !== id);
       setEntries(live.current);
+      setLeaving((ids) => without(ids, id));
       found?.resolve();
     };
     return {
@@ -100,7 +113,7 @@ export function SheetHost({ treeKey, children }: { treeKey: SheetTreeKey; childr
       get openCount() {
         return live.current.length;
       },
-      present(render) {
+      present(render, options = {}) {
         return new Promise<void>((resolve) => {
           const id = nextId++;
           let closer: (() => void) | undefined;
@@ -108,11 +121,14 @@ export function SheetHost({ treeKey, children }: { treeKey: SheetTreeKey; childr
             id,
             render,
             resolve,
+            hidesBelow: options.hidesBelow ?? false,
             control: {
               finished: () => remove(id),
               setCloser: (next) => {
                 closer = next;
               },
+              setLeaving: (going) =>
+                setLeaving((ids) => (going ? including(ids, id) : without(ids, id))),
             },
             requestClose: () => (closer ?? (() => remove(id)))(),
           };
@@ -164,7 +180,12 @@ export function SheetHost({ treeKey, children }: { treeKey: SheetTreeKey; childr
           <BlurTargetContext.Provider value={treeLayer}>
             <GestureRoot style={StyleSheet.absoluteFill} pointerEvents="box-none">
               {entries.map((entry, index) => (
-                <SheetSlot key={entry.id} entry={entry} isTop={index === entries.length - 1} />
+                <SheetSlot
+                  key={entry.id}
+                  entry={entry}
+                  isTop={index === entries.length - 1}
+                  covered={coveredAbove(entries, index, leaving)}
+                />
               ))}
             </GestureRoot>
           </BlurTargetContext.Provider>
@@ -174,27 +195,74 @@ export function SheetHost({ treeKey, children }: { treeKey: SheetTreeKey; childr
   );
 }
 
+function including(ids: ReadonlySet<number>, id: number): ReadonlySet<number> {
+  return ids.has(id) ? ids : new Set([...ids, id]);
+}
+
+function without(ids: ReadonlySet<number>, id: number): ReadonlySet<number> {
+  if (!ids.has(id)) return ids;
+  const rest = new Set(ids);
+  rest.delete(id);
+  return rest;
+}
+
+/** Whether a sheet above the one at `index` stands in for it (and is not on its way out). */
+function coveredAbove(
+  entries: readonly OpenSheet[],
+  index: number,
+  leaving: ReadonlySet<number>,
+): boolean {
+  return entries.slice(index + 1).some((above) => above.hidesBelow && !leaving.has(above.id));
+}
+
+const fadeMs = 180;
+
+/** Fades a covered sheet out while the one over it comes up, and back in as that one goes. */
+function useCoveredOpacity(covered: boolean): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(covered ? 0 : 1));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: covered ? 0 : 1,
+      duration: fadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, covered]);
+  return opacity;
+}
+
 /**
  * One open sheet, read as a modal dialog named by its title: it takes the focus when it
- * opens and holds it while it is the top sheet; a sheet under another is out of reach.
+ * opens and holds it while it is the top sheet; a sheet under another is out of reach, and
+ * out of sight while the one over it stands in for it.
  */
-function SheetSlot({ entry, isTop }: { entry: OpenSheet; isTop: boolean }) {
+function SheetSlot({
+  entry,
+  isTop,
+  covered,
+}: {
+  entry: OpenSheet;
+  isTop: boolean;
+  covered: boolean;
+}) {
   const dialog = useRef<View>(null);
+  const opacity = useCoveredOpacity(covered);
   useDialogFocus(dialog, isTop);
   useInert(dialog, !isTop);
   return (
-    <View
+    <Animated.View
       ref={dialog}
       role="dialog"
       aria-modal={isTop}
       tabIndex={-1}
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!isTop}
-      style={[StyleSheet.absoluteFill, styles.noOutline]}
+      style={[StyleSheet.absoluteFill, styles.noOutline, { opacity }]}
       pointerEvents="box-none"
     >
       {entry.render(entry.control)}
-    </View>
+    </Animated.View>
   );
 }
 
