@@ -192,3 +192,116 @@ test.describe('a load that fails', () => {
     await expect(page.getByTestId('payouts-load-error')).toHaveCount(0);
   });
 });
+
+/** Opens a screen by its web address, as a link or the address bar does. */
+async function openAddress(page: Page, address: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+}
+
+test.describe('the other wallet screens after a failed balance answer', () => {
+  // Each screen shows the error where its amounts would read 0; Refresh brings them.
+  const screens = [
+    {
+      name: 'the single wallet',
+      address: '/wallet',
+      errorId: 'wallet-load-error',
+      amounts: 'wallet-total',
+    },
+    {
+      name: 'the wallet search',
+      address: '/kestroWalletsSearch',
+      search: 'Bit',
+      errorId: 'search-load-error',
+      amounts: 'search-row-BTC',
+    },
+    {
+      name: 'the withdraw chooser',
+      address: '/withdraw',
+      errorId: 'withdraw-load-error',
+      amounts: 'withdraw-row-BTC',
+    },
+  ];
+  for (const screen of screens) {
+    test(`${screen.name}: the error, not every coin at 0`, async ({
+      page,
+      exchange,
+      seedStorage,
+    }) => {
+      exchange.script('GET', balancesPath, [{ status: 404, body: { message: 'Not found' } }]);
+      await signedInRun(seedStorage);
+      await page.goto('/');
+      await expect(page.getByTestId('Portfolio')).toBeVisible();
+      await openAddress(page, screen.address);
+      if (screen.search !== undefined) {
+        await page.getByTestId('search-input').fill(screen.search);
+      }
+
+      const error = page.getByTestId(screen.errorId);
+      await expect(error).toBeVisible();
+      await expect(error).toContainText('Your data could not be loaded. We keep trying');
+      await expect(page.getByTestId(screen.amounts)).toHaveCount(0);
+      await expect(page.getByText('No Available Data')).toHaveCount(0);
+      await expect(page.getByTestId('wallet-info')).toHaveCount(0);
+
+      await page.getByTestId(`${screen.errorId}-retry`).click();
+      await expect(page.getByTestId(screen.amounts)).toBeVisible();
+      await expect(error).toHaveCount(0);
+      expect(sent(exchange, 'GET', balancesPath)).toBeGreaterThanOrEqual(2);
+    });
+  }
+});
+
+test.describe('a price that never came', () => {
+  const pricesPath = '/collateral-price/all';
+
+  test('leaves the USD values of a coin without one unknown ("--"), never "$0", until it comes', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    // The collateral list carries no price of its own for Bitcoin, and the live prices fail.
+    const bitcoin = exchange.ctx.state.collaterals.find((entry) => entry.asset === 'BTC');
+    if (bitcoin === undefined) throw new Error('the stand-in lists no Bitcoin');
+    bitcoin.dynamicMultiplier = 0;
+    exchange.script('GET', pricesPath, [{ status: 404, body: { message: 'Not found' } }]);
+    await signedInRun(seedStorage);
+    await page.goto('/');
+    await expect(page.getByTestId('portfolio-total')).toBeVisible();
+
+    // The portfolio's strategy chooser: the Bitcoin strategy's worth is unknown.
+    await page.getByTestId('portfolio-add-funds').click();
+    const chooser = page.getByTestId('copy-traders-sheet');
+    await expect(chooser).toContainText('Delta Arbitrage--');
+    await expect(chooser).not.toContainText('$0');
+    await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await expect(chooser).toHaveCount(0);
+
+    await page.getByTestId('tab-Kestro_Wallets').click();
+    const bitcoinRow = page.getByTestId('balance-row-BTC');
+    await expect(bitcoinRow).toContainText('0.52345');
+    await expect(bitcoinRow).toContainText('--');
+    // A total without the Bitcoin would read as the whole wallet.
+    await expect(page.getByTestId('wallets-total-usd')).toHaveText('--');
+    await expect(page.getByTestId('wallets-total')).toHaveText('--');
+    // Other coins keep their own prices.
+    await expect(page.getByTestId('balance-row-USDT')).toContainText('≈$1,520.35');
+
+    await bitcoinRow.click();
+    await expect(page.getByTestId('wallet-total')).toHaveText('0.52345');
+    await expect(page.getByTestId('wallet-total-usd')).toHaveText('--');
+    await expect(page.getByTestId('wallet-available-usd')).toHaveText('--');
+    await page.screenshot({ path: test.info().outputPath('wallet-without-price.png') });
+
+    // The next price poll brings Bitcoin's price: the values come.
+    exchange.clearLog();
+    await page.evaluate(() =>
+      (window as unknown as { __kestroPrices: { refreshNow(): void } }).__kestroPrices.refreshNow(),
+    );
+    await exchange.waitForRequest({ method: 'GET', path: pricesPath });
+    await expect(page.getByTestId('wallet-total-usd')).toHaveText(/^≈\$[\d,.]+$/);
+    await expect(page.getByTestId('wallet-available-usd')).toHaveText(/^≈\$[\d,.]+$/);
+  });
+});

@@ -7,6 +7,7 @@ import {
   formatCoinBalance,
   Formatter,
   formatUsd,
+  formatUsdAt,
   hiddenBalanceString,
   NumberClippedFormat,
   numberPattern,
@@ -68,6 +69,18 @@ describe('money texts', () => {
     ['-1234.5', '≈-$1,234.5'],
   ])('formatUsd(%p) = %s', (value, text) => {
     expect(formatUsd(value)).toBe(text);
+  });
+
+  // A price that never came (none, 0 or below) leaves the worth unknown, never "$0.00".
+  it.each([
+    ['a priced amount', '0.5', new Big(64000), '≈$32,000'],
+    ['an amount without a price', '0.5', undefined, '--'],
+    ['an amount at price 0', '0.5', new Big(0), '--'],
+    ['an amount at a negative price', '0.5', new Big(-2), '--'],
+    ['nothing, without a price', '0', undefined, '$0.00'],
+    ['a negative amount without a price', '-3', new Big(0), '--'],
+  ])('formatUsdAt: %s', (_name, amount, price, text) => {
+    expect(formatUsdAt(amount, price)).toBe(text);
   });
 
   it.each([

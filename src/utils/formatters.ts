@@ -62,6 +62,21 @@ export function formatUsd(value: DecimalInput): string {
   return sign + Formatter.usdFormat.format(decimal.abs());
 }
 
+/** What a USD figure reads while its coin has no price: unknown, never "$0.00". */
+export const unknownUsdText = '--';
+
+/**
+ * A coin amount's USD equivalent at a price, as `formatUsd` writes it; "--" when the coin has
+ * no price (none, or not above 0) and the amount is not 0: a price that never came is no
+ * zero. Nothing, at any price, is worth "$0.00".
+ */
+export function formatUsdAt(amount: DecimalInput, price: Big | undefined): string {
+  const coins = decimalOrZero(amount);
+  if (coins.eq(0)) return formatUsd(0);
+  if (price === undefined || price.lte(0)) return unknownUsdText;
+  return formatUsd(coins.times(price));
+}
+
 /** A coin amount: "0.00" for 0, else up to 8 fraction digits. */
 export function formatCoinBalance(value: DecimalInput): string {
   const decimal = decimalOrZero(value);

@@ -70,29 +70,42 @@ describe('the listed wallets', () => {
 });
 
 describe('totals', () => {
-  const usd = walletsTotalUsd(wallets);
+  // The wallets of the coins with a price (TRX, at price 0, has none).
+  const priced = getWalletsWithCollateral(registry, new Map(), 'dark', [
+    balance(1, 0.5),
+    balance(3, 1000, 0),
+    balance(5, 0),
+  ]);
+  const usd = walletsTotalUsd(priced);
   it('sums the USD balances exactly', () => {
-    expect(usd.toString()).toBe('26000');
-    expect(walletsTotalUsd([]).toString()).toBe('0');
+    expect(usd?.toString()).toBe('26000');
+    expect(walletsTotalUsd([])?.toString()).toBe('0');
   });
 
   it.each([
     ['BTC', Currencies.BTC, '0.52'],
     ['ETH', Currencies.ALL_ETH, '10.4'],
     ['a coin without a wallet', Currencies.SOL, '0'],
-    ['a coin at price 0 gives 0, not an infinite value', Currencies.TRX, '0'],
+    ['a coin without a price: unknown, not 0 or an infinite value', Currencies.TRX, undefined],
   ])('in %s', (_name, asset, expected) => {
-    expect(walletsTotalInAsset(wallets, usd, asset).toString()).toBe(expected);
+    expect(walletsTotalInAsset(priced, usd, asset)?.toString()).toBe(expected);
   });
 
-  it('a coin at a negative price gives 0, not a negative total', () => {
+  it('is unknown, not a smaller sum, while a coin the customer holds has no price', () => {
+    // 10 TRX at price 0: the total without them would read as the whole wallet.
+    expect(walletsTotalUsd(wallets)).toBeUndefined();
+    expect(walletsTotalInAsset(wallets, walletsTotalUsd(wallets), Currencies.BTC)).toBeUndefined();
+  });
+
+  it('a coin at a negative price has no price either', () => {
     const negative = getWalletsWithCollateral(
       [collateral({ id: 5, asset: 'TRX', shortName: 'TRX', dynamicMultiplier: -2 })],
       new Map(),
       'dark',
       [balance(5, 10)],
     );
-    expect(walletsTotalInAsset(negative, usd, Currencies.TRX).toString()).toBe('0');
+    expect(walletsTotalUsd(negative)).toBeUndefined();
+    expect(walletsTotalInAsset(negative, usd, Currencies.TRX)).toBeUndefined();
   });
 
   it('offers the total coins the registry has, with their short names', () => {

@@ -27,25 +27,35 @@ export function walletsWithFilters(
   return sorted ? shown : [...shown].reverse();
 }
 
-/** The sum of every wallet's USD balance; 0 for no wallets. */
-export function walletsTotalUsd(wallets: readonly Wallet[]): Big {
+/** Whether a wallet's coin has a USD price (above 0); its USD amounts are unknown without. */
+export function hasUsdPrice(wallet: Wallet): boolean {
+  return wallet.collateral.dynamicMultiplier.gt(0);
+}
+
+/**
+ * The sum of every wallet's USD balance; 0 for no wallets. Unknown (none) while a coin the
+ * customer holds has no price: a price that never came is not a zero, and a total without
+ * that coin would read as the whole wallet.
+ */
+export function walletsTotalUsd(wallets: readonly Wallet[]): Big | undefined {
+  if (wallets.some((wallet) => !wallet.balance.eq(0) && !hasUsdPrice(wallet))) return undefined;
   return wallets.reduce((sum, wallet) => sum.plus(wallet.balanceUsd), zero);
 }
 
 /**
  * The USD total in the chosen coin, at the live price of the first wallet of that coin. 0 when
- * no wallet has that coin or its price is not above 0 (never an infinite, undefined or
- * negative value).
+ * no wallet has that coin; unknown (none) when the total is, or the coin has no price above 0
+ * (never an infinite, undefined or negative value).
  */
 export function walletsTotalInAsset(
   wallets: readonly Wallet[],
-  totalUsd: Big,
+  totalUsd: Big | undefined,
   asset: Currencies,
-): Big {
+): Big | undefined {
   const wallet = wallets.find((candidate) => candidate.collateral.asset === asset);
   if (wallet === undefined) return zero;
-  const price = wallet.collateral.dynamicMultiplier;
-  return price.lte(0) ? zero : totalUsd.div(price);
+  if (totalUsd === undefined || !hasUsdPrice(wallet)) return undefined;
+  return totalUsd.div(wallet.collateral.dynamicMultiplier);
 }
 
 /** The coin options of the total chooser: one per total coin the registry has. */

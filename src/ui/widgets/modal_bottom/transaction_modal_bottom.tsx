@@ -27,7 +27,7 @@ import { getBlockchainName } from '@/utils/asset_icons';
 import {
   DateFormatter,
   formatCoinBalance,
-  formatUsd,
+  formatUsdAt,
   hiddenBalanceString,
 } from '@/utils/formatters';
 import { getTransactionHistoryTypeName } from '@/utils/transaction_names';
@@ -116,7 +116,7 @@ function TransactionSheet({ collateral, index }: { collateral: Collateral; index
       <TransactionInfoListItem
         label={t('kestroWalletScreen.Size')}
         value={mask(formatCoinBalance(transaction.amount))}
-        secondValue={mask(formatUsd(transaction.amount.times(price)))}
+        secondValue={mask(formatUsdAt(transaction.amount, price))}
         direction="ltr"
       />
       <TransactionInfoListItem
@@ -127,7 +127,7 @@ function TransactionSheet({ collateral, index }: { collateral: Collateral; index
       <TransactionInfoListItem
         label={t('kestroWalletScreen.Fee')}
         value={mask(formatCoinBalance(transaction.fee))}
-        secondValue={mask(formatUsd(transaction.fee.times(price)))}
+        secondValue={mask(formatUsdAt(transaction.fee, price))}
         direction="ltr"
       />
       <TransactionDetailListItem

@@ -16,12 +16,13 @@ import {
 import { walletsHiddenBalancesProvider } from '@/features/wallet/providers/wallet_filters_provider';
 import {
   refreshWallets,
+  useWalletsLoadFailure,
   useWalletsState,
   walletCollateralIdProvider,
 } from '@/features/wallet/providers/wallets_provider';
 import { useThemeMode } from '@/providers/theme/theme_notifier';
 import { getCollateralIconPath } from '@/utils/asset_icons';
-import { formatCoinBalance, formatUsd, hiddenBalanceString } from '@/utils/formatters';
+import { formatCoinBalance, formatUsdAt, hiddenBalanceString } from '@/utils/formatters';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { textAlignEnd } from '@/ui/theme/text_align';
@@ -39,6 +40,7 @@ import { SecondaryTag } from '@/ui/widgets/tag/tags';
 import { TransactionsHistoryItemSkeleton } from '@/ui/widgets/skeletons/wallet_skeletons';
 import { showTransactionModalBottom } from '@/ui/widgets/modal_bottom/transaction_modal_bottom';
 
+import { WalletsLoadError } from '../kestro_wallets/wallets_load_error';
 import { WalletHistoryHeader } from './transactions_filters';
 import { showDepositModalBottom, showWithdrawModalBottom, withNetworkOf } from './wallet_sheets';
 
@@ -170,16 +172,26 @@ function HistoryCard({
 }
 
 function WalletTop() {
+  const s = useScale();
+  // Without the balances every amount would read 0, as if that were the customer's wallet.
+  const failed = useWalletsLoadFailure() !== undefined;
   return (
     <View>
-      <TotalBalance />
-      <WalletInfo />
+      <TotalBalance failed={failed} />
+      {failed ? (
+        <WalletsLoadError
+          testID="wallet-load-error"
+          margin={{ start: s.w(16), end: s.w(16), top: s.h(16), bottom: s.h(16) }}
+        />
+      ) : (
+        <WalletInfo />
+      )}
       <WalletActions />
     </View>
   );
 }
 
-function TotalBalance() {
+function TotalBalance({ failed }: { failed: boolean }) {
   const s = useScale();
   const styles = useTextStyles();
   const { t } = useTranslation();
@@ -200,23 +212,32 @@ function TotalBalance() {
         <View style={{ width: s.w(8) }} />
         <SecondaryTag text={wallet?.collateral.shortName ?? '-'} />
       </View>
-      <View style={{ height: s.h(12) }} />
-      <Text style={[styles.text_s12_w400, { color: muted }]}>{t('kestroWalletScreen.Total')}</Text>
-      <View style={{ height: s.h(4) }} />
-      <Text
-        testID="wallet-total"
-        numberOfLines={1}
-        style={[styles.text_s32_w500, { color: white, writingDirection: 'ltr' }]}
-      >
-        {hiddenBalanceString(wallet ? formatCoinBalance(wallet.balance) : '0.00', hidden)}
-      </Text>
-      <View style={{ height: s.h(4) }} />
-      <Text
-        testID="wallet-total-usd"
-        style={[styles.text_s14_w400_ls01, { color: muted, writingDirection: 'ltr' }]}
-      >
-        {hiddenBalanceString(wallet ? formatUsd(wallet.balanceUsd) : '0.00', hidden)}
-      </Text>
+      {failed ? null : (
+        <>
+          <View style={{ height: s.h(12) }} />
+          <Text style={[styles.text_s12_w400, { color: muted }]}>
+            {t('kestroWalletScreen.Total')}
+          </Text>
+          <View style={{ height: s.h(4) }} />
+          <Text
+            testID="wallet-total"
+            numberOfLines={1}
+            style={[styles.text_s32_w500, { color: white, writingDirection: 'ltr' }]}
+          >
+            {hiddenBalanceString(wallet ? formatCoinBalance(wallet.balance) : '0.00', hidden)}
+          </Text>
+          <View style={{ height: s.h(4) }} />
+          <Text
+            testID="wallet-total-usd"
+            style={[styles.text_s14_w400_ls01, { color: muted, writingDirection: 'ltr' }]}
+          >
+            {hiddenBalanceString(
+              wallet ? formatUsdAt(wallet.balance, wallet.collateral.dynamicMultiplier) : '0.00',
+              hidden,
+            )}
+          </Text>
+        </>
+      )}
       <View
         style={{
           height: 1,
@@ -242,24 +263,26 @@ function WalletInfo() {
       </View>
     );
   }
+  // "--" for a coin without a price, never "$0.00".
+  const usd = (coins: Wallet['balance']) => formatUsdAt(coins, wallet.collateral.dynamicMultiplier);
   const rows: [string, string, string, string][] = [
     [
       'available',
       t('kestroWalletScreen.Available'),
       formatCoinBalance(wallet.availableBalance),
-      formatUsd(wallet.availableBalanceUsd),
+      usd(wallet.availableBalance),
     ],
     [
       'in-orders',
       t('kestroWalletScreen.In Orders'),
       formatCoinBalance(wallet.inOrdersBalance),
-      formatUsd(wallet.inOrdersBalanceUsd),
+      usd(wallet.inOrdersBalance),
     ],
     [
       'in-withdrawal',
       `${t('Withdrawal')}\n${t('portfolioScreen.Requests')}`,
       formatCoinBalance(wallet.inWithdrawal),
-      formatUsd(wallet.inWithdrawalUsd),
+      usd(wallet.inWithdrawal),
     ],
   ];
   return (

@@ -15,7 +15,6 @@ import {
 } from '@/features/wallet/providers/wallet_filters_provider';
 import {
   refreshWallets,
-  retryWalletsLoad,
   useWalletsLoadFailure,
   useWalletsState,
 } from '@/features/wallet/providers/wallets_provider';
@@ -32,7 +31,12 @@ import {
   scrollControllerOf,
 } from '@/providers/router/scroll_controllers_state_provider';
 import { useThemeMode } from '@/providers/theme/theme_notifier';
-import { formatCoinBalance, formatUsd, hiddenBalanceString } from '@/utils/formatters';
+import {
+  formatCoinBalance,
+  formatUsd,
+  hiddenBalanceString,
+  unknownUsdText,
+} from '@/utils/formatters';
 import { argbToCss } from '@/ui/theme/argb';
 import { AppGradients } from '@/ui/theme/gradients';
 import { useScale } from '@/ui/theme/scale';
@@ -48,13 +52,13 @@ import { BackgroundContainer } from '@/ui/widgets/containers/background_containe
 import { CustomCheckBox } from '@/ui/widgets/form/amount_inputs';
 import { MainHeader } from '@/ui/widgets/headers/headers';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
-import { LoadError } from '@/ui/widgets/messages/load_error';
 import { EmptyData } from '@/ui/widgets/messages/messages';
 import { RefreshIndicatorCustom } from '@/ui/widgets/motion/refresh_indicator';
 import { showSelectModalBottom } from '@/ui/widgets/select/select_sheets';
 import { KestroWalletsScreenSkeleton } from '@/ui/widgets/skeletons/wallet_skeletons';
 import { WalletColumnTitles, WalletRow } from './wallet_balance_list';
 import { pushDepositScreen, pushRoute, pushWalletScreen } from './wallet_navigation';
+import { WalletsLoadError } from './wallets_load_error';
 import { LtrView } from '@/ui/widgets/containers/ltr_view';
 
 const white = argbToCss(0xfff4f6f8);
@@ -85,10 +89,9 @@ function WalletsOrSkeleton() {
   // customer's wallet.
   if (failure !== undefined) {
     return (
-      <LoadError
+      <WalletsLoadError
         testID="wallets-load-error"
         margin={{ start: s.w(16), end: s.w(16), top: s.h(16) }}
-        onRetry={() => void retryWalletsLoad().catch(() => undefined)}
       />
     );
   }
@@ -182,7 +185,10 @@ function TotalAmounts({ hidden }: { hidden: boolean }) {
           ellipsizeMode="tail"
           style={[styles.text_s32_w500, { color: white, flexShrink: 1, writingDirection: 'ltr' }]}
         >
-          {hiddenBalanceString(formatCoinBalance(total), hidden)}
+          {hiddenBalanceString(
+            total === undefined ? unknownUsdText : formatCoinBalance(total),
+            hidden,
+          )}
         </Text>
         <View style={{ width: s.w(8) }} />
         <CoinButton />
@@ -193,7 +199,7 @@ function TotalAmounts({ hidden }: { hidden: boolean }) {
         numberOfLines={1}
         style={[styles.text_s14_w400_ls01, { color: muted, writingDirection: 'ltr' }]}
       >
-        {hiddenBalanceString(formatUsd(totalUsd), hidden)}
+        {hiddenBalanceString(totalUsd === undefined ? unknownUsdText : formatUsd(totalUsd), hidden)}
       </Text>
     </>
   );

@@ -6,7 +6,7 @@ import { ScrollView, Text, View } from 'react-native';
 import type { Wallet } from '@/features/wallet/models/wallet';
 import { walletsHiddenBalancesProvider } from '@/features/wallet/providers/wallet_filters_provider';
 import { formatSearchBalance } from '@/features/wallet/utils/wallet_lists';
-import { formatCoinBalance, formatUsd, hiddenBalanceString } from '@/utils/formatters';
+import { formatCoinBalance, formatUsdAt, hiddenBalanceString } from '@/utils/formatters';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
@@ -20,18 +20,22 @@ const muted = argbToCss(0xff839cc8);
 /** Which of a wallet's amounts a row shows: the whole balance, what is free, or as searched. */
 export type WalletAmounts = 'total' | 'available' | 'search';
 
+// The USD line reads "--" for a coin without a price, never "$0.00".
+const usdOf = (wallet: Wallet, coins: Wallet['balance']) =>
+  formatUsdAt(coins, wallet.collateral.dynamicMultiplier);
+
 const amountsOf: Record<WalletAmounts, (wallet: Wallet) => { balance: string; usd: string }> = {
   total: (wallet) => ({
     balance: formatCoinBalance(wallet.balance),
-    usd: formatUsd(wallet.balanceUsd),
+    usd: usdOf(wallet, wallet.balance),
   }),
   available: (wallet) => ({
     balance: formatCoinBalance(wallet.availableBalance),
-    usd: formatUsd(wallet.availableBalanceUsd),
+    usd: usdOf(wallet, wallet.availableBalance),
   }),
   search: (wallet) => ({
     balance: formatSearchBalance(wallet.balance, wallet.balanceUsd),
-    usd: formatUsd(wallet.balanceUsd),
+    usd: usdOf(wallet, wallet.balance),
   }),
 };
 

@@ -2,7 +2,10 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { useWalletsState } from '@/features/wallet/providers/wallets_provider';
+import {
+  useWalletsLoadFailure,
+  useWalletsState,
+} from '@/features/wallet/providers/wallets_provider';
 import { searchWallets } from '@/features/wallet/utils/wallet_lists';
 import { useScale } from '@/ui/theme/scale';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
@@ -13,6 +16,7 @@ import { NestedHeader } from '@/ui/widgets/headers/headers';
 import { Message } from '@/ui/widgets/messages/messages';
 import { WalletBalanceList } from '../kestro_wallets/wallet_balance_list';
 import { pushWalletScreen } from '../kestro_wallets/wallet_navigation';
+import { WalletsLoadError } from '../kestro_wallets/wallets_load_error';
 
 /** Finds the customer's wallets by coin name while typing and opens a found coin's wallet. */
 export function KestroWalletsSearchView() {
@@ -47,7 +51,10 @@ export function KestroWalletsSearchView() {
 function SearchedList({ text }: { text: string }) {
   const { t } = useTranslation();
   const wallets = useWalletsState();
+  const failure = useWalletsLoadFailure();
   const found = useMemo(() => searchWallets(wallets, text), [wallets, text]);
+  // Found coins at 0, or none found, would read as the customer's wallet.
+  if (failure !== undefined) return <WalletsLoadError testID="search-load-error" margin={{}} />;
   return (
     <WalletBalanceList
       wallets={found}

@@ -2,7 +2,10 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { useWalletsState } from '@/features/wallet/providers/wallets_provider';
+import {
+  useWalletsLoadFailure,
+  useWalletsState,
+} from '@/features/wallet/providers/wallets_provider';
 import { withdrawWallets } from '@/features/wallet/utils/wallet_lists';
 import { useScale } from '@/ui/theme/scale';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
@@ -11,6 +14,7 @@ import { showWithdrawModalBottom } from '@/ui/widgets/modal_bottom/withdraw_moda
 
 import { withNetworkOf } from '../kestro_wallet/wallet_sheets';
 import { WalletBalanceList } from '../kestro_wallets/wallet_balance_list';
+import { WalletsLoadError } from '../kestro_wallets/wallets_load_error';
 
 /** The wallets with money available; a tap opens the withdrawal sheet (after the network). */
 export function KestroWithdrawScreen() {
@@ -38,7 +42,10 @@ function WithdrawBalancesList() {
   const { t } = useTranslation();
   const s = useScale();
   const wallets = useWalletsState();
+  const failure = useWalletsLoadFailure();
   const offered = useMemo(() => withdrawWallets(wallets), [wallets]);
+  // "No Available Data" would read as nothing to withdraw.
+  if (failure !== undefined) return <WalletsLoadError testID="withdraw-load-error" margin={{}} />;
   return (
     <WalletBalanceList
       wallets={offered}

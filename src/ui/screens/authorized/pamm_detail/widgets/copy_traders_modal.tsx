@@ -14,7 +14,7 @@ import { AppRoutes } from '@/providers/router/app_routes';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
 import { strategyQuery } from '@/providers/router/route_params';
 import { appStore } from '@/providers/store';
-import { Formatter } from '@/utils/formatters';
+import { Formatter, unknownUsdText } from '@/utils/formatters';
 
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
@@ -89,6 +89,9 @@ function ListItem({ index, isLast }: { index: number; isLast: boolean }) {
   if (row.state === 'error') return null;
   const pamm = row.value;
   const usd = registry.convertToUsdWithParser(pamm.collateralId, pamm.myEquity);
+  // A coin whose price never came: the worth is unknown, not "≈ $0".
+  const price = registry.getCollateralById(pamm.collateralId)?.dynamicMultiplier;
+  const unpriced = price !== undefined && price.lte(0) && Number(pamm.myEquity) !== 0;
   return (
     <RowTap
       testID={`copy-traders-row-${pamm.pammId}`}
@@ -116,7 +119,7 @@ function ListItem({ index, isLast }: { index: number; isLast: boolean }) {
       <View style={{ paddingEnd: 16 }}>
         <TraderListItem
           name={pamm.name}
-          value={`≈ $${Formatter.usdFormat.format(usd)}`}
+          value={unpriced ? unknownUsdText : `≈ $${Formatter.usdFormat.format(usd)}`}
           isLast={isLast}
           valueColor={ColorType.drop}
         />
