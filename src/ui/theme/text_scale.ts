@@ -7,3 +7,6 @@ export function platformTextScale(fontScale: number): number {
 }
 
 export const platformScalesFonts = true;
+
+/** The phones' text follows the screen's size however small. */
+export const platformMinTextFactor = 0;

@@ -24,3 +24,11 @@ export function platformTextScale(fontScale: number): number {
 }
 
 export const platformScalesFonts = false;
+
+/**
+ * The text factor of the smallest phone laid out (320 x 568). A page smaller than that is a
+ * zoomed one: the browser's zoom shrinks the page's size in CSS pixels, and text that followed
+ * it down would keep its size on the screen however far the customer zooms in. Below it the
+ * text keeps this factor, so a zoom makes it larger.
+ */
+export const platformMinTextFactor = Math.min(320 / 375, 568 / 812);

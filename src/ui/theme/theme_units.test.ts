@@ -26,6 +26,37 @@ describe('computeScale', () => {
     expect(s.sp(14)).toBe(14);
   });
 
+  it('follows the text scale up to twice the size, headlines up to one and a half', () => {
+    const cases: [fontScale: number, body: number, headline: number][] = [
+      [1, 14, 32],
+      [1.5, 21, 48],
+      [2, 28, 48],
+      [3.1, 28, 48],
+      [0, 14, 32],
+      [Number.NaN, 14, 32],
+    ];
+    for (const [fontScale, body, headline] of cases) {
+      const s = computeScale(375, 812, fontScale);
+      expect([s.sp(14), s.sp(32)]).toEqual([body, headline]);
+    }
+  });
+
+  it('gives the platform its own font scale to apply to text sizes', () => {
+    const s = computeScale(375, 812, 2, 2);
+    expect([s.font(14), s.font(32)]).toEqual([14, 24]);
+  });
+
+  it('keeps one-line texts to one line only at the design text size', () => {
+    expect(computeScale(375, 812, 1).lines(1)).toBe(1);
+    expect(computeScale(375, 812, 1.3).lines(2)).toBeUndefined();
+  });
+
+  it('keeps the text factor at its floor on a window smaller than the floor allows', () => {
+    const zoomed = computeScale(187.5, 406, 1, 1, 0.7);
+    expect([zoomed.w(16), zoomed.sp(10)]).toEqual([8, 7]);
+    expect(computeScale(375, 812, 1, 1, 0.7).sp(10)).toBe(10);
+  });
+
   it('takes a window without a size as the reference screen', () => {
     const s = computeScale(0, 0);
     expect([s.widthFactor, s.heightFactor, s.width, s.height]).toEqual([1, 1, 375, 812]);

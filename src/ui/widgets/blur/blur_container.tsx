@@ -103,7 +103,8 @@ export function BlurContainer(props: BlurContainerProps) {
   const box: ViewStyle = {
     ...corners,
     ...insetStyle(padding, 'padding'),
-    ...(props.height !== undefined ? { height: props.height } : {}),
+    // The height is the least one: content in larger text makes the card taller.
+    ...(props.height !== undefined ? { minHeight: props.height } : {}),
     ...(props.width !== undefined ? { width: props.width } : {}),
     ...(color !== undefined ? { backgroundColor: argbToCss(color) } : {}),
     ...(border ? { borderWidth: border.width, borderColor: argbToCss(border.color) } : {}),

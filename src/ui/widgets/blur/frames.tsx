@@ -51,7 +51,7 @@ export function InputBlurContainer({
     <View
       testID={testID}
       style={{
-        height: s.h(height),
+        minHeight: s.h(height),
         borderRadius: 10,
         borderWidth: s.w(1),
         borderColor: argbToCss(inputBorderColor({ readOnly, focused, error })),

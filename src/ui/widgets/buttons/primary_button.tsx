@@ -43,7 +43,8 @@ function MainButton({ kind, ...props }: MainButtonProps & { kind: Kind }) {
       ? { borderWidth: 1, borderColor: argbToCss(enabled ? 0xff3179ff : 0xff18408d) }
       : {};
   return (
-    <View style={[{ height: s.h(props.height), borderRadius: 10, overflow: 'hidden' }, frame]}>
+    // The height is the least one: a label in larger text makes the button taller.
+    <View style={[{ minHeight: s.h(props.height), borderRadius: 10, overflow: 'hidden' }, frame]}>
       {kind === 'primary' ? (
         <GradientFill
           gradient={enabled ? AppGradients.primaryButton : AppGradients.primaryButtonDisabled}
@@ -74,8 +75,11 @@ function MainButton({ kind, ...props }: MainButtonProps & { kind: Kind }) {
           <>
             {props.leading?.()}
             <Text
-              numberOfLines={1}
-              style={[props.textStyle ?? styles.text_s16_w500, { color: argbToCss(labelColour) }]}
+              numberOfLines={s.lines(1)}
+              style={[
+                props.textStyle ?? styles.text_s16_w500,
+                { color: argbToCss(labelColour), flexShrink: 1, textAlign: 'center' },
+              ]}
             >
               {props.label}
             </Text>

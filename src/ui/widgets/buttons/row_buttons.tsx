@@ -80,7 +80,7 @@ export function SettingsActionButton({
         <AppIcon name={icon} width={s.w(28)} />
         <View style={{ width: s.w(8) }} />
         <Text
-          numberOfLines={1}
+          numberOfLines={s.lines(1)}
           style={[styles.text_s14_w400_ls01, { color: argbToCss(0xfff4f6f8), flex: 1 }]}
         >
           {title}

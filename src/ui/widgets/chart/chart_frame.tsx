@@ -71,10 +71,14 @@ export function ChartFrame(props: ChartFrameProps) {
   const id = useId().replace(/[^a-zA-Z0-9]/g, '');
   const [width, setWidth] = useState(0);
   const height = s.h(props.height);
-  const bottomReserved = s.h(24);
-  const plotWidth = Math.max(0, width - s.w(props.reservedRight) - titleGap);
   // Drawn text is not scaled by the platform: its size is the scaled size itself.
   const fontSize = s.sp(textStyleSpecs.text_s11_w400.size);
+  // What larger text adds to the titles' height: the bottom titles move down by it, clear of
+  // the lowest right title, and their band grows by it below them too.
+  const extra = fontSize - fontSize / s.textScale;
+  const bottomGap = titleGap + extra;
+  const bottomReserved = s.h(24) + 2 * extra;
+  const plotWidth = Math.max(0, width - s.w(props.reservedRight) - titleGap);
   // Room above the plot for the upper half of the top title.
   const topInset = Math.ceil(fontSize * 0.6);
   const plotHeight = Math.max(0, height - bottomReserved - topInset);
@@ -94,6 +98,13 @@ export function ChartFrame(props: ChartFrameProps) {
   const vInterval = props.vInterval ?? 1;
   const vValues = xTicks(props.maxX, vInterval);
   const vMeta: AxisMeta = { min: 0, max: props.maxX, interval: vInterval };
+  const bottomTitles = vValues.map((value) => props.bottomTitle(value, vMeta));
+  // In larger text the bottom titles would run into each other: every n-th one is shown,
+  // n as many as the widest title needs of the room between two of them.
+  const spacing = vValues.length > 1 ? Math.abs(x(vValues[1]!) - x(vValues[0]!)) : plotWidth;
+  const widest = Math.max(0, ...bottomTitles.map((title) => title.text.length)) * fontSize * 0.65;
+  const titleStep =
+    s.textScale > 1 && spacing > 0 ? Math.max(1, Math.ceil((widest + fontSize) / spacing)) : 1;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <LtrView
@@ -157,13 +168,13 @@ export function ChartFrame(props: ChartFrameProps) {
                   </SvgText>
                 );
               })}
-              {vValues.map((value) => {
-                const title = props.bottomTitle(value, vMeta);
-                return title.text === '' ? null : (
+              {vValues.map((value, index) => {
+                const title = bottomTitles[index]!;
+                return title.text === '' || index % titleStep !== 0 ? null : (
                   <SvgText
                     key={`b${value}`}
                     x={x(value) + (title.padStart ?? 0)}
-                    y={plotHeight + titleGap + fontSize * 0.8}
+                    y={plotHeight + bottomGap + fontSize * 0.8}
                     fill={color}
                     fontSize={fontSize}
                     fontFamily={fontFamily}

@@ -8,6 +8,7 @@ import { ChartType, ColorType, TraderChartValueFormatType, type ChartByName } fr
 import { TraderChartFormatter as F } from '@/utils/chart_card_formatter';
 import { NumberClippedFormat } from '@/utils/formatters';
 import { argbToCss } from '@/ui/theme/argb';
+import { wrappingPart, wrappingRow } from '@/ui/theme/larger_text';
 import { useScale } from '@/ui/theme/scale';
 import { textAlignEnd } from '@/ui/theme/text_align';
 import { useTextStyles } from '@/ui/theme/text_styles';
@@ -109,9 +110,9 @@ function Title({
   const s = useScale();
   const styles = useTextStyles();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
+    <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1, ...wrappingRow(s) }}>
       <Text
-        numberOfLines={1}
+        numberOfLines={s.lines(1)}
         style={[styles.text_s14_w500, { color: argbToCss(white), flexShrink: 1 }]}
       >
         {title}
@@ -134,15 +135,16 @@ function Title({
 
 function Total({ total, format }: { total: number; format: TraderChartValueFormatType }) {
   const styles = useTextStyles();
+  const s = useScale();
   return (
     <Text
       testID="chart-card-total"
-      numberOfLines={1}
+      numberOfLines={s.lines(1)}
       ellipsizeMode="clip"
       style={[
         styles.text_s22_w500,
         textAlignEnd,
-        { color: argbToCss(total > 0 ? green : white), flex: 1 },
+        { color: argbToCss(total > 0 ? green : white), ...wrappingPart(s) },
       ]}
     >
       {chartCardTotalText(total, format)}
@@ -161,7 +163,14 @@ function Labels({
   const styles = useTextStyles();
   const line = type === ChartType.line;
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end' }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'space-evenly',
+        alignItems: 'flex-end',
+        ...wrappingRow(s),
+      }}
+    >
       {labels.map((entry) => {
         const color = entry.colorType === ColorType.grow ? green : line ? white : 0xffdf5249;
         const mark = line
@@ -194,7 +203,7 @@ export function ChartCard(props: ChartCardProps) {
     <View testID={props.testID}>
       <ChartCardBlurContainer>
         <View style={{ flex: 1, justifyContent: 'space-between' }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', ...wrappingRow(s) }}>
             <Title title={props.title} tooltip={props.tooltip} titleAction={props.titleAction} />
             <Total total={props.total} format={props.format} />
           </View>

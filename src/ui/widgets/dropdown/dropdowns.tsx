@@ -49,7 +49,7 @@ export function DropdownInput({
       <DropdownBlurContainer>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <Text
-            numberOfLines={1}
+            numberOfLines={s.lines(1)}
             ellipsizeMode="tail"
             style={[
               styles.text_s14_w400_ls01,
@@ -70,7 +70,7 @@ export function DropdownInput({
           >
             <Text
               testID={testID ? `${testID}-value` : undefined}
-              numberOfLines={1}
+              numberOfLines={s.lines(1)}
               ellipsizeMode="tail"
               style={[
                 styles.text_s14_w400_ls01,

@@ -24,7 +24,7 @@ function HeaderTitle({ title }: { title: string }) {
   return (
     <Text
       accessibilityRole="header"
-      numberOfLines={1}
+      numberOfLines={s.lines(1)}
       style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8), marginBottom: s.h(9) }]}
     >
       {title}

@@ -95,15 +95,19 @@ export const ListItemText = memo(function ListItemText({
 }: ListItemTextProps) {
   const palette = usePalette();
   const styles = useTextStyles();
+  const s = useScale();
   return (
     <Text
       testID={testID}
-      numberOfLines={1}
+      numberOfLines={s.lines(1)}
       ellipsizeMode="tail"
       style={[
         styles.text_s14_w400_ls01,
         directionStyle(direction),
-        { color: argbToCss(getListItemTextColor(palette, kind)), flexShrink: flexible ? 1 : 0 },
+        {
+          color: argbToCss(getListItemTextColor(palette, kind)),
+          flexShrink: flexible || s.textScale > 1 ? 1 : 0,
+        },
       ]}
     >
       {text}
@@ -122,16 +126,20 @@ export const ListItemTextSmall = memo(function ListItemTextSmall({
 }: ListItemTextProps & { overflow?: 'clip' | 'ellipsis' | 'wrap' }) {
   const palette = usePalette();
   const styles = useTextStyles();
+  const s = useScale();
   return (
     <Text
       testID={testID}
       // 'wrap' is for a text that must be read whole: it takes a further line when it has to.
-      numberOfLines={overflow === 'wrap' ? undefined : 1}
+      numberOfLines={overflow === 'wrap' ? undefined : s.lines(1)}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
       style={[
         styles.text_s12_w400,
         directionStyle(direction),
-        { color: argbToCss(getListItemTextColor(palette, kind)), flexShrink: flexible ? 1 : 0 },
+        {
+          color: argbToCss(getListItemTextColor(palette, kind)),
+          flexShrink: flexible || s.textScale > 1 ? 1 : 0,
+        },
       ]}
     >
       {text}

@@ -212,7 +212,7 @@ export function InfoLine({ label, children }: { label: string; children?: ReactN
   const s = useScale();
   return (
     <ListItemContainer isLast={false} dividerIndent={0} gap={7}>
-      <View style={{ height: s.h(40), flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ minHeight: s.h(40), flexDirection: 'row', alignItems: 'center' }}>
         <ListItemText text={label} />
         <View
           style={{
@@ -357,7 +357,7 @@ export function StatisticListItem({
       }}
     >
       <Text
-        numberOfLines={1}
+        numberOfLines={s.lines(1)}
         ellipsizeMode="tail"
         style={[styles.text_s14_w400_ls01, { color: argbToCss(muted), flex: 1 }]}
       >

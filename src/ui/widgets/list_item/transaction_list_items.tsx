@@ -21,6 +21,7 @@ import { openUrlInWeb } from '@/utils/outside_pages';
 import { getTransactionHistoryTypeName } from '@/utils/transaction_names';
 import { getTransactionStatusColorType } from '@/utils/value_colors';
 import { argbToCss } from '@/ui/theme/argb';
+import { wrappingRow } from '@/ui/theme/larger_text';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { Spinner } from '../messages/spinner';
@@ -114,12 +115,18 @@ export function TransactionListItem({
       <ListItemContainer isLast={isLast} dividerIndent={0} gap={12}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ flex: 1 }}>
-            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <View
+              style={{
+                flexDirection: 'row',
+                alignItems: 'center',
+                columnGap: s.w(15),
+                ...wrappingRow(s),
+              }}
+            >
               <ListItemText
                 text={transactionAmountText(transaction.amount, collateral, balancesHidden)}
                 flexible={false}
               />
-              <View style={{ width: s.w(15) }} />
               <ListItemText text={getTransactionHistoryTypeName(t, amount, transaction.type)} />
             </View>
             <View style={{ height: s.h(4) }} />
@@ -128,6 +135,8 @@ export function TransactionListItem({
                 flexDirection: 'row',
                 justifyContent: 'space-between',
                 alignItems: 'center',
+                ...wrappingRow(s),
+                ...(s.textScale > 1 ? { columnGap: s.w(8) } : {}),
               }}
             >
               <ListItemTextSmall

@@ -63,7 +63,7 @@ function DepositSheet({
   const close = useSheetClose();
   return (
     <View testID="deposit-sheet" style={{ paddingHorizontal: s.w(16), paddingTop: s.h(16) }}>
-      <Text numberOfLines={1} style={[styles.text_s20_w500, { color: white }]}>
+      <Text numberOfLines={s.lines(1)} style={[styles.text_s20_w500, { color: white }]}>
         {t('depositScreen.Deposit to Kestro Wallet')}
       </Text>
       <View style={{ height: s.h(16) }} />

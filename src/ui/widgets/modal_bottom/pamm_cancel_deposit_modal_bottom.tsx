@@ -38,7 +38,7 @@ function CancelDepositContent({
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Text
           testID="cancel-deposit-name"
-          numberOfLines={1}
+          numberOfLines={s.lines(1)}
           style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8), flex: 1 }]}
         >
           {pammName}

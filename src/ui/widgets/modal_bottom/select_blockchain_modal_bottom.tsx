@@ -52,7 +52,7 @@ function SelectBlockchain({
   return (
     <View testID="select-blockchain-sheet" style={{ paddingTop: s.h(16) }}>
       <Text
-        numberOfLines={1}
+        numberOfLines={s.lines(1)}
         style={[styles.text_s20_w500, { color: argbToCss(0xfff4f6f8), marginBottom: s.h(8) }]}
       >
         {t('Select Blockchain')}

@@ -64,7 +64,7 @@ function SelectCollaterals({ scroll }: { scroll: DraggableSheetScroll }) {
     <View testID="select-collaterals-sheet" style={{ flex: 1, paddingStart: s.w(16) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(16) }}>
         <Text
-          numberOfLines={1}
+          numberOfLines={s.lines(1)}
           ellipsizeMode="tail"
           style={[styles.text_s22_w500, { color: argbToCss(0xfff4f6f8), flex: 1 }]}
         >

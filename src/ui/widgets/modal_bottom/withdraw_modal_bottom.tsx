@@ -77,7 +77,10 @@ function WithdrawContent({
   const collateral = registry.getCollateralById(collateralId);
   return (
     <View testID="withdraw-sheet">
-      <Text numberOfLines={1} style={[styles.text_s20_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text
+        numberOfLines={s.lines(1)}
+        style={[styles.text_s20_w500, { color: argbToCss(0xfff4f6f8) }]}
+      >
         {t('Withdrawal')}
       </Text>
       <View style={{ height: s.h(16) }} />

@@ -72,11 +72,12 @@ export function DefaultSlider({
           const next = pageAt(e.nativeEvent.contentOffset.x, stride, items.length);
           if (next !== index) setIndex(next);
         }}
-        style={{ height: s.h(301) }}
+        // The least height: a card in larger text makes the pages taller.
+        style={{ minHeight: s.h(301), flexGrow: 0 }}
         contentContainerStyle={{ paddingHorizontal: (s.width - pageWidth) / 2 }}
       >
         {items.map((item, i) => (
-          <View key={i} style={{ width: pageWidth, height: s.h(301), paddingEnd: gap }}>
+          <View key={i} style={{ width: pageWidth, minHeight: s.h(301), paddingEnd: gap }}>
             {item}
           </View>
         ))}

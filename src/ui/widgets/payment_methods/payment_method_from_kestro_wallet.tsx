@@ -33,8 +33,8 @@ function TextLink({ text, testID }: { text: string; testID?: string }) {
   const s = useScale();
   const styles = useTextStyles();
   return (
-    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <Text style={[styles.text_s12_w500_ls01, { color: argbToCss(cyan) }]}>
+    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
+      <Text style={[styles.text_s12_w500_ls01, { color: argbToCss(cyan), flexShrink: 1 }]}>
         {upperCased(text)}
       </Text>
       <AppIcon name="chevron_right" width={s.w(20)} color={cyan} mirrored />
@@ -78,7 +78,12 @@ export function PaymentMethodFromKestroWallet({
     return (
       <PaymentMethodContainer>
         <View
-          style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
+          style={{
+            flexDirection: 'row',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
         >
           <PaymentMethodTitle title={t('Kestro Wallet')} />
           {hasBalance ? (

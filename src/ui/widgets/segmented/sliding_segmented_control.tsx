@@ -29,20 +29,42 @@ export function segmentAt(x: number, width: number, count: number): number {
   return Math.min(count - 1, Math.max(0, Math.floor((x / width) * count)));
 }
 
+/**
+ * The segments are equal, so a label in larger text can outgrow its segment: it then takes the
+ * largest size that fits (an average glyph is taken as 0.62 of the size), never less than the
+ * design size `designSize`. None when the label fits at `size` or the room is not known yet.
+ */
+export function fittedLabelSize(
+  size: number,
+  designSize: number,
+  label: string,
+  room: number,
+): number | undefined {
+  if (room <= 0 || label.length === 0 || size <= designSize) return undefined;
+  const fits = (room * 0.9) / (label.length * 0.62);
+  return fits >= size ? undefined : Math.max(designSize, fits);
+}
+
 function SlidingSegmentedControlItem({
   label,
   index,
   selectedIndex,
   onActivate,
+  room,
 }: {
   label: string;
   index: number;
   selectedIndex: number;
   /** A keyboard or screen-reader activation, which the tap gesture does not see. */
   onActivate: (index: number) => void;
+  /** The segment's width; none until the switch is laid out. */
+  room: number;
 }) {
   const styles = useTextStyles();
+  const s = useScale();
   const selected = index === selectedIndex;
+  const style = styles.text_s13_w500_lsm008;
+  const fitted = fittedLabelSize(style.fontSize ?? 13, s.sp(13) / s.textScale, label, room);
   return (
     <View
       testID={`segment-${index}`}
@@ -58,7 +80,8 @@ function SlidingSegmentedControlItem({
       <Text
         numberOfLines={1}
         style={[
-          styles.text_s13_w500_lsm008,
+          style,
+          fitted === undefined ? null : { fontSize: fitted, lineHeight: fitted * 1.25 },
           { color: argbToCss(selected ? 0xfff4f6f8 : 0xffc0d8ff) },
         ]}
       >
@@ -156,6 +179,7 @@ export function SlidingSegmentedControl({
                 label={label}
                 index={index}
                 selectedIndex={selectedIndex}
+                room={segmentWidth}
                 onActivate={(next) => {
                   if (next !== selectedIndex) report(next);
                 }}

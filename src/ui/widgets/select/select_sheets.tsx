@@ -14,9 +14,10 @@ import { upperCased } from '@/services/localization/upper_case';
 
 function Label({ title }: { title: string }) {
   const styles = useTextStyles();
+  const s = useScale();
   return (
     <Text
-      numberOfLines={1}
+      numberOfLines={s.lines(1)}
       ellipsizeMode="tail"
       style={[styles.text_s22_w500, { color: argbToCss(0xfff4f6f8), flex: 1 }]}
     >

@@ -72,7 +72,7 @@ export function CopyAddressCard({
       <CardBackground />
       <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: s.h(28) }}>
         <Text
-          numberOfLines={1}
+          numberOfLines={s.lines(1)}
           style={[styles.text_s14_w500, { color: white, flex: 1, textTransform: 'none' }]}
         >
           {upperCased(t('Deposit Address'))}

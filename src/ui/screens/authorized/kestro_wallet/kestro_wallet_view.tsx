@@ -24,9 +24,11 @@ import { useThemeMode } from '@/providers/theme/theme_notifier';
 import { getCollateralIconPath } from '@/utils/asset_icons';
 import { formatCoinBalance, formatUsdAt, hiddenBalanceString } from '@/utils/formatters';
 import { argbToCss } from '@/ui/theme/argb';
+import { wrappingPart, wrappingRow } from '@/ui/theme/larger_text';
 import { useScale } from '@/ui/theme/scale';
 import { textAlignEnd } from '@/ui/theme/text_align';
 import { useTextStyles } from '@/ui/theme/text_styles';
+import { ButtonPair } from '@/ui/widgets/buttons/button_pair';
 import { ButtonLeadingIcon, DepositButton } from '@/ui/widgets/buttons/small_buttons';
 import { SecondaryButton } from '@/ui/widgets/buttons/primary_button';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
@@ -221,7 +223,7 @@ function TotalBalance({ failed }: { failed: boolean }) {
           <View style={{ height: s.h(4) }} />
           <Text
             testID="wallet-total"
-            numberOfLines={1}
+            numberOfLines={s.lines(1)}
             style={[styles.text_s32_w500, { color: white, writingDirection: 'ltr' }]}
           >
             {hiddenBalanceString(wallet ? formatCoinBalance(wallet.balance) : '0.00', hidden)}
@@ -290,27 +292,35 @@ function WalletInfo() {
       {rows.map(([key, label, coin, usd]) => (
         <View
           key={key}
-          style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(6) }}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingVertical: s.h(6),
+            ...wrappingRow(s),
+          }}
         >
-          <Text style={[styles.text_s14_w400_ls01, { color: muted, flex: 1 }]}>{label}</Text>
+          <Text style={[styles.text_s14_w400_ls01, { color: muted, ...wrappingPart(s) }]}>
+            {label}
+          </Text>
           <Text
             testID={`wallet-${key}`}
-            numberOfLines={1}
+            numberOfLines={s.lines(1)}
             style={[
               styles.text_s14_w500,
               textAlignEnd,
-              { color: white, writingDirection: 'ltr', flexShrink: 1 },
+              { color: white, writingDirection: 'ltr', ...wrappingPart(s, { flexShrink: 1 }) },
             ]}
           >
             {hiddenBalanceString(coin, hidden)}
           </Text>
           <Text
             testID={`wallet-${key}-usd`}
-            numberOfLines={1}
+            numberOfLines={s.lines(1)}
             style={[
               styles.text_s12_w400,
               textAlignEnd,
-              { color: muted, width: s.w(96), writingDirection: 'ltr' },
+              s.textScale > 1 ? { minWidth: s.w(96), ...wrappingPart(s) } : { width: s.w(96) },
+              { color: muted, writingDirection: 'ltr' },
             ]}
           >
             {hiddenBalanceString(usd, hidden)}
@@ -327,21 +337,16 @@ function WalletActions() {
   const id = useAtomValue(walletCollateralIdProvider);
   useAtomValue(collateralsStateProvider);
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        paddingHorizontal: s.w(16),
-        paddingBottom: s.h(16),
-        gap: s.w(12),
-      }}
-    >
-      <View style={{ flex: 1 }}>
+    <ButtonPair
+      gap={s.w(12)}
+      style={{ paddingHorizontal: s.w(16), paddingBottom: s.h(16) }}
+      first={
         <DepositButton
           testID="wallet-deposit"
           onPress={() => withNetworkOf(id, (network) => void showDepositModalBottom(network))}
         />
-      </View>
-      <View style={{ flex: 1 }}>
+      }
+      second={
         <SecondaryButton
           testID="wallet-withdrawal"
           label={t('Withdrawal')}
@@ -349,8 +354,8 @@ function WalletActions() {
           leading={() => <ButtonLeadingIcon name="arrow_circle_up" />}
           onPress={() => withNetworkOf(id, (network) => void showWithdrawModalBottom(network))}
         />
-      </View>
-    </View>
+      }
+    />
   );
 }
 

@@ -87,7 +87,7 @@ function TransactionsFilters() {
   return (
     <View testID="history-filters" style={{ paddingTop: s.h(16) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text numberOfLines={1} style={[styles.text_s20_w500, { color: white, flex: 1 }]}>
+        <Text numberOfLines={s.lines(1)} style={[styles.text_s20_w500, { color: white, flex: 1 }]}>
           {t('Filters')}
         </Text>
         {chosen ? (

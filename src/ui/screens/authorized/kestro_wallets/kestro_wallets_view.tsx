@@ -39,6 +39,7 @@ import {
 } from '@/utils/formatters';
 import { argbToCss } from '@/ui/theme/argb';
 import { AppGradients } from '@/ui/theme/gradients';
+import { wrappingRow } from '@/ui/theme/larger_text';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import {
@@ -138,7 +139,10 @@ function TotalBalanceCard() {
   return (
     <TotalBalanceCardBlurContainer testID="total-balance-card">
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text style={[styles.text_s14_w400_ls01, { color: muted, flex: 1 }]} numberOfLines={1}>
+        <Text
+          style={[styles.text_s14_w400_ls01, { color: muted, flex: 1 }]}
+          numberOfLines={s.lines(1)}
+        >
           {t('kestroWalletScreen.Total Balance in Wallet')}
         </Text>
         <Pressable
@@ -177,11 +181,12 @@ function TotalAmounts({ hidden }: { hidden: boolean }) {
           alignItems: 'center',
           alignSelf: 'flex-start',
           maxWidth: '100%',
+          ...wrappingRow(s),
         }}
       >
         <Text
           testID="wallets-total"
-          numberOfLines={1}
+          numberOfLines={s.lines(1)}
           ellipsizeMode="tail"
           style={[styles.text_s32_w500, { color: white, flexShrink: 1, writingDirection: 'ltr' }]}
         >
@@ -196,7 +201,7 @@ function TotalAmounts({ hidden }: { hidden: boolean }) {
       <View style={{ height: s.h(4) }} />
       <Text
         testID="wallets-total-usd"
-        numberOfLines={1}
+        numberOfLines={s.lines(1)}
         style={[styles.text_s14_w400_ls01, { color: muted, writingDirection: 'ltr' }]}
       >
         {hiddenBalanceString(totalUsd === undefined ? unknownUsdText : formatUsd(totalUsd), hidden)}
@@ -343,7 +348,7 @@ function BalancesHeader() {
   return (
     <View testID="balances-header" style={{ backgroundColor: argbToCss(0xf2092354) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(8) }}>
-        <Text style={[styles.text_s16_w500, { color: white }]} numberOfLines={1}>
+        <Text style={[styles.text_s16_w500, { color: white }]} numberOfLines={s.lines(1)}>
           {t('kestroWalletScreen.Balances')}
         </Text>
         <View style={{ width: s.w(16) }} />

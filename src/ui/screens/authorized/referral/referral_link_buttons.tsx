@@ -53,7 +53,7 @@ export function CopyReferralLinkButton() {
       >
         <Text
           testID="referral-link"
-          numberOfLines={1}
+          numberOfLines={s.lines(1)}
           ellipsizeMode="tail"
           style={[styles.text_s14_w400_ls01, { color: link ? white : muted, flex: 1 }]}
         >

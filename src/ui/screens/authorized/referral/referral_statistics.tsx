@@ -139,7 +139,7 @@ function LegendRow({ model, testID }: { model: RadialChartModel; testID: string 
           backgroundColor: argbToCss(model.color),
         }}
       />
-      <View style={{ gap: s.h(2) }}>
+      <View style={{ gap: s.h(2), flexShrink: 1 }}>
         <Text style={[styles.text_s14_w400, { color: white }]}>{t(model.name)}</Text>
         <LegendCount amount={model.amount} testID={testID} />
       </View>

@@ -12,6 +12,7 @@ import {
 } from '@/features/referral/providers/referral_providers';
 import { noValueText } from '@/features/referral/referral_values';
 import { argbToCss } from '@/ui/theme/argb';
+import { wrappingPart, wrappingRow } from '@/ui/theme/larger_text';
 import { useScale } from '@/ui/theme/scale';
 import { textAlignEnd } from '@/ui/theme/text_align';
 import { useTextStyles } from '@/ui/theme/text_styles';
@@ -41,22 +42,36 @@ function TotalsRow({
   return (
     <View
       testID={testID}
-      style={{ flexDirection: 'row', alignItems: 'center', minHeight: s.h(24), gap: s.w(8) }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        minHeight: s.h(24),
+        gap: s.w(8),
+        ...wrappingRow(s),
+      }}
     >
-      <View style={{ flex: 1 }}>{label}</View>
+      <View style={wrappingPart(s)}>{label}</View>
       <Text
         testID={`${testID}-coin`}
-        numberOfLines={1}
+        numberOfLines={s.lines(1)}
         ellipsizeMode="tail"
-        style={[styles.text_s14_w500, textAlignEnd, { color: white, flexShrink: 1 }]}
+        style={[
+          styles.text_s14_w500,
+          textAlignEnd,
+          { color: white, ...wrappingPart(s, { flexShrink: 1 }) },
+        ]}
       >
         {middle}
       </Text>
       <Text
         testID={`${testID}-usd`}
-        numberOfLines={1}
+        numberOfLines={s.lines(1)}
         ellipsizeMode="tail"
-        style={[styles.text_s14_w400, textAlignEnd, { color: muted, minWidth: s.w(88) }]}
+        style={[
+          styles.text_s14_w400,
+          textAlignEnd,
+          { color: muted, minWidth: s.w(88), ...wrappingPart(s, {}) },
+        ]}
       >
         {right ?? ''}
       </Text>
@@ -69,7 +84,10 @@ function Label({ text, children }: { text: string; children?: ReactNode }) {
   const styles = useTextStyles();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6) }}>
-      <Text numberOfLines={1} style={[styles.text_s14_w400, { color: muted, flexShrink: 1 }]}>
+      <Text
+        numberOfLines={s.lines(1)}
+        style={[styles.text_s14_w400, { color: muted, flexShrink: 1 }]}
+      >
         {text}
       </Text>
       {children}

@@ -51,7 +51,7 @@ function ChangePasswordModal() {
     >
       <View testID="change-password-sheet">
         <Text
-          numberOfLines={1}
+          numberOfLines={s.lines(1)}
           style={[styles.text_s20_w500, { color: argbToCss(0xfff4f6f8), marginBottom: s.h(16) }]}
         >
           {t('SettingsScreen.Change Password')}

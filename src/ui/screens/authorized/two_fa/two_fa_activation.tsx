@@ -58,7 +58,7 @@ function RecoveryCodeCopyButton() {
         <InputBlurContainer focused={false} error={false} readOnly={false} height={48}>
           <Text
             testID="recovery-code"
-            numberOfLines={2}
+            numberOfLines={s.lines(2)}
             selectable
             style={[
               styles.text_s14_w400_ls01,

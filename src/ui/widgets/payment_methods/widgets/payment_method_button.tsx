@@ -10,10 +10,14 @@ export function PaymentMethodButton({ start, end }: { start: ReactNode; end: Rea
   return (
     <View
       style={{
-        height: s.h(46),
+        // The least height: in larger text the end moves under the start and the bar grows.
+        minHeight: s.h(46),
         borderRadius: 10,
         paddingHorizontal: s.w(12),
+        paddingVertical: s.h(4),
         flexDirection: 'row',
+        flexWrap: 'wrap',
+        columnGap: s.w(8),
         alignItems: 'center',
         justifyContent: 'space-between',
         backgroundColor: argbToCss(0x33000000),

@@ -5,13 +5,14 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 
-/** The wallet card's frame: 140 units high, deep blue with a lighter sweep, corners of 16. */
+/** The wallet card's frame: at least 140 units high, deep blue with a lighter sweep, corners of 16. */
 export function PaymentMethodContainer({ children }: { children: ReactNode }) {
   const s = useScale();
   return (
     <View
       style={{
-        height: s.h(140),
+        // The least height: content in larger text makes the card taller.
+        minHeight: s.h(140),
         borderRadius: 16,
         overflow: 'hidden',
         backgroundColor: argbToCss(0xff0d358c),

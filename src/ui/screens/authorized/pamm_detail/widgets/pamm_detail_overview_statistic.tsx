@@ -7,6 +7,7 @@ import { usePammDetail } from '@/features/pamm/providers/pamm_detail_provider';
 import { usePammInvestment } from '@/features/pamm/providers/pamm_investment_provider';
 import { appStore } from '@/providers/store';
 import { argbToCss } from '@/ui/theme/argb';
+import { wrappingPart, wrappingRow } from '@/ui/theme/larger_text';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
@@ -21,9 +22,10 @@ export function renderSubtitle(text: string) {
 
 function Caption({ text }: { text: string }) {
   const styles = useTextStyles();
+  const s = useScale();
   return (
     <Text
-      numberOfLines={1}
+      numberOfLines={s.lines(1)}
       style={[styles.text_s11_w400, { color: argbToCss(0xff839cc8), textAlign: 'center' }]}
     >
       {text}
@@ -73,6 +75,9 @@ export function PammDetailOverviewStatistic({ pammId }: { pammId: number }) {
   }
   const strategy = detail.data;
   const coinCaption = registry.getCollateralById(strategy.collateralId)?.title ?? '';
+  // The side figures are 102 wide; in larger text at least that, and they wrap when needed.
+  const side = wrappingPart(s, { width: s.w(102) });
+  const sideMin = s.textScale > 1 ? { minWidth: s.w(102) } : {};
   const totalProfitUsd = Number(
     registry.convertToUsdWithParser(strategy.collateralId, strategy.totalProfit).toString(),
   );
@@ -93,19 +98,20 @@ export function PammDetailOverviewStatistic({ pammId }: { pammId: number }) {
           flexDirection: 'row',
           justifyContent: 'space-between',
           paddingHorizontal: s.w(16),
+          ...wrappingRow(s),
         }}
       >
-        <View testID="pamm-detail-roe" style={{ width: s.w(102), alignItems: 'center' }}>
+        <View testID="pamm-detail-roe" style={[side, sideMin, { alignItems: 'center' }]}>
           <FormattedText value={strategy.overallReturn} percent clipped maxLines={1} />
           <View style={{ height: s.h(2) }} />
           <Caption text={t('pammDetailScreen.ROE')} />
         </View>
-        <View testID="pamm-detail-total-profit" style={{ flex: 1, alignItems: 'center' }}>
+        <View testID="pamm-detail-total-profit" style={[wrappingPart(s), { alignItems: 'center' }]}>
           <FormattedText value={totalProfitUsd} clipped maxLines={1} />
           <View style={{ height: s.h(2) }} />
           <Caption text={t('Total Profit')} />
         </View>
-        <View testID="pamm-detail-coin" style={{ width: s.w(102), alignItems: 'center' }}>
+        <View testID="pamm-detail-coin" style={[side, sideMin, { alignItems: 'center' }]}>
           <View style={{ alignSelf: 'center' }}>
             <CollateralIcon collateralId={strategy.collateralId} height={24} width={24} />
           </View>

@@ -124,7 +124,7 @@ function WithdrawContent() {
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Text
           testID="withdraw-name"
-          numberOfLines={1}
+          numberOfLines={s.lines(1)}
           style={[
             styles.text_s14_w400_ls01,
             { color: secondary, flex: 1, writingDirection: 'ltr' },
@@ -157,7 +157,7 @@ function WithdrawContent() {
         )}
       />
       <View style={{ height: s.h(16) }} />
-      <Text numberOfLines={1} style={[styles.text_s14_w500, { color: white }]}>
+      <Text numberOfLines={s.lines(1)} style={[styles.text_s14_w500, { color: white }]}>
         {`${t('withdrawScreen.Enrollment Amount')}, ${shortName}`}
       </Text>
       <View style={{ height: s.h(8) }} />

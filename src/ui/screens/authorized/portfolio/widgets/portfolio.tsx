@@ -7,6 +7,7 @@ import {
 } from '@/features/pamm/models/pamm_transactions_params';
 import { showCopyTradersModalBottom } from '@/ui/screens/authorized/pamm_detail/widgets/copy_traders_modal';
 import { useScale } from '@/ui/theme/scale';
+import { ButtonPair } from '@/ui/widgets/buttons/button_pair';
 import { DepositButton, WithdrawButton } from '@/ui/widgets/buttons/small_buttons';
 
 import { PammTransactions } from './pamm_transactions';
@@ -22,22 +23,23 @@ export function Portfolio() {
   const { t } = useTranslation();
   return (
     <View>
-      <View style={{ flexDirection: 'row', paddingHorizontal: s.w(16), marginBottom: s.h(32) }}>
-        <View style={{ flex: 1 }}>
+      <ButtonPair
+        gap={s.w(12)}
+        style={{ paddingHorizontal: s.w(16), marginBottom: s.h(32) }}
+        first={
           <DepositButton
             testID="portfolio-add-funds"
             label={t('buttons.Add Funds')}
             onPress={() => void showCopyTradersModalBottom()}
           />
-        </View>
-        <View style={{ width: s.w(12) }} />
-        <View style={{ flex: 1 }}>
+        }
+        second={
           <WithdrawButton
             testID="portfolio-withdraw"
             onPress={() => void showCopyTradersModalBottom({ withdrawal: true })}
           />
-        </View>
-      </View>
+        }
+      />
       <PammTransactionsTitle params={pendingWithdrawalKey} />
       <PammTransactions params={pendingWithdrawalKey} />
       <PammTransactionsTitle params={pendingDepositKey} />

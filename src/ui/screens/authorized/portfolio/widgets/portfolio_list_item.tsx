@@ -38,7 +38,7 @@ export function PortfolioListItem({
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <View style={{ flex: 1, gap: s.h(4) }}>
           <Text
-            numberOfLines={1}
+            numberOfLines={s.lines(1)}
             style={[
               styles.text_s14_w400_ls01,
               { color: argbToCss(0xfff4f6f8), writingDirection: 'ltr' },
@@ -47,7 +47,7 @@ export function PortfolioListItem({
             {name}
           </Text>
           <Text
-            numberOfLines={1}
+            numberOfLines={s.lines(1)}
             ellipsizeMode="tail"
             style={[styles.text_s12_w400, { color: argbToCss(0xff839cc8) }]}
           >
@@ -62,7 +62,7 @@ export function PortfolioListItem({
         ) : (
           <Text
             testID={testID === undefined ? undefined : `${testID}-value`}
-            numberOfLines={1}
+            numberOfLines={s.lines(1)}
             style={[
               styles.text_s14_w500,
               { color: argbToCss(0xfff4f6f8), writingDirection: 'ltr' },

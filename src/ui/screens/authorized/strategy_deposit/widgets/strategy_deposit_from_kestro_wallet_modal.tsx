@@ -140,7 +140,7 @@ function StrategyDepositFromKestroWalletModal({
       <View style={{ height: s.h(16) }} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Text
-          numberOfLines={1}
+          numberOfLines={s.lines(1)}
           style={[
             styles.text_s14_w400_ls01,
             { color: secondary, flex: 1, writingDirection: 'ltr' },
@@ -235,7 +235,7 @@ function BalanceLine({
         <Text style={[styles.text_s12_w400, { color: secondary }]}>
           {`${t('kestroWalletScreen.Available')} ${remaining} ${shortName}. `}
         </Text>
-        <Text numberOfLines={1} style={[styles.text_s12_w400, { color: red, flex: 1 }]}>
+        <Text numberOfLines={s.lines(1)} style={[styles.text_s12_w400, { color: red, flex: 1 }]}>
           {t('strategyDeposit.Insufficient Balance')}
         </Text>
         <View style={{ width: s.w(88) }}>
@@ -275,6 +275,7 @@ function WarningCrossDeals({ collateralId }: { collateralId: number }) {
 
 function TermsLabel() {
   const styles = useTextStyles();
+  const s = useScale();
   const { t } = useTranslation();
   const open = () => {
     openUrlInWeb(`${appConfig.webOrigin}/terms-and-conditions`).catch((error: unknown) =>
@@ -282,7 +283,10 @@ function TermsLabel() {
     );
   };
   return (
-    <Text numberOfLines={2} style={[styles.text_s12_w400, { color: white, flexShrink: 1 }]}>
+    <Text
+      numberOfLines={s.lines(2)}
+      style={[styles.text_s12_w400, { color: white, flexShrink: 1 }]}
+    >
       {t('terms.I fully understand')}{' '}
       <Text
         accessibilityRole="link"

@@ -60,7 +60,10 @@ export function MyStatsFiguresRow({ pammId }: { pammId: number }) {
       testID="my-stats-figures"
       style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16) }}
     >
-      <Text style={[styles.text_s16_w500, { color: argbToCss(plain), flex: 1 }]} numberOfLines={1}>
+      <Text
+        style={[styles.text_s16_w500, { color: argbToCss(plain), flex: 1 }]}
+        numberOfLines={s.lines(1)}
+      >
         {t('pammDetailScreen.My Equity')}
       </Text>
       <FormattedText

@@ -10,6 +10,7 @@ import { AppRoutes } from '@/providers/router/app_routes';
 import { strategyQuery } from '@/providers/router/route_params';
 import { appStore } from '@/providers/store';
 import { useScale } from '@/ui/theme/scale';
+import { ButtonPair } from '@/ui/widgets/buttons/button_pair';
 import { DepositButton, WithdrawButton } from '@/ui/widgets/buttons/small_buttons';
 import { FilterWithCount } from '@/ui/widgets/messages/messages';
 import { useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
@@ -47,11 +48,11 @@ function MyStatsButtons({ pammId, name }: { pammId: number; name: string }) {
   }
   const { collateralId } = detail.data;
   return (
-    <View
+    <ButtonPair
       testID="my-stats-buttons"
-      style={{ flexDirection: 'row', gap: s.w(8), paddingHorizontal: s.w(16) }}
-    >
-      <View style={{ flex: 1 }}>
+      gap={s.w(8)}
+      style={{ paddingHorizontal: s.w(16) }}
+      first={
         <DepositButton
           testID="my-stats-add-funds"
           label={t('buttons.Add Funds')}
@@ -62,8 +63,8 @@ function MyStatsButtons({ pammId, name }: { pammId: number; name: string }) {
             )
           }
         />
-      </View>
-      <View style={{ flex: 1 }}>
+      }
+      second={
         <WithdrawButton
           testID="my-stats-withdraw"
           onPress={() =>
@@ -72,8 +73,8 @@ function MyStatsButtons({ pammId, name }: { pammId: number; name: string }) {
             )
           }
         />
-      </View>
-    </View>
+      }
+    />
   );
 }
 

@@ -77,7 +77,7 @@ export function DaysRow() {
             justifyContent: 'center',
           }}
         >
-          <Text numberOfLines={1} style={[styles.text_s14_w400, { color: white }]}>
+          <Text numberOfLines={s.lines(1)} style={[styles.text_s14_w400, { color: white }]}>
             {`${preset.count} ${t(`pammDetailScreen.${preset.title}`)}`}
           </Text>
         </Pressable>
