@@ -70,7 +70,7 @@ describe('BlurContainer', () => {
     expect(screen.getByTestId('row')).toHaveStyle({ borderRadius: 12 });
     expect(screen.UNSAFE_queryAllByType(BlurView)).toHaveLength(blurs);
     const box = screen.getByText('row').parent?.parent;
-    expect(box).toHaveStyle({ height: (56 * Dimensions.get('window').height) / 812 });
+    expect(box).toHaveStyle({ minHeight: (56 * Dimensions.get('window').height) / 812 });
     expect(box).toHaveStyle({ backgroundColor: tint });
   });
 });
