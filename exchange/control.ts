@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import * as v from 'valibot';
 
 import { scriptRequestSchema } from './scripted_answers';
-import type { ExchangeParts } from './server';
+import type { ExchangeParts } from './exchange_parts';
 
 const logQuerySchema = v.object({
   path: v.optional(v.string()),

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { ExchangeContext } from './context';
 import { registerControl } from './control';
+import type { ExchangeParts } from './exchange_parts';
 import { RequestLog, splitUrl } from './request_log';
 import { routeModules } from './routes';
 import { type ScriptedAnswer, ScriptedAnswers } from './scripted_answers';
@@ -14,15 +15,6 @@ export interface ExchangeOptions {
   distDir?: string;
   /** Another fixtures folder (tests of the stand-in itself). */
   fixturesDir?: string;
-}
-
-/** The pieces of a running stand-in that the control API and the test helpers use. */
-export interface ExchangeParts {
-  ctx: ExchangeContext;
-  log: RequestLog;
-  scripts: ScriptedAnswers;
-  /** State back to the seed; clears the log, the scripted answers and live connections. */
-  reset(): void;
 }
 
 declare module 'fastify' {

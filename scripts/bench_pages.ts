@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
-import type { ExchangeParts } from '../exchange/server';
+import type { ExchangeParts } from '../exchange/exchange_parts';
 
 /**
  * The signed-in runs of `npm run bench`, in the test build of the web app against the stand-in:

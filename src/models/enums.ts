@@ -355,8 +355,6 @@ export enum ChartType {
   bar = 'bar',
 }
 
-export const chartTypeMembers: readonly ChartType[] = Object.values(ChartType);
-
 export enum ChartDateType {
   day = 'day',
   week = 'week',

@@ -2,9 +2,8 @@ import { QueryClient } from '@tanstack/react-query';
 import { createStore } from 'jotai';
 
 import { customerAtom } from '@/providers/session/customer_atom';
-import { signInGenerationProvider } from '@/providers/session/session_state';
+import { authStateProvider, signInGenerationProvider } from '@/providers/session/session_state';
 import { AuthResult, AuthState } from './models/auth_state';
-import { authStateProvider } from './providers/auth_state_provider';
 import { has2faQueryKey } from './providers/has2fa_provider';
 import { SessionOwner } from './session';
 

@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 
 import { startExchange, type RunningExchange } from '../../../exchange/testing';
 import { AuthResult, AuthState } from '@/features/auth/models/auth_state';
-import { authStateProvider } from '@/features/auth/providers/auth_state_provider';
+import { authStateProvider } from '@/providers/session/session_state';
 import { SessionOwner } from '@/features/auth/session';
 import { Storage, replaceSecureStoreBackendForTesting } from '@/services/secure_storage';
 import { AuthType } from './auth_type';

@@ -37,6 +37,14 @@ export function connectHttpSession(owner: HttpSession): void {
   session = owner;
 }
 
+/**
+ * The bearer credential of the sign-in in force, read from the connected session as the API
+ * client reads it; the live connection takes its token here too, so both always agree.
+ */
+export function sessionAccessToken(): string | undefined {
+  return session.accessToken();
+}
+
 let notifier: DioStateNotifier | undefined;
 
 /** The app's API client, built on first use and kept for the run. */
@@ -46,7 +54,7 @@ export function httpClient(): DioStateNotifier {
     clientCredential: appConfig.clientCredential,
     http: appConfig.http,
     systemLanguageCode: storedSystemLanguageCode,
-    accessToken: () => session.accessToken(),
+    accessToken: sessionAccessToken,
     signInGeneration: () => session.signInGeneration(),
     onAuthRejected: (rejection) => session.onAuthRejected(rejection),
   });

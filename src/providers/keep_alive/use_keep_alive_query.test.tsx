@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { AuthState } from '@/features/auth/models/auth_state';
-import { authStateProvider } from '@/features/auth/providers/auth_state_provider';
+import { authStateProvider } from '@/providers/session/session_state';
 import { SessionOwner } from '@/features/auth/session';
 import { prefetchKeepAliveQuery, prefetchKeepAliveQueryWithAuth } from './prefetch';
 import { useKeepAliveQuery, useKeepAliveQueryWithAuth } from './use_keep_alive_query';

@@ -1,4 +1,4 @@
-import { authResultProvider } from '@/features/auth/providers/auth_state_provider';
+import { authResultProvider } from '@/providers/session/session_state';
 import { getUserLocaleNotifierProvider } from '@/features/settings/notifiers/user_locale_notifier';
 import { isFullAppVersionProvider } from '@/features/version/providers/is_full_app_version_provider';
 import { changeAppLocale } from '@/services/localization';

@@ -43,8 +43,3 @@ export function authorizedRouter(id: number, startRoute: AuthorizedStartRoute): 
 export function authorizedShortRouter(id: number, startRoute: AuthorizedStartRoute): RouteTree {
   return { kind: 'authorizedShort', id, startRoute };
 }
-
-/** The start location of a tree: "/" and its start route ("/initialScreen" for the initial tree). */
-export function startLocation(tree: RouteTree): string {
-  return tree.kind === 'initial' ? `/${AppRoutes.initialScreen}` : `/${tree.startRoute}`;
-}

@@ -58,7 +58,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 200; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-function open(accessToken = token) {
+function open(accessToken: () => string = () => token) {
   const log: string[] = [];
   const messages: UserFloatingMessage[] = [];
   const stomp: WSStomp = new WSStomp(
@@ -158,6 +158,28 @@ describe('WSStomp', () => {
     await stomp.deactivate();
   });
 
+  it('a reconnect after a token refresh carries the new token, in CONNECT and the handshake', async () => {
+    let current = token;
+    const { stomp } = open(() => current);
+    await jest.advanceTimersByTimeAsync(200);
+    await until(() => framesOf('SUBSCRIBE').length === 1, 'SUBSCRIBE');
+
+    current = exchange.ctx.tokens.issue('demo@example.com');
+    hub().closeAll();
+    await jest.advanceTimersByTimeAsync(5_200);
+    await until(() => framesOf('SUBSCRIBE').length === 2, 'the second SUBSCRIBE');
+    expect(framesOf('CONNECT').map((frame) => frame.headers.Authorization)).toEqual([
+      `Bearer ${token}`,
+      `Bearer ${current}`,
+    ]);
+    expect(
+      hub()
+        .handshakes()
+        .map((handshake) => handshake.headers.authorization),
+    ).toEqual([`Bearer ${token}`, `Bearer ${current}`]);
+    await stomp.deactivate();
+  });
+
   it('after deactivate sends DISCONNECT and never reconnects', async () => {
     const { stomp, log } = open();
     await jest.advanceTimersByTimeAsync(200);
@@ -177,7 +199,7 @@ describe('WSStomp', () => {
 
   it('logs a refused CONNECT and keeps trying; no line shows the token', async () => {
     const refused = 'REFUSED-SECRET-TOKEN';
-    const { stomp, log } = open(refused);
+    const { stomp, log } = open(() => refused);
     await jest.advanceTimersByTimeAsync(200);
     await until(() => log.includes('[WalletStore Floating] onWebSocketDone'), 'the close');
     expect(log.some((line) => line.startsWith('[WalletStore Floating] onStompError:  ERROR'))).toBe(
@@ -194,7 +216,7 @@ describe('WSStomp', () => {
     const received: string[] = [];
     const stomp: WSStomp = new WSStomp(
       () => unsubscribes.push(stomp.subscribe((message) => void received.push(message.body))),
-      token,
+      () => token,
       {
         endpoint: `${exchange.url}/client-deals/trade`,
         openSocket: openSockJsSocketWith(FayeClient),

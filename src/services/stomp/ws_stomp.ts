@@ -41,8 +41,9 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * The app's one live connection: STOMP over SockJS, authorised by the customer's access
- * token, reconnecting 5 s after every close until `deactivate`. The STOMP client's own debug
- * output stays off, as it prints the CONNECT frame with the token.
+ * token, reconnecting 5 s after every close until `deactivate`. The token is asked for anew
+ * before every connect, so a reconnect after a refresh of the sign-in carries the new one. The
+ * STOMP client's own debug output stays off, as it prints the CONNECT frame with the token.
  */
 export class WSStomp {
   readonly #client: Client;
@@ -52,25 +53,27 @@ export class WSStomp {
 
   constructor(
     onConnect: (frame: IFrame) => void,
-    accessToken: string,
+    accessToken: () => string,
     options: WSStompOptions = {},
   ) {
     const endpoint = options.endpoint ?? `${appConfig.webOrigin}${stompEndpointPath}`;
     const openSocket = options.openSocket ?? openSockJsSocket;
     const log = options.log ?? ((line: string) => console.log(line));
     this.#log = (text) => log(`${logPrefix} ${text}`);
+    let token = '';
     this.#client = new Client({
-      webSocketFactory: () => openSocket(endpoint, accessToken),
-      connectHeaders: { Authorization: `Bearer ${accessToken}` },
+      webSocketFactory: () => openSocket(endpoint, token),
       stompVersions: new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]),
       heartbeatOutgoing: 10_000,
       heartbeatIncoming: 10_000,
       reconnectDelay: 5_000,
       connectionTimeout: 0,
       debug: () => undefined,
-      beforeConnect: async () => {
+      beforeConnect: async (client) => {
         this.#log('waiting to connect...');
         await pause(200);
+        token = accessToken();
+        client.connectHeaders = { Authorization: `Bearer ${token}` };
         this.#log('connecting...');
       },
       onConnect: (frame) => {

@@ -30,7 +30,7 @@ describe('WSStomp on the web', () => {
           messages.push(readUserFloatingMessage(message));
         });
       },
-      token,
+      () => token,
       { endpoint: `${exchange.url}/client-deals/trade`, log: (line) => log.push(line) },
     );
     try {

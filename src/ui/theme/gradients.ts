@@ -42,8 +42,6 @@ export const AppGradients = {
   background4: verticalGradient([0x33c6e3f5, 0x33b2cff5], [0.0, 0.48]),
 } as const;
 
-export type AppGradientName = keyof typeof AppGradients;
-
 /**
  * Start and end points (0..1, y down) for a linear-gradient view. The half-turn rotation
  * about the centre maps each alignment point to its opposite, so the gradient that begins

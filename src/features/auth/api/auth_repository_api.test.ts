@@ -16,7 +16,7 @@ import {
   type SecureStoreBackend,
 } from '@/services/secure_storage';
 import { AuthState } from '../models/auth_state';
-import { authStateProvider } from '../providers/auth_state_provider';
+import { authStateProvider } from '@/providers/session/session_state';
 import { SignInFormStateNotifier } from '../notifiers/sign_in_form_state_notifier';
 import { TwoFactorAuthStateNotifier } from '../notifiers/two_factor_auth_state_notifier';
 import { emailSignInSourceOf } from '../notifiers/email_sign_in_source';

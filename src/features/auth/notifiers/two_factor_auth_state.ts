@@ -15,11 +15,3 @@ export const initialTwoFactorAuthState: TwoFactorAuthState = Object.freeze({
   submitted: false,
   isActive: false,
 });
-
-/** Names the code's error and dirty flag; the code itself only as its length. */
-export function describeTwoFactorAuthState(state: TwoFactorAuthState): string {
-  return (
-    `TwoFactorAuthState(faCode: <${state.faCode.length} digits>, ` +
-    `faCodeErrors: ${state.faCodeErrors ?? 'null'}, faCodeDirty: ${String(state.faCodeDirty)})`
-  );
-}

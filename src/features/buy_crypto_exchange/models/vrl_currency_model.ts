@@ -20,7 +20,3 @@ export function vrlCurrencyById(id: number): VrlCurrencyModel | undefined {
 export function rateSourceCode(id: number): string {
   return id === 1 ? 'IRR' : 'INR';
 }
-
-export function vrlCurrencyText(currency: VrlCurrencyModel): string {
-  return `asset: ${currency.asset}, id: ${currency.id}`;
-}

@@ -36,8 +36,6 @@ export const collateralJsonSchema = v.object({
   parentId: v.nullish(integer),
 });
 
-export type CollateralJson = v.InferOutput<typeof collateralJsonSchema>;
-
 /**
  * A coin, or a coin on one network (an entry with a `parentId`). Amounts are exact decimals:
  * `multiplier` is the static USD value of one coin, `dynamicMultiplier` the current USD price,

@@ -10,7 +10,3 @@ export const collateralRateSchema = v.object({
   collateral: v.pipe(v.number(), v.integer()),
   price: v.pipe(v.number(), v.finite()),
 });
-
-export function collateralRateText(rate: CollateralRate): string {
-  return `collateral ${rate.collateral}, price: ${rate.price}`;
-}

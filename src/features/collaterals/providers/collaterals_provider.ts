@@ -9,7 +9,6 @@ import { getCollateralIconPath } from '@/utils/asset_icons';
 import {
   airdropCollateral,
   blockchainsByParentId,
-  collateralsIds,
   getCollateralById,
   mainCollaterals,
   registryState,
@@ -59,14 +58,6 @@ export const collateralsNotifierProvider = atom(
   (get) => new CollateralsStateNotifier(get(collateralsStateProvider)),
 );
 collateralsNotifierProvider.debugLabel = 'collateralsNotifierProvider';
-
-/** Whether the collateral list has been loaded (an empty list after a failure counts). */
-export const collateralsLoadedProvider = atom(
-  (get) => get(loadedCollateralsProvider) !== undefined,
-);
-
-/** Ids of the customer-visible coins, in registry order (the traders list's default filter). */
-export const collateralsIdsProvider = atom((get) => collateralsIds(get(collateralsStateProvider)));
 
 /** The airdrop entry (asset AIR_USDT), if the registry has one. */
 export const airdropCollateralProvider = atom((get) =>

@@ -25,11 +25,3 @@ export function copyDepositForm(
 ): DepositFormState {
   return Object.freeze({ ...state, ...changes });
 }
-
-export function depositFormText(state: DepositFormState): string {
-  return (
-    `{ amount: ${state.amount}; amountErrors: ${String(state.amountErrors ?? null)} ` +
-    `amountDirty: ${String(state.amountDirty)}, percent: ${state.percent}, ` +
-    `termChecked: ${String(state.termChecked)}}`
-  );
-}

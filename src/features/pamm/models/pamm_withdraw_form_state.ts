@@ -39,7 +39,3 @@ export function copyPammWithdrawForm(
 ): PammWithdrawFormState {
   return Object.freeze({ ...state, ...changes });
 }
-
-export function pammWithdrawFormText(state: PammWithdrawFormState): string {
-  return `{amount: ${state.amount} percent: ${state.percent}}`;
-}

@@ -40,17 +40,6 @@ export function usePammInvestment(pammId: number): KeepAliveView<PammInvestment 
   });
 }
 
-/** Fetches the investment again and waits; rejects when the refetch fails. */
-export function refreshPammInvestment(
-  pammId: number,
-  client: QueryClient = queryClient,
-): Promise<void> {
-  return client.refetchQueries(
-    { queryKey: pammInvestmentKeys.byId(pammId), exact: true },
-    { throwOnError: true },
-  );
-}
-
 /** The investment is fetched anew now where watched, else at its next watch. */
 export function invalidatePammInvestment(
   pammId: number,

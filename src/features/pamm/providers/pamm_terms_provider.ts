@@ -1,5 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
-
 import { useKeepAliveQuery, type KeepAliveView } from '@/providers/keep_alive';
 import { pammRepository } from '../api/pamm_api';
 import { TermsOfInvestments } from '../models/terms_of_investments_model';
@@ -24,10 +22,4 @@ export function usePammTerms(id: number): KeepAliveView<TermsOfInvestments> {
     queryKey: pammTermsKeys.byId(id),
     fetch: (cancelToken) => fetchPammTerms(id, cancelToken),
   });
-}
-
-/** Marks a strategy's terms stale, so they are fetched anew when next watched. */
-export function useInvalidatePammTerms(): (id: number) => Promise<void> {
-  const client = useQueryClient();
-  return (id) => client.invalidateQueries({ queryKey: pammTermsKeys.byId(id), exact: true });
 }

@@ -57,8 +57,5 @@ export class UserLocaleNotifier {
   }
 }
 
-/** The notifier's own state: the first supported locale until something sets it. */
-export const userLocaleStateProvider = atom<AppLocale | undefined>(supportedLocales[0]);
-
 export const getUserLocaleNotifierProvider = atom(() => new UserLocaleNotifier(httpClient));
 getUserLocaleNotifierProvider.debugLabel = 'getUserLocaleNotifierProvider';

@@ -83,29 +83,3 @@ export function sameWallet(a: Wallet, b: Wallet): boolean {
     amountKeys.every((key) => a[key].eq(b[key]))
   );
 }
-
-/** The log form: every field but the collateral, in declaration order. */
-export function walletText(wallet: Wallet): string {
-  const fields: [string, unknown][] = [
-    ['availableBalance', wallet.availableBalance],
-    ['balance', wallet.balance],
-    ['bonusBalance', wallet.bonusBalance],
-    ['collateralId', wallet.collateralId],
-    ['inOrdersBalance', wallet.inOrdersBalance],
-    ['inWithdrawal', wallet.inWithdrawal],
-    ['pammActive', wallet.pammActive],
-    ['pammId', wallet.pammId],
-    ['pammName', wallet.pammName],
-    ['pammStatus', wallet.pammStatus],
-    ['userFloating', wallet.userFloating],
-    ['floating', wallet.floating],
-    ['walletId', wallet.walletId],
-    ['availableBalanceUsd', wallet.availableBalanceUsd],
-    ['balanceUsd', wallet.balanceUsd],
-    ['bonusBalanceUsd', wallet.bonusBalanceUsd],
-    ['inOrdersBalanceUsd', wallet.inOrdersBalanceUsd],
-    ['inWithdrawalUsd', wallet.inWithdrawalUsd],
-    ['iconAsset', wallet.iconAsset],
-  ];
-  return `Wallet(${fields.map(([name, value]) => `${name}: ${String(value ?? null)}`).join(', ')})`;
-}

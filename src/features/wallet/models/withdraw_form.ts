@@ -49,10 +49,6 @@ export const initialWithdrawForm: WithdrawFormState = {
   isTwoAddressLines: false,
 };
 
-export function withdrawFormText(state: WithdrawFormState): string {
-  return `{ address: ${state.address}; amount: ${state.amount} percent: ${state.percent}}`;
-}
-
 /** What the amount is checked against: the available balance and the network's minimum. */
 export interface WithdrawLimits {
   readonly balance: Big;

@@ -31,8 +31,6 @@ export class CancelWithdrawIdsQueueNotifier {
   }
 }
 
-export const cancelWithdrawIdsQueue = new CancelWithdrawIdsQueueNotifier();
-
 /**
  * The withdrawals whose confirmation is running, so that a cancel of the same withdrawal
  * waits until the confirmation has ended.

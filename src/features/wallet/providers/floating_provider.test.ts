@@ -1,7 +1,8 @@
 import { AuthResult, AuthState } from '@/features/auth/models/auth_state';
-import { authStateProvider } from '@/features/auth/providers/auth_state_provider';
 import { has2faQueryKey } from '@/features/auth/providers/has2fa_provider';
-import { signOut } from '@/features/auth/session';
+import { session, signIn, signOut } from '@/features/auth/session';
+import { connectHttpSession } from '@/providers/http';
+import { authStateProvider } from '@/providers/session/session_state';
 import { appStore, queryClient } from '@/providers/store';
 import { Storage } from '@/services/secure_storage';
 import { floatingProvider } from '../notifiers/floating_state';
@@ -14,19 +15,35 @@ import {
 } from './floating_provider';
 
 interface FakeClient extends FloatingClient {
+  /** The token the client was made with. */
   token: string;
+  /** The token a connect would send now. */
+  tokenNow(): string;
   deliver(body: string): void;
   deactivated: boolean;
 }
 
 let clients: FakeClient[] = [];
 
+const signedIn = (access: string) =>
+  new AuthState({
+    access,
+    refresh: 'r',
+    expiresIn: '1',
+    referralId: '',
+    result: AuthResult.success,
+  });
+
+// As the start-up does: the API client and the live connection read the token through it.
+beforeAll(() => connectHttpSession(session));
+
 beforeEach(() => {
   clients = [];
-  setFloatingClientFactoryForTests((onConnect, token) => {
+  setFloatingClientFactoryForTests((onConnect, accessToken) => {
     let listener: ((message: { body: string }) => void) | undefined;
     const fake: FakeClient = {
-      token,
+      token: accessToken(),
+      tokenNow: accessToken,
       deactivated: false,
       subscribe(callback) {
         listener = callback;
@@ -41,16 +58,7 @@ beforeEach(() => {
     queueMicrotask(onConnect);
     return fake;
   });
-  appStore.set(
-    authStateProvider,
-    new AuthState({
-      access: 'a',
-      refresh: 'r',
-      expiresIn: '1',
-      referralId: '',
-      result: AuthResult.success,
-    }),
-  );
+  appStore.set(authStateProvider, signedIn('token-1'));
 });
 
 afterEach(() => {
@@ -63,21 +71,34 @@ afterEach(() => {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const frame = (cid: number, fl: number) => JSON.stringify({ uid: 1, fl, cid, ts: 1 });
 
-it('connects once with the stored token and merges the frames of the customer', async () => {
-  jest.spyOn(Storage, 'readAccessToken').mockResolvedValue('token-1');
+it("connects once with the session's token, never reading the secure store, and merges the frames", async () => {
+  const stored = jest.spyOn(Storage, 'readAccessToken');
   initFloating();
   initFloating();
   await flush();
   expect(clients.map((client) => client.token)).toEqual(['token-1']);
+  expect(stored).not.toHaveBeenCalled();
   clients[0].deliver(frame(3, 150_000_000));
   expect(appStore.get(floatingProvider).get(3)?.fl).toBe(150_000_000);
 });
 
-it('opens nothing without a stored token', async () => {
-  jest.spyOn(Storage, 'readAccessToken').mockResolvedValue(undefined);
+it('opens nothing while signed out, and connects on the first call after a sign-in', async () => {
+  appStore.set(authStateProvider, AuthState.empty());
   initFloating();
   await flush();
   expect(clients).toEqual([]);
+
+  await signIn(signedIn('token-1'));
+  initFloating();
+  expect(clients.map((client) => client.token)).toEqual(['token-1']);
+});
+
+it('a token refresh of the sign-in reaches the next connect of the open connection', async () => {
+  initFloating();
+  await flush();
+  await signIn(signedIn('token-2'));
+  expect(clients).toHaveLength(1);
+  expect(clients[0].tokenNow()).toBe('token-2');
 });
 
 it.each([
@@ -86,10 +107,6 @@ it.each([
 ])(
   '%s closes the connection and forgets the values and the two-factor flag',
   async (_name, signOut) => {
-    jest
-      .spyOn(Storage, 'readAccessToken')
-      .mockResolvedValueOnce('token-1')
-      .mockResolvedValueOnce('token-2');
     initFloating();
     await flush();
     clients[0].deliver(frame(3, 5));
@@ -101,31 +118,10 @@ it.each([
     expect(appStore.get(floatingProvider).size).toBe(0);
     expect(queryClient.getQueryData(has2faQueryKey)).toBeUndefined();
 
-    // The next customer's wallet watch connects with the token stored then.
-    appStore.set(
-      authStateProvider,
-      new AuthState({
-        access: 'b',
-        refresh: 'r',
-        expiresIn: '1',
-        referralId: '',
-        result: AuthResult.success,
-      }),
-    );
+    // The next customer's wallet watch connects with the token of that sign-in.
+    appStore.set(authStateProvider, signedIn('token-2'));
     initFloating();
     await flush();
     expect(clients.map((client) => client.token)).toEqual(['token-1', 'token-2']);
   },
 );
-
-it('a token read that completes after a sign-out opens nothing', async () => {
-  let release: (token: string) => void = () => undefined;
-  jest
-    .spyOn(Storage, 'readAccessToken')
-    .mockReturnValue(new Promise((resolve) => (release = resolve)));
-  initFloating();
-  appStore.set(authStateProvider, AuthState.empty());
-  release('late-token');
-  await flush();
-  expect(clients).toEqual([]);
-});

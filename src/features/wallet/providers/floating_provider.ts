@@ -1,27 +1,31 @@
 import { AuthResult } from '@/features/auth/models/auth_state';
-import { authResultProvider } from '@/features/auth/providers/auth_state_provider';
+import { sessionAccessToken } from '@/providers/http';
+import { authResultProvider } from '@/providers/session/session_state';
 import { appStore } from '@/providers/store';
-import { Storage } from '@/services/secure_storage';
 import { WSStomp } from '@/services/stomp';
 import { FloatingStateNotifier } from '../notifiers/floating_state';
 
 type Store = typeof appStore;
 
-/** Makes the live connection; a seam for tests. */
-export type FloatingClientFactory = (onConnect: () => void, accessToken: string) => FloatingClient;
+/**
+ * Makes the live connection; a seam for tests. `accessToken` gives the token of the sign-in
+ * in force and is asked before every (re)connect.
+ */
+export type FloatingClientFactory = (
+  onConnect: () => void,
+  accessToken: () => string,
+) => FloatingClient;
 
 export interface FloatingClient {
   subscribe(callback: (message: { body: string }) => void): () => void;
   deactivate(): Promise<void>;
 }
 
-const defaultFactory: FloatingClientFactory = (onConnect, token) => new WSStomp(onConnect, token);
+const defaultFactory: FloatingClientFactory = (onConnect, accessToken) =>
+  new WSStomp(onConnect, accessToken);
 
 let factory: FloatingClientFactory = defaultFactory;
 let client: FloatingClient | undefined;
-let started = false;
-/** Bumped by every reset, so a token read that completes after it opens nothing. */
-let generation = 0;
 let signOutWatch: (() => void) | undefined;
 
 export function floatingNotifier(store: Store = appStore): FloatingStateNotifier {
@@ -29,28 +33,24 @@ export function floatingNotifier(store: Store = appStore): FloatingStateNotifier
 }
 
 /**
- * Opens the live floating connection once (the first screen that shows balances calls it):
- * reads the stored access token and, with one, connects; every (re)connect subscribes to the
- * floating topic again. Without a token nothing is opened.
+ * Opens the live floating connection once (the first screen that shows balances calls it)
+ * when there is a sign-in: its token comes from the session, as the API client's does, and
+ * every (re)connect takes the token in force then and subscribes to the floating topic again.
+ * Without a token nothing is opened, and a later call tries again.
  */
 export function initFloating(store: Store = appStore): void {
   watchSignOut(store);
-  if (started) return;
-  started = true;
-  const mine = generation;
-  void Storage.readAccessToken().then((token) => {
-    if (mine !== generation || token === undefined || token === '') return;
-    const previous = client;
-    client = undefined;
-    void previous?.deactivate();
-    const notifier = floatingNotifier(store);
-    const next: FloatingClient = factory(() => {
+  if (client !== undefined || sessionAccessToken() === undefined) return;
+  const notifier = floatingNotifier(store);
+  const next: FloatingClient = factory(
+    () => {
       next.subscribe((message) => {
         notifier.handleFrame(message.body);
       });
-    }, token);
-    client = next;
-  });
+    },
+    () => sessionAccessToken() ?? '',
+  );
+  client = next;
 }
 
 /**
@@ -59,8 +59,6 @@ export function initFloating(store: Store = appStore): void {
  * session owner's sign-out drops the cached data and the two-factor flag).
  */
 export function resetFloating(store: Store = appStore): void {
-  generation += 1;
-  started = false;
   const previous = client;
   client = undefined;
   void previous?.deactivate();

@@ -163,10 +163,7 @@ describe('the link of the transaction detail row', () => {
 
   it('opens the strategy once, after its fresh copy has come, however fast it is tapped', async () => {
     const refresh = deferred();
-    const actions = {
-      refreshStrategy: jest.fn(() => refresh.promise),
-      selectStrategy: jest.fn(),
-    };
+    const actions = { refreshStrategy: jest.fn(() => refresh.promise) };
     const close = jest.fn();
     renderStrategyRow(actions, close);
     const link = screen.getByTestId('transaction-link');
@@ -177,7 +174,6 @@ describe('the link of the transaction detail row', () => {
     expect(navigator.push).not.toHaveBeenCalled();
     await act(async () => refresh.resolve());
     expect(close).toHaveBeenCalledTimes(1);
-    expect(actions.selectStrategy).toHaveBeenCalledWith(12);
     expect(navigator.push).toHaveBeenCalledWith('pammDetail', {
       pammId: '12',
       name: 'Alpha Momentum',
@@ -190,7 +186,7 @@ describe('the link of the transaction detail row', () => {
 
   it('goes to the traders tab when the strategy cannot be read', async () => {
     const refresh = deferred();
-    const actions = { refreshStrategy: jest.fn(() => refresh.promise), selectStrategy: jest.fn() };
+    const actions = { refreshStrategy: jest.fn(() => refresh.promise) };
     const close = jest.fn();
     renderStrategyRow(actions, close);
     fireEvent.press(screen.getByTestId('transaction-link'));
@@ -198,12 +194,11 @@ describe('the link of the transaction detail row', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(navigator.go).toHaveBeenCalledWith('Traders');
     expect(navigator.push).not.toHaveBeenCalled();
-    expect(actions.selectStrategy).not.toHaveBeenCalled();
   });
 
   it('does nothing more once the row has gone before the answer', async () => {
     const refresh = deferred();
-    const actions = { refreshStrategy: jest.fn(() => refresh.promise), selectStrategy: jest.fn() };
+    const actions = { refreshStrategy: jest.fn(() => refresh.promise) };
     const close = jest.fn();
     const view = renderStrategyRow(actions, close);
     fireEvent.press(screen.getByTestId('transaction-link'));
@@ -211,7 +206,6 @@ describe('the link of the transaction detail row', () => {
     await act(async () => refresh.resolve());
     expect(close).not.toHaveBeenCalled();
     expect(navigator.push).not.toHaveBeenCalled();
-    expect(actions.selectStrategy).not.toHaveBeenCalled();
   });
 
   it('opens the encoded explorer address of a hash, and shows no link without details', () => {

@@ -207,12 +207,11 @@ export function explorerAddress(prefix: string, details: string): string | undef
 
 /**
  * What the strategy link needs of the strategy screens: a fresh copy of the strategy (its
- * promise fails when the strategy cannot be read) and the record of the strategy being
- * opened. The strategy feature provides them above the views that show the link.
+ * promise fails when the strategy cannot be read). The strategy feature provides it above
+ * the views that show the link.
  */
 export interface StrategyLinkActions {
   refreshStrategy(strategyId: number): Promise<unknown>;
-  selectStrategy(strategyId: number): void;
 }
 
 const StrategyLinkContext = createContext<StrategyLinkActions | null>(null);
@@ -279,7 +278,6 @@ function LinkButton({
       navigator?.go(TabBarRoutes.traders.name);
       return;
     }
-    actions?.selectStrategy(id);
     navigator?.push(
       AppRoutes.pammDetail,
       pammDetailQuery({

@@ -8,11 +8,7 @@ import {
   collateralIconPathProvider,
   collateralsNotifierProvider,
 } from '@/features/collaterals/providers/collaterals_provider';
-import {
-  fetchPammDetail,
-  pammDetailIdProvider,
-  pammDetailKeys,
-} from '@/features/pamm/providers/pamm_detail_provider';
+import { fetchPammDetail, pammDetailKeys } from '@/features/pamm/providers/pamm_detail_provider';
 import type { TransactionModel } from '@/features/wallet/models/transaction_model';
 import { cancelWithdrawIdsQueueProvider } from '@/features/wallet/notifiers/cancel_withdraw_queue';
 import { useTransactionAtIndex } from '@/features/wallet/providers/transactions_provider';
@@ -55,7 +51,7 @@ import { useSheetClose } from './sheet_host';
 const white = argbToCss(0xfff4f6f8);
 const muted = argbToCss(0xff839cc8);
 
-/** What the detail's strategy link does: a fresh copy of the strategy, then its screen. */
+/** What the detail's strategy link needs before it opens the strategy's screen: a fresh copy. */
 const strategyLink: StrategyLinkActions = {
   refreshStrategy: (id) =>
     queryClient.fetchQuery({
@@ -63,7 +59,6 @@ const strategyLink: StrategyLinkActions = {
       queryFn: ({ signal }) => fetchPammDetail(id, signal),
       staleTime: 0,
     }),
-  selectStrategy: (id) => appStore.set(pammDetailIdProvider, id),
 };
 
 /**

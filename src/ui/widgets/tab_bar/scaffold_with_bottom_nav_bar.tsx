@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { routePath, tabIconPath, type Route } from '@/providers/router/app_routes';
+import { tabIconPath, type Route } from '@/providers/router/app_routes';
 import { ScrollControllersStateNotifier } from '@/providers/router/scroll_controllers_state_provider';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
@@ -20,11 +20,6 @@ const selectedLabel = 0xfff4f6f8;
 const currentIconTint = 0xfff4f6f8;
 const otherIconTint = 0xff839cc8;
 const barBackground = 0x660a215e;
-
-export interface ScaffoldWithNavBarTabItem {
-  readonly tab: Route;
-  readonly label: string;
-}
 
 export interface ScaffoldWithBottomNavBarProps {
   /** The current location inside the shell: "/" and the tab's route name. */
@@ -131,11 +126,6 @@ export class DoubleTapDetector {
     this.lastTapAt = now;
     return false;
   }
-}
-
-/** The location of a tab inside the shell. */
-export function tabLocation(name: string): string {
-  return routePath(name);
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/providers/router/use_app_navigation';
-import { pammDetailIdProvider } from '@/features/pamm/providers/pamm_detail_provider';
 import {
   tradersSearchProvider,
   useTradersSearchDebounce,
@@ -55,7 +54,6 @@ function TraderItem({ index, total }: { index: number; total: number }) {
   if (trader.state === 'error') return null;
   const { id, name, collateralId } = trader.value;
   const open = () => {
-    appStore.set(pammDetailIdProvider, id);
     navigation.push(AppRoutes.pammDetail, pammDetailQuery({ pammId: id, name, collateralId }));
   };
   return (

@@ -15,11 +15,6 @@ import { CollateralIcon } from '@/ui/widgets/messages/collateral_icon';
 import { FormattedText } from '@/ui/widgets/messages/formatted_text';
 import { PammDetailOverviewStatisticSkeleton } from '@/ui/widgets/skeletons/strategy_skeletons';
 
-/** The caption under a figure. */
-export function renderSubtitle(text: string) {
-  return <Caption text={text} />;
-}
-
 function Caption({ text }: { text: string }) {
   const styles = useTextStyles();
   const s = useScale();

@@ -4,11 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/providers/router/use_app_navigation';
-import { pammDetailIdProvider } from '@/features/pamm/providers/pamm_detail_provider';
 import { usePammAtIndex } from '@/features/pamm/providers/pagination_pamm_provider';
 import { AppRoutes, TabBarRoutes } from '@/providers/router/app_routes';
 import { pammDetailQuery } from '@/providers/router/route_params';
-import { appStore } from '@/providers/store';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
@@ -124,7 +122,6 @@ export const PortfolioRow = memo(function PortfolioRow({
           value={value}
           isLast={isLast}
           onTap={() => {
-            appStore.set(pammDetailIdProvider, loaded.pammId);
             navigation.push(
               AppRoutes.pammDetail,
               pammDetailQuery({

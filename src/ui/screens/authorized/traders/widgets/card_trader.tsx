@@ -8,7 +8,6 @@ import {
   airdropCollateralProvider,
   collateralsNotifierProvider,
 } from '@/features/collaterals/providers/collaterals_provider';
-import { pammDetailIdProvider } from '@/features/pamm/providers/pamm_detail_provider';
 import type { TraderModel } from '@/features/traders/models/trader_model';
 import { tradersCurrentIndexProvider } from '@/features/traders/providers/pagination_traders_provider';
 import { AppRoutes } from '@/providers/router/app_routes';
@@ -249,7 +248,6 @@ export const CardTrader = memo(function CardTrader({
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const open = () => {
-    appStore.set(pammDetailIdProvider, trader.id);
     navigation.push(
       AppRoutes.pammDetail,
       pammDetailQuery({

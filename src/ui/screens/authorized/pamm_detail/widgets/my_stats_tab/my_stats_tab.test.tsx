@@ -8,7 +8,6 @@ import { loadedCollateralsProvider } from '@/features/collaterals/providers/coll
 import { collateralFromJson } from '@/features/collaterals/models/collateral_model';
 import { pammRepository } from '@/features/pamm/api/pamm_api';
 import { PammAnalysisTransaction } from '@/features/pamm/models/pamm_transaction_model';
-import { pammDetailIdProvider } from '@/features/pamm/providers/pamm_detail_provider';
 import { pammTransactionsFiltersNotifier } from '@/features/pamm/providers/pamm_transactions_filters_provider';
 import { TransactionStatuses, TransactionTypes } from '@/models/enums';
 import { appStore } from '@/providers/store';
@@ -174,9 +173,8 @@ describe('Stats tab', () => {
     expect(screen.getByTestId('my-stats-history')).toBeTruthy();
   });
 
-  it('asks for its own strategy whatever strategy was opened last', async () => {
+  it('asks for its own strategy', async () => {
     answer();
-    act(() => appStore.set(pammDetailIdProvider, 27));
     mount(<MyStatsTab pammId={14} name="Strategy 14" />);
     expect(await screen.findByTestId('my-stats-row-0')).toBeTruthy();
     expect(historyIds).toEqual([14]);

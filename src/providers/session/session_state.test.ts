@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
-import { AuthResult, AuthState } from '../models/auth_state';
-import { authResultProvider, authStateProvider } from './auth_state_provider';
+import { AuthResult, AuthState } from '@/features/auth/models/auth_state';
+import { authResultProvider, authStateProvider } from './session_state';
 
 describe('authStateProvider', () => {
   it('starts empty and signed out', () => {
