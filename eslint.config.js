@@ -1,7 +1,10 @@
 // @ts-check
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const fs = require('node:fs');
+const path = require('node:path');
 
 const secureStoreMessage =
   'Only the secure-storage module may talk to expo-secure-store: go through Storage.';
@@ -37,6 +40,50 @@ const uiZone = (...allowed) => ({
 const featuresZone = {
   regex: '(^|/)features/[^/]+/(?!models/)',
   message: layerMessage('The features layer'),
+};
+const providersZone = {
+  regex: '(^|/)providers(/|$)',
+  message: layerMessage("The providers layer (or a feature's providers)"),
+};
+const servicesZone = {
+  regex: '(^|/)services(/|$)',
+  message: layerMessage('The services layer'),
+};
+const screensZone = {
+  regex: '(^|/)screens/',
+  message: 'The kit (ui/widgets) shows no screen: take what a screen opens as a parameter.',
+};
+
+/*
+ * Features that build on other features, lowest first: a feature may use the providers and
+ * notifiers of the features listed below it here, and of no other feature; one that is not
+ * listed uses none. So two features never lean on each other's state.
+ */
+const featureOrder = [
+  'collaterals',
+  'version',
+  'wallet',
+  'pamm',
+  'traders',
+  'referral',
+  'settings',
+  'auth',
+  'biometry',
+];
+const featureNames = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+/** The zone of a feature: the providers and notifiers of every feature it must not use. */
+const otherFeaturesZone = (feature) => {
+  const below = featureOrder.slice(0, Math.max(featureOrder.indexOf(feature), 0));
+  const allowed = [feature, ...below].map((name) => `${name}/`).join('|');
+  return {
+    regex: `(^|/)(features/|\\.\\./)(?!${allowed})[^/.][^/]*/(providers|notifiers)/`,
+    message:
+      `The feature "${feature}" may use the providers and notifiers only of itself and of ` +
+      `the features below it (${below.join(', ') || 'none'}); pass what it needs in instead.`,
+  };
 };
 
 /** `no-restricted-imports` for one layer: the app-wide bans plus the layers above it. */
@@ -84,21 +131,17 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': layerRule(rootZone) },
   },
   {
-    files: ['src/features/**'],
+    files: ['src/ui/widgets/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': layerRule(rootZone, screensZone) },
+  },
+  ...featureNames.map((feature) => ({
+    files: [`src/features/${feature}/**`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      // Atoms that live with their views (the toast, the coin icons), and the version check
-      // that opens its own sheet; each is a candidate for a move down.
-      'no-restricted-imports': layerRule(
-        rootZone,
-        uiZone(
-          'widgets/toast/toast_provider',
-          'widgets/messages/collateral_icon',
-          'screens/loading/app_version_error_modal_bottom',
-        ),
-      ),
+      'no-restricted-imports': layerRule(rootZone, uiZone(), otherFeaturesZone(feature)),
     },
-  },
+  })),
   {
     files: ['src/providers/**', 'src/services/**'],
     ignores: [
@@ -113,7 +156,15 @@ module.exports = defineConfig([
   {
     files: ['src/utils/**', 'src/models/**', 'src/config/**', 'src/features/*/models/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': layerRule(rootZone, uiZone(), featuresZone) },
+    rules: {
+      'no-restricted-imports': layerRule(
+        rootZone,
+        uiZone(),
+        featuresZone,
+        providersZone,
+        servicesZone,
+      ),
+    },
   },
   {
     // Views move through useAppNavigation(), typed by the route param list.

@@ -168,3 +168,13 @@ jest.mock('@/services/localization/layout_direction', () => ({
   isRtlLayout: () => false,
   useIsRtlLayout: () => false,
 }));
+
+// The validators and form records translate through the localization service, as in the app,
+// where it has loaded before any of them runs. Here it loads on the first translation (and
+// then connects itself), so a test that mocks what it imports still can.
+(require('@/utils/translate') as typeof import('@/utils/translate')).connectTranslator(
+  (key, values) =>
+    (
+      require('@/services/localization/localization') as typeof import('@/services/localization/localization')
+    ).t(key, values),
+);

@@ -9,7 +9,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AuthState } from './features/auth/models/auth_state';
 import { useNavigateToSignUpByDeepLink } from './features/auth/providers/navigate_to_sign_up_by_deep_link';
 import { session } from './features/auth/session';
-import { getMobileVersion } from './features/version/mobile_version_check';
 import { navigationRef } from './providers/router/navigation_ref';
 import { routerProvider } from './providers/router/router_provider';
 import { screenTitle } from './providers/router/screen_titles';
@@ -18,6 +17,7 @@ import { treeLinking } from './providers/router/trees/linking';
 import { RouteTreeView } from './providers/router/trees/route_tree_view';
 import { appStore, queryClient } from './providers/store';
 import { LocalizationProvider } from './services/localization';
+import { checkMobileVersion } from './startup/version_check';
 import { argbToCss } from './ui/theme/argb';
 import { DirectionRoot } from './ui/widgets/containers/direction_root';
 import { GestureRoot } from './ui/widgets/containers/gesture_root';
@@ -65,7 +65,7 @@ let versionCheckStarted = false;
 function startVersionCheckOnce() {
   if (versionCheckStarted) return;
   versionCheckStarted = true;
-  void getMobileVersion();
+  void checkMobileVersion();
 }
 
 /** Starts the version check once and hands a stored sign-in state over after the first frame. */

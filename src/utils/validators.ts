@@ -5,7 +5,7 @@
 import { Big, type BigSource } from 'big.js';
 
 import { Currencies } from '../models/enums';
-import { t } from '../services/localization/localization';
+import { t } from './translate';
 import { readDecimal as readAmount } from './decimal_pattern';
 
 const emailPattern = new RegExp(

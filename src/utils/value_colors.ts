@@ -1,9 +1,16 @@
 import { ColorType, TransactionStatuses, TransactionTypes } from '../models/enums';
-import type { AppPalette } from '../providers/theme/app_palette';
 import type { Argb } from '../ui/theme/argb';
 
+/** The palette slots the value colours come from (the app palette has them). */
+export interface ValuePalette {
+  readonly successGreen: Argb;
+  readonly textTertiary: Argb;
+  readonly textPrimary: Argb;
+  readonly errorRed: Argb;
+}
+
 /** The colour of a value by its kind; no kind gives the primary text colour. */
-export function getListItemTextColor(palette: AppPalette, kind?: ColorType | null): Argb {
+export function getListItemTextColor(palette: ValuePalette, kind?: ColorType | null): Argb {
   switch (kind) {
     case ColorType.grow:
       return palette.successGreen;
@@ -25,7 +32,7 @@ export function signColorType(x: number): ColorType {
   return ColorType.basic;
 }
 
-export function getTextColor(palette: AppPalette, x: number): Argb {
+export function getTextColor(palette: ValuePalette, x: number): Argb {
   return getListItemTextColor(palette, signColorType(x));
 }
 

@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { customerAtom } from '@/providers/session/customer_atom';
 import { authStateProvider, signInGenerationProvider } from '@/providers/session/session_state';
 import { AuthResult, AuthState } from './models/auth_state';
-import { has2faQueryKey } from './providers/has2fa_provider';
+import { has2faQueryKey } from '@/features/settings/providers/has2fa';
 import { SessionOwner } from './session';
 
 const customer = AuthState.fromJson({ access_token: 'acc-1', refresh_token: 'ref-1' });

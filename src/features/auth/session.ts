@@ -4,11 +4,11 @@ import type { createStore } from 'jotai';
 import type { AuthRejection, HttpSession } from '@/providers/http';
 import { installKeepAlive } from '@/providers/keep_alive';
 import { resetCustomerAtoms } from '@/providers/session/customer_atom';
+import { removeCustomerQueries } from '@/providers/session/customer_queries';
 import { authStateProvider, signInGenerationProvider } from '@/providers/session/session_state';
 import { appStore, queryClient } from '@/providers/store';
 import { Storage } from '@/services/secure_storage';
 import { AuthState } from './models/auth_state';
-import { has2faQueryKey } from './providers/has2fa_provider';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -99,7 +99,7 @@ export class SessionOwner implements HttpSession {
   private dropCustomerData(): void {
     const { store, queryClient: client } = this.deps;
     installKeepAlive(client, store).dropAll();
-    client.removeQueries({ queryKey: has2faQueryKey });
+    removeCustomerQueries(client);
     resetCustomerAtoms(store);
   }
 }

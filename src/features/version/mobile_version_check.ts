@@ -2,10 +2,8 @@ import { Platform } from 'react-native';
 
 import { appConfig } from '@/config/app_config';
 import { settingsRepositoryProvider } from '@/providers/preferences/preferences_providers';
-import { initialScreenGlobalKey } from '@/providers/router/navigator_keys';
 import { appStore } from '@/providers/store';
 import { hideSplash } from '@/services/splash/splash_screen';
-import { showAppVersionErrorModalBottom } from '@/ui/screens/loading/app_version_error_modal_bottom';
 import { authRepository } from '../auth/api/auth_repository_api';
 import { AppInfo, type AppInfoModel } from './app_info';
 import {
@@ -55,8 +53,11 @@ export async function runMobileVersionCheck(deps: MobileVersionCheckDeps): Promi
   }
 }
 
-/** The check with the app's own services: the root view's first build and the refresh button. */
-export async function getMobileVersion(): Promise<void> {
+/**
+ * The check with the app's own services: the root view's first build and the refresh button.
+ * `showErrorSheet` offers the version-error sheet; start-up passes it, as the sheet is a view.
+ */
+export async function getMobileVersion(showErrorSheet: () => void): Promise<void> {
   await runMobileVersionCheck({
     store: appStore,
     getAppInfo: () => AppInfo.getAppInfo(),
@@ -65,9 +66,6 @@ export async function getMobileVersion(): Promise<void> {
     storeReviewEmail: appConfig.storeReviewEmail,
     os: Platform.OS,
     hideSplash,
-    showErrorSheet: () => {
-      const context = initialScreenGlobalKey.currentContext;
-      if (context !== undefined) void showAppVersionErrorModalBottom(context, getMobileVersion);
-    },
+    showErrorSheet,
   });
 }

@@ -9,6 +9,7 @@ import { createInstance, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { appStore } from '@/providers/store';
+import { connectTranslator } from '@/utils/translate';
 import {
   type AppLocale,
   fallbackLocale,
@@ -211,3 +212,5 @@ export function t(key: string, options?: TOptions): string {
   if (!i18n.isInitialized) initEnglish();
   return i18n.t(key, options ?? {});
 }
+
+connectTranslator((key, values) => t(key, values));

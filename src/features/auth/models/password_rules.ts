@@ -1,4 +1,4 @@
-import { t } from '@/services/localization';
+import { t } from '@/utils/translate';
 import { Validators } from '@/utils/validators';
 
 /** Which of the four password rules the text as typed (not trimmed) fails. */

@@ -1,4 +1,5 @@
-import { appStore } from '@/providers/store';
+import { invalidateCustomerQueries } from '@/providers/session/customer_queries';
+import { appStore, queryClient } from '@/providers/store';
 import { settingsRepository } from '@/providers/preferences';
 import {
   navigatorAuthorizedGlobalKey,
@@ -16,10 +17,9 @@ import { getUserLocaleNotifierProvider } from '@/features/settings/notifiers/use
 import { tradersFiltersNotifier } from '@/features/traders/providers/traders_filters_provider';
 import type { AuthEffects } from '../api/auth_effects';
 import type { AuthScreenContext } from '../api/auth_screen_context';
-import { invalidateHas2fa } from './has2fa_provider';
 import { loadingStateNotifier } from './loading_state_provider';
 import { showFailedToast } from './auth_toasts';
-import type { MountedFlag } from '@/ui/widgets/toast/toast_provider';
+import type { MountedFlag } from '@/providers/toast/toast_provider';
 
 /** A navigator's context as the authentication requests use it. */
 export function authScreenContext(
@@ -61,7 +61,7 @@ export const appAuthEffects: AuthEffects = {
   setUserEmail: (email) => settingsRepository().setUserEmail(email),
   clearPreferences: () => settingsRepository().clearAll(),
   safeClearPreferences: () => settingsRepository().safeClear(),
-  invalidateHas2fa,
+  invalidateHas2fa: () => invalidateCustomerQueries(queryClient),
   resetTradersFilters: () => tradersFiltersNotifier(appStore).reset(),
   signedOutContext() {
     const navigator = navigatorUnAuthorizedGlobalKey.currentContext;

@@ -1,5 +1,5 @@
-import type { MountedFlag } from '@/ui/widgets/toast/toast_provider';
-import { failedToast, showToast } from '@/ui/widgets/toast/toast_provider';
+import type { MountedFlag } from '@/providers/toast/toast_provider';
+import { failedToast, showToast } from '@/providers/toast/toast_provider';
 import { t } from '@/services/localization';
 
 /**

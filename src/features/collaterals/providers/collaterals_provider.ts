@@ -2,9 +2,9 @@ import { atom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 import type { Blockchains, Currencies } from '@/models/enums';
+import { collateralIconLookupAtom } from '@/providers/coin_icons/collateral_icon_lookup';
 import { appStore } from '@/providers/store';
 import { themeProvider } from '@/providers/theme/theme_notifier';
-import { collateralIconLookupAtom } from '@/ui/widgets/messages/collateral_icon';
 import { getCollateralIconPath } from '@/utils/asset_icons';
 import {
   airdropCollateral,

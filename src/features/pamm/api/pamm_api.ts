@@ -16,7 +16,7 @@ import { RoeChartModel } from '@/features/charts/models/roe_chart_model';
 import { TransactionsChartModel } from '@/features/charts/models/transactions_chart_model';
 import type { CancelDepositParams } from '../models/cancel_deposit_params';
 import type { DepositToStrategyParams } from '../models/deposit_to_strategy';
-import { jsonObject } from '../models/json_fields';
+import { jsonObject } from '@/utils/json_fields';
 import { PammMinimumInvestmentAmountModel } from '../models/pamm_minimum_investment_amount_model';
 import { PammTransactionsResponseModel } from '../models/pamm_transaction';
 import type { PammAnalyticTransactionsChartRequest } from '../models/pamm_investments_analytic_model';

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { jsonDouble, jsonInt } from './json_fields';
+import { jsonDouble, jsonInt } from '@/utils/json_fields';
 
 const investorSchema = v.object({
   daysOfFollowing: jsonInt,

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { jsonInt } from './json_fields';
+import { jsonInt } from '@/utils/json_fields';
 
 /** How much of its declarations a strategy shows. */
 export enum DetalizationLevel {

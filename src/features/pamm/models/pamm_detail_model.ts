@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { achievementsSchema, type PammAchievement } from './pamm_achievements_model';
-import { jsonDouble, jsonInt } from './json_fields';
+import { jsonDouble, jsonInt } from '@/utils/json_fields';
 
 const schema = v.object({
   accountOwner: v.boolean(),

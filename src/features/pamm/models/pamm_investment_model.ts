@@ -1,7 +1,7 @@
 import { Big } from 'big.js';
 import * as v from 'valibot';
 
-import { jsonDouble, jsonInt } from './json_fields';
+import { jsonDouble, jsonInt } from '@/utils/json_fields';
 
 const investmentSchema = v.object({
   id: jsonInt,

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { SingleEquityChartModel } from '@/features/charts/models/single_equity_chart_model';
 
-import { jsonObject } from './json_fields';
+import { jsonObject } from '@/utils/json_fields';
 
 /** The grain of an analytics series as the exchange names it. */
 export enum DateType {

@@ -2,7 +2,7 @@ import type { Big } from 'big.js';
 import * as v from 'valibot';
 
 import { achievementsSchema, type PammAchievement } from './pamm_achievements_model';
-import { jsonDouble, jsonInt, jsonObject } from './json_fields';
+import { jsonDouble, jsonInt, jsonObject } from '@/utils/json_fields';
 import { textDecimal, textDouble } from './text_number';
 
 /** The state of a followed strategy; each member's value is its server text. */

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { jsonInt } from './json_fields';
+import { jsonInt } from '@/utils/json_fields';
 
 /** The kinds of social link, in order; on the wire in upper case. */
 export enum Socials {

@@ -8,7 +8,7 @@ import {
   type TransactionTypes,
 } from '@/models/enums';
 import { wallClockOfIsoText } from '@/utils/formatters';
-import { jsonDouble, jsonInt } from './json_fields';
+import { jsonDouble, jsonInt } from '@/utils/json_fields';
 
 /** A request's state by its upper-case server name; any other text is Error. */
 export function transactionStatusFromName(name: string): TransactionStatuses {

@@ -8,7 +8,7 @@ import {
   transactionTypesMembers,
 } from '@/models/enums';
 
-import { jsonDouble, jsonInt, jsonObject } from './json_fields';
+import { jsonDouble, jsonInt, jsonObject } from '@/utils/json_fields';
 
 /** A status by its upper-case wire name; anything else, or none, reads as `Created`. */
 export function analysisStatusFromWire(value: unknown): TransactionStatuses {

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { wallClockOfIsoText } from '@/utils/formatters';
-import { jsonInt } from './json_fields';
+import { jsonInt } from '@/utils/json_fields';
 
 /** An ISO-8601 time, or none when the key is missing or null (read as the present moment). */
 const timeOrNow = v.pipe(

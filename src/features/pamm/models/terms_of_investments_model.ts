@@ -2,7 +2,7 @@ import { Big } from 'big.js';
 import * as v from 'valibot';
 
 import { wallClockOfIsoText } from '@/utils/formatters';
-import { jsonInt } from './json_fields';
+import { jsonInt } from '@/utils/json_fields';
 
 /** An ISO-8601 text, read as its wall-clock time; any other text fails the record. */
 export const isoDateTime = v.pipe(

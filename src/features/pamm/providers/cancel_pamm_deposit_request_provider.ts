@@ -10,7 +10,7 @@ import {
   showToast,
   successToast,
   type MountedFlag,
-} from '@/ui/widgets/toast/toast_provider';
+} from '@/providers/toast/toast_provider';
 
 import { pammRepository, type PammRepositoryAPI } from '../api/pamm_api';
 import type { CancelDepositParams } from '../models/cancel_deposit_params';

@@ -8,7 +8,7 @@ import {
   showToast,
   successToast,
   type MountedFlag,
-} from '@/ui/widgets/toast/toast_provider';
+} from '@/providers/toast/toast_provider';
 
 import { pammRepository, type PammRepositoryAPI } from '../api/pamm_api';
 import { pendingWithdrawalKey } from '../models/pamm_transactions_params';

@@ -1,12 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { atom, type createStore } from 'jotai';
 
-import { refreshTradersByIndex } from '@/features/traders/providers/pagination_traders_provider';
 import { refreshWallets } from '@/features/wallet/providers/wallets_provider';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
 import { appStore, queryClient } from '@/providers/store';
 import { t } from '@/services/localization';
-import { failedToast, showToast, type MountedFlag } from '@/ui/widgets/toast/toast_provider';
+import { failedToast, showToast, type MountedFlag } from '@/providers/toast/toast_provider';
 
 import { pammRepository, refusalText, type PammRepositoryAPI } from '../api/pamm_api';
 import type { DepositToStrategyParams } from '../models/deposit_to_strategy';
@@ -45,17 +44,17 @@ export interface DepositDependencies {
   store: Store;
   toastTarget: MountedFlag;
   refreshWallets: () => Promise<unknown>;
+  /** The traders page of the card tapped last; the strategy screens pass it in. */
   refreshTradersPage: () => Promise<unknown>;
 }
 
-function defaults(): DepositDependencies {
+function defaults(): Omit<DepositDependencies, 'refreshTradersPage'> {
   return {
     repository: pammRepository,
     client: queryClient,
     store: appStore,
     toastTarget: navigatorAuthorizedGlobalKey,
     refreshWallets,
-    refreshTradersPage: () => refreshTradersByIndex(queryClient),
   };
 }
 
@@ -99,7 +98,7 @@ export async function sendDepositToStrategy(
  */
 export function depositToStrategyFromKestroWallet(
   params: DepositToStrategyParams,
-  overrides: Partial<DepositDependencies> = {},
+  overrides: Partial<DepositDependencies> & Pick<DepositDependencies, 'refreshTradersPage'>,
 ): Promise<boolean> | undefined {
   const deps = { ...defaults(), ...overrides };
   if (deps.store.get(depositToStrategyLoaderProvider) === true) return undefined;

@@ -10,7 +10,7 @@ import { ToastType } from '@/models/enums';
 import { loadedCollateralsProvider } from '@/features/collaterals/providers/collaterals_list_provider';
 import { collateral } from '@/features/collaterals/testing/collateral_fixtures';
 import { DioStateNotifier } from '@/providers/http/dio_state_notifier';
-import type { ToastModel } from '@/ui/widgets/toast/toast_provider';
+import type { ToastModel } from '@/providers/toast/toast_provider';
 import { PammRepositoryAPI } from '../api/pamm_api';
 import { DepositToStrategyParams } from '../models/deposit_to_strategy';
 import { WithdrawFromPammParams } from '../models/withdraw_from_pamm_params';
@@ -28,11 +28,11 @@ import {
   withdrawalFromPamm,
 } from './pamm_withdrawal_provider';
 
-jest.mock('@/ui/widgets/toast/toast_provider', () => {
-  const actual = jest.requireActual<object>('../../../ui/widgets/toast/toast_provider');
+jest.mock('@/providers/toast/toast_provider', () => {
+  const actual = jest.requireActual<object>('@/providers/toast/toast_provider');
   return { ...actual, showToast: jest.fn() };
 });
-const { showToast } = require('@/ui/widgets/toast/toast_provider') as {
+const { showToast } = require('@/providers/toast/toast_provider') as {
   showToast: jest.Mock<void, [unknown, ToastModel]>;
 };
 

@@ -12,7 +12,7 @@ import {
   showToast,
   successToast,
   type MountedFlag,
-} from '@/ui/widgets/toast/toast_provider';
+} from '@/providers/toast/toast_provider';
 import { getPammWithdrawalRemainingFunds } from '@/utils/get_pamm_withdrawal_available_balance';
 
 import { pammRepository, refusalText, type PammRepositoryAPI } from '../api/pamm_api';

@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { ToastType } from '@/models/enums';
 import { RequestErrorModel, type DioStateNotifier } from '@/providers/http';
 import { initTestLocalization } from '@/ui/widgets/testing/i18n_for_tests';
-import type { ToastModel } from '@/ui/widgets/toast/toast_provider';
+import type { ToastModel } from '@/providers/toast/toast_provider';
 import { PammRepositoryAPI } from '../api/pamm_api';
 import { CancelDepositParams } from '../models/cancel_deposit_params';
 import { pendingDepositKey, pendingWithdrawalKey } from '../models/pamm_transactions_params';
@@ -20,11 +20,11 @@ import {
   pammTransactionsRequestsKeys,
 } from './pagination_pamm_transactions_requests_provider';
 
-jest.mock('@/ui/widgets/toast/toast_provider', () => {
-  const actual = jest.requireActual<object>('../../../ui/widgets/toast/toast_provider');
+jest.mock('@/providers/toast/toast_provider', () => {
+  const actual = jest.requireActual<object>('@/providers/toast/toast_provider');
   return { ...actual, showToast: jest.fn() };
 });
-const { showToast } = require('@/ui/widgets/toast/toast_provider') as {
+const { showToast } = require('@/providers/toast/toast_provider') as {
   showToast: jest.Mock<void, [unknown, ToastModel]>;
 };
 

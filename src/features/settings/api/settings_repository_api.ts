@@ -2,7 +2,8 @@ import * as v from 'valibot';
 
 import { AuthType, httpClient, refusalText, RequestErrorModel } from '@/providers/http';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
-import { appStore } from '@/providers/store';
+import { customerQueryKey } from '@/providers/session/customer_queries';
+import { appStore, queryClient } from '@/providers/store';
 import { Storage } from '@/services/secure_storage';
 import { t } from '@/services/localization/localization';
 import {
@@ -10,11 +11,17 @@ import {
   showToast,
   successToast,
   type ToastModel,
-} from '@/ui/widgets/toast/toast_provider';
+} from '@/providers/toast/toast_provider';
 import { authRepository } from '@/features/auth/api/auth_repository_api';
-import { invalidateHas2fa } from '@/features/auth/providers/has2fa_provider';
 
 const prefix = '/security/api/v1';
+
+/**
+ * The query key the account's two-factor flag (`hasCode2fa`) is kept under, one of the
+ * customer's (the sign-out removes it); its query lives in `providers/has2fa`. An activation
+ * or deactivation here marks it for a new fetch.
+ */
+export const has2faQueryKey = customerQueryKey(['has2fa'] as const);
 
 /** What the settings requests need of the client: the two verbs they use. */
 export interface SettingsHttp {
@@ -176,7 +183,7 @@ export class SettingsRepositoryAPI {
 export const settingsApiRepository = new SettingsRepositoryAPI({
   http: httpClient,
   toast: (model) => showToast(navigatorAuthorizedGlobalKey, model),
-  invalidateHas2fa,
+  invalidateHas2fa: () => void queryClient.invalidateQueries({ queryKey: has2faQueryKey }),
   setAuthResponse: (reply) => appStore.get(authRepository).setAuthResponse(reply),
   readRememberedPassword: () => Storage.readPassword(),
   writeRememberedPassword: (password) => Storage.writePassword(password),

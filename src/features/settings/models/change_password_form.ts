@@ -1,4 +1,4 @@
-import { t } from '@/services/localization/localization';
+import { t } from '@/utils/translate';
 import {
   passwordRuleFlags as rulesOf,
   type PasswordRuleFlags,

@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { queryClient } from '@/providers/store';
-import { has2faQueryKey } from '@/features/auth/providers/has2fa_provider';
-import { settingsApiRepository } from '../api/settings_repository_api';
+import { has2faQueryKey, settingsApiRepository } from '../api/settings_repository_api';
+
+export { has2faQueryKey };
 
 /**
  * Whether the signed-in account has two-factor on. Fetched on first read and then held until
- * an activation, deactivation, sign-in or logout invalidates it.
+ * an activation, deactivation, sign-in or logout invalidates it (the sign-out drops it).
  */
 const has2faQuery = {
   queryKey: has2faQueryKey,
@@ -28,9 +28,4 @@ export interface Has2faView {
 export function useHas2fa(): Has2faView {
   const result = useQuery(has2faQuery);
   return { value: result.data, isLoading: result.isFetching };
-}
-
-/** The flag for code outside the views: true only when it is known to be on. */
-export function has2faIsOn(): boolean {
-  return queryClient.getQueryData<boolean>(has2faQueryKey) === true;
 }

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { TradersRoePeriod, TradersSort } from '@/models/enums';
 import { AuthType, httpClient, RequestErrorModel, type DioStateNotifier } from '@/providers/http';
 import { pammInvestPrefix, pammPrefix } from '@/features/pamm/api/pamm_api';
-import { jsonObject } from '@/features/pamm/models/json_fields';
+import { jsonObject } from '@/utils/json_fields';
 import type { TradersFiltersModel } from '../models/traders_filters';
 import { TradersResponseModel } from '../models/traders_response_model';
 

@@ -4,7 +4,7 @@ import {
   achievementsSchema,
   type PammAchievement,
 } from '@/features/pamm/models/pamm_achievements_model';
-import { jsonDouble, jsonInt, jsonObject } from '@/features/pamm/models/json_fields';
+import { jsonDouble, jsonInt, jsonObject } from '@/utils/json_fields';
 import { TraderTermsOfInvestments } from './trader_terms_of_investments';
 import { RoeChartTick } from './traders_roe_chart_tick';
 

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { jsonDouble, jsonInt } from '@/features/pamm/models/json_fields';
+import { jsonDouble, jsonInt } from '@/utils/json_fields';
 import { isoDateOrNow } from './iso_date_field';
 
 const schema = v.object({

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { jsonInt, jsonObject } from '@/features/pamm/models/json_fields';
+import { jsonInt, jsonObject } from '@/utils/json_fields';
 import { TraderModel } from './trader_model';
 
 const schema = v.object({ pammAccountResponseList: v.array(jsonObject), total: jsonInt });

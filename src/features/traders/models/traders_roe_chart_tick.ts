@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { jsonDouble } from '@/features/pamm/models/json_fields';
+import { jsonDouble } from '@/utils/json_fields';
 import { isoDateOrNow } from './iso_date_field';
 
 export const roeChartTickSchema = v.object({ date: v.optional(isoDateOrNow), amount: jsonDouble });

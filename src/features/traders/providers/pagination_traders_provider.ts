@@ -4,7 +4,7 @@ import * as v from 'valibot';
 
 import { useKeepAliveQueryWithAuth } from '@/providers/keep_alive';
 import { appStore } from '@/providers/store';
-import { jsonObject } from '@/features/pamm/models/json_fields';
+import { jsonObject } from '@/utils/json_fields';
 import { tradersPageSize, tradersRepository, type TradersRepositoryAPI } from '../api/traders_api';
 import type { TraderModel } from '../models/trader_model';
 import { TradersFiltersModel } from '../models/traders_filters';

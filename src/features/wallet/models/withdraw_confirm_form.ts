@@ -1,6 +1,6 @@
 import { Big } from 'big.js';
 
-import { t } from '@/services/localization/localization';
+import { t } from '@/utils/translate';
 import { Validators } from '@/utils/validators';
 
 export interface WithdrawConfirmFormState {

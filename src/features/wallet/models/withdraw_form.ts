@@ -8,7 +8,7 @@ import { Big } from 'big.js';
 import { Currencies } from '@/models/enums';
 import { readDecimal } from '@/utils/decimal_pattern';
 import { Formatter } from '@/utils/formatters';
-import { t } from '@/services/localization/localization';
+import { t } from '@/utils/translate';
 import { Validators } from '@/utils/validators';
 
 export interface WithdrawFormState {

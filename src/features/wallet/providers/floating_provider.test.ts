@@ -1,5 +1,5 @@
 import { AuthResult, AuthState } from '@/features/auth/models/auth_state';
-import { has2faQueryKey } from '@/features/auth/providers/has2fa_provider';
+import { has2faQueryKey } from '@/features/settings/providers/has2fa';
 import { session, signIn, signOut } from '@/features/auth/session';
 import { connectHttpSession } from '@/providers/http';
 import { authStateProvider } from '@/providers/session/session_state';

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 
 import { Currencies } from '@/models/enums';
 import { RequestErrorModel } from '@/providers/http';
-import type { ToastModel } from '@/ui/widgets/toast/toast_provider';
+import type { ToastModel } from '@/providers/toast/toast_provider';
 
 import { initialWithdrawForm } from '../models/withdraw_form';
 import { CancelWithdrawIdsQueueNotifier } from '../notifiers/cancel_withdraw_queue';

@@ -10,7 +10,7 @@ import { isRefusedByExchange } from '@/providers/http';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
 import { appStore } from '@/providers/store';
 import { t } from '@/services/localization/localization';
-import { failedToast, showToast, successToast } from '@/ui/widgets/toast/toast_provider';
+import { failedToast, showToast, successToast } from '@/providers/toast/toast_provider';
 
 import { walletRepository, WithdrawalAcceptedUnreadError } from '../api/wallet_repository_api';
 import { confirmedToastText } from '../models/withdraw_confirm_form';

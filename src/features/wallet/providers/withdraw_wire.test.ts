@@ -9,7 +9,7 @@ import {
 } from '../../../../exchange/testing';
 import { defaultHttpSettings } from '@/config/app_config';
 import { DioStateNotifier } from '@/providers/http/dio_state_notifier';
-import type { ToastModel } from '@/ui/widgets/toast/toast_provider';
+import type { ToastModel } from '@/providers/toast/toast_provider';
 
 import { WalletRepositoryAPI } from '../api/wallet_repository_api';
 import { initialWithdrawForm } from '../models/withdraw_form';

@@ -57,7 +57,7 @@ import {
   showSelectMultipleModalBottom,
 } from '@/ui/widgets/select/select_sheets';
 import { ToastItem, ToastOverlay } from '@/ui/widgets/toast/toast_overlay';
-import { raiseToast } from '@/ui/widgets/toast/toast_provider';
+import { raiseToast } from '@/providers/toast/toast_provider';
 import { GalleryCharts } from './gallery_charts';
 import { KitTwoSections } from './gallery_kit_two';
 import { SkeletonGallery } from './gallery_skeletons';

@@ -1,8 +1,8 @@
-import { atom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Blockchains, Currencies } from '@/models/enums';
+import { collateralIconLookupAtom } from '@/providers/coin_icons/collateral_icon_lookup';
 import { appStore } from '@/providers/store';
 import { useThemeMode } from '@/providers/theme/theme_notifier';
 import { getCollateralIconPath } from '@/utils/asset_icons';
@@ -13,30 +13,6 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { CoinImage } from './coin_image';
 import type { CoinIconSources } from './coin_icon_sources';
 import { currentCoinIconSources, loadCoinIconSources } from './coin_icon_table';
-
-/** What the coin icon needs of a collateral. */
-export interface CollateralIconEntry {
-  asset?: Currencies;
-  blockchain?: Blockchains;
-  shortName: string;
-}
-
-/**
- * The collateral registry as the coin icon reads it. The collateral feature publishes its
- * lookup here whenever its registry changes, so icons rebuild with it; until then every id
- * is unknown.
- */
-type CollateralIconLookup = (id: number) => CollateralIconEntry | undefined;
-
-// Held in a record: jotai would take a bare function for a read function.
-const collateralIconLookupSource = atom<{ lookup: CollateralIconLookup }>({
-  lookup: () => undefined,
-});
-
-export const collateralIconLookupAtom = atom(
-  (get) => get(collateralIconLookupSource).lookup,
-  (_get, set, lookup: CollateralIconLookup) => set(collateralIconLookupSource, { lookup }),
-);
 
 /** Views waiting for the table of pictures, told once it has come. */
 const coinIconListeners = new Set<() => void>();

@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { collateralsNotifierProvider } from '@/features/collaterals/providers/collaterals_provider';
 import type { AddressModel } from '@/features/wallet/models/address_model';
-import { BuyCryptoPanel } from '@/ui/screens/authorized/buy_crypto/widgets/buy_crypto_buttons';
 
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
@@ -19,16 +19,16 @@ const white = argbToCss(0xfff4f6f8);
 const paleBlue = argbToCss(0xffc0d8ff);
 
 /**
- * Opens the deposit sheet of one coin on one network, with the "Deposit by Card" panel when
- * `showBuyCrypto` is set; completes when it closes.
+ * Opens the deposit sheet of one coin on one network, with `below` under the address (the
+ * opener's "Deposit by Card" panel, say); completes when it closes.
  */
 export function showDepositModalBottom(
   collateralId: number,
   target: SheetTarget = 'authorized',
-  { showBuyCrypto = false }: { showBuyCrypto?: boolean } = {},
+  { below }: { below?: ReactNode } = {},
 ): Promise<void> {
   return showDefaultModalBottom(
-    <DepositSheet collateralId={collateralId} showBuyCrypto={showBuyCrypto} />,
+    <DepositSheet collateralId={collateralId} below={below} />,
     target,
     { margin: { start: 0, end: 0 } },
   );
@@ -50,13 +50,7 @@ export function showDepositMemoTagModalBottom(
   );
 }
 
-function DepositSheet({
-  collateralId,
-  showBuyCrypto,
-}: {
-  collateralId: number;
-  showBuyCrypto: boolean;
-}) {
+function DepositSheet({ collateralId, below }: { collateralId: number; below?: ReactNode }) {
   const { t } = useTranslation();
   const s = useScale();
   const styles = useTextStyles();
@@ -75,7 +69,7 @@ function DepositSheet({
           void showDepositMemoTagModalBottom(model, collateralId, 'authorized', isMemo);
         }}
       />
-      {showBuyCrypto ? <BuyCryptoPanel collateralId={collateralId} /> : null}
+      {below}
       <View style={{ height: s.h(16) }} />
       <SecondaryButton
         testID="deposit-close"

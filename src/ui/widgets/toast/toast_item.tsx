@@ -9,7 +9,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { ToastItemBlurContainer } from '../blur/blur_variants';
 import { AppIcon } from '../icons/app_icon';
-import type { ToastModel } from './toast_provider';
+import type { ToastModel } from '@/providers/toast/toast_provider';
 
 interface ToastLook {
   icon: string;

@@ -1,7 +1,7 @@
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
 import { ToastItem } from './toast_item';
-import type { ShownToast } from './toast_provider';
+import type { ShownToast } from '@/providers/toast/toast_provider';
 
 /** One toast of the overlay, fading in and out and sliding as the others come and go. */
 function buildItem(toast: ShownToast) {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { chunkLoader } from '@/utils/chunk_loader';
-import type { ShownToast } from './toast_provider';
+import type { ShownToast } from '@/providers/toast/toast_provider';
 
 // The toasts' animations come with the animation library, which the start road does not need:
 // the browser fetches them once the start road has ended, or with the first toast if that comes

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appStore } from '@/providers/store';
 import { useScale } from '@/ui/theme/scale';
 import { headerAreaHeight } from '../blur/frames';
-import { clearToasts, toastProvider } from './toast_provider';
+import { clearToasts, toastProvider } from '@/providers/toast/toast_provider';
 import { ToastItemsOnDemand } from './toast_items_on_demand';
 
 export { ToastItem, toastLooks } from './toast_item';

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 
 import { ToastType } from '@/models/enums';
 import { appStore } from '@/providers/store';
-import { SheetHost } from '../modal_bottom/sheet_host';
+import { isTreeMounted, SheetHost } from '../modal_bottom/sheet_host';
 import { initTestLocalization } from '../testing/i18n_for_tests';
 import { ToastOverlay } from './toast_overlay';
 import {
@@ -13,7 +13,7 @@ import {
   showToast,
   successToast,
   toastProvider,
-} from './toast_provider';
+} from '@/providers/toast/toast_provider';
 
 beforeAll(() => initTestLocalization());
 beforeEach(() => {
@@ -75,8 +75,15 @@ describe('toast list', () => {
 });
 
 describe('showToast', () => {
+  // Aimed as a navigator key is: mounted while the tree's sheet host is.
+  const unauthorizedTree = {
+    get mounted() {
+      return isTreeMounted('unauthorized');
+    },
+  };
+
   it('shows nothing and throws nothing for a tree that is not mounted', () => {
-    expect(() => showToast('unauthorized', failedToast('lost'))).not.toThrow();
+    expect(() => showToast(unauthorizedTree, failedToast('lost'))).not.toThrow();
     expect(() => showToast({ mounted: false }, failedToast('lost'))).not.toThrow();
     expect(descriptions()).toEqual([]);
   });
@@ -87,7 +94,7 @@ describe('showToast', () => {
         <Text>page</Text>
       </SheetHost>,
     );
-    showToast('unauthorized', failedToast('shown'));
+    showToast(unauthorizedTree, failedToast('shown'));
     showToast({ mounted: true }, successToast('also'));
     expect(descriptions()).toEqual(['also', 'shown']);
   });

@@ -24,7 +24,7 @@ import { TooltipIcon } from '../messages/tooltip';
 import { useSheetClose } from '../modal_bottom/sheet_host';
 import { ButtonSkeletonBlurContainer } from '../blur/blur_variants';
 import { SkeletonContainer, TextSkeleton } from '../skeletons/shimmer';
-import { showToast, successToast } from '../toast/toast_provider';
+import { showToast, successToast } from '@/providers/toast/toast_provider';
 import { minTarget, targetBox } from '@/ui/widgets/accessibility/targets';
 import { upperCased } from '@/services/localization/upper_case';
 

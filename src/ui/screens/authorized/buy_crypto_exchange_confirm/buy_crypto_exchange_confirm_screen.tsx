@@ -24,7 +24,7 @@ import { heldUntilMovedOn, type TapOutcome } from '@/ui/widgets/buttons/use_tap_
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import { NestedHeader } from '@/ui/widgets/headers/headers';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
-import { failedToast, showToast } from '@/ui/widgets/toast/toast_provider';
+import { failedToast, showToast } from '@/providers/toast/toast_provider';
 import { Formatter } from '@/utils/formatters';
 
 import { BuyCryptoCollateral } from '../buy_crypto/widgets/buy_crypto_parts';

@@ -4,7 +4,7 @@ import { atom, createStore, Provider } from 'jotai';
 
 import { shareText } from '@/services/share/share_text';
 import { initTestLocalization } from '@/ui/widgets/testing/i18n_for_tests';
-import { toastProvider } from '@/ui/widgets/toast/toast_provider';
+import { toastProvider } from '@/providers/toast/toast_provider';
 import { appStore } from '@/providers/store';
 
 import { CopyReferralLinkButton, ShareButton } from './referral_link_buttons';

@@ -14,7 +14,7 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { InputBlurContainer } from '@/ui/widgets/blur/frames';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { PrimaryIconButton } from '@/ui/widgets/buttons/small_buttons';
-import { raiseToast, successToast } from '@/ui/widgets/toast/toast_provider';
+import { raiseToast, successToast } from '@/providers/toast/toast_provider';
 import { openUrlInWeb } from '@/utils/outside_pages';
 
 const white = argbToCss(0xfff4f6f8);

@@ -14,7 +14,7 @@ import { useScale } from '@/ui/theme/scale';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import { NestedHeader } from '@/ui/widgets/headers/headers';
 import { Message } from '@/ui/widgets/messages/messages';
-import { PaymentMethodFromKestroWallet } from '@/ui/widgets/payment_methods/payment_method_from_kestro_wallet';
+import { PaymentMethodFromKestroWallet } from './widgets/payment_method_from_kestro_wallet';
 import { StrategySkeletonScreenSkeleton } from '@/ui/widgets/skeletons/investing_skeletons';
 import { PammDetailOverviewStatistic } from '../pamm_detail/widgets/pamm_detail_overview_statistic';
 import { StrategyDepositCongratulations } from './widgets/strategy_deposit_congratulations';

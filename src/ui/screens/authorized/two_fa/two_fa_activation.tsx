@@ -27,7 +27,7 @@ import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { MessageWarning } from '@/ui/widgets/messages/messages';
 import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose, useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
-import { raiseToast, successToast } from '@/ui/widgets/toast/toast_provider';
+import { raiseToast, successToast } from '@/providers/toast/toast_provider';
 import { useControllerListener, useMountedFlag } from './two_fa_hooks';
 import { TwoFAPage } from './two_fa_layout';
 

@@ -10,7 +10,6 @@ import { SettingsScreen } from './settings_screen';
 
 jest.mock('@/features/settings/providers/has2fa', () => ({
   useHas2fa: () => ({ value: true, isLoading: false }),
-  has2faIsOn: () => true,
 }));
 
 beforeAll(async () => {

@@ -23,7 +23,8 @@ import { usePammRollovers } from '@/features/pamm/providers/pamm_rollovers_provi
 import { useCrossDeals } from '@/features/wallet/providers/cross_deals_provider';
 import { useWalletByCollateralId } from '@/features/wallet/providers/wallets_provider';
 import { appConfig } from '@/config/app_config';
-import { appStore } from '@/providers/store';
+import { appStore, queryClient } from '@/providers/store';
+import { refreshTradersByIndex } from '@/features/traders/providers/pagination_traders_provider';
 import { plainNumberText } from '@/utils/amount_text';
 import { readDecimal } from '@/utils/decimal_pattern';
 import { unfocus } from '@/utils/focus';
@@ -334,6 +335,7 @@ function ConfirmButton({
     const amount = notifier.amount === '' ? new Big(0) : readDecimal(notifier.amount);
     const done = await depositToStrategyFromKestroWallet(
       new DepositToStrategyParams(pammId, walletId, amount),
+      { refreshTradersPage: () => refreshTradersByIndex(queryClient) },
     );
     if (!done) return undefined;
     if (mounted.current) close();

@@ -2,7 +2,6 @@ import { atom } from 'jotai';
 
 import { ToastType } from '@/models/enums';
 import { appStore } from '@/providers/store';
-import { isTreeMounted, type SheetTreeKey } from '../modal_bottom/sheet_host';
 
 /** What one toast shows. An empty title shows the type's default title. */
 export interface ToastModel {
@@ -61,12 +60,11 @@ export interface MountedFlag {
 }
 
 /**
- * Shows a toast for code outside the views, aimed at a route tree (by its key or its
- * navigator key). When that tree is not mounted nothing is shown and nothing is thrown.
+ * Shows a toast for code outside the views, aimed at a route tree (its navigator key). When
+ * that tree is not mounted nothing is shown and nothing is thrown.
  */
-export function showToast(target: SheetTreeKey | MountedFlag, model: ToastModel): void {
-  const mounted = typeof target === 'string' ? isTreeMounted(target) : target.mounted;
-  if (!mounted) return;
+export function showToast(target: MountedFlag, model: ToastModel): void {
+  if (!target.mounted) return;
   raiseToast(model);
 }
 

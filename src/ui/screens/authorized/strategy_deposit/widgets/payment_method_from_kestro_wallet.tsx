@@ -11,7 +11,7 @@ import {
 import { appStore } from '@/providers/store';
 import { Formatter } from '@/utils/formatters';
 
-import { showStrategyDepositFromKestroWalletModal } from '@/ui/screens/authorized/strategy_deposit/widgets/strategy_deposit_from_kestro_wallet_modal';
+import { BuyCryptoPanel } from '@/ui/screens/authorized/buy_crypto/widgets/buy_crypto_buttons';
 import {
   showDepositModalBottom,
   withNetworkOf,
@@ -19,11 +19,12 @@ import {
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
-import { AppIcon } from '../icons/app_icon';
-import { PaymentMethodCardSkeleton } from '../skeletons/investing_skeletons';
-import { PaymentMethodButton } from './widgets/payment_method_button';
-import { PaymentMethodContainer } from './widgets/payment_method_container';
-import { PaymentMethodTitle } from './widgets/payment_method_title';
+import { AppIcon } from '@/ui/widgets/icons/app_icon';
+import { PaymentMethodButton } from '@/ui/widgets/payment_methods/widgets/payment_method_button';
+import { PaymentMethodContainer } from '@/ui/widgets/payment_methods/widgets/payment_method_container';
+import { PaymentMethodTitle } from '@/ui/widgets/payment_methods/widgets/payment_method_title';
+import { PaymentMethodCardSkeleton } from '@/ui/widgets/skeletons/investing_skeletons';
+import { showStrategyDepositFromKestroWalletModal } from './strategy_deposit_from_kestro_wallet_modal';
 import { upperCased } from '@/services/localization/upper_case';
 
 const cyan = 0xff00e0ff;
@@ -141,7 +142,10 @@ export function PaymentMethodFromKestroWallet({
         // networks asks for the network first.
         withNetworkOf(
           collateralId,
-          (id) => void showDepositModalBottom(id, 'authorized', { showBuyCrypto: true }),
+          (id) =>
+            void showDepositModalBottom(id, 'authorized', {
+              below: <BuyCryptoPanel collateralId={id} />,
+            }),
         );
       }}
     >
