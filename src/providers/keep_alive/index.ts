@@ -23,9 +23,14 @@
  *   (or `refetchQueries`, awaited, where the caller waits); sign-in keys match by prefix.
  * - `fetchAgainNow(queryClient, key)`: the Refresh of an error state; it also replaces a first
  *   load that waits for the client's next retry (`retryingFailure` in the view).
+ * - `defineQuery({ name, life, key?, fetch })` defines a feature's query once: its keys
+ *   (`keys.all`, `keys.of(params)`), the views' hook (`useView(params)`), `invalidate` and
+ *   `refresh`; its life is one of the keep-alive rules above or a plain cache rule
+ *   (`whileWatched`, `held`, `heldWithFailure`). New fetch modules use it.
  * - `installKeepAlive(queryClient, appStore)` at start-up installs the rules before any view
  *   mounts (the hooks also install them).
  */
+export { defineQuery, type QueryDefinition, type QueryLife, type QuerySpec } from './define_query';
 export { installKeepAlive, type KeepAliveMeta } from './keep_alive_cache';
 export { prefetchKeepAliveQuery, prefetchKeepAliveQueryWithAuth } from './prefetch';
 export { fetchAgainNow, signInQueryKey, type KeepAliveFetch } from './keep_alive_options';

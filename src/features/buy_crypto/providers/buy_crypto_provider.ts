@@ -1,31 +1,27 @@
-import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
-import { signInGenerationProvider } from '@/providers/keep_alive';
+import { defineQuery, signInGenerationProvider } from '@/providers/keep_alive';
 
 import { buyCryptoRepository } from '../api/buy_crypto_api';
 
 /**
- * Whether the in-house purchase button is offered: asked anew each time a screen shows it
- * after none did, false while it loads and after any failure.
+ * Whether the in-house purchase button is offered, one answer per sign-in: asked anew each time
+ * a screen shows it after none did, false after any failure.
  */
+export const buyCryptoRequestQuery = defineQuery({
+  name: 'buyCryptoRequestProvider',
+  life: 'whileWatched',
+  fetch: async (_signInGeneration: number) => {
+    try {
+      return await buyCryptoRepository.getVirelEnabled();
+    } catch {
+      return false;
+    }
+  },
+});
+
+/** False while it loads. */
 export function useBuyCryptoRequest(): boolean {
   const generation = useAtomValue(signInGenerationProvider);
-  const result = useQuery({
-    queryKey: ['buyCryptoRequestProvider', generation],
-    queryFn: async () => {
-      try {
-        return await buyCryptoRepository.getVirelEnabled();
-      } catch {
-        return false;
-      }
-    },
-    gcTime: 0,
-    staleTime: 0,
-    retry: false,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-    networkMode: 'always',
-  });
-  return result.data === true;
+  return buyCryptoRequestQuery.useView(generation).data === true;
 }

@@ -17,7 +17,9 @@ import { TransactionsChartModel } from '@/features/charts/models/transactions_ch
 import type { CancelDepositParams } from '../models/cancel_deposit_params';
 import type { DepositToStrategyParams } from '../models/deposit_to_strategy';
 import { jsonObject } from '@/utils/json_fields';
+import { PammDetail } from '../models/pamm_detail_model';
 import { PammMinimumInvestmentAmountModel } from '../models/pamm_minimum_investment_amount_model';
+import { PaginatedPammsResponse } from '../models/pamm_model';
 import { PammTransactionsResponseModel } from '../models/pamm_transaction';
 import type { PammAnalyticTransactionsChartRequest } from '../models/pamm_investments_analytic_model';
 import type { PaginatedPammTransactionsRequest } from '../models/pamm_transaction_model';
@@ -105,13 +107,13 @@ export class PammRepositoryAPI {
     }
   }
 
-  /** GET /pamm/api/v1/pamms/{id}/details: the decoded object. */
-  getPammById(id: number, cancelToken?: AbortSignal): Promise<Record<string, unknown>> {
+  /** GET /pamm/api/v1/pamms/{id}/details: the strategy's detail. */
+  getPammById(id: number, cancelToken?: AbortSignal): Promise<PammDetail> {
     return this.call(
       'getPammById',
       (client) =>
         client.get(pammPath(pammPrefix, id, '/details'), { type: AuthType.bearer, cancelToken }),
-      (body) => v.parse(jsonObject, body),
+      (body) => PammDetail.fromJson(v.parse(jsonObject, body)),
     );
   }
 
@@ -133,14 +135,14 @@ export class PammRepositoryAPI {
     cancelToken: AbortSignal | undefined,
     page: number,
     data: Record<string, unknown>,
-  ): Promise<Record<string, unknown>> {
+  ): Promise<PaginatedPammsResponse> {
     try {
       const body = await this.http().post(
         `${pammPrefix}/pamms/investors/searches/?max=${followedPageSize}&offset=${page}&sort=`,
         AuthType.bearer,
         { data, cancelToken },
       );
-      return v.parse(jsonObject, body);
+      return PaginatedPammsResponse.fromJson(v.parse(jsonObject, body));
     } catch (error) {
       console.log(`getUserPamms error  ${String(error)}`);
       throw new Error(failureMessage(error));

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
 import {
@@ -7,15 +6,10 @@ import {
   transactionIdsByStatus,
   transactionIdsByType,
 } from '@/models/enums';
+import { defineQuery } from '@/providers/keep_alive';
 import { hiveNotifierProvider } from '@/services/hive';
 
 import { pammRepository, type PammRepositoryAPI } from '../api/pamm_api';
-
-/** Query keys of the follow check, one per strategy name. */
-export const checkFollowedPammKeys = {
-  all: ['checkFollowedPamm'] as const,
-  byName: (name: string) => ['checkFollowedPamm', name] as const,
-};
 
 export interface FollowRecorder {
   addFollower(strategyId: number): Promise<void>;
@@ -50,24 +44,22 @@ export async function checkFollowedPamm(
 }
 
 /**
- * The follow check of the strategy screen's tab switcher: asked anew on every new watch, not
- * kept after the last watcher leaves (its request is then given up). `enabled` false asks
- * nothing (the switcher asks only while the investment is active).
+ * The follow check of the strategy screen's tab switcher, one per strategy name: asked anew on
+ * every new watch, not kept after the last watcher leaves (its request is then given up);
+ * watchers at the same time share one answer.
  */
+export const checkFollowedPammQuery = defineQuery({
+  name: 'checkFollowedPamm',
+  life: 'whileWatched',
+  key: ({ name }: { name: string; recorder: () => FollowRecorder }) => [name],
+  fetch: ({ name, recorder }, cancelToken) => checkFollowedPamm(name, cancelToken, recorder),
+});
+
+/** `enabled` false asks nothing (the switcher asks only while the investment is active). */
 export function useCheckFollowedPamm(name: string, enabled = true) {
   const store = useStore();
-  return useQuery({
-    queryKey: checkFollowedPammKeys.byName(name),
-    enabled,
-    queryFn: ({ signal }) => checkFollowedPamm(name, signal, () => store.get(hiveNotifierProvider)),
-    // Dropped with its last watcher, so the next watch asks again; watchers at the same
-    // time share one answer.
-    gcTime: 0,
-    staleTime: Infinity,
-    refetchOnMount: false,
-    retry: false,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-    networkMode: 'always',
-  });
+  return checkFollowedPammQuery.useView(
+    { name, recorder: () => store.get(hiveNotifierProvider) },
+    { enabled },
+  ).result;
 }

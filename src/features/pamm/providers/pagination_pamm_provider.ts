@@ -28,8 +28,7 @@ export async function fetchPaginatedPamms(
   cancelToken: AbortSignal,
   repository: PammRepositoryAPI = pammRepository,
 ): Promise<PaginatedPammsResponse> {
-  const body = await repository.getUserPamms(cancelToken, page, followedPammsBody());
-  return PaginatedPammsResponse.fromJson(body);
+  return repository.getUserPamms(cancelToken, page, followedPammsBody());
 }
 
 /** Asks for a page before its list mounts (the signed-in start). */

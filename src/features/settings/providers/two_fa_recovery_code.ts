@@ -1,24 +1,21 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { defineQuery } from '@/providers/keep_alive';
 import { settingsApiRepository } from '../api/settings_repository_api';
 
 let visits = 0;
 
 /**
- * The secret the customer types into the authenticator. Every visit of the activation screen
- * asks the exchange for a new one; it is dropped as soon as the screen goes.
+ * The secret the customer types into the authenticator, one per visit of the activation
+ * screen: every visit asks the exchange for a new one, dropped as soon as the screen goes.
  */
+export const twoFARecoveryCodeQuery = defineQuery({
+  name: 'twoFARecoveryCode',
+  life: 'whileWatched',
+  fetch: (_visit: number) => settingsApiRepository.generateCodeFor2FA(),
+});
+
 export function useTwoFARecoveryCode() {
   const [visit] = useState(() => ++visits);
-  return useQuery({
-    queryKey: ['twoFARecoveryCode', visit],
-    queryFn: () => settingsApiRepository.generateCodeFor2FA(),
-    staleTime: Infinity,
-    gcTime: 0,
-    retry: false,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-    networkMode: 'always',
-  });
+  return twoFARecoveryCodeQuery.useView(visit).result;
 }

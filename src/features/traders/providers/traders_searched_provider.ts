@@ -1,6 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect } from 'react';
+
+import { defineQuery } from '@/providers/keep_alive';
 
 import { tradersRepository } from '../api/traders_api';
 import type { TraderModel } from '../models/trader_model';
@@ -35,31 +36,27 @@ export function useTradersSearchDebounce(): void {
   }, [text, setDebounced]);
 }
 
-/** Query keys of the search: one query per text and page. */
-export const tradersSearchKeys = {
-  all: ['tradersSearch'] as const,
-  page: (text: string, page: number) => ['tradersSearch', text, page] as const,
-};
-
 /**
- * One page of results for the debounced text; dropped (and its request cancelled) when no view
- * watches it. A failed refetch keeps the earlier results.
+ * One page of results per text; dropped (and its request cancelled) when no view watches it.
+ * A failed refetch keeps the earlier results.
  */
+export const tradersSearchQuery = defineQuery({
+  name: 'tradersSearch',
+  life: 'whileWatched',
+  key: ({ text, page }: { text: string; page: number }) => [text, page],
+  fetch: ({ text, page }, cancelToken) =>
+    tradersRepository.getSearchedTraders(cancelToken, text, page),
+});
+
+/** One page of results for the debounced text. */
 export function usePaginatedTradersSearched(page: number): Loadable<TradersResponseModel> {
   const store = useStore();
   const debounced = useAtomValue(tradersSearchDebouncedProvider, { store });
   const text = debounced?.text ?? '';
-  const result = useQuery({
-    queryKey: tradersSearchKeys.page(text, page),
-    queryFn: ({ signal }) => tradersRepository.getSearchedTraders(signal, text, page),
-    enabled: debounced !== undefined && text !== '',
-    gcTime: 0,
-    staleTime: Infinity,
-    retry: false,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-    networkMode: 'always',
-  });
+  const { result } = tradersSearchQuery.useView(
+    { text, page },
+    { enabled: debounced !== undefined && text !== '' },
+  );
   if (debounced === undefined) return { state: 'loading' };
   if (result.data !== undefined) return { state: 'data', value: result.data };
   if (result.error !== null) return { state: 'error', error: result.error };

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { defineQuery } from '@/providers/keep_alive';
 
 import { walletRepository } from '../api/wallet_repository_api';
 
@@ -9,19 +9,17 @@ export interface CrossDealsView {
 
 /**
  * The customer's open cross-margin trades in a collateral, asked for at every opening of the
- * withdrawal sheet and dropped with it (its request is cancelled when the sheet goes).
+ * withdrawal sheet and dropped with it (its request is cancelled when the sheet goes): the
+ * views of one sheet share it.
  */
+export const crossDealsQuery = defineQuery({
+  name: 'crossDealsProvider',
+  life: 'whileWatched',
+  fetch: (collateralId: number, cancelToken) =>
+    walletRepository.getCrossDeals(collateralId, cancelToken),
+});
+
 export function useCrossDeals(collateralId: number): CrossDealsView {
-  const result = useQuery({
-    queryKey: ['crossDealsProvider', collateralId],
-    queryFn: ({ signal }) => walletRepository.getCrossDeals(collateralId, signal),
-    // Shared by the views of one sheet, gone with the sheet: the next opening asks again.
-    gcTime: 0,
-    staleTime: Infinity,
-    retry: false,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-    networkMode: 'always',
-  });
+  const { result } = crossDealsQuery.useView(collateralId);
   return { count: result.data, isLoading: result.isFetching };
 }

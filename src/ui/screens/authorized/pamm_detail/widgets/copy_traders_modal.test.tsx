@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 
 import { pammRepository } from '@/features/pamm/api/pamm_api';
+import { PaginatedPammsResponse } from '@/features/pamm/models/pamm_model';
 import { isWithdrawalProvider } from '@/features/pamm/providers/pamm_withdrawal_provider';
 import { appStore } from '@/providers/store';
 import { initTestLocalization } from '@/ui/widgets/testing/i18n_for_tests';
@@ -30,7 +31,13 @@ function pamm(index: number) {
 function followed(total: number) {
   jest.spyOn(pammRepository, 'getUserPamms').mockImplementation((_token, page) => {
     const rows = Array.from({ length: total }, (_x, i) => pamm(i)).slice(page * 15, page * 15 + 15);
-    return Promise.resolve({ pammAccountStatisticResponses: rows, total, totalEquityAllUsd: 1 });
+    return Promise.resolve(
+      PaginatedPammsResponse.fromJson({
+        pammAccountStatisticResponses: rows,
+        total,
+        totalEquityAllUsd: 1,
+      }),
+    );
   });
 }
 

@@ -7,6 +7,7 @@ import collateralsFixture from '../../../../../../../exchange/fixtures/collatera
 import { loadedCollateralsProvider } from '@/features/collaterals/providers/collaterals_list_provider';
 import { collateralFromJson } from '@/features/collaterals/models/collateral_model';
 import { pammRepository } from '@/features/pamm/api/pamm_api';
+import { PammDetail } from '@/features/pamm/models/pamm_detail_model';
 import { PammAnalysisTransaction } from '@/features/pamm/models/pamm_transaction_model';
 import { pammTransactionsFiltersNotifier } from '@/features/pamm/providers/pamm_transactions_filters_provider';
 import { TransactionStatuses, TransactionTypes } from '@/models/enums';
@@ -79,7 +80,11 @@ let lines: string[];
 function answer({ detail, chart, history }: Answers = {}) {
   jest
     .spyOn(pammRepository, 'getPammById')
-    .mockImplementation((id) => (detail ?? (() => Promise.resolve(detailJson(id))))());
+    .mockImplementation((id) =>
+      (detail ?? (() => Promise.resolve(detailJson(id))))().then((json) =>
+        PammDetail.fromJson(json),
+      ),
+    );
   jest
     .spyOn(pammRepository, 'getPammInvestmentsAnalyticCharts')
     .mockImplementation(chart ?? (() => Promise.resolve(series(150, 120, 100))));
