@@ -23,11 +23,14 @@ const esmPackages = [
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 
-// `@/x` is `src/x`, as in tsconfig.json (Metro reads the paths from there).
+// `@/x` is `src/x`; for tests, `@exchange/x` is the stand-in's `exchange/x` and `@tests/x` the
+// shared test helpers' `jest/x`; as in tsconfig.json (Metro reads the paths from there).
 // The d3 packages resolve to their ES module builds (.mjs), which the presets do not
 // transform: tests take each one's UMD build instead.
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
+  '^@exchange/(.*)$': '<rootDir>/exchange/$1',
+  '^@tests/(.*)$': '<rootDir>/jest/$1',
   '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
 };
 

@@ -1,13 +1,10 @@
 /* The routed app as the root view mounts it, for tests that drive whole route trees. */
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
-import { Provider as JotaiProvider } from 'jotai';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { QueryClient } from '@tanstack/react-query';
+import type { render } from '@testing-library/react-native';
 
 import { RoutedApp } from '@/app';
 import { appStore } from '@/providers/store';
-import { LocalizationProvider } from '@/services/localization';
+import { renderWithApp, testQueryClient } from './render_with_app';
 
 let client: QueryClient | undefined;
 let rendered: ReturnType<typeof render> | undefined;
@@ -18,25 +15,8 @@ let rendered: ReturnType<typeof render> | undefined;
  * the test; `clearRoutedApp` drops what it fetched.
  */
 export function renderRoutedApp() {
-  client = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false },
-    },
-  });
-  rendered = render(
-    <JotaiProvider store={appStore}>
-      <QueryClientProvider client={client}>
-        <LocalizationProvider>
-          <SafeAreaProvider>
-            <GestureHandlerRootView style={{ flex: 1 }}>
-              <RoutedApp />
-            </GestureHandlerRootView>
-          </SafeAreaProvider>
-        </LocalizationProvider>
-      </QueryClientProvider>
-    </JotaiProvider>,
-  );
+  client = testQueryClient();
+  rendered = renderWithApp(<RoutedApp />, { store: appStore, client });
   return rendered;
 }
 

@@ -1,8 +1,8 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -86,23 +86,42 @@ function KestroCopyTradingAppBody({ storedAuthState }: { storedAuthState?: AuthS
   return <RoutedApp />;
 }
 
+/**
+ * What every view of the app stands under: the state store, the query cache, the translations,
+ * the safe areas, the layout direction and the gesture root. The root view gives it the app's
+ * store and cache; tests give it fresh ones.
+ */
+export function AppProviders({
+  store,
+  client,
+  children,
+}: {
+  store: typeof appStore;
+  client: QueryClient;
+  children: ReactNode;
+}) {
+  return (
+    <JotaiProvider store={store}>
+      <QueryClientProvider client={client}>
+        <LocalizationProvider>
+          <SafeAreaProvider>
+            <DirectionRoot>
+              <GestureRoot style={styles.root}>{children}</GestureRoot>
+            </DirectionRoot>
+          </SafeAreaProvider>
+        </LocalizationProvider>
+      </QueryClientProvider>
+    </JotaiProvider>
+  );
+}
+
 /** The root view: providers, the routed application and the start-of-run work. */
 export function KestroCopyTradingApp({ storedAuthState }: { storedAuthState?: AuthState }) {
   return (
     <RenderErrorBoundary scope="app">
-      <JotaiProvider store={appStore}>
-        <QueryClientProvider client={queryClient}>
-          <LocalizationProvider>
-            <SafeAreaProvider>
-              <DirectionRoot>
-                <GestureRoot style={styles.root}>
-                  <KestroCopyTradingAppBody storedAuthState={storedAuthState} />
-                </GestureRoot>
-              </DirectionRoot>
-            </SafeAreaProvider>
-          </LocalizationProvider>
-        </QueryClientProvider>
-      </JotaiProvider>
+      <AppProviders store={appStore} client={queryClient}>
+        <KestroCopyTradingAppBody storedAuthState={storedAuthState} />
+      </AppProviders>
     </RenderErrorBoundary>
   );
 }

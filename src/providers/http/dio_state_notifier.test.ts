@@ -2,7 +2,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createStore } from 'jotai';
 
-import { startExchange, type RunningExchange } from '../../../exchange/testing';
+import { startExchange, type RunningExchange } from '@exchange/testing';
 import { AuthResult, AuthState } from '@/features/auth/models/auth_state';
 import { authStateProvider } from '@/providers/session/session_state';
 import { SessionOwner } from '@/features/auth/session';

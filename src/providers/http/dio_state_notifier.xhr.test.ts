@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { JSDOM } from 'jsdom';
 
-import { startExchange, type RunningExchange } from '../../../exchange/testing';
+import { startExchange, type RunningExchange } from '@exchange/testing';
 import type * as NotifierModule from './dio_state_notifier';
 import type * as AuthTypeModule from './auth_type';
 import { defaultHttpSettings } from '@/config/app_config';

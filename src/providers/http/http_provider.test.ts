@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startExchange, type RunningExchange } from '../../../exchange/testing';
+import { startExchange, type RunningExchange } from '@exchange/testing';
 
 let exchange: RunningExchange;
 beforeAll(async () => {

@@ -2,6 +2,7 @@ import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query
 
 import { queryClient as appQueryClient } from '../store';
 import {
+  toView,
   useKeepAliveQuery,
   useKeepAliveQueryWithAuth,
   type KeepAliveView,
@@ -47,18 +48,6 @@ export interface QueryDefinition<P, T> {
   refresh(params: P, client?: QueryClient): Promise<void>;
 }
 
-function plainView<T>(result: KeepAliveView<T>['result']): KeepAliveView<T> {
-  const isFirstLoad = result.isPending && result.isFetching;
-  return {
-    data: result.data,
-    error: result.data === undefined ? result.error : null,
-    isFirstLoad,
-    isRefreshing: result.isFetching && !isFirstLoad,
-    retryingFailure: null,
-    result,
-  };
-}
-
 /** The cache rules of the lives that are no keep-alive fetch. */
 function plainOptions(life: Exclude<QueryLife, 'keepAlive' | 'signedIn'>) {
   const held = life !== 'whileWatched';
@@ -100,7 +89,7 @@ export function defineQuery<P, T>(spec: QuerySpec<P, T>): QueryDefinition<P, T> 
       enabled: options.enabled ?? true,
       ...plainOptions(life === 'keepAlive' || life === 'signedIn' ? 'held' : life),
     });
-    return plainView(result);
+    return toView(result, undefined);
   }
   // The life of a definition never changes, so its views always run the same hooks.
   const useView = life === 'keepAlive' || life === 'signedIn' ? useKeepAliveView : usePlainView;

@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { startExchange, type RunningExchange } from '../../../exchange/testing';
+import { startExchange, type RunningExchange } from '@exchange/testing';
 import { AuthType } from '../http/auth_type';
 import { DioStateNotifier } from '../http/dio_state_notifier';
 import { RequestErrorModel } from '../http/request_error_model';

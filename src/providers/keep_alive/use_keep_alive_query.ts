@@ -35,7 +35,8 @@ export interface KeepAliveView<T> {
   result: UseQueryResult<T, Error>;
 }
 
-function toView<T>(
+/** A query result as a view sees it; `retryingFailure` only for keep-alive fetches. */
+export function toView<T>(
   result: UseQueryResult<T, Error>,
   retryingFailure: Error | undefined,
 ): KeepAliveView<T> {

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { openPreferenceStore } from '@/providers/preferences/preference_store';
 import { sharedPreferencesProvider } from '@/providers/preferences/preferences_providers';
 import { initLocalization } from '@/services/localization';
-import { clearRoutedApp, renderRoutedApp } from '../../../jest/routed_app';
+import { clearRoutedApp, renderRoutedApp } from '@tests/routed_app';
 import { appStore } from '../store';
 import { fullTabList, shortTabList } from './app_routes';
 import { navigationRef } from './navigation_ref';

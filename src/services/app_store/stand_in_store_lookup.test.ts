@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { type RunningExchange, startExchange } from '../../../exchange/testing';
+import { type RunningExchange, startExchange } from '@exchange/testing';
 import { standInStoreLookup } from './stand_in_store_lookup';
 
 let exchange: RunningExchange;

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 
 import { createStore } from 'jotai';
 
-import { startExchange, type RunningExchange } from '../../../exchange/testing';
+import { startExchange, type RunningExchange } from '@exchange/testing';
 import { NetworkStatus, PingName } from '@/models/enums';
 import { NetworkDetectorNotifier, networkStatusProvider } from './network_detector_notifier';
 import { pingTargets, type PingTarget } from './ping_targets';

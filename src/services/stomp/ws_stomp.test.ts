@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import type { IMessage } from '@stomp/stompjs';
 
-import { startExchange, type RunningExchange } from '../../../exchange/testing';
-import { stompHubOf } from '../../../exchange/routes/stomp';
+import { startExchange, type RunningExchange } from '@exchange/testing';
+import { stompHubOf } from '@exchange/routes/stomp';
 import { openSockJsSocketWith, type HeaderWebSocketConstructor } from './sockjs_socket';
 import { readUserFloatingMessage, type UserFloatingMessage } from './user_floating_message';
 import { WSStomp, userFloatingDestination } from './ws_stomp';

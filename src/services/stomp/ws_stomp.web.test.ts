@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { stompHubOf } from '../../../exchange/routes/stomp';
-import { startExchange, type RunningExchange } from '../../../exchange/testing';
+import { stompHubOf } from '@exchange/routes/stomp';
+import { startExchange, type RunningExchange } from '@exchange/testing';
 import { readUserFloatingMessage, type UserFloatingMessage } from './user_floating_message';
 import { WSStomp, userFloatingDestination } from './ws_stomp';
 

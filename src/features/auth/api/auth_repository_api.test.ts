@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { inboxOf } from '../../../../exchange/routes/registration';
-import { type RunningExchange, startExchange } from '../../../../exchange/testing';
+import { inboxOf } from '@exchange/routes/registration';
+import { type RunningExchange, startExchange } from '@exchange/testing';
 import { DioStateNotifier } from '@/providers/http';
 import { appStore } from '@/providers/store';
 import {

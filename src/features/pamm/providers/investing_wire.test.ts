@@ -3,13 +3,12 @@ import { QueryClient } from '@tanstack/react-query';
 import { Big } from 'big.js';
 import { createStore } from 'jotai';
 
-import { walletArea } from '../../../../exchange/routes/wallet';
-import { startExchange, type RunningExchange } from '../../../../exchange/testing';
-import { defaultHttpSettings } from '@/config/app_config';
+import { walletArea } from '@exchange/routes/wallet';
+import { startExchange, type RunningExchange } from '@exchange/testing';
+import { standInClient } from '@tests/stand_in_client';
 import { ToastType } from '@/models/enums';
 import { loadedCollateralsProvider } from '@/features/collaterals/providers/collaterals_list_provider';
 import { collateral } from '@/features/collaterals/testing/collateral_fixtures';
-import { DioStateNotifier } from '@/providers/http/dio_state_notifier';
 import type { ToastModel } from '@/providers/toast/toast_provider';
 import { PammRepositoryAPI } from '../api/pamm_api';
 import { DepositToStrategyParams } from '../models/deposit_to_strategy';
@@ -41,14 +40,7 @@ let repository: PammRepositoryAPI;
 
 beforeAll(async () => {
   exchange = await startExchange();
-  const client = new DioStateNotifier({
-    origin: exchange.url,
-    clientCredential: 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0',
-    http: defaultHttpSettings,
-    systemLanguageCode: () => 'en_US',
-    accessToken: () => 'stand-in-token-demo',
-    onAuthRejected: async () => undefined,
-  });
+  const client = standInClient(exchange.url);
   repository = new PammRepositoryAPI(() => client);
 });
 afterAll(() => exchange.close());

@@ -1,13 +1,11 @@
 /** @jest-environment node */
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import type { ReactNode } from 'react';
 
-import { strategiesSeed } from '../../../../exchange/strategies/seed_strategies';
-import { startExchange, type RunningExchange } from '../../../../exchange/testing';
-import { defaultHttpSettings } from '@/config/app_config';
-import { DioStateNotifier } from '@/providers/http/dio_state_notifier';
+import { strategiesSeed } from '@exchange/strategies/seed_strategies';
+import { startExchange, type RunningExchange } from '@exchange/testing';
+import { standInClient } from '@tests/stand_in_client';
+import { appWrapper } from '@tests/render_with_app';
+import type { DioStateNotifier } from '@/providers/http/dio_state_notifier';
 import { appStore } from '@/providers/store';
 import { TransactionStatuses, TransactionTypes } from '@/models/enums';
 import { todayStart, wireLocalTime, shiftSeconds } from '@/utils/chart_windows';
@@ -26,14 +24,7 @@ jest.mock('@/providers/http/http_provider', () => ({
 
 beforeAll(async () => {
   exchange = await startExchange();
-  mockClient = new DioStateNotifier({
-    origin: exchange.url,
-    clientCredential: 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0',
-    http: defaultHttpSettings,
-    systemLanguageCode: () => 'en_US',
-    accessToken: () => 'stand-in-token-demo',
-    onAuthRejected: async () => undefined,
-  });
+  mockClient = standInClient(exchange.url);
 });
 afterAll(() => exchange.close());
 beforeEach(() => {
@@ -41,15 +32,7 @@ beforeEach(() => {
   act(() => pammTransactionsFiltersNotifier(appStore, (key) => key).clear());
 });
 
-function wrapper() {
-  const client = new QueryClient();
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={appStore}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </Provider>
-  );
-  return Wrapper;
-}
+const wrapper = () => appWrapper({ store: appStore }).Wrapper;
 
 const chartPath = (id: number) => `/pamm-invest/api/v1/pamms/${id}/investments/analytics/charts`;
 const historyPath = (id: number) =>

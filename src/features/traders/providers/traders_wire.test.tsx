@@ -1,13 +1,11 @@
 /** @jest-environment node */
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
 
-import { startExchange, type RunningExchange } from '../../../../exchange/testing';
-import { defaultHttpSettings } from '@/config/app_config';
+import { startExchange, type RunningExchange } from '@exchange/testing';
+import { standInClient } from '@tests/stand_in_client';
+import { appWrapper } from '@tests/render_with_app';
 import { AuthType } from '@/providers/http/auth_type';
-import { DioStateNotifier } from '@/providers/http/dio_state_notifier';
+import type { DioStateNotifier } from '@/providers/http/dio_state_notifier';
 import { appStore } from '@/providers/store';
 import { resetCollateralsForTests } from '@/features/collaterals/providers/collaterals_list_provider';
 import {
@@ -31,14 +29,7 @@ jest.mock('@/providers/http/http_provider', () => ({
 
 beforeAll(async () => {
   exchange = await startExchange();
-  mockClient = new DioStateNotifier({
-    origin: exchange.url,
-    clientCredential: 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0',
-    http: defaultHttpSettings,
-    systemLanguageCode: () => 'en_US',
-    accessToken: () => 'stand-in-token-demo',
-    onAuthRejected: async () => undefined,
-  });
+  mockClient = standInClient(exchange.url);
 });
 afterAll(() => exchange.close());
 beforeEach(() => {
@@ -46,15 +37,7 @@ beforeEach(() => {
   resetCollateralsForTests(appStore);
 });
 
-function wrapper(store = createStore()) {
-  const client = new QueryClient();
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </Provider>
-  );
-  return { Wrapper, store, client };
-}
+const wrapper = () => appWrapper();
 
 const listPath = '/pamm-invest/api/v1/pamms/available/';
 const roePath = '/pamm/api/v1/pamms/all/charts/roe';

@@ -2,13 +2,8 @@
 import { Big } from 'big.js';
 import { createStore } from 'jotai';
 
-import {
-  startExchange,
-  type RunningExchange,
-  type ScriptedAnswer,
-} from '../../../../exchange/testing';
-import { defaultHttpSettings } from '@/config/app_config';
-import { DioStateNotifier } from '@/providers/http/dio_state_notifier';
+import { startExchange, type RunningExchange, type ScriptedAnswer } from '@exchange/testing';
+import { standInClient } from '@tests/stand_in_client';
 import type { ToastModel } from '@/providers/toast/toast_provider';
 
 import { WalletRepositoryAPI } from '../api/wallet_repository_api';
@@ -27,14 +22,7 @@ let api: WalletRepositoryAPI;
 
 beforeAll(async () => {
   exchange = await startExchange();
-  const client = new DioStateNotifier({
-    origin: exchange.url,
-    clientCredential: 'Y29weS1tb2JpbGU6c3RhbmQtaW4tc2VjcmV0',
-    http: defaultHttpSettings,
-    systemLanguageCode: () => 'en_US',
-    accessToken: () => 'stand-in-token-demo',
-    onAuthRejected: async () => undefined,
-  });
+  const client = standInClient(exchange.url);
   api = new WalletRepositoryAPI(() => client);
 });
 afterAll(() => exchange.close());

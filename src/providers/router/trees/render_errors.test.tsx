@@ -8,7 +8,7 @@ import { pammRepository } from '@/features/pamm/api/pamm_api';
 import { appStore } from '@/providers/store';
 import { authorizedRouter, initialRouter } from '../route_tree';
 import { routerProvider } from '../router_provider';
-import { clearRoutedApp, renderRoutedApp } from '../../../../jest/routed_app';
+import { clearRoutedApp, renderRoutedApp } from '@tests/routed_app';
 
 jest.mock('@/ui/screens/authorized/traders/traders_screen', () => ({
   TradersScreen: () => {

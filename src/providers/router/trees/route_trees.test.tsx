@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { initLocalization } from '@/services/localization';
-import { clearRoutedApp, renderRoutedApp } from '../../../../jest/routed_app';
+import { clearRoutedApp, renderRoutedApp } from '@tests/routed_app';
 import { appStore } from '@/providers/store';
 import { navigationRef } from '../navigation_ref';
 import { navigatorAuthorizedGlobalKey, navigatorUnAuthorizedGlobalKey } from '../navigator_keys';

@@ -1,19 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import axios from 'axios';
+import { act, fireEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { appStore } from '@/providers/store';
 import {
-  initGeetest,
-  resetCaptchaSlotsForTests,
-  setCaptchaBridge,
-} from '@/services/captcha/captcha_channel';
-import {
-  hostedCaptchaBridge,
-  hostedCaptchaProvider,
-} from '@/services/captcha/hosted_captcha_bridge';
-
-import { HostedCaptchaView } from './hosted_captcha_view';
+  openHostedCaptcha,
+  solvedCaptcha,
+  setUpHostedCaptchaForEachTest,
+} from '../testing/hosted_captcha_for_tests';
 
 // The shipped page as Android's asset copy names it.
 const pageAddress = 'file:///data/user/0/com.kestro.copytrading/cache/captcha_page.html';
@@ -24,34 +16,9 @@ jest.mock('@/services/captcha/captcha_page_asset', () => ({
     `${address}#${encodeURIComponent(JSON.stringify(start))}`,
 }));
 
-const solved = {
-  geetest_challenge: 'c0ffee',
-  geetest_validate: 'v1',
-  geetest_seccode: 'v1|jordan',
-};
-
-let register: jest.SpyInstance;
-beforeEach(() => {
-  resetCaptchaSlotsForTests();
-  setCaptchaBridge(hostedCaptchaBridge);
-  register = jest.spyOn(axios, 'get').mockResolvedValue({
-    data: { success: 1, gt: 'gt-1', challenge: 'c0ffee', new_captcha: true },
-  });
-});
-afterEach(() => {
-  register.mockRestore();
-  act(() => appStore.set(hostedCaptchaProvider, null));
-});
-
-async function openCaptcha() {
-  const onResult = jest.fn(() => Promise.resolve(true));
-  const onClose = jest.fn();
-  render(<HostedCaptchaView />);
-  await act(() => initGeetest('http://127.0.0.1:4010/register', 'Basic abc', onClose, onResult));
-  const page = await screen.findByTestId('captcha-page');
-  const token = appStore.get(hostedCaptchaProvider)!.start.token;
-  return { page, onResult, onClose, token };
-}
+const solved = solvedCaptcha;
+const openCaptcha = openHostedCaptcha;
+setUpHostedCaptchaForEachTest();
 
 // react-native-webview on Android: with web message listeners (every current System WebView)
 // `nativeEvent.url` is the sending frame's origin; without them, the top page's address.

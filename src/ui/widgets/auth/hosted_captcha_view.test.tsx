@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import axios from 'axios';
 
 import { appStore } from '@/providers/store';
-import {
-  initGeetest,
-  isCaptchaFlowRunning,
-  resetCaptchaSlotsForTests,
-  setCaptchaBridge,
-} from '@/services/captcha/captcha_channel';
+import { initGeetest, isCaptchaFlowRunning } from '@/services/captcha/captcha_channel';
 import {
   hostedCaptchaBridge,
   hostedCaptchaProvider,
 } from '@/services/captcha/hosted_captcha_bridge';
 
+import {
+  openCaptchaToken,
+  openHostedCaptcha,
+  setUpHostedCaptchaForEachTest,
+  solvedCaptcha,
+} from '../testing/hosted_captcha_for_tests';
 import { HostedCaptchaView } from './hosted_captcha_view';
 
 const pageAddress = 'file:///data/app/assets/captcha_page.html';
@@ -22,40 +22,13 @@ jest.mock('@/services/captcha/captcha_page_asset', () => ({
     `${address}#${encodeURIComponent(JSON.stringify(start))}`,
 }));
 
-const solved = {
-  geetest_challenge: 'c0ffee',
-  geetest_validate: 'v1',
-  geetest_seccode: 'v1|jordan',
-};
-
-let register: jest.SpyInstance;
-beforeEach(() => {
-  resetCaptchaSlotsForTests();
-  setCaptchaBridge(hostedCaptchaBridge);
-  register = jest.spyOn(axios, 'get').mockResolvedValue({
-    data: { success: 1, gt: 'gt-1', challenge: 'c0ffee', new_captcha: true },
-  });
-});
-afterEach(() => {
-  register.mockRestore();
-  act(() => appStore.set(hostedCaptchaProvider, null));
-});
-
-/** Starts a captcha as a flow does and waits for the page to be on screen. */
-async function openCaptcha() {
-  const onResult = jest.fn(() => Promise.resolve(true));
-  const onClose = jest.fn();
-  render(<HostedCaptchaView />);
-  await act(() => initGeetest('http://127.0.0.1:4010/register', 'Basic abc', onClose, onResult));
-  const page = await screen.findByTestId('captcha-page');
-  return { page, onResult, onClose };
-}
+const solved = solvedCaptcha;
+const openCaptcha = openHostedCaptcha;
+const openToken = openCaptchaToken;
+const captcha = setUpHostedCaptchaForEachTest();
 
 /** What the iOS web view reports for a message of the page: the sending frame's address. */
 const posted = (data: string, url = `${pageAddress}#start`) => ({ nativeEvent: { data, url } });
-
-/** The token of the page on screen, which the page reads from its start and sends back. */
-const openToken = () => appStore.get(hostedCaptchaProvider)!.start.token;
 
 /** The page's result message as the page posts it. */
 const resultText = (token = openToken(), result: object = solved) =>
@@ -64,7 +37,7 @@ const resultText = (token = openToken(), result: object = solved) =>
 describe('the captcha page in a web view', () => {
   it('registers first, opens the shipped page with the register answer, passes a result on', async () => {
     const { page, onResult, onClose } = await openCaptcha();
-    expect(register).toHaveBeenCalledWith('http://127.0.0.1:4010/register', {
+    expect(captcha.register()).toHaveBeenCalledWith('http://127.0.0.1:4010/register', {
       headers: { Authorization: 'Basic abc' },
       timeout: 10_000,
     });
@@ -178,7 +151,7 @@ describe('the captcha page in a web view', () => {
   });
 
   it('opens nothing when the register answer has no challenge', async () => {
-    register.mockResolvedValueOnce({ data: { success: 1, gt: 'gt-1' } });
+    captcha.register().mockResolvedValueOnce({ data: { success: 1, gt: 'gt-1' } });
     render(<HostedCaptchaView />);
     await expect(
       initGeetest('http://127.0.0.1:4010/register', 'Basic abc', jest.fn(), jest.fn()),

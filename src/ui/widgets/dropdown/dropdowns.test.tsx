@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
+import { renderWithApp } from '@tests/render_with_app';
 import { currentLocaleAtom } from '@/services/localization';
 import { supportedLocaleNamed } from '@/utils/locales';
 import { SheetHost } from '../modal_bottom/sheet_host';
@@ -210,15 +211,14 @@ describe('the calendar heading', () => {
   ])('in %s reads %s', async (name, heading) => {
     const store = createStore();
     store.set(currentLocaleAtom, supportedLocaleNamed(name)!);
-    render(
-      <Provider store={store}>
-        <DatePicker
-          initialDates={[day(2026, 3, 9)]}
-          onValue={() => undefined}
-          onClose={() => undefined}
-          today={day(2026, 3, 18)}
-        />
-      </Provider>,
+    renderWithApp(
+      <DatePicker
+        initialDates={[day(2026, 3, 9)]}
+        onValue={() => undefined}
+        onClose={() => undefined}
+        today={day(2026, 3, 18)}
+      />,
+      { store },
     );
     expect(await screen.findByText(heading)).toBeTruthy();
     expect(datePickerValueText([day(2026, 3, 9)])).toBe('09 Mar 2026');

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { atom, createStore, Provider } from 'jotai';
+import { atom, createStore } from 'jotai';
 
+import { renderWithApp } from '@tests/render_with_app';
 import { shareText } from '@/services/share/share_text';
 import { initTestLocalization } from '@/ui/widgets/testing/i18n_for_tests';
 import { toastProvider } from '@/providers/toast/toast_provider';
@@ -32,11 +33,12 @@ beforeEach(() => {
 function renderButtons(value: string | undefined) {
   const store = createStore();
   store.set(mockLink, value);
-  render(
-    <Provider store={store}>
+  renderWithApp(
+    <>
       <CopyReferralLinkButton />
       <ShareButton />
-    </Provider>,
+    </>,
+    { store },
   );
 }
 

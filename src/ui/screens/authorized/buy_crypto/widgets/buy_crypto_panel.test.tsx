@@ -1,8 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import collateralsFixture from '../../../../../../exchange/fixtures/collaterals.json';
+import collateralsFixture from '@exchange/fixtures/collaterals.json';
+import { renderWithApp } from '@tests/render_with_app';
 import { buyCryptoRepository } from '@/features/buy_crypto/api/buy_crypto_api';
 import { collateralFromJson } from '@/features/collaterals/models/collateral_model';
 import { loadedCollateralsProvider } from '@/features/collaterals/providers/collaterals_list_provider';
@@ -45,14 +45,11 @@ afterEach(async () => {
 let client: QueryClient;
 
 function mount(collateralId: number) {
-  client = new QueryClient();
-  return render(
-    <Provider store={appStore}>
-      <QueryClientProvider client={client}>
-        <BuyCryptoPanel collateralId={collateralId} />
-      </QueryClientProvider>
-    </Provider>,
-  );
+  const rendered = renderWithApp(<BuyCryptoPanel collateralId={collateralId} />, {
+    store: appStore,
+  });
+  client = rendered.client;
+  return rendered;
 }
 
 describe('BuyCryptoPanel', () => {

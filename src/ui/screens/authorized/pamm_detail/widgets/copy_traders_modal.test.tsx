@@ -1,6 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
+import { renderWithApp } from '@tests/render_with_app';
 import { pammRepository } from '@/features/pamm/api/pamm_api';
 import { PaginatedPammsResponse } from '@/features/pamm/models/pamm_model';
 import { isWithdrawalProvider } from '@/features/pamm/providers/pamm_withdrawal_provider';
@@ -43,11 +43,7 @@ function followed(total: number) {
 
 function show(withdrawal: boolean | undefined) {
   appStore.set(isWithdrawalProvider, withdrawal);
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <CopyTradersList />
-    </QueryClientProvider>,
-  );
+  renderWithApp(<CopyTradersList />, { store: appStore });
 }
 
 beforeAll(() => initTestLocalization());

@@ -1,9 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import collateralsFixture from '../../../../../../../exchange/fixtures/collaterals.json';
+import collateralsFixture from '@exchange/fixtures/collaterals.json';
+import { renderWithApp } from '@tests/render_with_app';
 import { loadedCollateralsProvider } from '@/features/collaterals/providers/collaterals_list_provider';
 import { collateralFromJson } from '@/features/collaterals/models/collateral_model';
 import { pammRepository } from '@/features/pamm/api/pamm_api';
@@ -95,14 +94,7 @@ function answer({ detail, chart, history }: Answers = {}) {
 }
 
 function mount(tab: ReactNode) {
-  const client = new QueryClient();
-  return render(
-    <Provider store={appStore}>
-      <QueryClientProvider client={client}>
-        <SheetHost treeKey="authorized">{tab}</SheetHost>
-      </QueryClientProvider>
-    </Provider>,
-  );
+  return renderWithApp(<SheetHost treeKey="authorized">{tab}</SheetHost>, { store: appStore });
 }
 
 beforeAll(() => initTestLocalization());
