@@ -1,8 +1,9 @@
 import { expect, test } from './support/fixtures';
+import { apiPaths } from './support/api_paths';
 
 test('the app boots on its initial screen without a page error', async ({ page, exchange }) => {
   // Holding the version answer back keeps the app on its initial screen while the test looks.
-  exchange.script('GET', '/security/api/v1/mobile/version', [{ delayMs: 5_000 }]);
+  exchange.script('GET', apiPaths.mobileVersion, [{ delayMs: 5_000 }]);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 

@@ -3,8 +3,9 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StorageSeed } from './support/fixtures';
+import { apiPaths } from './support/api_paths';
 
-const versionPath = '/security/api/v1/mobile/version';
+const versionPath = apiPaths.mobileVersion;
 // A text only the signed-in tree's tab bar holds (a test id survives minification).
 const signedInMarker = 'tab-bar-area';
 // Texts of the sheet, gesture and animation libraries that survive minification.

@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
+import { apiPaths } from './support/api_paths';
 
-const versionPath = '/security/api/v1/mobile/version';
+const versionPath = apiPaths.mobileVersion;
 
 test('the start screen waits on no font; the welcome screen draws in its Rubik faces, as WOFF2', async ({
   page,

@@ -7,6 +7,7 @@ import {
   test,
   type StorageSeed,
 } from './support/fixtures';
+import { signInThroughForm } from './support/sign_in_form';
 
 const logoutPath = '/security/api/v1/user/logout';
 const devicePath = '/security/api/v1/user/firebase';
@@ -122,21 +123,14 @@ test('the device token is registered once per signed-in tree', async ({
 
   await logOut(page);
   const push = await page.evaluate(() => {
-    const standIn = (
-      window as unknown as {
-        __kestroPush: { subscribedTopics(): string[]; isTokenDeleted(): boolean };
-      }
-    ).__kestroPush;
+    const standIn = window.__kestroPush!;
     return { topics: standIn.subscribedTopics(), deleted: standIn.isTokenDeleted() };
   });
   expect(push).toEqual({ topics: [], deleted: true });
 
   // Signing in again registers again.
   await page.getByTestId('welcome-log-in').click();
-  await page.getByTestId('sign-in-email').fill('demo@example.com');
-  await page.getByTestId('sign-in-password').fill('DemoPass1');
-  await page.getByTestId('sign-in-continue').click();
-  await page.getByTestId('captcha-solve').click();
+  await signInThroughForm(page);
   await expect(page.getByTestId('biometrySetPinCode')).toBeVisible();
   await expect.poll(() => exchange.log(devicePath).length).toBe(2);
   expect(exchange.log(devicePath)[1].headers.authorization).not.toBe('Bearer stand-in-token-2fa');

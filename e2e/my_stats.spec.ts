@@ -8,8 +8,9 @@ import {
   type StorageSeed,
 } from './support/fixtures';
 import { seedPinSignedInRun } from './support/signed_in';
+import { apiPaths } from './support/api_paths';
 
-const versionPath = '/security/api/v1/mobile/version';
+const versionPath = apiPaths.mobileVersion;
 const chartPath = (id: number) => `/pamm-invest/api/v1/pamms/${id}/investments/analytics/charts`;
 const historyPath = (id: number) =>
   `/pamm-invest/api/v1/pamms/${id}/investments/analytics/transactions`;

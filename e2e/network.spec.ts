@@ -12,10 +12,7 @@ const signedInRun = (seed: StorageSeed) =>
 const pings = (log: LogEntry[]) => log.filter((entry) => entry.path.startsWith('/stand-in/ping/'));
 
 /** Sends the next round of pings now instead of in ten seconds. */
-const pingNow = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __kestroNetwork: { pingNow(): void } }).__kestroNetwork.pingNow(),
-  );
+const pingNow = (page: Page) => page.evaluate(() => window.__kestroNetwork!.pingNow());
 
 const setFailing = async (url: string, failing: string[] | 'all') => {
   const answer = await fetch(`${url}/_control/ping`, {

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, preferencesPrefix, test } from './support/fixtures';
+import { apiPaths } from './support/api_paths';
 
-const versionPath = '/security/api/v1/mobile/version';
+const versionPath = apiPaths.mobileVersion;
 
 const next = (page: Page) => page.getByTestId('onboarding-next');
 

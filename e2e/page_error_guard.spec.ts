@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { apiPaths } from './support/api_paths';
 
 // The guard fails a test after it ran; `test.fail` turns that expected failure into a pass,
 // and would report these tests as failed if the guard let the fault through.
@@ -24,10 +25,10 @@ test.describe('page-error guard', () => {
     exchange,
     pageErrors,
   }) => {
-    exchange.script('GET', '/security/api/v1/mobile/version', [{ status: 400, body: {} }]);
+    exchange.script('GET', apiPaths.mobileVersion, [{ status: 400, body: {} }]);
     pageErrors.allowConsoleError(/^expected by the test$/);
     await page.goto('/');
-    await exchange.waitForRequest('/security/api/v1/mobile/version');
+    await exchange.waitForRequest(apiPaths.mobileVersion);
     await page.evaluate(() => console.error('expected by the test'));
     await expect(page.getByTestId('initial-screen')).toBeAttached();
     expect(pageErrors.caught()).toEqual([]);

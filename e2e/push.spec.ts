@@ -4,16 +4,8 @@ import { expect, test } from './support/fixtures';
 
 const devicePath = '/security/api/v1/user/firebase';
 
-interface PushStandIn {
-  calls(): string[];
-  open(notification: { title?: string; body?: string; data?: object }): boolean;
-}
-
 /** The stand-in's calls; none before the signed-in part of the app has loaded it. */
-const pushCalls = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __kestroPush?: PushStandIn }).__kestroPush?.calls() ?? [],
-  );
+const pushCalls = (page: Page) => page.evaluate(() => window.__kestroPush?.calls() ?? []);
 
 test('push: one permission request after sign-in, the token registered, the topic "all"; rebuilding and opening a notification change nothing; sign-out undoes it', async ({
   page,
@@ -22,7 +14,7 @@ test('push: one permission request after sign-in, the token registered, the topi
 }) => {
   test.slow();
   await page.addInitScript(() => {
-    (window as unknown as { __kestroPushSettings: unknown }).__kestroPushSettings = {
+    window.__kestroPushSettings = {
       authorized: true,
       token: 'device-token-1',
     };
@@ -61,7 +53,7 @@ test('push: one permission request after sign-in, the token registered, the topi
   // Opening a notification brings the app up and nothing more: no navigation, no request.
   exchange.clearLog();
   const listened = await page.evaluate(() =>
-    (window as unknown as { __kestroPush: PushStandIn }).__kestroPush.open({
+    window.__kestroPush!.open({
       title: 'Deposit arrived',
       body: '100 USDT',
       data: { route: 'wallet', pammId: '9' },

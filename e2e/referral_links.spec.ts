@@ -7,7 +7,7 @@ const registrationPath = '/security/api/v1/registration/mobile';
 /** The attribution stand-in reports this install data when the app starts. */
 async function installedFrom(page: Page, campaign: string) {
   await page.addInitScript((name) => {
-    (window as unknown as { __kestroAttributionSettings: unknown }).__kestroAttributionSettings = {
+    window.__kestroAttributionSettings = {
       conversionData: { af_status: 'Non-organic', media_source: 'partner', campaign: name },
     };
   }, campaign);
@@ -44,9 +44,7 @@ test.describe('referral codes from outside', () => {
     await page.goto('/');
     await expect(page.getByTestId('Welcome')).toBeVisible();
     await page.evaluate(() =>
-      (
-        window as unknown as { __kestroAttribution: { openDeepLink(data: object): void } }
-      ).__kestroAttribution.openDeepLink({
+      window.__kestroAttribution!.openDeepLink({
         rid: 'LINK0001',
         link: 'https://kestro.onelink.example/abc?rid=LINK0001',
         media_source: 'partner',

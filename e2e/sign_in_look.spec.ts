@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { apiPaths } from './support/api_paths';
 
-const versionPath = '/security/api/v1/mobile/version';
+const versionPath = apiPaths.mobileVersion;
 
 /** The colour of one page pixel (CSS pixels at scale 1), read back from a screenshot. */
 async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
