@@ -50,3 +50,53 @@ test.describe('one sheet at a time', () => {
     });
   }
 });
+
+/**
+ * Lands a tap on the dimmed screen above the next sheet in the first frame it is drawn, as the
+ * second tap of a double tap does when the sheet comes up under the finger.
+ */
+const tapAboveNextSheetAtOnce = (page: Page) =>
+  page.evaluate(() => {
+    const tap = (target: Element) => {
+      const box = target.getBoundingClientRect();
+      const at = { bubbles: true, cancelable: true, clientX: box.x + 10, clientY: box.y + 10 };
+      const press = { ...at, pointerId: 1, pointerType: 'mouse', button: 0 };
+      target.dispatchEvent(new PointerEvent('pointerdown', { ...press, buttons: 1 }));
+      target.dispatchEvent(new MouseEvent('mousedown', { ...at, button: 0, buttons: 1 }));
+      target.dispatchEvent(new PointerEvent('pointerup', { ...press, buttons: 0 }));
+      target.dispatchEvent(new MouseEvent('mouseup', { ...at, button: 0, buttons: 0 }));
+      target.dispatchEvent(new MouseEvent('click', { ...at, button: 0, buttons: 0 }));
+    };
+    const watch = new MutationObserver(() => {
+      const backdrop = document.querySelector('[data-testid="sheet-backdrop"]');
+      if (backdrop === null) return;
+      watch.disconnect();
+      requestAnimationFrame(() => tap(backdrop));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
+
+test.describe('a sheet closed as it opens', () => {
+  const sheets = [
+    { kind: 'content-high', tab: 'tab-Portfolio', opener: 'portfolio-add-funds' },
+    { kind: 'draggable', tab: 'tab-Traders', opener: 'filter-button' },
+  ];
+  for (const sheet of sheets) {
+    test(`a tap above a ${sheet.kind} sheet in its first frame closes it for good, and the screen takes taps again`, async ({
+      page,
+      seedStorage,
+    }) => {
+      await openPortfolio(page, seedStorage);
+      await page.getByTestId(sheet.tab).click();
+      const opener = page.getByTestId(sheet.opener).first();
+      await expect(opener).toBeVisible();
+      await tapAboveNextSheetAtOnce(page);
+      await opener.click();
+
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await page.evaluate(() => document.querySelectorAll('[inert]').length)).toBe(0);
+      await opener.click();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+    });
+  }
+});
