@@ -92,7 +92,7 @@ const layerRule = (...zones) => [
   { paths: secureStorePaths, patterns: [...secureStorePatterns, ...zones] },
 ];
 
-/** Constructs the views may not write. */
+/** What the views may not write: raw navigation, colour literals. */
 const viewSyntaxBans = [
   {
     selector:
@@ -100,6 +100,15 @@ const viewSyntaxBans = [
     message:
       'Views navigate with useAppNavigation() (providers/router/use_app_navigation), whose push and go are typed by the route param list.',
   },
+  ...[
+    'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+    'Literal[value=/^#[0-9a-fA-F]{3,8}$|rgba?\\(/]',
+    'TemplateElement[value.raw=/#[0-9a-fA-F]{6}|rgba?\\(/]',
+  ].map((selector) => ({
+    selector,
+    message:
+      'Colours come from the palette (swatch, providers/theme/app_palette) or a named colour of ui/theme/look_colours; scripts/palette_codemod.ts rewrites literals.',
+  })),
 ];
 
 module.exports = defineConfig([
@@ -167,9 +176,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Views move through useAppNavigation(), typed by the route param list.
+    // Views move through useAppNavigation(), typed by the route param list, and take their
+    // colours from the palette; the theme folder is where colours are written.
     files: ['src/ui/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/theme/**'],
     rules: { 'no-restricted-syntax': ['error', ...viewSyntaxBans] },
   },
   {

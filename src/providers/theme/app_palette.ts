@@ -109,3 +109,9 @@ export const AppPalette: Readonly<Record<PaletteName, AppPalette>> = Object.free
   dark: Object.freeze({ name: 'dark', ...darkColours }),
   light: Object.freeze({ name: 'light', ...darkColours, amber: 0x7fffd740, divider: 0xff657eaa }),
 });
+
+/**
+ * The slots as constants, for the views' styles: the dark palette's values, which the light
+ * one shares except amber and divider.
+ */
+export const swatch: AppPalette = AppPalette.dark;

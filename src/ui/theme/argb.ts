@@ -21,6 +21,17 @@ export function argbWithOpacity(argb: Argb, opacity: number): Argb {
   return ((alpha << 24) | (value & 0x00ffffff)) >>> 0;
 }
 
+/** The same colour fully opaque. */
+export function argbOpaque(argb: Argb): Argb {
+  return (0xff000000 | (argb & 0xffffff)) >>> 0;
+}
+
+/** CSS text of a colour's red, green and blue at an opacity kept exactly as given (0 to 1). */
+export function argbToCssWithOpacity(argb: Argb, opacity: number): string {
+  const value = argb >>> 0;
+  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
+}
+
 function roundAlpha(alpha: number): number {
   return Math.round(alpha * 1000) / 1000;
 }

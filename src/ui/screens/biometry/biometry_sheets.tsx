@@ -22,6 +22,7 @@ import {
 } from '@/ui/widgets/modal_bottom/confirm_sheet_content';
 import { showDefaultModalBottom, type SheetTarget } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** Letters, Cyrillic and Latin, never reach the two-factor code (the ranges as designed). */
 const lettersFilter = deny(/[а-яА-яa-zA-z]/);
@@ -58,11 +59,11 @@ function TwoFaModal() {
     <AuthDismissKeyboardContainer>
       <View style={{ paddingBottom: Math.max(insets.bottom, s.h(20)) }} testID="two-fa-sheet">
         <View style={{ height: s.h(38) }} />
-        <Text style={[styles.text_s22_w500, { color: argbToCss(0xfff4f6f8) }]}>
+        <Text style={[styles.text_s22_w500, { color: argbToCss(swatch.textPrimary) }]}>
           {t('biometry.Need to check 2FA')}
         </Text>
         <View style={{ height: s.h(8) }} />
-        <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8) }]}>
+        <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textTertiary) }]}>
           {t('biometry.If 2FA is enabled on your account, you need to enter the code below')}
         </Text>
         <View style={{ height: s.h(32) }} />
@@ -73,7 +74,9 @@ function TwoFaModal() {
           keyboardType="number-pad"
           maxLines={1}
           formatters={[lettersFilter]}
-          suffix={<AppIcon name="google" width={s.w(22.5)} height={s.h(18)} color={0xff657eaa} />}
+          suffix={
+            <AppIcon name="google" width={s.w(22.5)} height={s.h(18)} color={swatch.textMuted} />
+          }
           suffixSize={{ width: s.w(22.5), height: s.h(18) }}
           error={state.isFaCodeHasErrors}
           errorMessage={state.faCodeErrors}
@@ -211,7 +214,7 @@ export function Titles({ error }: { error: boolean }) {
   const styles = useTextStyles();
   const text = [styles.text_s22_w500, { textAlign: 'center' as const }];
   if (error) {
-    const red = { color: argbToCss(0xffdf5249) };
+    const red = { color: argbToCss(swatch.errorRed) };
     return (
       <View testID="pin-titles-error">
         <Text style={[text, red]}>{t('biometry.Wrong Passcode')}</Text>
@@ -220,7 +223,7 @@ export function Titles({ error }: { error: boolean }) {
     );
   }
   return (
-    <Text testID="pin-titles" style={[text, { color: argbToCss(0xfff4f6f8) }]}>
+    <Text testID="pin-titles" style={[text, { color: argbToCss(swatch.textPrimary) }]}>
       {t('biometry.Enter Passcode')}
     </Text>
   );

@@ -32,6 +32,7 @@ import { useOncePerScreen } from './use_once_per_screen';
 import { NumPad } from './widgets/num_pad';
 import { PassCodeDots } from './widgets/pass_code_dots';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** Where both screens end: the Settings tab when opened from it, else the Portfolio tab. */
 export function targetTab({
@@ -73,7 +74,7 @@ function SetUpTitle() {
   const state = useAtomValue(biometryStateProvider);
   const text = [styles.text_s22_w500, { textAlign: 'center' as const }];
   if (state.isPasswordsMatchError) {
-    const red = { color: argbToCss(0xffdf5249) };
+    const red = { color: argbToCss(swatch.errorRed) };
     return (
       <View testID="pin-set-up-title-error">
         <Text style={[text, red]}>{t('biometry.Passcodes dont match')}</Text>
@@ -81,7 +82,7 @@ function SetUpTitle() {
       </View>
     );
   }
-  const white = { color: argbToCss(0xfff4f6f8) };
+  const white = { color: argbToCss(swatch.textPrimary) };
   return (
     <Text testID="pin-set-up-title" style={[text, white]}>
       {state.isFirstPassCodeComplete
@@ -207,7 +208,10 @@ export function PinSuccessView(params: BiometryScreenParams) {
           </View>
           <View style={{ height: s.h(26) }} />
           <Text
-            style={[styles.text_s22_w500, { color: argbToCss(0xfff4f6f8), textAlign: 'center' }]}
+            style={[
+              styles.text_s22_w500,
+              { color: argbToCss(swatch.textPrimary), textAlign: 'center' },
+            ]}
           >
             {t('biometry.Password Set Successfully')}
           </Text>

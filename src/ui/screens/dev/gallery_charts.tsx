@@ -18,6 +18,7 @@ import { FollowersChartCard } from '@/ui/widgets/chart_card/followers_chart_card
 import { RoeChartCard } from '@/ui/widgets/chart_card/roe_chart_card';
 import { SingleEquityChart } from '@/ui/widgets/chart_card/single_equity_chart';
 import { TransactionsChartCard } from '@/ui/widgets/chart_card/transactions_chart_card';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** The stand-in strategy whose charts the gallery shows (a dollar-token strategy). */
 const galleryStrategyId = 9;
@@ -96,10 +97,10 @@ export function GalleryCharts() {
   const roe = (mirrored ? [...amounts].reverse() : amounts).map((y, x) => ({ x, y }));
   return (
     <View style={{ gap: s.h(12) }}>
-      {failure ? <Text style={{ color: argbToCss(0xffdf5249) }}>{failure}</Text> : null}
+      {failure ? <Text style={{ color: argbToCss(swatch.errorRed) }}>{failure}</Text> : null}
       {data ? <Cards data={data} id={galleryStrategyId} testID="gallery-charts-data" /> : null}
       <Pressable testID="g-charts-mirror" onPress={() => setMirrored((on) => !on)}>
-        <Text style={{ color: argbToCss(0xffc0d8ff) }}>Mirror the small charts</Text>
+        <Text style={{ color: argbToCss(swatch.textSecondary) }}>Mirror the small charts</Text>
       </Pressable>
       <View testID="g-chart-small" style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
         <TraderChartSmall rising spots={roe} />

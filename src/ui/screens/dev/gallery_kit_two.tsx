@@ -30,13 +30,19 @@ import {
   TransactionInfoStatusListItem,
   TransactionListItem,
 } from '@/ui/widgets/list_item/transaction_list_items';
+import { swatch } from '@/providers/theme/app_palette';
 
 function Section({ title, children }: { title: string; children?: ReactNode }) {
   const s = useScale();
   const styles = useTextStyles();
   return (
     <View style={{ marginTop: s.h(20), gap: s.h(10) }}>
-      <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(0xff839cc8), marginStart: 16 }]}>
+      <Text
+        style={[
+          styles.text_s12_w500_ls02,
+          { color: argbToCss(swatch.textTertiary), marginStart: 16 },
+        ]}
+      >
         {title}
       </Text>
       {children}
@@ -128,7 +134,7 @@ function ListRows() {
           <StatisticListItem
             label="Equity"
             value="$52,300.00"
-            valueColor={0xff24b16e}
+            valueColor={swatch.successGreen}
             secondLine="52,300.00 USDT"
             isLast={false}
           />

@@ -53,6 +53,7 @@ import {
   TransactionsHistoryItemSkeleton,
   WithdrawModalBottomSkeleton,
 } from '@/ui/widgets/skeletons/wallet_skeletons';
+import { swatch } from '@/providers/theme/app_palette';
 
 interface Entry {
   name: string;
@@ -292,7 +293,12 @@ function Label({ entry }: { entry: Entry }) {
     <Text
       style={[
         styles.text_s12_w500_ls02,
-        { color: argbToCss(0xff839cc8), marginTop: s.h(24), marginBottom: s.h(8), marginStart: 16 },
+        {
+          color: argbToCss(swatch.textTertiary),
+          marginTop: s.h(24),
+          marginBottom: s.h(8),
+          marginStart: 16,
+        },
       ]}
     >
       {`${entry.name} · ${entry.standsFor}`}

@@ -61,13 +61,16 @@ import { raiseToast } from '@/providers/toast/toast_provider';
 import { GalleryCharts } from './gallery_charts';
 import { KitTwoSections } from './gallery_kit_two';
 import { SkeletonGallery } from './gallery_skeletons';
+import { swatch } from '@/providers/theme/app_palette';
 
 function Section({ title, children }: { title: string; children?: ReactNode }) {
   const s = useScale();
   const styles = useTextStyles();
   return (
     <View style={{ marginTop: s.h(20), gap: s.h(10) }}>
-      <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(0xff839cc8) }]}>{title}</Text>
+      <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(swatch.textTertiary) }]}>
+        {title}
+      </Text>
       {children}
     </View>
   );
@@ -171,7 +174,7 @@ function Gallery() {
           </Section>
           <Section title="CARDS">
             <TotalBalanceCardBlurContainer>
-              <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xffc0d8ff) }]}>
+              <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textSecondary) }]}>
                 Total balance
               </Text>
               <FormattedText value={1234.56} zeroWithPlus />
@@ -179,12 +182,14 @@ function Gallery() {
             </TotalBalanceCardBlurContainer>
             <View style={{ flexDirection: 'row', gap: s.w(8) }}>
               <TagBlurContainer>
-                <Text style={[styles.text_s10_w500, { color: argbToCss(0xfff4f6f8) }]}>
+                <Text style={[styles.text_s10_w500, { color: argbToCss(swatch.textPrimary) }]}>
                   TOP TRADER
                 </Text>
               </TagBlurContainer>
               <TagBlurContainer>
-                <Text style={[styles.text_s10_w500, { color: argbToCss(0xfff4f6f8) }]}>USDT</Text>
+                <Text style={[styles.text_s10_w500, { color: argbToCss(swatch.textPrimary) }]}>
+                  USDT
+                </Text>
               </TagBlurContainer>
             </View>
           </Section>
@@ -239,7 +244,7 @@ function Gallery() {
               onPress={() =>
                 void showDefaultModalBottom(
                   <View style={{ gap: 12, paddingTop: 16 }}>
-                    <Text style={[styles.text_s22_w500, { color: argbToCss(0xfff4f6f8) }]}>
+                    <Text style={[styles.text_s22_w500, { color: argbToCss(swatch.textPrimary) }]}>
                       Log out?
                     </Text>
                     <PrimaryButton label="Confirm" height={48} onPress={() => undefined} />

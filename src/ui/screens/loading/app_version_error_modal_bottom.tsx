@@ -8,6 +8,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { SettingsErrorIcon, UpdateIcon } from './version_error_icons';
+import { swatch } from '@/providers/theme/app_palette';
 
 /**
  * Offers a new version check on the initial screen. The sheet cannot be dismissed: it goes
@@ -29,7 +30,9 @@ function AppVersionErrorSheet({ refresh }: { refresh: () => Promise<void> }) {
       <View style={{ height: s.h(38) }} />
       <SettingsErrorIcon size={s.w(32)} />
       <View style={{ height: s.h(10) }} />
-      <Text style={[text.text_s22_w500, { color: argbToCss(0xfff4f6f8) }]}>{t('errors.Oops')}</Text>
+      <Text style={[text.text_s22_w500, { color: argbToCss(swatch.textPrimary) }]}>
+        {t('errors.Oops')}
+      </Text>
       <View style={{ height: s.h(32) }} />
       <View style={{ alignSelf: 'stretch', paddingHorizontal: s.w(16) }}>
         <RefreshButton refresh={refresh} />

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/ui/theme/scale';
 import { Spinner } from '@/ui/widgets/messages/spinner';
+import { swatch } from '@/providers/theme/app_palette';
+import { argbToCss } from '@/ui/theme/argb';
 
 /** The signed-out tree's "Loading" route: a blue page with a spinner. No screen opens it. */
 export function LoadingScreen() {
@@ -16,5 +18,10 @@ export function LoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3179FF' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argbToCss(swatch.primary),
+  },
 });

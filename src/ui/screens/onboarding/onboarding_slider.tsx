@@ -24,8 +24,9 @@ import { Logo } from '@/ui/widgets/messages/messages';
 import { SlidePicture } from './slide_picture';
 import { upperCased } from '@/services/localization/upper_case';
 import { InterfaceDirectionView, LtrView } from '@/ui/widgets/containers/ltr_view';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
+const white = argbToCss(swatch.textPrimary);
 
 /** The page a horizontal offset rests on. */
 export function pageOfOffset(offset: number, pageWidth: number, count: number): number {

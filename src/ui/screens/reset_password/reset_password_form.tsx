@@ -26,6 +26,7 @@ import { useVisitedForm } from '@/ui/widgets/form/use_form_visit';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
 import { codeSentNote } from '../sign_up/sign_up_confirm_form';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** Letters, Cyrillic and Latin, cannot be typed into the code (the range is kept as designed). */
 const lettersFilter = deny(/[а-яА-яa-zA-z]/);
@@ -70,7 +71,7 @@ export function ResetPasswordForm() {
   return (
     <FormContainer dismiss>
       <View testID="resetPassword" />
-      <Text style={[styles.text_s32_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s32_w500, { color: argbToCss(swatch.textPrimary) }]}>
         {t('resetPasswordScreen.Reset Password')}
       </Text>
       <View style={{ height: s.h(16) }} />
@@ -83,7 +84,9 @@ export function ResetPasswordForm() {
         keyboardType="number-pad"
         maxLines={1}
         formatters={[cyrillicFilter]}
-        suffix={<AppIcon name="dialpad" width={s.w(22.5)} height={s.h(22)} color={0xff657eaa} />}
+        suffix={
+          <AppIcon name="dialpad" width={s.w(22.5)} height={s.h(22)} color={swatch.textMuted} />
+        }
         suffixSize={{ width: s.w(22.5), height: s.h(22) }}
         error={form.confirmCodeErrors !== undefined}
         errorMessage={form.confirmCodeErrors}
@@ -120,7 +123,9 @@ export function ResetPasswordForm() {
           keyboardType="number-pad"
           maxLines={1}
           formatters={[lettersFilter]}
-          suffix={<AppIcon name="google" width={s.w(24)} height={s.h(20)} color={0xff657eaa} />}
+          suffix={
+            <AppIcon name="google" width={s.w(24)} height={s.h(20)} color={swatch.textMuted} />
+          }
           suffixSize={{ width: s.w(24), height: s.h(20) }}
           error={form.faCodeErrors !== undefined}
           errorMessage={form.faCodeErrors}

@@ -22,6 +22,7 @@ import { useTextController } from '@/ui/widgets/form/text_controller';
 import { useFormVisit } from '@/ui/widgets/form/use_form_visit';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** Step 1 of the password reset: the account's e-mail, to which the code is sent. */
 export function ResetPasswordSendEmailForm() {
@@ -40,7 +41,7 @@ export function ResetPasswordSendEmailForm() {
   return (
     <FormContainer>
       <View testID="resetPasswordSendEmail" />
-      <Text style={[styles.text_s32_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s32_w500, { color: argbToCss(swatch.textPrimary) }]}>
         {t('resetPasswordScreen.Reset Password')}
       </Text>
       <View style={{ height: s.h(16) }} />
@@ -54,7 +55,7 @@ export function ResetPasswordSendEmailForm() {
         autofill="email"
         maxLines={1}
         formatters={[cyrillicFilter]}
-        suffix={<AppIcon name="mail" width={s.w(24)} height={s.h(20)} color={0xff657eaa} />}
+        suffix={<AppIcon name="mail" width={s.w(24)} height={s.h(20)} color={swatch.textMuted} />}
         suffixSize={{ width: s.w(24), height: s.h(20) }}
         error={form.emailErrors !== undefined}
         errorMessage={form.emailErrors}

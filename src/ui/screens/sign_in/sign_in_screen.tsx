@@ -26,6 +26,7 @@ import { useFormVisit } from '@/ui/widgets/form/use_form_visit';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** The e-mail sign-in: e-mail and password, then the two-factor check, then the captcha. */
 export function SignInScreen() {
@@ -55,7 +56,7 @@ export function SignInScreen() {
     };
   }, [signInForm, email, password]);
 
-  const white = { color: argbToCss(0xfff4f6f8) };
+  const white = { color: argbToCss(swatch.textPrimary) };
   return (
     <FormContainer>
       <View style={local.titleRow}>
@@ -79,7 +80,7 @@ export function SignInScreen() {
         autofill="email"
         maxLines={1}
         formatters={[cyrillicFilter]}
-        suffix={<AppIcon name="mail" width={s.w(24)} height={s.h(20)} color={0xff657eaa} />}
+        suffix={<AppIcon name="mail" width={s.w(24)} height={s.h(20)} color={swatch.textMuted} />}
         suffixSize={{ width: s.w(24), height: s.h(20) }}
         error={form.emailErrors !== undefined}
         errorMessage={form.emailErrors}

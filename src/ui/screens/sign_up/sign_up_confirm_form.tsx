@@ -24,6 +24,7 @@ import { useVisitedForm } from '@/ui/widgets/form/use_form_visit';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
 import { SignUpTitleRow } from './sign_up_title_row';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** Letters, Cyrillic and Latin, cannot be typed into the code (the range is kept as designed). */
 const lettersFilter = deny(/[а-яА-яa-zA-z]/);
@@ -75,7 +76,9 @@ export function SignUpConfirmForm() {
         keyboardType="number-pad"
         maxLines={1}
         formatters={[lettersFilter]}
-        suffix={<AppIcon name="dialpad" width={s.w(22.5)} height={s.h(22)} color={0xff657eaa} />}
+        suffix={
+          <AppIcon name="dialpad" width={s.w(22.5)} height={s.h(22)} color={swatch.textMuted} />
+        }
         suffixSize={{ width: s.w(22.5), height: s.h(22) }}
         error={form.confirmCodeErrors !== undefined}
         errorMessage={form.confirmCodeErrors}

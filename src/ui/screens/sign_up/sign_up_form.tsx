@@ -27,6 +27,7 @@ import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message, TermsText } from '@/ui/widgets/messages/messages';
 import { CustomExpandable } from '@/ui/widgets/motion/custom_expandable';
 import { SignUpTitleRow } from './sign_up_title_row';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** Step 1 of the registration: e-mail, password, the optional referral code, residency. */
 export function SignUpForm({ referralCode }: { referralCode?: string }) {
@@ -82,7 +83,7 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
         autofill="email"
         maxLines={1}
         formatters={[cyrillicFilter]}
-        suffix={<AppIcon name="mail" width={s.w(24)} height={s.h(20)} color={0xff657eaa} />}
+        suffix={<AppIcon name="mail" width={s.w(24)} height={s.h(20)} color={swatch.textMuted} />}
         suffixSize={{ width: s.w(24), height: s.h(20) }}
         error={form.emailErrors !== undefined}
         errorMessage={form.emailErrors}
@@ -123,7 +124,7 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
         <View style={{ height: s.h(12) }} />
         <RegisterButton resident={resident} signUpStateNotifier={signUpStateNotifier} />
         <View style={{ height: s.h(16) }} />
-        <TermsText lead={t('terms.By signing up you agree with our')} colour={0xfff4f6f8} />
+        <TermsText lead={t('terms.By signing up you agree with our')} colour={swatch.textPrimary} />
       </PasswordTooltip>
       <CaptchaHost />
     </FormContainer>
@@ -154,7 +155,13 @@ function ReferralSection({
           maxLines={1}
           formatters={[cyrillicFilter]}
           suffix={
-            <AppIcon name="human" width={s.w(40)} height={s.h(24)} color={0xff657eaa} mirrored />
+            <AppIcon
+              name="human"
+              width={s.w(40)}
+              height={s.h(24)}
+              color={swatch.textMuted}
+              mirrored
+            />
           }
           suffixSize={{ width: s.w(40), height: s.h(24) }}
           error={error !== undefined}

@@ -6,6 +6,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryTextButton } from '@/ui/widgets/buttons/small_buttons';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** "Sign Up" with the "Log In" link at its end, on both registration steps. */
 export function SignUpTitleRow({ onLogIn }: { onLogIn: () => void }) {
@@ -14,7 +15,7 @@ export function SignUpTitleRow({ onLogIn }: { onLogIn: () => void }) {
   const styles = useTextStyles();
   return (
     <View style={local.row}>
-      <Text style={[styles.text_s32_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s32_w500, { color: argbToCss(swatch.textPrimary) }]}>
         {t('signUpScreen.Sign Up')}
       </Text>
       <View style={{ paddingBottom: s.h(5) }}>

@@ -20,6 +20,7 @@ import { deny, useTextController } from '@/ui/widgets/form/text_controller';
 import { useFormVisit, useVisitedForm } from '@/ui/widgets/form/use_form_visit';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** Letters, Cyrillic and Latin, cannot be typed into the code (the range is kept as designed). */
 const lettersFilter = deny(/[а-яА-яa-zA-z]/);
@@ -69,7 +70,7 @@ export function TwoFactorAuthScreen() {
   const withoutCode = twoFactorAuthNotifier.enabledLoginWithoutFaCode;
   return (
     <FormContainer>
-      <Text style={[styles.text_s32_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s32_w500, { color: argbToCss(swatch.textPrimary) }]}>
         {t('signInScreen.2FA')}
       </Text>
       <View style={{ height: s.h(12) }} />
@@ -86,7 +87,7 @@ export function TwoFactorAuthScreen() {
         keyboardType="number-pad"
         maxLines={1}
         formatters={[lettersFilter]}
-        suffix={<AppIcon name="google" width={s.w(24)} height={s.h(20)} color={0xff657eaa} />}
+        suffix={<AppIcon name="google" width={s.w(24)} height={s.h(20)} color={swatch.textMuted} />}
         suffixSize={{ width: s.w(24), height: s.h(20) }}
         error={state.faCodeErrors !== undefined}
         errorMessage={state.faCodeErrors}

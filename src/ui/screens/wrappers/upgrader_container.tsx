@@ -9,6 +9,9 @@ import {
   type UpgraderAnswer,
   type UpgraderController,
 } from './upgrader/upgrader_controller';
+import { lookColours } from '@/ui/theme/look_colours';
+import { argbToCssWithOpacity, argbToCss } from '@/ui/theme/argb';
+import { swatch } from '@/providers/theme/app_palette';
 
 const installedVersion = async () => (await AppInfo.getAppInfo())?.version;
 
@@ -109,14 +112,19 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: argbToCssWithOpacity(lookColours.black, 0.5),
   },
-  dialog: { width: '85%', borderRadius: 4, padding: 24, backgroundColor: '#FFFFFF' },
+  dialog: {
+    width: '85%',
+    borderRadius: 4,
+    padding: 24,
+    backgroundColor: argbToCss(lookColours.pureWhite),
+  },
   cupertino: { borderRadius: 14, alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: '500', color: '#000000', marginBottom: 12 },
-  caption: { fontSize: 14, fontWeight: '700', color: '#000000', marginTop: 12 },
-  text: { fontSize: 14, color: '#333333', marginTop: 8 },
+  title: { fontSize: 20, fontWeight: '500', color: argbToCss(lookColours.black), marginBottom: 12 },
+  caption: { fontSize: 14, fontWeight: '700', color: argbToCss(lookColours.black), marginTop: 12 },
+  text: { fontSize: 14, color: argbToCss(lookColours.dialogText), marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
   button: { paddingHorizontal: 8, paddingVertical: 8 },
-  buttonText: { fontSize: 14, fontWeight: '500', color: '#3179FF' },
+  buttonText: { fontSize: 14, fontWeight: '500', color: argbToCss(swatch.primary) },
 });

@@ -1,9 +1,10 @@
 import { Platform, type ViewStyle } from 'react-native';
 
 import { argbToCss } from '@/ui/theme/argb';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** The accent of the focused field's ring. */
-const ringColour = 0xff00e0ff;
+const ringColour = swatch.accent;
 
 /**
  * A ring around a focused text field in the browser build, where a keyboard user must see

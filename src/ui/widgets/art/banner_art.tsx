@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { swatch } from '@/providers/theme/app_palette';
+import { argbToCss } from '@/ui/theme/argb';
+import { lookColours } from '@/ui/theme/look_colours';
 
 export type BannerMotif = 'people' | 'candles' | 'rise' | 'plane' | 'chat' | 'app';
 
@@ -34,7 +37,7 @@ export function BannerArt({
       </Svg>
       <View pointerEvents="none" style={styles.motif}>
         <Svg width={size} height={size} viewBox="0 0 64 64">
-          <Circle cx={36} cy={32} r={30} fill="#F4F6F8" opacity={0.08} />
+          <Circle cx={36} cy={32} r={30} fill={argbToCss(swatch.textPrimary)} opacity={0.08} />
           <G opacity={0.5}>{motifs[motif]}</G>
         </Svg>
       </View>
@@ -46,23 +49,28 @@ const styles = StyleSheet.create({
   motif: { position: 'absolute', top: 0, bottom: 0, end: 6, justifyContent: 'center' },
 });
 
-const stroke = { fill: 'none', stroke: '#F4F6F8', strokeWidth: 3, strokeLinecap: 'round' } as const;
+const stroke = {
+  fill: 'none',
+  stroke: argbToCss(swatch.textPrimary),
+  strokeWidth: 3,
+  strokeLinecap: 'round',
+} as const;
 
 const motifs: Record<BannerMotif, ReactNode> = {
   people: (
     <>
-      <Circle cx={26} cy={22} r={8} fill="#F4F6F8" />
-      <Path d="M12 50c0-9 6-15 14-15s14 6 14 15z" fill="#F4F6F8" />
-      <Circle cx={46} cy={26} r={6} fill="#00E0FF" />
-      <Path d="M36 52c0-7 4-12 10-12s10 5 10 12z" fill="#00E0FF" />
+      <Circle cx={26} cy={22} r={8} fill={argbToCss(swatch.textPrimary)} />
+      <Path d="M12 50c0-9 6-15 14-15s14 6 14 15z" fill={argbToCss(swatch.textPrimary)} />
+      <Circle cx={46} cy={26} r={6} fill={argbToCss(swatch.accent)} />
+      <Path d="M36 52c0-7 4-12 10-12s10 5 10 12z" fill={argbToCss(swatch.accent)} />
     </>
   ),
   candles: (
     <>
       <Path d="M16 14v40M32 8v44M48 18v36" {...stroke} strokeWidth={2} />
-      <Rect x={11} y={24} width={10} height={20} rx={2} fill="#0BCA6F" />
-      <Rect x={27} y={16} width={10} height={22} rx={2} fill="#DF5249" />
-      <Rect x={43} y={26} width={10} height={18} rx={2} fill="#0BCA6F" />
+      <Rect x={11} y={24} width={10} height={20} rx={2} fill={argbToCss(swatch.positive)} />
+      <Rect x={27} y={16} width={10} height={22} rx={2} fill={argbToCss(swatch.errorRed)} />
+      <Rect x={43} y={26} width={10} height={18} rx={2} fill={argbToCss(swatch.positive)} />
     </>
   ),
   rise: (
@@ -72,23 +80,30 @@ const motifs: Record<BannerMotif, ReactNode> = {
       <Path d="M8 56h48" {...stroke} strokeWidth={2} opacity={0.6} />
     </>
   ),
-  plane: <Path d="M8 30 L56 10 L46 54 L32 40 L24 50 L24 36 Z" fill="#F4F6F8" />,
+  plane: (
+    <Path d="M8 30 L56 10 L46 54 L32 40 L24 50 L24 36 Z" fill={argbToCss(swatch.textPrimary)} />
+  ),
   chat: (
     <>
       <Path
         d="M10 14h36a6 6 0 0 1 6 6v18a6 6 0 0 1-6 6H26l-10 8v-8h-6a6 6 0 0 1-6-6V20a6 6 0 0 1 6-6z"
-        fill="#F4F6F8"
+        fill={argbToCss(swatch.textPrimary)}
       />
-      <Circle cx={20} cy={29} r={3} fill="#3B3F9E" />
-      <Circle cx={30} cy={29} r={3} fill="#3B3F9E" />
-      <Circle cx={40} cy={29} r={3} fill="#3B3F9E" />
+      <Circle cx={20} cy={29} r={3} fill={argbToCss(lookColours.discordDeep)} />
+      <Circle cx={30} cy={29} r={3} fill={argbToCss(lookColours.discordDeep)} />
+      <Circle cx={40} cy={29} r={3} fill={argbToCss(lookColours.discordDeep)} />
     </>
   ),
   app: (
     <>
-      <Rect x={18} y={6} width={28} height={52} rx={6} fill="#F4F6F8" />
-      <Rect x={22} y={12} width={20} height={36} rx={2} fill="#3179FF" />
-      <Path d="M25 40 L30 32 L34 36 L39 26" fill="none" stroke="#00E0FF" strokeWidth={2.5} />
+      <Rect x={18} y={6} width={28} height={52} rx={6} fill={argbToCss(swatch.textPrimary)} />
+      <Rect x={22} y={12} width={20} height={36} rx={2} fill={argbToCss(swatch.primary)} />
+      <Path
+        d="M25 40 L30 32 L34 36 L39 26"
+        fill="none"
+        stroke={argbToCss(swatch.accent)}
+        strokeWidth={2.5}
+      />
     </>
   ),
 };

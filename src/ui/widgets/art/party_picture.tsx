@@ -1,14 +1,16 @@
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { swatch } from '@/providers/theme/app_palette';
+import { argbToCss } from '@/ui/theme/argb';
 
 /** Confetti pieces around the medal: [x, y, width, height, turn, colour]. */
 const confetti: readonly [number, number, number, number, number, string][] = [
-  [12, 22, 6, 12, -30, '#00E0FF'],
-  [84, 16, 6, 12, 25, '#0BCA6F'],
-  [6, 60, 5, 10, 50, '#F4F6F8'],
-  [90, 58, 5, 10, -45, '#3179FF'],
-  [24, 86, 6, 11, 15, '#DFBE49'],
-  [74, 88, 6, 11, -20, '#00E0FF'],
-  [48, 4, 5, 9, 80, '#DFBE49'],
+  [12, 22, 6, 12, -30, argbToCss(swatch.accent)],
+  [84, 16, 6, 12, 25, argbToCss(swatch.positive)],
+  [6, 60, 5, 10, 50, argbToCss(swatch.textPrimary)],
+  [90, 58, 5, 10, -45, argbToCss(swatch.primary)],
+  [24, 86, 6, 11, 15, argbToCss(swatch.warningYellow)],
+  [74, 88, 6, 11, -20, argbToCss(swatch.accent)],
+  [48, 4, 5, 9, 80, argbToCss(swatch.warningYellow)],
 ];
 
 /** The congratulation's picture: a medal with a tick in a burst of confetti, 100 × 100 units. */
@@ -17,17 +19,24 @@ export function PartyPicture({ size }: { size: number }) {
     <Svg width={size} height={size} viewBox="0 0 100 100" testID="party-picture">
       <Defs>
         <LinearGradient id="partyMedal" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#00E0FF" />
-          <Stop offset="1" stopColor="#3179FF" />
+          <Stop offset="0" stopColor={argbToCss(swatch.accent)} />
+          <Stop offset="1" stopColor={argbToCss(swatch.primary)} />
         </LinearGradient>
       </Defs>
-      <Circle cx={50} cy={52} r={38} fill="#3179FF" opacity={0.18} />
+      <Circle cx={50} cy={52} r={38} fill={argbToCss(swatch.primary)} opacity={0.18} />
       <Circle cx={50} cy={52} r={28} fill="url(#partyMedal)" />
-      <Circle cx={50} cy={52} r={22} fill="none" stroke="#F4F6F8" strokeOpacity={0.5} />
+      <Circle
+        cx={50}
+        cy={52}
+        r={22}
+        fill="none"
+        stroke={argbToCss(swatch.textPrimary)}
+        strokeOpacity={0.5}
+      />
       <Path
         d="M39 52.5 L47 60 L62 44"
         fill="none"
-        stroke="#F4F6F8"
+        stroke={argbToCss(swatch.textPrimary)}
         strokeWidth={5}
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -10,6 +10,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryTextButton } from '../buttons/small_buttons';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
 /**
  * The resend row of the two e-mail-code steps: "Left" and the countdown, which starts when
@@ -26,7 +27,10 @@ export function CodeResendRow({ onResend }: { onResend: () => void }) {
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
       <Text
         testID="resend-left"
-        style={[styles.text_s12_w500_ls01, { color: argbToCss(0xfff4f6f8), paddingBottom: s.h(4) }]}
+        style={[
+          styles.text_s12_w500_ls01,
+          { color: argbToCss(swatch.textPrimary), paddingBottom: s.h(4) },
+        ]}
       >
         {`${t('resetPasswordScreen.Left')} ${timer.time}`}
       </Text>

@@ -8,6 +8,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { TooltipBlurContainer } from '../blur/frames';
 import { AppIcon } from '../icons/app_icon';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** The four password rules with a cross at each one the password fails and a check at the rest. */
 export function PasswordErrorList(flags: PasswordRuleFlags) {
@@ -22,7 +23,7 @@ export function PasswordErrorList(flags: PasswordRuleFlags) {
   ];
   return (
     <View testID="password-rules">
-      <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textPrimary) }]}>
         {t('resetPasswordScreen.Password must contain')}
       </Text>
       <View style={{ height: s.h(4) }} />
@@ -42,7 +43,12 @@ export function PasswordErrorList(flags: PasswordRuleFlags) {
               />
             </View>
             <View style={{ width: s.w(5) }} />
-            <Text style={[styles.text_s12_w400, { color: argbToCss(0xffc0d8ff), flexShrink: 1 }]}>
+            <Text
+              style={[
+                styles.text_s12_w400,
+                { color: argbToCss(swatch.textSecondary), flexShrink: 1 },
+              ]}
+            >
               {text}
             </Text>
           </View>
@@ -72,7 +78,12 @@ export function PasswordTooltip({
           style={{ position: 'absolute', top: s.h(35), start: 0, end: 0, zIndex: 2 }}
         >
           <View style={{ paddingStart: s.h(19) }}>
-            <AppIcon name="triangle_top_icon" width={s.w(20)} height={s.h(10)} color={0xff0f2965} />
+            <AppIcon
+              name="triangle_top_icon"
+              width={s.w(20)}
+              height={s.h(10)}
+              color={swatch.primaryDeeper}
+            />
           </View>
           <TooltipBlurContainer>
             <View style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(8) }}>

@@ -7,6 +7,9 @@ import { type Scale, useScale } from '@/ui/theme/scale';
 import { AppIcon } from '../icons/app_icon';
 import { BlurContainer, type BlurContainerProps, type Insets } from './blur_container';
 import { focusRing } from '../accessibility/focus_ring';
+import { swatch } from '@/providers/theme/app_palette';
+import { lookColours } from '@/ui/theme/look_colours';
+import { argbWithOpacity } from '@/ui/theme/argb';
 
 interface ChildProps {
   children?: ReactNode;
@@ -15,14 +18,14 @@ interface ChildProps {
   fill?: boolean;
 }
 
-const listTint = 0x261271ff;
-const sheetTint = 0x661f4ea8;
-const highlightTint = 0x4c3071ee;
-const messageTint = 0x333071ee;
-const border = 0x26c0d8ff;
-const focusBorder = 0xff00e0ff;
-const errorBorder = 0xffdf5249;
-const transparent = 0x00000000;
+const listTint = swatch.listTint;
+const sheetTint = swatch.sheetTint;
+const highlightTint = swatch.highlightTint;
+const messageTint = swatch.messageTint;
+const border = swatch.border;
+const focusBorder = swatch.accent;
+const errorBorder = swatch.errorRed;
+const transparent = argbWithOpacity(lookColours.black, 0);
 const centred = { alignItems: 'center', justifyContent: 'center' } as const;
 const centredColumn = { justifyContent: 'center' } as const;
 
@@ -277,13 +280,13 @@ export function toastTint(type: ToastType): {
 } {
   switch (type) {
     case ToastType.success:
-      return { color: 0x3f24b16e };
+      return { color: swatch.successTint };
     case ToastType.warning:
-      return { color: 0x3fdfbe49 };
+      return { color: swatch.warningTint };
     case ToastType.info:
       return { gradient: AppGradients.background4 };
     case ToastType.failed:
-      return { color: 0x30df5249 };
+      return { color: swatch.errorTint };
   }
 }
 
@@ -294,7 +297,7 @@ export const ToastItemBlurContainer = blurVariant<{ type: ToastType }>(
     radius: 6,
     ...toastTint(type),
     padding: allSides(s.w(12)),
-    shadow: { color: 0x7f091c42, offsetX: 0, offsetY: 4, blurRadius: 8 },
+    shadow: { color: lookColours.toastShadow, offsetX: 0, offsetY: 4, blurRadius: 8 },
   }),
 );
 

@@ -6,10 +6,12 @@ import { AppGradients, type AppGradient } from '@/ui/theme/gradients';
 import { useScale } from '@/ui/theme/scale';
 import { GradientFill } from './gradient_fill';
 import { focusRing } from '../accessibility/focus_ring';
+import { swatch } from '@/providers/theme/app_palette';
+import { lookColours } from '@/ui/theme/look_colours';
 
-const focusBorder = 0xff00e0ff;
-const errorBorder = 0xffdf5249;
-const restBorder = 0x26c0d8ff;
+const focusBorder = swatch.accent;
+const errorBorder = swatch.errorRed;
+const restBorder = swatch.border;
 
 /** The text field's frame colour: read-only wins, then focus, then error. */
 export function inputBorderColor(flags: {
@@ -26,7 +28,7 @@ export function inputBorderColor(flags: {
 /** The frosted picture behind text fields, drawn as a soft vertical gradient. */
 const inputPicture: AppGradient = {
   ...AppGradients.inputGradient,
-  colors: [0x406c89c3, 0x304e6ba5],
+  colors: [lookColours.inputFrostLight, lookColours.inputFrostDeep],
   stops: [0, 1],
 };
 
@@ -68,14 +70,16 @@ export function InputBlurContainer({
 
 export function TooltipBlurContainer({ children }: { children?: ReactNode }) {
   return (
-    <View style={{ backgroundColor: argbToCss(0xff092354), borderRadius: 16 }}>{children}</View>
+    <View style={{ backgroundColor: argbToCss(swatch.background), borderRadius: 16 }}>
+      {children}
+    </View>
   );
 }
 
 /** The header picture: a deep blue band, lighter at the top, drawn in place of a photo. */
 const headerPicture: AppGradient = {
   ...AppGradients.primaryButton,
-  colors: [0xff1b4aa8, 0xff0d2c69, 0xff092354],
+  colors: [lookColours.slideBlue, lookColours.headerDeep, swatch.background],
   stops: [0, 0.6, 1],
 };
 

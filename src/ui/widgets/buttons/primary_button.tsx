@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 
-import { argbToCss } from '@/ui/theme/argb';
+import { argbToCss, argbWithOpacity } from '@/ui/theme/argb';
 import { AppGradients } from '@/ui/theme/gradients';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
@@ -10,6 +10,8 @@ import { insetStyle } from '../blur/blur_container';
 import { GradientFill } from '../blur/gradient_fill';
 import { Spinner } from '../messages/spinner';
 import { useTapGuard, type GuardedAction } from './use_tap_guard';
+import { lookColours } from '@/ui/theme/look_colours';
+import { swatch } from '@/providers/theme/app_palette';
 
 export interface MainButtonProps {
   /**
@@ -37,10 +39,10 @@ function MainButton({ kind, ...props }: MainButtonProps & { kind: Kind }) {
   const press = useTapGuard(props.onPress);
   const enabled = press !== undefined;
   const padding = props.padding ?? { start: s.h(16), end: s.h(16), top: 0, bottom: 0 };
-  const labelColour = enabled ? 0xffffffff : 0x4dffffff;
+  const labelColour = enabled ? lookColours.pureWhite : argbWithOpacity(lookColours.pureWhite, 0.3);
   const frame =
     kind === 'secondary'
-      ? { borderWidth: 1, borderColor: argbToCss(enabled ? 0xff3179ff : 0xff18408d) }
+      ? { borderWidth: 1, borderColor: argbToCss(enabled ? swatch.primary : swatch.primaryDark) }
       : {};
   return (
     // The height is the least one: a label in larger text makes the button taller.

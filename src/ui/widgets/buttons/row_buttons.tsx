@@ -9,6 +9,7 @@ import { type Insets, insetStyle } from '../blur/blur_container';
 import { AppIcon } from '../icons/app_icon';
 import { Spinner } from '../messages/spinner';
 import { useTapGuard, type GuardedAction } from './use_tap_guard';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** A frosted row button whose children are spread across it. */
 export function TertiaryButton({
@@ -81,17 +82,19 @@ export function SettingsActionButton({
         <View style={{ width: s.w(8) }} />
         <Text
           numberOfLines={s.lines(1)}
-          style={[styles.text_s14_w400_ls01, { color: argbToCss(0xfff4f6f8), flex: 1 }]}
+          style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textPrimary), flex: 1 }]}
         >
           {title}
         </Text>
         {busy ? (
           <Spinner width={s.w(14)} height={s.w(14)} strokeWidth={3} />
         ) : (
-          <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8) }]}>{value}</Text>
+          <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textTertiary) }]}>
+            {value}
+          </Text>
         )}
         <View style={{ width: s.w(4) }} />
-        <AppIcon name="chevron_right" width={s.w(24)} color={0xff839cc8} mirrored />
+        <AppIcon name="chevron_right" width={s.w(24)} color={swatch.textTertiary} mirrored />
         <View style={{ width: s.w(4) }} />
       </TertiaryButton>
     </View>

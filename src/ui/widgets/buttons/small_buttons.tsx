@@ -2,12 +2,13 @@ import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, type ScrollView, type TextStyle } from 'react-native';
 
-import { type Argb, argbToCss } from '@/ui/theme/argb';
+import { type Argb, argbToCss, argbWithOpacity } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { ScrollToTopButtonBlurContainer } from '../blur/blur_variants';
 import { AppIcon } from '../icons/app_icon';
 import { PrimaryButton, SecondaryButton } from './primary_button';
+import { swatch } from '@/providers/theme/app_palette';
 
 export interface SizeConstraints {
   minWidth?: number;
@@ -61,7 +62,7 @@ export function SearchButton({
   return (
     <PrimaryIconButton
       icon="search_big"
-      color={0xffc0d8ff}
+      color={swatch.textSecondary}
       constraints={{ minWidth: s.w(32), minHeight: s.w(32) }}
       onPress={onPress}
       testID={testID}
@@ -95,7 +96,7 @@ export function PrimaryTextButton({
       <Text
         style={[
           textStyle ?? styles.text_s12_w500_ls02,
-          { color: argbToCss(onPress ? 0xff00e0ff : 0x6600e0ff) },
+          { color: argbToCss(onPress ? swatch.accent : argbWithOpacity(swatch.accent, 0.4)) },
         ]}
       >
         {label}

@@ -9,9 +9,10 @@ import { LtrView } from '@/ui/widgets/containers/ltr_view';
 import { axisValues, drawnRange, xTicks } from './chart_geometry';
 import { FadeInMask } from './chart_paint';
 import { linearScale } from './linear_scale';
+import { swatch } from '@/providers/theme/app_palette';
 
-export const gridColor: Argb = 0x26c0d8ff;
-export const titleColor: Argb = 0xff839cc8;
+export const gridColor: Argb = swatch.border;
+export const titleColor: Argb = swatch.textTertiary;
 
 /** What a title builder is told about the axis it stands on. */
 export interface AxisMeta {

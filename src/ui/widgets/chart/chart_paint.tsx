@@ -2,8 +2,9 @@ import Animated from 'react-native-reanimated';
 import { Circle, Defs, G, LinearGradient, Mask, Path, Rect, Stop } from 'react-native-svg';
 
 import type { LineSeriesData } from '@/utils/chart_card_formatter';
-import { argbToCss, type Argb } from '@/ui/theme/argb';
+import { argbOpaque, argbToCss, type Argb } from '@/ui/theme/argb';
 import { useCurveMotion } from './use_curve_motion';
+import { lookColours } from '@/ui/theme/look_colours';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -12,7 +13,7 @@ function opacityOf(argb: Argb): number {
 }
 
 function rgbOf(argb: Argb): string {
-  return argbToCss((0xff000000 | (argb & 0xffffff)) >>> 0);
+  return argbToCss(argbOpaque(argb));
 }
 
 /** The gradient stop of an ARGB colour. */
@@ -116,9 +117,9 @@ export function FadeInMask({ id, width, height }: { id: string; width: number; h
         y2="0"
         gradientUnits="userSpaceOnUse"
       >
-        <Stop offset="0" stopColor="#ffffff" stopOpacity={0} />
-        <Stop offset="0.2" stopColor="#ffffff" stopOpacity={1} />
-        <Stop offset="1" stopColor="#ffffff" stopOpacity={1} />
+        <Stop offset="0" stopColor={argbToCss(lookColours.pureWhite)} stopOpacity={0} />
+        <Stop offset="0.2" stopColor={argbToCss(lookColours.pureWhite)} stopOpacity={1} />
+        <Stop offset="1" stopColor={argbToCss(lookColours.pureWhite)} stopOpacity={1} />
       </LinearGradient>
       <Mask id={`${id}-mask`} x="0" y="0" width={width} height={height} maskUnits="userSpaceOnUse">
         <Rect x="0" y="0" width={width} height={height} fill={`url(#${id}-fade)`} />

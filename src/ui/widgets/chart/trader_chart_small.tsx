@@ -6,6 +6,9 @@ import { useScale } from '@/ui/theme/scale';
 import { LtrView } from '@/ui/widgets/containers/ltr_view';
 import { ChartCurve, FadeInMask } from './chart_paint';
 import { linearScale } from './linear_scale';
+import { swatch } from '@/providers/theme/app_palette';
+import { argbWithOpacity } from '@/ui/theme/argb';
+import { lookColours } from '@/ui/theme/look_colours';
 
 export interface TraderChartSmallProps {
   rising: boolean;
@@ -43,8 +46,12 @@ export const TraderChartSmall = memo(function TraderChartSmall({
               color,
               smoothness: 0.35,
               strokeWidth: 1,
-              fillTop: rising ? 0x330bca6f : 0x33ffffff,
-              fillBottom: rising ? 0x000bca6f : 0x00ffffff,
+              fillTop: rising
+                ? argbWithOpacity(swatch.positive, 0.2)
+                : argbWithOpacity(lookColours.pureWhite, 0.2),
+              fillBottom: rising
+                ? argbWithOpacity(swatch.positive, 0)
+                : argbWithOpacity(lookColours.pureWhite, 0),
               glow: rising ? { color: chartRiseColor, blur: 16 } : undefined,
             }}
             x={x}

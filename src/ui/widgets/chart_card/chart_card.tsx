@@ -17,10 +17,11 @@ import { TraderChartBars } from '../chart/trader_chart_bars';
 import { TraderChartLine } from '../chart/trader_chart_line';
 import { EmptyData } from '../messages/messages';
 import { TooltipIcon } from '../messages/tooltip';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = 0xfff4f6f8;
-const green = 0xff24b16e;
-const legendText = 0xffc0d8ff;
+const white = swatch.textPrimary;
+const green = swatch.successGreen;
+const legendText = swatch.textSecondary;
 
 export interface ChartCardProps {
   total: number;
@@ -172,7 +173,7 @@ function Labels({
       }}
     >
       {labels.map((entry) => {
-        const color = entry.colorType === ColorType.grow ? green : line ? white : 0xffdf5249;
+        const color = entry.colorType === ColorType.grow ? green : line ? white : swatch.errorRed;
         const mark = line
           ? { width: s.w(14), height: s.h(3), borderRadius: s.h(3) }
           : { width: s.w(12), height: s.w(12), borderRadius: s.w(12) };

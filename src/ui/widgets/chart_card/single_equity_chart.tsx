@@ -9,6 +9,7 @@ import { appStore } from '@/providers/store';
 import { useScale } from '@/ui/theme/scale';
 import { TraderChart } from '../chart/trader_chart';
 import { EmptyData } from '../messages/messages';
+import { swatch } from '@/providers/theme/app_palette';
 
 /**
  * The customer's own equity in a strategy, oldest first, in USD where the coin is known. The
@@ -38,7 +39,7 @@ export function SingleEquityChart({
       model={model}
       rising={(records[0]?.equity ?? 0) > 0}
       height={183}
-      titleColor={0xffc0d8ff}
+      titleColor={swatch.textSecondary}
     />
   );
 }

@@ -6,6 +6,8 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { BlurTargetContext } from '../blur/blur_target_context';
 import { BlurTargetLayer } from '../blur/blur_target_layer';
+import { swatch } from '@/providers/theme/app_palette';
+import { lookColours } from '@/ui/theme/look_colours';
 
 export type BackgroundPicture = 'main' | 'buyCrypto';
 
@@ -25,7 +27,7 @@ export function BackgroundContainer({
 }) {
   const s = useScale();
   const target = useRef<View>(null);
-  const glow = picture === 'main' ? '#1F4EA8' : '#3179FF';
+  const glow = picture === 'main' ? argbToCss(swatch.cardBlue) : argbToCss(swatch.primary);
   return (
     <View
       testID={testID}
@@ -34,13 +36,13 @@ export function BackgroundContainer({
         height: s.height,
         maxWidth: '100%',
         maxHeight: '100%',
-        backgroundColor: argbToCss(0xff092354),
+        backgroundColor: argbToCss(swatch.background),
         overflow: 'hidden',
       }}
     >
       <BlurTargetLayer
         target={target}
-        style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(0xff092354) }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(swatch.background) }]}
       >
         <Svg
           pointerEvents="none"
@@ -54,8 +56,12 @@ export function BackgroundContainer({
               <Stop offset="1" stopColor={glow} stopOpacity={0} />
             </RadialGradient>
             <RadialGradient id="bgBottom" cx="5%" cy="78%" r="65%">
-              <Stop offset="0" stopColor="#144CB8" stopOpacity={0.55} />
-              <Stop offset="1" stopColor="#144CB8" stopOpacity={0} />
+              <Stop
+                offset="0"
+                stopColor={argbToCss(lookColours.backgroundGlow)}
+                stopOpacity={0.55}
+              />
+              <Stop offset="1" stopColor={argbToCss(lookColours.backgroundGlow)} stopOpacity={0} />
             </RadialGradient>
           </Defs>
           <Rect x={0} y={0} width={s.width} height={s.height} fill="url(#bgTop)" />

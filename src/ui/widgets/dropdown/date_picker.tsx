@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '@/ui/theme/argb';
+import { argbToCss, argbWithOpacity, argbToCssWithOpacity } from '@/ui/theme/argb';
 import { appFontStyle, useTextStyles } from '@/ui/theme/text_styles';
 import { useScale } from '@/ui/theme/scale';
 import { DatePickerBlurContainer } from '../blur/blur_variants';
@@ -24,9 +24,11 @@ import {
 import { currentLocaleAtom } from '@/services/localization';
 import { upperCased } from '@/services/localization/upper_case';
 import { monthHeading } from '@/utils/month_heading';
+import { swatch } from '@/providers/theme/app_palette';
+import { lookColours } from '@/ui/theme/look_colours';
 
-const accent = 0xff00e0ff;
-const white = 0xfff4f6f8;
+const accent = swatch.accent;
+const white = swatch.textPrimary;
 const weekdays = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
 
 /**
@@ -104,7 +106,9 @@ export function DatePicker({
       <View style={{ flexDirection: 'row', paddingHorizontal: s.w(8), marginTop: s.h(12) }}>
         {weekdays.map((day) => (
           <View key={day} style={[cell, { height: s.h(28) }]}>
-            <Text style={[styles.text_s12_w500_ls01, { color: argbToCss(0xff657eaa) }]}>{day}</Text>
+            <Text style={[styles.text_s12_w500_ls01, { color: argbToCss(swatch.textMuted) }]}>
+              {day}
+            </Text>
           </View>
         ))}
       </View>
@@ -116,7 +120,7 @@ export function DatePicker({
               const selectable = isSelectableDay(day, today);
               const selected = sameDay(day, selection[0]) || sameDay(day, selection[1]);
               const inside = isInsideRange(selection, day);
-              const color = selected ? 0xff092354 : sameDay(day, today) ? accent : white;
+              const color = selected ? swatch.background : sameDay(day, today) ? accent : white;
               return (
                 <Pressable
                   key={d}
@@ -125,7 +129,12 @@ export function DatePicker({
                   aria-checked={selected}
                   disabled={!selectable}
                   onPress={() => setSelection(tapDay(selection, day))}
-                  style={[cell, inside ? { backgroundColor: argbToCss(0x3300e0ff) } : null]}
+                  style={[
+                    cell,
+                    inside
+                      ? { backgroundColor: argbToCss(argbWithOpacity(swatch.accent, 0.2)) }
+                      : null,
+                  ]}
                 >
                   <View
                     style={{
@@ -198,7 +207,10 @@ function DatePickerDialog({
         testID="date-picker-barrier"
         accessibilityLabel="Close"
         onPress={close}
-        style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.54)' }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: argbToCssWithOpacity(lookColours.black, 0.54) },
+        ]}
       />
       <View style={styles_.dialog} pointerEvents="box-none">
         <View style={{ borderRadius: 13, overflow: 'hidden' }}>

@@ -12,9 +12,10 @@ import { useSheetHost } from '../modal_bottom/sheet_host';
 import { showSelectModalBottom, showSelectMultipleModalBottom } from '../select/select_sheets';
 import { showDatePickerDialog } from './date_picker';
 import { datePickerValueText, type SelectedDates } from './date_range';
+import { swatch } from '@/providers/theme/app_palette';
 
-const valueColor = 0xfff4f6f8;
-const placeholderColor = 0xff839cc8;
+const valueColor = swatch.textPrimary;
+const placeholderColor = swatch.textTertiary;
 
 /**
  * A read-only field that opens a chooser: the label at the start, the value (or the

@@ -17,9 +17,10 @@ import { CollateralIcon } from '../messages/collateral_icon';
 import { decimalAmountFormat, stepAmount } from './amount_step';
 import { FormErrorMessage } from './input_field';
 import { caretAtEnd, type TextController, useControllerValue } from './text_controller';
+import { swatch } from '@/providers/theme/app_palette';
 
-const textColour = argbToCss(0xfff4f6f8);
-const hintColour = argbToCss(0xff839cc8);
+const textColour = argbToCss(swatch.textPrimary);
+const hintColour = argbToCss(swatch.textTertiary);
 const noOutline = { outlineStyle: 'none' } as object;
 
 function useAmountTextStyle() {
@@ -56,7 +57,7 @@ export function SearchInput({
           onPress={() => input.current?.focus()}
           style={{ paddingStart: s.w(16), paddingEnd: s.w(8), maxHeight: s.w(16) }}
         >
-          <AppIcon name="search_small" width={s.w(16)} color={0xff839cc8} mirrored />
+          <AppIcon name="search_small" width={s.w(16)} color={swatch.textTertiary} mirrored />
         </Pressable>
         <TextInput
           ref={input}
@@ -274,7 +275,7 @@ export function ConverterInput({
 export function CustomCheckBox({
   value,
   label,
-  labelColour = 0xfff4f6f8,
+  labelColour = swatch.textPrimary,
   onChange,
   labelBuilder,
   size,
@@ -299,9 +300,9 @@ export function CustomCheckBox({
         width: side,
         height: side,
         borderWidth: 1,
-        borderColor: argbToCss(0xff00e0ff),
+        borderColor: argbToCss(swatch.accent),
         borderRadius: 4,
-        backgroundColor: value ? argbToCss(0xff00e0ff) : 'transparent',
+        backgroundColor: value ? argbToCss(swatch.accent) : 'transparent',
         alignItems: 'center',
         justifyContent: 'center',
       }}

@@ -22,8 +22,9 @@ import {
   type TextController,
   useControllerValue,
 } from './text_controller';
+import { swatch } from '@/providers/theme/app_palette';
 
-const textColour = argbToCss(0xfff4f6f8);
+const textColour = argbToCss(swatch.textPrimary);
 
 const verbatimKeyboards: readonly (KeyboardTypeOptions | undefined)[] = [
   'email-address',
@@ -33,7 +34,7 @@ const verbatimKeyboards: readonly (KeyboardTypeOptions | undefined)[] = [
 function keepsLetterCase(props: { obscure?: boolean; keyboardType?: KeyboardTypeOptions }) {
   return !!props.obscure || verbatimKeyboards.includes(props.keyboardType);
 }
-const hintColour = argbToCss(0xff839cc8);
+const hintColour = argbToCss(swatch.textTertiary);
 
 /** The red line under a field; takes no space without a message. */
 export function FormErrorMessage({ message }: { message?: string | null }) {
@@ -47,7 +48,7 @@ export function FormErrorMessage({ message }: { message?: string | null }) {
       style={[
         styles.text_s12_w500_ls01,
         textAlignStart,
-        { color: argbToCss(0xffdf5249), marginTop: s.h(6) },
+        { color: argbToCss(swatch.errorRed), marginTop: s.h(6) },
       ]}
     >
       {message}
@@ -163,7 +164,7 @@ export function InputField(props: InputFieldProps) {
               placeholder={props.label && !floating ? props.label : props.hint}
               placeholderTextColor={hintColour}
               cursorColor={textColour}
-              selectionColor={argbToCss(0xff00e0ff)}
+              selectionColor={argbToCss(swatch.accent)}
               style={[
                 styles.text_s14_w400_ls01,
                 // E-mail addresses and passwords read left to right also in Arabic and
@@ -241,7 +242,7 @@ export function PasswordInputField({
           <AppIcon
             name={hidden ? 'eye_slash' : 'eye'}
             width={s.w(24)}
-            color={0xff657eaa}
+            color={swatch.textMuted}
             mirrored
           />
         </Pressable>
@@ -276,7 +277,7 @@ export function TwoFAInputField({
       maxLines={1}
       disabled={disabled}
       suffixSize={{ width: s.w(25), height: s.w(25) }}
-      suffix={<AppIcon name="google" width={s.w(25)} color={0xff657eaa} />}
+      suffix={<AppIcon name="google" width={s.w(25)} color={swatch.textMuted} />}
     />
   );
 }

@@ -14,6 +14,7 @@ import { HeaderImageGradientContainer } from '../blur/frames';
 import { IntercomButton } from '../buttons/intercom_button';
 import { NotificationsButton } from '../buttons/small_buttons';
 import { AppIcon } from '../icons/app_icon';
+import { swatch } from '@/providers/theme/app_palette';
 
 type TabName = (typeof fullTabList)[number]['name'];
 const isTabRoute = (name: string): name is TabName => fullTabList.some((tab) => tab.name === name);
@@ -25,7 +26,7 @@ function HeaderTitle({ title }: { title: string }) {
     <Text
       accessibilityRole="header"
       numberOfLines={s.lines(1)}
-      style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8), marginBottom: s.h(9) }]}
+      style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary), marginBottom: s.h(9) }]}
     >
       {title}
     </Text>
@@ -89,11 +90,13 @@ function BackLink({
         name="chevron_left"
         width={s.w(14)}
         height={s.h(24)}
-        color={tinted ? 0xffc0d8ff : undefined}
+        color={tinted ? swatch.textSecondary : undefined}
         mirrored
       />
       <View style={{ width: gap }} />
-      <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xffc0d8ff) }]}>{text}</Text>
+      <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textSecondary) }]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -181,7 +184,7 @@ function StepMarks({ currentStep }: { currentStep: 1 | 2 }) {
   const mark = (position: 1 | 2) => ({
     height: 4,
     borderRadius: 2,
-    backgroundColor: argbToCss(0xfff4f6f8),
+    backgroundColor: argbToCss(swatch.textPrimary),
     width: position === currentStep ? 20 : 4,
   });
   return (
@@ -224,7 +227,7 @@ export function NestedHeaderWithCounter({ currentStep }: { currentStep: 1 | 2 })
         />
         <View style={{ flex: 1 }} />
         <View style={{ alignItems: 'center', marginBottom: s.h(9) }}>
-          <Text style={[styles.text_s12_w500_ls01, { color: argbToCss(0xfff4f6f8) }]}>
+          <Text style={[styles.text_s12_w500_ls01, { color: argbToCss(swatch.textPrimary) }]}>
             {stepCounterText(t('signUpScreen.1 of 2'), currentStep)}
           </Text>
           <View style={{ height: s.h(4) }} />

@@ -11,11 +11,12 @@ import { AppIcon } from '../icons/app_icon';
 import { CoinPicture, isCoinIconPath } from '../messages/collateral_icon';
 import { useSweepPainter } from '../skeletons/sweep_painter';
 import { useTapGuard, type GuardedAction } from '../buttons/use_tap_guard';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** Reading direction of a text; "ltr" keeps figures and codes left to right in any language. */
 export type TextDirection = 'ltr' | 'rtl';
 
-const dividerColor = 0x26c0d8ff;
+const dividerColor = swatch.border;
 
 function directionStyle(direction: TextDirection | undefined): TextStyle {
   return direction ? { writingDirection: direction } : {};
@@ -150,7 +151,7 @@ export const ListItemTextSmall = memo(function ListItemTextSmall({
 /** The end icon of a row, tinted, mirrored in right-to-left text. */
 export const ListItemRightIcon = memo(function ListItemRightIcon({
   path,
-  color = 0xffc0d8ff,
+  color = swatch.textSecondary,
 }: {
   path: string;
   color?: Argb;
@@ -212,7 +213,7 @@ export function SelectListItem({
             <ListItemText text={title} />
           </View>
           {selected ? (
-            <AppIcon name="checkmark" width={s.w(24)} color={0xff00e0ff} />
+            <AppIcon name="checkmark" width={s.w(24)} color={swatch.accent} />
           ) : (
             <View style={{ width: s.w(24), height: s.w(24) }} />
           )}

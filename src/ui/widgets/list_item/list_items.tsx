@@ -16,11 +16,12 @@ import {
   type TextDirection,
 } from './list_item_base';
 import { useTapGuard, type GuardedAction } from '../buttons/use_tap_guard';
+import { swatch } from '@/providers/theme/app_palette';
 
 const drop = ColorType.drop;
 const basic = ColorType.basic;
-const muted = 0xff839cc8;
-const divider = 0x26c0d8ff;
+const muted = swatch.textTertiary;
+const divider = swatch.border;
 
 /**
  * A row's whole area is its tap target when it has a callback; transparent, so gaps count.
@@ -329,7 +330,7 @@ export function ProfitListItem({
 export function StatisticListItem({
   label,
   value,
-  valueColor = 0xfff4f6f8,
+  valueColor = swatch.textPrimary,
   secondLine,
   isLast,
   direction,
@@ -401,7 +402,7 @@ export function TraderListItem({
         <View style={{ flex: 1, alignItems: 'flex-end' }}>
           <ListItemText text={value} kind={valueColor} direction="ltr" />
         </View>
-        <ListItemRightIcon path={chevronRightPath} color={0xff657eaa} />
+        <ListItemRightIcon path={chevronRightPath} color={swatch.textMuted} />
       </Row>
     </ListItemContainer>
   );

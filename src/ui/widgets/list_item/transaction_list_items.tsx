@@ -36,6 +36,7 @@ import {
 import type { GuardedAction } from '../buttons/use_tap_guard';
 import { InfoLine, RowTap } from './list_items';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** What the transaction rows read of a coin. */
 export interface ListItemCollateral {
@@ -294,7 +295,7 @@ function LinkButton({
     : () => openExplorer();
   return (
     <Pressable testID="transaction-link" accessibilityRole="link" onPress={onPress}>
-      <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(0xff00e0ff) }]}>
+      <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(swatch.accent) }]}>
         {upperCased(t('kestroWalletScreen.Open'))}
       </Text>
     </Pressable>

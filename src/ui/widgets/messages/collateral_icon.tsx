@@ -13,6 +13,7 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { CoinImage } from './coin_image';
 import type { CoinIconSources } from './coin_icon_sources';
 import { currentCoinIconSources, loadCoinIconSources } from './coin_icon_table';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** Views waiting for the table of pictures, told once it has come. */
 const coinIconListeners = new Set<() => void>();
@@ -60,7 +61,7 @@ export function CoinPicture({
         style={{
           ...size,
           borderRadius: Math.min(size.width, size.height) / 2,
-          backgroundColor: argbToCss(0x26c0d8ff),
+          backgroundColor: argbToCss(swatch.border),
         }}
       />
     );
@@ -107,7 +108,7 @@ export function CollateralIcon({
       {showName && entry ? (
         <>
           <View style={{ width: s.h(4) }} />
-          <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8) }]}>
+          <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textTertiary) }]}>
             {entry.shortName}
           </Text>
         </>

@@ -7,6 +7,7 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { SecondaryButton } from '../buttons/primary_button';
 import { type Insets, insetStyle } from '../blur/blur_container';
 import { Message } from './messages';
+import { swatch } from '@/providers/theme/app_palette';
 
 /**
  * What a screen part shows when its data could not be loaded: a message that says so, in
@@ -34,7 +35,7 @@ export function LoadError({
         text=""
         body={() => (
           <View style={{ alignSelf: 'stretch', gap: s.h(16) }}>
-            <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xffc0d8ff) }]}>
+            <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textSecondary) }]}>
               {t('errors.Your data could not be loaded We keep trying')}
             </Text>
             <SecondaryButton

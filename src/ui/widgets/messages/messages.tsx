@@ -18,11 +18,12 @@ import { PrimaryIconButton } from '../buttons/small_buttons';
 import { useTapGuard } from '../buttons/use_tap_guard';
 import { AppIcon } from '../icons/app_icon';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const paleBlue = argbToCss(0xffc0d8ff);
-const muted = argbToCss(0xff839cc8);
-const cyan = argbToCss(0xff00e0ff);
+const white = argbToCss(swatch.textPrimary);
+const paleBlue = argbToCss(swatch.textSecondary);
+const muted = argbToCss(swatch.textTertiary);
+const cyan = argbToCss(swatch.accent);
 
 /** The placeholder of an empty result. A given height is used unscaled. */
 export function EmptyData({ margin, height }: { margin?: Insets; height?: number }) {
@@ -125,7 +126,7 @@ export function FilterWithCount({ onPressed, count }: { onPressed?: () => void; 
       <PrimaryIconButton
         testID="filter-button"
         icon="filter"
-        color={0xffc0d8ff}
+        color={swatch.textSecondary}
         constraints={{ minWidth: s.w(32), minHeight: s.w(32) }}
         onPress={onPressed}
         accessibilityLabel="filter"
@@ -141,7 +142,7 @@ export function FilterWithCount({ onPressed, count }: { onPressed?: () => void; 
             width: s.w(16),
             height: s.w(16),
             borderRadius: 4,
-            backgroundColor: argbToCss(0xff3179ff),
+            backgroundColor: argbToCss(swatch.primary),
             alignItems: 'center',
             justifyContent: 'center',
           }}
@@ -194,7 +195,7 @@ export function ResendCodeTimer({ onResend }: { onResend: () => unknown }) {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <AppIcon name="time" width={s.w(16)} color={0xff839cc8} mirrored />
+        <AppIcon name="time" width={s.w(16)} color={swatch.textTertiary} mirrored />
         <View style={{ width: s.w(4) }} />
         <Text testID="resend-left" style={[styles.text_s12_w500_ls01, { color: muted }]}>
           {`${t('resetPasswordScreen.Left')}: ${timer.time}`}
@@ -223,7 +224,7 @@ function openPage(path: string): void {
 }
 
 /** The terms-and-privacy sentence with its two links. */
-export function TermsText({ lead, colour = 0xff839cc8 }: { lead: string; colour?: Argb }) {
+export function TermsText({ lead, colour = swatch.textTertiary }: { lead: string; colour?: Argb }) {
   const styles = useTextStyles();
   const { t } = useTranslation();
   return (

@@ -1,4 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { lookColours } from '@/ui/theme/look_colours';
+import { argbToCss } from '@/ui/theme/argb';
+import { swatch } from '@/providers/theme/app_palette';
 
 /**
  * A full page with a title and the reason under it, on a plain background: drawn without
@@ -33,8 +36,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#0B0E1A',
+    backgroundColor: argbToCss(lookColours.errorPage),
   },
-  title: { color: '#F4F6F8', fontWeight: '500', textAlign: 'center' },
-  reason: { color: '#839CC8', fontSize: 14, marginTop: 12, textAlign: 'center' },
+  title: { color: argbToCss(swatch.textPrimary), fontWeight: '500', textAlign: 'center' },
+  reason: {
+    color: argbToCss(swatch.textTertiary),
+    fontSize: 14,
+    marginTop: 12,
+    textAlign: 'center',
+  },
 });

@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { crashReporting } from '@/services/analytics';
 import { t } from '@/services/localization';
 import { PlainErrorView } from './plain_error_view';
+import { swatch } from '@/providers/theme/app_palette';
+import { argbToCss } from '@/ui/theme/argb';
+import { lookColours } from '@/ui/theme/look_colours';
 
 interface Props {
   children: ReactNode;
@@ -68,7 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#3179FF',
+    backgroundColor: argbToCss(swatch.primary),
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  buttonText: { color: argbToCss(lookColours.pureWhite), fontSize: 16, fontWeight: '500' },
 });

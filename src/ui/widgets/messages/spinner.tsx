@@ -2,6 +2,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
+import { swatch } from '@/providers/theme/app_palette';
 
 /**
  * The busy circle. Width and height are multiplied by the width factor once more, as
@@ -30,7 +31,7 @@ export function Spinner({
       style={{ width: boxWidth, height: boxHeight, alignItems: 'center', justifyContent: 'center' }}
     >
       <ActivityIndicator
-        color={argbToCss(0xfff4f6f8)}
+        color={argbToCss(swatch.textPrimary)}
         size="small"
         style={{ transform: [{ scale: Math.min(boxWidth, boxHeight) / 20 }] }}
       />

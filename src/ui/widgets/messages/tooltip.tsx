@@ -7,8 +7,9 @@ import { type Argb, argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { LtrView } from '../containers/ltr_view';
 import { AppIcon } from '../icons/app_icon';
+import { swatch } from '@/providers/theme/app_palette';
 
-const bubbleColour = argbToCss(0xff092354);
+const bubbleColour = argbToCss(swatch.background);
 
 interface Anchor {
   x: number;
@@ -128,7 +129,7 @@ export function TooltipIcon({
   startMargin,
   endMargin,
   size,
-  colour = 0xff839cc8,
+  colour = swatch.textTertiary,
 }: {
   content: ReactNode;
   startMargin?: number;

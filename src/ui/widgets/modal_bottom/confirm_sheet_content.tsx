@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
+import { swatch } from '@/providers/theme/app_palette';
 
 /**
  * The content of a small question sheet: a picture, a title, one explaining text and the
@@ -35,12 +36,20 @@ export function ConfirmSheetContent({
           <View style={{ height: s.h(10) }} />
         </>
       )}
-      <Text style={[styles.text_s22_w500, { color: argbToCss(0xfff4f6f8), textAlign: 'center' }]}>
+      <Text
+        style={[
+          styles.text_s22_w500,
+          { color: argbToCss(swatch.textPrimary), textAlign: 'center' },
+        ]}
+      >
         {title}
       </Text>
       <View style={{ height: s.h(8) }} />
       <Text
-        style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8), textAlign: 'center' }]}
+        style={[
+          styles.text_s14_w400_ls01,
+          { color: argbToCss(swatch.textTertiary), textAlign: 'center' },
+        ]}
       >
         {text}
       </Text>

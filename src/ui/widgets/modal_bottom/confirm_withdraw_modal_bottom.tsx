@@ -37,9 +37,10 @@ import { SheetButtonRow } from './confirm_sheet_content';
 import { showDefaultModalBottom, type SheetTarget } from './modal_bottom';
 import { useSheetClose } from './sheet_host';
 import { useMountedFlag } from './use_mounted_flag';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const muted = argbToCss(0xff839cc8);
+const white = argbToCss(swatch.textPrimary);
+const muted = argbToCss(swatch.textTertiary);
 
 /**
  * Opens the e-mail-code sheet of a created withdrawal: the code, the resend countdown, the

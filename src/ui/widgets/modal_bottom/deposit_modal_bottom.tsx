@@ -14,9 +14,10 @@ import { copyToClipboard, CopyAddressCard } from '../wallet/copy_address_card';
 import { SheetButtonRow } from './confirm_sheet_content';
 import { showDefaultModalBottom, type SheetTarget } from './modal_bottom';
 import { useSheetClose } from './sheet_host';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const paleBlue = argbToCss(0xffc0d8ff);
+const white = argbToCss(swatch.textPrimary);
+const paleBlue = argbToCss(swatch.textSecondary);
 
 /**
  * Opens the deposit sheet of one coin on one network, with `below` under the address (the

@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { getPaddingBottom } from '@/utils/ui_records';
-import { argbToCss } from '@/ui/theme/argb';
+import { argbToCss, argbToCssWithOpacity } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { BlurBackdrop } from '../blur/blur_backdrop';
 import { type Insets, insetStyle } from '../blur/blur_container';
@@ -22,6 +22,8 @@ import {
   type SheetTreeKey,
   sheetHostFor,
 } from './sheet_host';
+import { swatch } from '@/providers/theme/app_palette';
+import { lookColours } from '@/ui/theme/look_colours';
 
 /** Where a sheet opens: the host of the calling view, or the host of a tree by its key. */
 export type SheetTarget = SheetHostHandle | SheetTreeKey;
@@ -41,7 +43,7 @@ function ModalBottomBackground({ style }: BottomSheetBackgroundProps) {
       style={[style, StyleSheet.absoluteFill, corners, { overflow: 'hidden' }]}
     >
       <BlurBackdrop sigma={20} />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(0x661f4ea8) }]} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(swatch.sheetTint) }]} />
     </View>
   );
 }
@@ -56,7 +58,7 @@ export function DragLine() {
           width: s.w(63),
           height: s.h(5),
           borderRadius: 9,
-          backgroundColor: argbToCss(0xff839cc8),
+          backgroundColor: argbToCss(swatch.textTertiary),
         }}
       />
     </View>
@@ -83,7 +85,9 @@ export function SheetBackdrop({
     opacity: interpolate(animatedIndex.get(), [-1, 0], [0, 1], 'clamp'),
   }));
   return (
-    <Animated.View style={[style, { backgroundColor: 'rgba(0, 0, 0, 0.54)' }, fade]}>
+    <Animated.View
+      style={[style, { backgroundColor: argbToCssWithOpacity(lookColours.black, 0.54) }, fade]}
+    >
       <Pressable
         testID="sheet-backdrop"
         accessibilityRole="button"

@@ -11,6 +11,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { showDefaultModalBottom, type SheetTarget } from './modal_bottom';
 import { useSheetClose } from './sheet_host';
+import { swatch } from '@/providers/theme/app_palette';
 
 function CancelDepositContent({
   pammName,
@@ -32,14 +33,14 @@ function CancelDepositContent({
       style={{ paddingBottom: Math.max(insets.bottom, s.h(20)), gap: s.h(16) }}
     >
       <View style={{ height: s.h(8) }} />
-      <Text style={[styles.text_s22_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s22_w500, { color: argbToCss(swatch.textPrimary) }]}>
         {t('buttons.Cancel Deposit')}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Text
           testID="cancel-deposit-name"
           numberOfLines={s.lines(1)}
-          style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8), flex: 1 }]}
+          style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textTertiary), flex: 1 }]}
         >
           {pammName}
         </Text>

@@ -16,6 +16,7 @@ import { heldUntilMovedOn, type GuardedAction } from '../buttons/use_tap_guard';
 import { BlockchainListItem } from '../list_item/list_items';
 import { showDefaultModalBottom, type SheetTarget } from './modal_bottom';
 import { useSheetClose } from './sheet_host';
+import { swatch } from '@/providers/theme/app_palette';
 
 /**
  * The "Select Blockchain" sheet: one row per network of the coin, in registry order (only the
@@ -53,7 +54,10 @@ function SelectBlockchain({
     <View testID="select-blockchain-sheet" style={{ paddingTop: s.h(16) }}>
       <Text
         numberOfLines={s.lines(1)}
-        style={[styles.text_s20_w500, { color: argbToCss(0xfff4f6f8), marginBottom: s.h(8) }]}
+        style={[
+          styles.text_s20_w500,
+          { color: argbToCss(swatch.textPrimary), marginBottom: s.h(8) },
+        ]}
       >
         {t('Select Blockchain')}
       </Text>

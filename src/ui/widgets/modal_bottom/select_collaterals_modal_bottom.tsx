@@ -25,6 +25,8 @@ import {
 } from './modal_bottom';
 import { useSheetClose } from './sheet_host';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
+import { lookColours } from '@/ui/theme/look_colours';
 
 /**
  * The coins sheet of the collateral picker: it starts from `selected`, taps toggle a coin in
@@ -66,7 +68,7 @@ function SelectCollaterals({ scroll }: { scroll: DraggableSheetScroll }) {
         <Text
           numberOfLines={s.lines(1)}
           ellipsizeMode="tail"
-          style={[styles.text_s22_w500, { color: argbToCss(0xfff4f6f8), flex: 1 }]}
+          style={[styles.text_s22_w500, { color: argbToCss(swatch.textPrimary), flex: 1 }]}
         >
           {t('tradersScreen.Select Collaterals')}
         </Text>
@@ -77,7 +79,7 @@ function SelectCollaterals({ scroll }: { scroll: DraggableSheetScroll }) {
             onPress={() => setWorking([])}
             style={{ paddingEnd: s.w(16) }}
           >
-            <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(0xff839cc8) }]}>
+            <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(swatch.textTertiary) }]}>
               {upperCased(t('Clear'))}
             </Text>
           </Pressable>
@@ -115,7 +117,7 @@ function ConfirmCollaterals({ onChanged }: { onChanged: (ids: number[]) => void 
         paddingTop: s.h(8),
         paddingBottom: s.h(24),
         // Rows scroll under the button: the strip hides them as the sheet's colour would.
-        backgroundColor: argbToCss(0xf2143a82),
+        backgroundColor: argbToCss(lookColours.sheetStrip),
       }}
     >
       <PrimaryButton

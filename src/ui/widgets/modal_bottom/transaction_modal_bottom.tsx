@@ -47,9 +47,10 @@ import { CancelPammDepositButton } from '../buttons/cancel_pamm_deposit_button';
 import { showConfirmWithdrawModalBottom } from './confirm_withdraw_modal_bottom';
 import { showDefaultModalBottom, type SheetTarget } from './modal_bottom';
 import { useSheetClose } from './sheet_host';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const muted = argbToCss(0xff839cc8);
+const white = argbToCss(swatch.textPrimary);
+const muted = argbToCss(swatch.textTertiary);
 
 /** What the detail's strategy link needs before it opens the strategy's screen: a fresh copy. */
 const strategyLink: StrategyLinkActions = {

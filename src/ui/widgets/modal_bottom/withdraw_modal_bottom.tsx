@@ -25,6 +25,7 @@ import { MessageWarning } from '../messages/messages';
 import { WithdrawModalBottomSkeleton } from '../skeletons/wallet_skeletons';
 import { WithdrawForm } from '../wallet/withdraw_form';
 import { showDefaultModalBottom, type SheetTarget } from './modal_bottom';
+import { swatch } from '@/providers/theme/app_palette';
 
 /**
  * Opens the withdrawal sheet of a coin or of one of its networks: fresh balances first, then
@@ -79,7 +80,7 @@ function WithdrawContent({
     <View testID="withdraw-sheet">
       <Text
         numberOfLines={s.lines(1)}
-        style={[styles.text_s20_w500, { color: argbToCss(0xfff4f6f8) }]}
+        style={[styles.text_s20_w500, { color: argbToCss(swatch.textPrimary) }]}
       >
         {t('Withdrawal')}
       </Text>
@@ -89,7 +90,7 @@ function WithdrawContent({
       />
       <CrossDealsWarning collateralId={collateralId} />
       <View style={{ height: s.h(16) }} />
-      <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary) }]}>
         {t('withdrawScreen.Enrollment Amount')}
       </Text>
       <View style={{ height: s.h(12) }} />

@@ -8,6 +8,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { RotateContainer } from '../containers/rotate_container';
 import { AppIcon } from '../icons/app_icon';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** A titled section whose field opens and closes with a tap on the title. */
 export function CustomExpandable({
@@ -35,7 +36,9 @@ export function CustomExpandable({
         onPress={() => setExpanded((open) => !open)}
         style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}
       >
-        <Text style={[styles.text_s14_w500, { color: argbToCss(0xfff4f6f8) }]}>{title}</Text>
+        <Text style={[styles.text_s14_w500, { color: argbToCss(swatch.textPrimary) }]}>
+          {title}
+        </Text>
         <View style={{ width: s.h(6) }} />
         <RotateContainer turned={expanded}>
           <View style={{ width: s.w(10), height: s.h(10), justifyContent: 'center' }}>

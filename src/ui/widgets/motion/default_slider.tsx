@@ -11,6 +11,7 @@ import { usePalette } from '@/providers/theme/theme_notifier';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { LtrView } from '../containers/ltr_view';
+import { swatch } from '@/providers/theme/app_palette';
 
 export const dotAnimationMs = 300;
 
@@ -29,7 +30,10 @@ function Dot({ active }: { active: boolean }) {
   return (
     <Animated.View
       testID={active ? 'slider-dot-active' : 'slider-dot'}
-      style={[{ height: s.h(4), borderRadius: 16, backgroundColor: argbToCss(0xfff4f6f8) }, style]}
+      style={[
+        { height: s.h(4), borderRadius: 16, backgroundColor: argbToCss(swatch.textPrimary) },
+        style,
+      ]}
     />
   );
 }

@@ -16,6 +16,8 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { usePalette } from '@/providers/theme/theme_notifier';
 import { useScale } from '@/ui/theme/scale';
+import { swatch } from '@/providers/theme/app_palette';
+import { argbToCss } from '@/ui/theme/argb';
 
 /** What the wrapped scroll view must take so that a pull at its top edge can be seen. */
 export interface PullScrollProps {
@@ -82,14 +84,15 @@ function ProgressCircle({ value, spinning }: { value: number; spinning: boolean 
   const radius = (size - 2) / 2;
   const circumference = 2 * Math.PI * radius;
   const shown = Math.min(1, Math.max(0, value));
-  if (spinning) return <ActivityIndicator testID="refresh-spinner" color="#F4F6F8" />;
+  if (spinning)
+    return <ActivityIndicator testID="refresh-spinner" color={argbToCss(swatch.textPrimary)} />;
   return (
     <Svg width={size} height={size} testID="refresh-progress">
       <Circle
         cx={size / 2}
         cy={size / 2}
         r={radius}
-        stroke="#F4F6F8"
+        stroke={argbToCss(swatch.textPrimary)}
         strokeWidth={2}
         fill="none"
         strokeDasharray={`${circumference * shown} ${circumference}`}

@@ -17,6 +17,7 @@ import { SegmentControlBlurContainer } from '../blur/blur_variants';
 import { GradientFill } from '../blur/gradient_fill';
 import { activateAction, keyActivation } from '../accessibility/key_activation';
 import { LtrView } from '../containers/ltr_view';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** How long the thumb takes to slide to a tapped segment. */
 export const segmentSlideMs = 300;
@@ -82,7 +83,7 @@ function SlidingSegmentedControlItem({
         style={[
           style,
           fitted === undefined ? null : { fontSize: fitted, lineHeight: fitted * 1.25 },
-          { color: argbToCss(selected ? 0xfff4f6f8 : 0xffc0d8ff) },
+          { color: argbToCss(selected ? swatch.textPrimary : swatch.textSecondary) },
         ]}
       >
         {label}

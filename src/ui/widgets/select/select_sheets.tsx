@@ -11,6 +11,7 @@ import { SelectListItem } from '../list_item/list_item_base';
 import { showDefaultModalBottom, type SheetTarget } from '../modal_bottom/modal_bottom';
 import { useSheetClose } from '../modal_bottom/sheet_host';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
 function Label({ title }: { title: string }) {
   const styles = useTextStyles();
@@ -19,7 +20,7 @@ function Label({ title }: { title: string }) {
     <Text
       numberOfLines={s.lines(1)}
       ellipsizeMode="tail"
-      style={[styles.text_s22_w500, { color: argbToCss(0xfff4f6f8), flex: 1 }]}
+      style={[styles.text_s22_w500, { color: argbToCss(swatch.textPrimary), flex: 1 }]}
     >
       {title}
     </Text>
@@ -46,7 +47,7 @@ function ClearButton<T>({
       onPress={onClear}
       style={{ paddingEnd: s.w(16) }}
     >
-      <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(0xff839cc8) }]}>
+      <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(swatch.textTertiary) }]}>
         {upperCased(t('Clear'))}
       </Text>
     </Pressable>

@@ -19,6 +19,8 @@ import {
   VGap,
 } from './skeleton_kit';
 import { PammDetailOverviewStatisticSkeleton, WithdrawDepositSkeleton } from './strategy_skeletons';
+import { swatch } from '@/providers/theme/app_palette';
+import { argbToCssWithOpacity } from '@/ui/theme/argb';
 
 // Loading placeholders of the portfolio tab, the strategy deposit screen and the strategy
 // deposit, withdrawal and chooser sheets.
@@ -156,11 +158,13 @@ export function TradersItemSkeleton() {
             <Sweep style={{ alignSelf: 'auto' }}>
               <Bar w={67} h={12.25} />
             </Sweep>
-            <ListItemRightIcon path={chevronRightPath} color={0xff839cc8} />
+            <ListItemRightIcon path={chevronRightPath} color={swatch.textTertiary} />
           </Packed>
         </Spread>
         <VGap h={10} />
-        <View style={{ height: 1, backgroundColor: 'rgba(192, 216, 255, 0.149)' }} />
+        <View
+          style={{ height: 1, backgroundColor: argbToCssWithOpacity(swatch.textSecondary, 0.149) }}
+        />
       </View>
     </SkeletonScope>
   );

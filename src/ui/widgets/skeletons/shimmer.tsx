@@ -29,11 +29,19 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { SweepPainterContext, useSweepPainter, type SweepPainter } from './sweep_painter';
+import { lookColours } from '@/ui/theme/look_colours';
+import { argbToCss } from '@/ui/theme/argb';
 
 /** One sweep of the dark band across a placeholder. */
 export const sweepPeriodMs = 1500;
 
-const bandColors = ['#6A86D1', '#2E4A96', '#2E4A96', '#6A86D1', '#6A86D1'] as const;
+const bandColors = [
+  argbToCss(lookColours.shimmerLight),
+  argbToCss(lookColours.shimmerDeep),
+  argbToCss(lookColours.shimmerDeep),
+  argbToCss(lookColours.shimmerLight),
+  argbToCss(lookColours.shimmerLight),
+] as const;
 const bandStops = [0, 0.3, 0.5, 0.8, 1] as const;
 
 /**
@@ -211,7 +219,7 @@ export function TextSkeleton({
         height,
         borderRadius: radius,
         overflow: 'hidden',
-        backgroundColor: inSkeleton ? undefined : '#000000',
+        backgroundColor: inSkeleton ? undefined : argbToCss(lookColours.black),
       }}
     >
       {inSkeleton ? <ShimmerFill /> : null}

@@ -6,12 +6,14 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { usePalette } from '@/providers/theme/theme_notifier';
 import type { SliderTickModel } from '@/utils/ui_records';
-import { argbToCss } from '@/ui/theme/argb';
+import { argbToCss, argbWithOpacity, argbToCssWithOpacity } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { keyHandlers } from '../accessibility/key_activation';
 import { minTarget, targetInsets, targetPadding } from '../accessibility/targets';
 import { LtrView } from '../containers/ltr_view';
+import { swatch } from '@/providers/theme/app_palette';
+import { lookColours } from '@/ui/theme/look_colours';
 
 /** The tick labels of the percent slider. */
 export const ticks: readonly SliderTickModel[] = [
@@ -22,14 +24,14 @@ export const ticks: readonly SliderTickModel[] = [
   { label: '100%', value: 100 },
 ];
 
-const activeTrack = 0xff3179ff;
-const inactiveTrack = 0x3d3179ff;
-const thumbColour = 0xfff4f6f8;
+const activeTrack = swatch.primary;
+const inactiveTrack = argbWithOpacity(swatch.primary, 0.24);
+const thumbColour = swatch.textPrimary;
 const thumbRadius = 12;
 
 /** A tick label is lit while the slider stands at or beyond its value. */
 export function tickColor(tickValue: number, current: number): number {
-  return tickValue <= current ? 0xfff4f6f8 : 0xff657eaa;
+  return tickValue <= current ? swatch.textPrimary : swatch.textMuted;
 }
 
 /** The value (0 to 100) under a touch at `x` on a slider `width` wide. */
@@ -203,7 +205,7 @@ export function SliderWithTheme({
                 height: 2 * thumbRadius,
                 borderRadius: thumbRadius,
                 backgroundColor: argbToCss(thumbColour),
-                boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.3)',
+                boxShadow: `0px 1px 3px 0px ${argbToCssWithOpacity(lookColours.black, 0.3)}`,
               },
               thumbStyle,
             ]}

@@ -10,16 +10,17 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { BottomNavBarBlurContainer } from './bottom_nav_bar_blur_container';
 import { scrollPathOfTab, tabIndexOfLocation } from './tab_index';
 import { TabIcon } from './tab_icons';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** Two taps on the bar within this time are a double tap. */
 export const doubleTapMs = 300;
 
-const borderColor = 0x26c0d8ff;
-const unselectedLabel = 0xff657eaa;
-const selectedLabel = 0xfff4f6f8;
-const currentIconTint = 0xfff4f6f8;
-const otherIconTint = 0xff839cc8;
-const barBackground = 0x660a215e;
+const borderColor = swatch.border;
+const unselectedLabel = swatch.textMuted;
+const selectedLabel = swatch.textPrimary;
+const currentIconTint = swatch.textPrimary;
+const otherIconTint = swatch.textTertiary;
+const barBackground = swatch.navigationBar;
 
 export interface ScaffoldWithBottomNavBarProps {
   /** The current location inside the shell: "/" and the tab's route name. */

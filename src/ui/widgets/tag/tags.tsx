@@ -6,14 +6,19 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { TagBlurContainer } from '../blur/blur_variants';
 import { AppIcon } from '../icons/app_icon';
+import { swatch } from '@/providers/theme/app_palette';
 
-const border = 0x26c0d8ff;
+const border = swatch.border;
 
 /** The text of every tag. */
 export function TagText({ text }: { text: string }) {
   const styles = useTextStyles();
   usePalette();
-  return <Text style={[styles.text_s10_w500_ls02, { color: argbToCss(0xfff4f6f8) }]}>{text}</Text>;
+  return (
+    <Text style={[styles.text_s10_w500_ls02, { color: argbToCss(swatch.textPrimary) }]}>
+      {text}
+    </Text>
+  );
 }
 
 /** A tag on the frosted tag card. */

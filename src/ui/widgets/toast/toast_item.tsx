@@ -10,6 +10,7 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { ToastItemBlurContainer } from '../blur/blur_variants';
 import { AppIcon } from '../icons/app_icon';
 import type { ToastModel } from '@/providers/toast/toast_provider';
+import { swatch } from '@/providers/theme/app_palette';
 
 interface ToastLook {
   icon: string;
@@ -22,30 +23,30 @@ export const toastLooks: Readonly<Record<ToastType, ToastLook>> = {
   [ToastType.success]: {
     icon: 'success',
     defaultTitle: tkey('alert.Success'),
-    titleColour: 0xff24b16e,
-    descriptionColour: 0xfff4f6f8,
+    titleColour: swatch.successGreen,
+    descriptionColour: swatch.textPrimary,
   },
   [ToastType.warning]: {
     icon: 'warning',
     defaultTitle: tkey('alert.Warning'),
-    titleColour: 0xffdfbe49,
-    descriptionColour: 0xfff4f6f8,
+    titleColour: swatch.warningYellow,
+    descriptionColour: swatch.textPrimary,
   },
   [ToastType.info]: {
     icon: 'info',
     defaultTitle: tkey('alert.Info'),
-    titleColour: 0xfff4f6f8,
-    descriptionColour: 0xffc0d8ff,
+    titleColour: swatch.textPrimary,
+    descriptionColour: swatch.textSecondary,
   },
   [ToastType.failed]: {
     icon: 'failed',
     defaultTitle: tkey('alert.Error'),
-    titleColour: 0xffdf5249,
-    descriptionColour: 0xfff4f6f8,
+    titleColour: swatch.errorRed,
+    descriptionColour: swatch.textPrimary,
   },
 };
 
-const toastBase = 0xff092354;
+const toastBase = swatch.background;
 
 /** One toast as drawn: icon and title, then the description under the title. */
 export function ToastItem({ model }: { model: ToastModel }) {

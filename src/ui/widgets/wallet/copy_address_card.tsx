@@ -27,10 +27,12 @@ import { SkeletonContainer, TextSkeleton } from '../skeletons/shimmer';
 import { showToast, successToast } from '@/providers/toast/toast_provider';
 import { minTarget, targetBox } from '@/ui/widgets/accessibility/targets';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
+import { lookColours } from '@/ui/theme/look_colours';
 
-const white = argbToCss(0xfff4f6f8);
-const muted = argbToCss(0xff839cc8);
-const cyan = argbToCss(0xff00e0ff);
+const white = argbToCss(swatch.textPrimary);
+const muted = argbToCss(swatch.textTertiary);
+const cyan = argbToCss(swatch.accent);
 
 /** Whether the open deposit sheet shows the QR code; hidden again at every opening. */
 export const showQrCodeProvider = atom(false);
@@ -132,9 +134,9 @@ function CardBackground() {
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id="depositCard" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#3179FF" stopOpacity="0.55" />
-            <Stop offset="0.55" stopColor="#1F4EA8" stopOpacity="0.45" />
-            <Stop offset="1" stopColor="#00E0FF" stopOpacity="0.25" />
+            <Stop offset="0" stopColor={argbToCss(swatch.primary)} stopOpacity="0.55" />
+            <Stop offset="0.55" stopColor={argbToCss(swatch.cardBlue)} stopOpacity="0.45" />
+            <Stop offset="1" stopColor={argbToCss(swatch.accent)} stopOpacity="0.25" />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#depositCard)" />
@@ -193,14 +195,18 @@ function AddressPart({
           }}
         >
           <View
-            style={{ padding: s.h(6), backgroundColor: argbToCss(0xfff4f6f8), borderRadius: 6 }}
+            style={{
+              padding: s.h(6),
+              backgroundColor: argbToCss(swatch.textPrimary),
+              borderRadius: 6,
+            }}
           >
             <QRCode
               value={model.address}
               size={s.h(tagged ? 129 : 100) - s.h(12)}
               ecl="L"
-              color="#000000"
-              backgroundColor="#F4F6F8"
+              color={argbToCss(lookColours.black)}
+              backgroundColor={argbToCss(swatch.textPrimary)}
             />
           </View>
         </View>

@@ -4,9 +4,10 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { LtrView } from '../containers/ltr_view';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const muted = argbToCss(0xff839cc8);
+const white = argbToCss(swatch.textPrimary);
+const muted = argbToCss(swatch.textTertiary);
 
 /** A label on the left and its amount on the right, with the coin after it when given. */
 export function InfoRow({

@@ -45,10 +45,11 @@ import { useSheetClose } from '../modal_bottom/sheet_host';
 import { showConfirmWithdrawModalBottom } from '../modal_bottom/confirm_withdraw_modal_bottom';
 import { amountSliderSpeech, SliderPercent } from '../slider/slider';
 import { InfoRow } from './info_row';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const muted = argbToCss(0xff839cc8);
-const paleBlue = argbToCss(0xffc0d8ff);
+const white = argbToCss(swatch.textPrimary);
+const muted = argbToCss(swatch.textTertiary);
+const paleBlue = argbToCss(swatch.textSecondary);
 const zero = new Big(0);
 
 const amountFormatters = [
@@ -223,7 +224,7 @@ export function WithdrawForm({
               amount.setValue(caretAtEnd(maxAmountText(limitsRef.current.balance)));
             }}
           >
-            <Text style={[styles.text_s14_w500, { color: argbToCss(0xff00e0ff) }]}>MAX</Text>
+            <Text style={[styles.text_s14_w500, { color: argbToCss(swatch.accent) }]}>MAX</Text>
           </Pressable>
         }
         disabled={loading}

@@ -43,10 +43,11 @@ import { openUrlInWeb } from '@/utils/outside_pages';
 import { BuyCryptoCollateral } from '../buy_crypto/widgets/buy_crypto_parts';
 import { BuyCryptoExchangeTitle } from './widgets/buy_crypto_exchange_title';
 import { CurrencyMark, showVrlCurrencySelectModalBottom } from './widgets/select_currency_modal';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const muted = argbToCss(0xff839cc8);
-const accent = argbToCss(0xff00e0ff);
+const white = argbToCss(swatch.textPrimary);
+const muted = argbToCss(swatch.textTertiary);
+const accent = argbToCss(swatch.accent);
 
 /** Hands every change of the controller's text on for the view's lifetime. */
 function useControllerListener(controller: TextController, onChange: (text: string) => void) {

@@ -29,9 +29,11 @@ import { Formatter } from '@/utils/formatters';
 
 import { BuyCryptoCollateral } from '../buy_crypto/widgets/buy_crypto_parts';
 import { BuyCryptoExchangeTitle } from '../buy_crypto_exchange/widgets/buy_crypto_exchange_title';
+import { swatch } from '@/providers/theme/app_palette';
+import { lookColours } from '@/ui/theme/look_colours';
 
-const white = argbToCss(0xfff4f6f8);
-const muted = argbToCss(0xff839cc8);
+const white = argbToCss(swatch.textPrimary);
+const muted = argbToCss(swatch.textTertiary);
 
 /** A decimal text written with a pattern; a text that is no number stays as it is. */
 function formatted(text: string, pattern: typeof Formatter.usdFormat): string {
@@ -138,7 +140,7 @@ export function BuyCryptoExchangeConfirmScreen({ collateralId }: BuyCryptoExchan
             onPress={confirm}
             trailing={() => (
               <View style={{ marginStart: s.w(8) }}>
-                <AppIcon name="link" width={s.h(18)} color={0xffffffff} />
+                <AppIcon name="link" width={s.h(18)} color={lookColours.pureWhite} />
               </View>
             )}
           />

@@ -23,7 +23,7 @@ import {
 import { useThemeMode } from '@/providers/theme/theme_notifier';
 import { getCollateralIconPath } from '@/utils/asset_icons';
 import { formatCoinBalance, formatUsdAt, hiddenBalanceString } from '@/utils/formatters';
-import { argbToCss } from '@/ui/theme/argb';
+import { argbToCss, argbToCssWithOpacity } from '@/ui/theme/argb';
 import { wrappingPart, wrappingRow } from '@/ui/theme/larger_text';
 import { useScale } from '@/ui/theme/scale';
 import { textAlignEnd } from '@/ui/theme/text_align';
@@ -45,10 +45,11 @@ import { showTransactionModalBottom } from '@/ui/widgets/modal_bottom/transactio
 import { WalletsLoadError } from '../kestro_wallets/wallets_load_error';
 import { WalletHistoryHeader } from './transactions_filters';
 import { showDepositModalBottom, showWithdrawModalBottom, withNetworkOf } from './wallet_sheets';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const muted = argbToCss(0xff839cc8);
-const cardTint = 'rgba(18, 113, 255, 0.15)';
+const white = argbToCss(swatch.textPrimary);
+const muted = argbToCss(swatch.textTertiary);
+const cardTint = argbToCssWithOpacity(swatch.listTint, 0.15);
 
 /** The shown coin's wallet: a top-level coin whose id is the chosen one; none until loaded. */
 function useWallet(): Wallet | undefined {
@@ -245,7 +246,7 @@ function TotalBalance({ failed }: { failed: boolean }) {
           height: 1,
           alignSelf: 'stretch',
           marginTop: s.h(16),
-          backgroundColor: argbToCss(0x26c0d8ff),
+          backgroundColor: argbToCss(swatch.border),
         }}
       />
     </View>

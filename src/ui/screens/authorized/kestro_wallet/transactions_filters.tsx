@@ -26,8 +26,9 @@ import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import { DropdownSelectBlockchains } from '@/ui/widgets/form/dropdown_blockchains_select';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
+const white = argbToCss(swatch.textPrimary);
 
 /** Every status but "awaiting strategy rollover", in code order. */
 export const statusCodes: readonly number[] = transactionStatusesMembers
@@ -47,7 +48,7 @@ export function WalletHistoryHeader() {
         alignItems: 'center',
         paddingHorizontal: s.w(16),
         paddingVertical: s.h(8),
-        backgroundColor: argbToCss(0xff092354),
+        backgroundColor: argbToCss(swatch.background),
       }}
     >
       <Text style={[styles.text_s16_w500, { color: white, flex: 1 }]}>{t('History')}</Text>
@@ -99,7 +100,7 @@ function TransactionsFilters() {
               setNetworkIds([]);
             }}
           >
-            <Text style={[styles.text_s14_w500, { color: argbToCss(0xff00e0ff) }]}>
+            <Text style={[styles.text_s14_w500, { color: argbToCss(swatch.accent) }]}>
               {upperCased(t('buttons.Clear all'))}
             </Text>
           </Pressable>

@@ -37,7 +37,7 @@ import {
   hiddenBalanceString,
   unknownUsdText,
 } from '@/utils/formatters';
-import { argbToCss } from '@/ui/theme/argb';
+import { argbToCss, argbToCssWithOpacity, argbWithOpacity } from '@/ui/theme/argb';
 import { AppGradients } from '@/ui/theme/gradients';
 import { wrappingRow } from '@/ui/theme/larger_text';
 import { useScale } from '@/ui/theme/scale';
@@ -61,9 +61,10 @@ import { WalletColumnTitles, WalletRow } from './wallet_balance_list';
 import { pushDepositScreen, pushRoute, pushWalletScreen } from './wallet_navigation';
 import { WalletsLoadError } from './wallets_load_error';
 import { LtrView } from '@/ui/widgets/containers/ltr_view';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const muted = argbToCss(0xff839cc8);
+const white = argbToCss(swatch.textPrimary);
+const muted = argbToCss(swatch.textTertiary);
 
 /**
  * The wallets tab: the skeleton until the wallets are merged, then the wallet as a whole; the
@@ -153,7 +154,11 @@ function TotalBalanceCard() {
           onPress={() => walletFiltersNotifier.toggleHideBalances()}
           style={targetBox(s.w(24))}
         >
-          <AppIcon name={hidden ? 'eye_slash' : 'eye'} width={s.w(24)} color={0xffc0d8ff} />
+          <AppIcon
+            name={hidden ? 'eye_slash' : 'eye'}
+            width={s.w(24)}
+            color={swatch.textSecondary}
+          />
         </Pressable>
       </View>
       <View style={{ height: s.h(8) }} />
@@ -252,7 +257,7 @@ const CoinButton = memo(function CoinButton() {
       style={{ flexDirection: 'row', alignItems: 'center' }}
     >
       <Text style={[styles.text_s16_w500, { color: white }]}>{label}</Text>
-      <AppIcon name="chevron_down_small" width={s.w(16)} color={0xffc0d8ff} />
+      <AppIcon name="chevron_down_small" width={s.w(16)} color={swatch.textSecondary} />
     </Pressable>
   );
 });
@@ -289,7 +294,7 @@ function WalletIconButton({
           borderRadius: s.w(24),
           alignItems: 'center',
           justifyContent: 'center',
-          boxShadow: '0 0 16px rgba(49, 121, 255, 0.6)',
+          boxShadow: `0 0 16px ${argbToCssWithOpacity(swatch.primary, 0.6)}`,
         }}
       >
         <AppIcon name={icon} width={s.w(iconSize.width)} height={s.w(iconSize.height)} />
@@ -346,7 +351,10 @@ function BalancesHeader() {
   const hideZero = useAtomValue(walletsHideZeroFilterProvider);
   const sorted = useAtomValue(walletsSortedFilterProvider);
   return (
-    <View testID="balances-header" style={{ backgroundColor: argbToCss(0xf2092354) }}>
+    <View
+      testID="balances-header"
+      style={{ backgroundColor: argbToCss(argbWithOpacity(swatch.background, 0.95)) }}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(8) }}>
         <Text style={[styles.text_s16_w500, { color: white }]} numberOfLines={s.lines(1)}>
           {t('kestroWalletScreen.Balances')}

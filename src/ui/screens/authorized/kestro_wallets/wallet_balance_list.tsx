@@ -14,8 +14,9 @@ import { ListBalancesBlurContainer } from '@/ui/widgets/blur/blur_variants';
 import { BalanceListItem } from '@/ui/widgets/list_item/list_items';
 import type { GuardedAction } from '@/ui/widgets/buttons/use_tap_guard';
 import { EmptyData } from '@/ui/widgets/messages/messages';
+import { swatch } from '@/providers/theme/app_palette';
 
-const muted = argbToCss(0xff839cc8);
+const muted = argbToCss(swatch.textTertiary);
 
 /** Which of a wallet's amounts a row shows: the whole balance, what is free, or as searched. */
 export type WalletAmounts = 'total' | 'available' | 'search';

@@ -14,15 +14,16 @@ import {
   type Loadable,
 } from '@/features/referral/providers/referral_providers';
 import { payoutAmountText, payoutDateText, payoutTitle } from '@/features/referral/referral_values';
-import { argbToCss } from '@/ui/theme/argb';
+import { argbToCss, argbToCssWithOpacity } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { ReferralPayoutListItem } from '@/ui/widgets/list_item/list_items';
 import { LoadError } from '@/ui/widgets/messages/load_error';
 import { EmptyData } from '@/ui/widgets/messages/messages';
 import { ReferralPayoutListItemSkeleton } from '@/ui/widgets/skeletons/wallet_skeletons';
+import { swatch } from '@/providers/theme/app_palette';
 
-const cardTint = 'rgba(18, 113, 255, 0.15)';
+const cardTint = argbToCssWithOpacity(swatch.listTint, 0.15);
 
 /** Placeholder rows while the list length loads. */
 export const payoutSkeletonRows = 5;
@@ -161,10 +162,10 @@ export function PayoutsTitle() {
         paddingHorizontal: s.w(16),
         paddingTop: s.h(24),
         paddingBottom: s.h(12),
-        backgroundColor: argbToCss(0xff092354),
+        backgroundColor: argbToCss(swatch.background),
       }}
     >
-      <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary) }]}>
         {t('ReferralPage.My Referral Payouts')}
       </Text>
     </View>

@@ -8,7 +8,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { appConfig } from '@/config/app_config';
 import { referralDynamicLinkProvider } from '@/services/deep_links/referral_link';
 import { shareText } from '@/services/share/share_text';
-import { argbToCss } from '@/ui/theme/argb';
+import { argbToCss, argbWithOpacity, argbToCssWithOpacity } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { InputBlurContainer } from '@/ui/widgets/blur/frames';
@@ -16,10 +16,12 @@ import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { PrimaryIconButton } from '@/ui/widgets/buttons/small_buttons';
 import { raiseToast, successToast } from '@/providers/toast/toast_provider';
 import { openUrlInWeb } from '@/utils/outside_pages';
+import { swatch } from '@/providers/theme/app_palette';
+import { lookColours } from '@/ui/theme/look_colours';
 
-const white = argbToCss(0xfff4f6f8);
-const muted = argbToCss(0xff839cc8);
-const accent = argbToCss(0xff00e0ff);
+const white = argbToCss(swatch.textPrimary);
+const muted = argbToCss(swatch.textTertiary);
+const accent = argbToCss(swatch.accent);
 
 function useCopiedToast(): () => void {
   const { t } = useTranslation();
@@ -63,7 +65,7 @@ export function CopyReferralLinkButton() {
           testID="referral-link-copy"
           icon="copy_big"
           accessibilityLabel="copy"
-          color={link ? 0xffc0d8ff : 0x4dc0d8ff}
+          color={link ? swatch.textSecondary : argbWithOpacity(swatch.textSecondary, 0.3)}
           constraints={{ minWidth: s.h(28), minHeight: s.h(28), maxWidth: s.h(28) }}
           onPress={link ? () => void copy(link) : undefined}
         />
@@ -119,7 +121,10 @@ export function ShareButton() {
       height={48}
       leading={() => (
         <View style={{ marginEnd: s.w(8) }}>
-          <ShareNetworkIcon side={s.w(20)} colour={link ? white : 'rgba(255,255,255,0.3)'} />
+          <ShareNetworkIcon
+            side={s.w(20)}
+            colour={link ? white : argbToCssWithOpacity(lookColours.pureWhite, 0.3)}
+          />
         </View>
       )}
       onPress={link ? () => void share(link) : undefined}

@@ -18,6 +18,7 @@ import { PayoutListRow, PayoutsTitle, usePayoutItems, type PayoutItem } from './
 import { CopyReferralLinkButton, ReferralTermsLine, ShareButton } from './referral_link_buttons';
 import { ReferralStatisticCard } from './referral_statistics';
 import { ReferralTotals } from './referral_totals';
+import { swatch } from '@/providers/theme/app_palette';
 
 type Item =
   | { kind: 'statistics' }
@@ -50,7 +51,7 @@ function LinkCaption() {
   const styles = useTextStyles();
   const { t } = useTranslation();
   return (
-    <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>
+    <Text style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary) }]}>
       {t('ReferralPage.My Referral Link')}
     </Text>
   );

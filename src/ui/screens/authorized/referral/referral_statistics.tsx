@@ -11,10 +11,11 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { ReferralStatisticCardBlurContainer } from '@/ui/widgets/blur/blur_variants';
 import { LtrView } from '@/ui/widgets/containers/ltr_view';
 import { TooltipIcon } from '@/ui/widgets/messages/tooltip';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const muted = argbToCss(0xff839cc8);
-const accent = argbToCss(0xff00e0ff);
+const white = argbToCss(swatch.textPrimary);
+const muted = argbToCss(swatch.textTertiary);
+const accent = argbToCss(swatch.accent);
 
 /** Bars grow in over this long when the chart is first shown. */
 const growMs = 900;
@@ -191,7 +192,7 @@ function StatisticsTooltip() {
   return (
     <TooltipIcon
       size={s.w(16)}
-      colour={0xff657eaa}
+      colour={swatch.textMuted}
       startMargin={s.w(90)}
       endMargin={s.w(50)}
       content={

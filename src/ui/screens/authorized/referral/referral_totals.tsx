@@ -18,9 +18,10 @@ import { textAlignEnd } from '@/ui/theme/text_align';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { TooltipIcon } from '@/ui/widgets/messages/tooltip';
 import { formatUsd } from '@/utils/formatters';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const muted = argbToCss(0xff839cc8);
+const white = argbToCss(swatch.textPrimary);
+const muted = argbToCss(swatch.textTertiary);
 
 function usdText(value: Big | undefined): string {
   return value === undefined ? noValueText : formatUsd(value);
@@ -102,7 +103,7 @@ function PendingTooltip() {
   return (
     <TooltipIcon
       size={s.w(16)}
-      colour={0xff657eaa}
+      colour={swatch.textMuted}
       startMargin={s.w(62)}
       endMargin={s.w(80)}
       content={

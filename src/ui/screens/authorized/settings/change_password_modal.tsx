@@ -20,6 +20,7 @@ import { PasswordInputField, TwoFAInputField } from '@/ui/widgets/form/input_fie
 import { useTextController } from '@/ui/widgets/form/text_controller';
 import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose, type SheetHostHandle } from '@/ui/widgets/modal_bottom/sheet_host';
+import { swatch } from '@/providers/theme/app_palette';
 
 type Form = ChangePasswordFormState;
 
@@ -52,7 +53,10 @@ function ChangePasswordModal() {
       <View testID="change-password-sheet">
         <Text
           numberOfLines={s.lines(1)}
-          style={[styles.text_s20_w500, { color: argbToCss(0xfff4f6f8), marginBottom: s.h(16) }]}
+          style={[
+            styles.text_s20_w500,
+            { color: argbToCss(swatch.textPrimary), marginBottom: s.h(16) },
+          ]}
         >
           {t('SettingsScreen.Change Password')}
         </Text>

@@ -10,14 +10,41 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { BannerArt, type BannerMotif } from '@/ui/widgets/art/banner_art';
+import { swatch } from '@/providers/theme/app_palette';
+import { lookColours } from '@/ui/theme/look_colours';
 
 /** The banner pictures, drawn here: a gradient of the palette and a motif at the end. */
 const pictures = {
-  settings_banner1: { from: '#1F4EA8', to: '#00AEFF', motif: 'people', size: 44 },
-  settings_banner2: { from: '#18408D', to: '#7B61FF', motif: 'app', size: 44 },
-  public_trader_banner: { from: '#0F2965', to: '#3179FF', motif: 'rise', size: 64 },
-  telegram_banner: { from: '#1C6FB8', to: '#2AABEE', motif: 'plane', size: 32 },
-  discord_banner: { from: '#3B3F9E', to: '#5865F2', motif: 'chat', size: 32 },
+  settings_banner1: {
+    from: argbToCss(swatch.cardBlue),
+    to: argbToCss(lookColours.bannerSky),
+    motif: 'people',
+    size: 44,
+  },
+  settings_banner2: {
+    from: argbToCss(swatch.primaryDark),
+    to: argbToCss(lookColours.bannerViolet),
+    motif: 'app',
+    size: 44,
+  },
+  public_trader_banner: {
+    from: argbToCss(swatch.primaryDeeper),
+    to: argbToCss(swatch.primary),
+    motif: 'rise',
+    size: 64,
+  },
+  telegram_banner: {
+    from: argbToCss(lookColours.telegramDeep),
+    to: argbToCss(lookColours.telegramBlue),
+    motif: 'plane',
+    size: 32,
+  },
+  discord_banner: {
+    from: argbToCss(lookColours.discordDeep),
+    to: argbToCss(lookColours.discordBlurple),
+    motif: 'chat',
+    size: 32,
+  },
 } as const satisfies Record<string, { from: string; to: string; motif: BannerMotif; size: number }>;
 
 type Picture = keyof typeof pictures;
@@ -79,9 +106,9 @@ export function SettingsBanner({
   return (
     <PictureTile picture={image} onPress={onTap} height={82} testID={testID}>
       {/* Words are never cut: a half-width tile wraps them (Russian, German) and grows. */}
-      <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>{title}</Text>
+      <Text style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary) }]}>{title}</Text>
       {subtitle.map((line) => (
-        <Text key={line} style={[styles.text_s12_w400, { color: argbToCss(0xffc0d8ff) }]}>
+        <Text key={line} style={[styles.text_s12_w400, { color: argbToCss(swatch.textSecondary) }]}>
           {line}
         </Text>
       ))}
@@ -125,10 +152,10 @@ export function PublicTraderBanner() {
       grow={false}
       onPress={() => open(`${appConfig.webOrigin}/how-to-create-a-strategy`, 'platformDefault')}
     >
-      <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary) }]}>
         {t('SettingsScreen.Become a Public Trader')}
       </Text>
-      <Text style={[styles.text_s12_w400, { color: argbToCss(0xffc0d8ff) }]}>
+      <Text style={[styles.text_s12_w400, { color: argbToCss(swatch.textSecondary) }]}>
         {t('SettingsScreen.Share your strategy and earn from followers')}
       </Text>
     </PictureTile>
@@ -140,13 +167,20 @@ export function CommunityBanners() {
   const s = useScale();
   const styles = useTextStyles();
   const label = (name: string) => (
-    <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8), textAlign: 'center' }]}>
+    <Text
+      style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary), textAlign: 'center' }]}
+    >
       {name}
     </Text>
   );
   return (
     <View>
-      <Text style={[styles.text_s14_w500, { color: argbToCss(0xfff4f6f8), marginBottom: s.h(8) }]}>
+      <Text
+        style={[
+          styles.text_s14_w500,
+          { color: argbToCss(swatch.textPrimary), marginBottom: s.h(8) },
+        ]}
+      >
         {t('SettingsScreen.Join the Community')}
       </Text>
       <View style={{ flexDirection: 'row', gap: s.w(7) }}>

@@ -10,7 +10,7 @@ import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys'
 import { settingsRepository } from '@/providers/preferences';
 import { appStore } from '@/providers/store';
 import { supportChat } from '@/services/support_chat/support_chat';
-import { argbToCss } from '@/ui/theme/argb';
+import { argbToCss, argbWithOpacity } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { LanguageSelect } from '@/ui/widgets/auth/language_select';
@@ -23,6 +23,7 @@ import { showChangePasswordModalBottom } from './change_password_modal';
 import { BiometryButton } from './widgets/biometry_button';
 import { LogoutButton } from './widgets/logout_modal';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
 const noInset = { start: 0, end: 0, top: 0, bottom: 0 };
 
@@ -82,7 +83,7 @@ function Divider() {
       style={{
         height: 1,
         marginStart: s.w(36),
-        backgroundColor: argbToCss(0x1ac0d8ff),
+        backgroundColor: argbToCss(argbWithOpacity(swatch.textSecondary, 0.1)),
       }}
     />
   );
@@ -131,7 +132,7 @@ export function DeleteAccountButton({ os = Platform.OS }: { os?: typeof Platform
       onPress={() => void onPress()}
       style={{ alignSelf: 'center', paddingVertical: s.h(12) }}
     >
-      <Text style={[styles.text_s14_w500, { color: argbToCss(0xffdf5249) }]}>
+      <Text style={[styles.text_s14_w500, { color: argbToCss(swatch.errorRed) }]}>
         {upperCased(t('SettingsScreen.Delete Account'))}
       </Text>
     </Pressable>
@@ -150,7 +151,7 @@ export function SettingsIdentity() {
       <AppIcon name="settings_human" width={s.w(24)} />
       <Text
         testID="settings-email"
-        style={[styles.text_s14_w400_ls01, { color: argbToCss(0xfff4f6f8) }]}
+        style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textPrimary) }]}
       >
         {email}
       </Text>

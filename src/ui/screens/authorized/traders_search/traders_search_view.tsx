@@ -30,6 +30,7 @@ import {
   TradersSearchItemSkeleton,
   TradersSearchedSkeleton,
 } from '@/ui/widgets/skeletons/strategy_skeletons';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** Lists of this many rows or more fill the remaining height and scroll. */
 const scrollingRows = 14;
@@ -82,7 +83,7 @@ function TradersSearchedList() {
     const count = total.value;
     body = (
       <View style={count >= scrollingRows ? { flex: 1 } : undefined}>
-        <Text style={[styles.text_s11_w400, { color: argbToCss(0xff839cc8) }]}>
+        <Text style={[styles.text_s11_w400, { color: argbToCss(swatch.textTertiary) }]}>
           {t('portfolioScreen.Strategy name')}
         </Text>
         <View style={{ height: s.h(12) }} />

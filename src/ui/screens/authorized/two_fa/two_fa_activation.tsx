@@ -30,6 +30,7 @@ import { useSheetClose, useSheetHost } from '@/ui/widgets/modal_bottom/sheet_hos
 import { raiseToast, successToast } from '@/providers/toast/toast_provider';
 import { useControllerListener, useMountedFlag } from './two_fa_hooks';
 import { TwoFAPage } from './two_fa_layout';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** The authenticator's store page for this platform. */
 export function authenticatorStoreAddress(os: typeof Platform.OS = Platform.OS): string {
@@ -62,7 +63,7 @@ function RecoveryCodeCopyButton() {
             selectable
             style={[
               styles.text_s14_w400_ls01,
-              { color: argbToCss(0xfff4f6f8), paddingHorizontal: s.w(12) },
+              { color: argbToCss(swatch.textPrimary), paddingHorizontal: s.w(12) },
             ]}
           >
             {code}
@@ -80,10 +81,10 @@ function RecoveryCodeCopyButton() {
           borderRadius: 10,
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: argbToCss(0xff3179ff),
+          backgroundColor: argbToCss(swatch.primary),
         }}
       >
-        <AppIcon name="copy_big" width={s.w(24)} color={0xfff4f6f8} />
+        <AppIcon name="copy_big" width={s.w(24)} color={swatch.textPrimary} />
       </Pressable>
     </View>
   );
@@ -105,11 +106,11 @@ function GoogleAuthenticatorSheet() {
   };
   return (
     <View testID="google-authenticator-sheet">
-      <Text style={[styles.text_s20_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s20_w500, { color: argbToCss(swatch.textPrimary) }]}>
         {t('SettingsScreen.Open Google Authenticator')}
       </Text>
       <View style={{ height: s.h(8) }} />
-      <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8) }]}>
+      <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textTertiary) }]}>
         {t("SettingsScreen.Install the app in case you don't have it")}
       </Text>
       <View style={{ height: s.h(24) }} />
@@ -117,7 +118,7 @@ function GoogleAuthenticatorSheet() {
         testID="install-google-authenticator"
         label={t('buttons.Install Google Authenticator')}
         height={48}
-        leading={() => <AppIcon name="google" width={s.w(20)} color={0xfff4f6f8} />}
+        leading={() => <AppIcon name="google" width={s.w(20)} color={swatch.textPrimary} />}
         onPress={() => void install()}
       />
     </View>

@@ -7,6 +7,7 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import { DismissKeyboardContainer } from '@/ui/widgets/containers/dismiss_keyboard_container';
 import { NestedHeader } from '@/ui/widgets/headers/headers';
+import { swatch } from '@/providers/theme/app_palette';
 
 /**
  * The frame of the two-factor screens: the header, a heading with its line, the body, and a
@@ -36,9 +37,11 @@ export function TwoFAPage({
       <DismissKeyboardContainer style={{ flex: 1 }} testID={testID}>
         <NestedHeader title={title} backRoute={backRoute} />
         <View style={{ flex: 1, paddingHorizontal: s.w(16), paddingTop: s.h(24) }}>
-          <Text style={[styles.text_s20_w500, { color: argbToCss(0xfff4f6f8) }]}>{heading}</Text>
+          <Text style={[styles.text_s20_w500, { color: argbToCss(swatch.textPrimary) }]}>
+            {heading}
+          </Text>
           <View style={{ height: s.h(8) }} />
-          <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8) }]}>
+          <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textTertiary) }]}>
             {subheading}
           </Text>
           <View style={{ height: s.h(24) }} />

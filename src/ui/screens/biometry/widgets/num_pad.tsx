@@ -7,6 +7,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { BorderGradientContainer } from '@/ui/widgets/containers/border_gradient_container';
 import { LtrView } from '@/ui/widgets/containers/ltr_view';
+import { swatch } from '@/providers/theme/app_palette';
 
 const digitRows = [
   ['1', '2', '3'],
@@ -40,7 +41,9 @@ export function NumberButton({
           justifyContent: 'center',
         }}
       >
-        <Text style={[styles.text_s32_w400, { color: argbToCss(0xfff4f6f8) }]}>{digit}</Text>
+        <Text style={[styles.text_s32_w400, { color: argbToCss(swatch.textPrimary) }]}>
+          {digit}
+        </Text>
       </Pressable>
     </BorderGradientContainer>
   );

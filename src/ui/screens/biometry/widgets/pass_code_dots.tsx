@@ -13,9 +13,10 @@ import { pinLength } from '@/features/biometry/models/biometry_state';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { LtrView } from '@/ui/widgets/containers/ltr_view';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = 0xfff4f6f8;
-const red = 0xffdf5249;
+const white = swatch.textPrimary;
+const red = swatch.errorRed;
 
 /** The shake's offsets at each tenth of its second, ending back at 0. */
 export const shakeOffsets = [-10, 10, -10, 10, -10, 10, -10, 10, -10, 0] as const;

@@ -9,6 +9,7 @@ import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { sheetHostFor, useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import type { ShownSheet } from './network_modal_controller';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** The sheet's content; hands its closer to the opener once it is on screen. */
 function NoInternetModal({ onCloser }: { onCloser: (close: () => void) => void }) {
@@ -22,12 +23,20 @@ function NoInternetModal({ onCloser }: { onCloser: (close: () => void) => void }
       <View style={{ height: s.h(38) }} />
       <AppIcon name="no_internet" width={s.w(32)} />
       <View style={{ height: s.h(8) }} />
-      <Text style={[styles.text_s22_w500, { color: argbToCss(0xfff4f6f8), textAlign: 'center' }]}>
+      <Text
+        style={[
+          styles.text_s22_w500,
+          { color: argbToCss(swatch.textPrimary), textAlign: 'center' },
+        ]}
+      >
         {t('No Internet Connection')}
       </Text>
       <View style={{ height: s.h(16) }} />
       <Text
-        style={[styles.text_s14_w400_ls01, { color: argbToCss(0xffc0d8ff), textAlign: 'center' }]}
+        style={[
+          styles.text_s14_w400_ls01,
+          { color: argbToCss(swatch.textSecondary), textAlign: 'center' },
+        ]}
       >
         {t('We can’t load the page due to an unstable connection. Check your internet connection')}
       </Text>

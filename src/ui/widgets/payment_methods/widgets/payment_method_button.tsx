@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { argbToCss } from '@/ui/theme/argb';
+import { argbToCss, argbWithOpacity } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
+import { lookColours } from '@/ui/theme/look_colours';
 
 /** The rounded bar at the card's foot, with a start and an end; it has no tap of its own. */
 export function PaymentMethodButton({ start, end }: { start: ReactNode; end: ReactNode }) {
@@ -20,7 +21,7 @@ export function PaymentMethodButton({ start, end }: { start: ReactNode; end: Rea
         columnGap: s.w(8),
         alignItems: 'center',
         justifyContent: 'space-between',
-        backgroundColor: argbToCss(0x33000000),
+        backgroundColor: argbToCss(argbWithOpacity(lookColours.black, 0.2)),
       }}
     >
       {start}

@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** The wallet card's frame: at least 140 units high, deep blue with a lighter sweep, corners of 16. */
 export function PaymentMethodContainer({ children }: { children: ReactNode }) {
@@ -15,7 +16,7 @@ export function PaymentMethodContainer({ children }: { children: ReactNode }) {
         minHeight: s.h(140),
         borderRadius: 16,
         overflow: 'hidden',
-        backgroundColor: argbToCss(0xff0d358c),
+        backgroundColor: argbToCss(swatch.cardDeep),
       }}
     >
       <Svg
@@ -26,8 +27,8 @@ export function PaymentMethodContainer({ children }: { children: ReactNode }) {
       >
         <Defs>
           <LinearGradient id="paymentCard" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#3179FF" stopOpacity="0.55" />
-            <Stop offset="0.6" stopColor="#0D358C" stopOpacity="0" />
+            <Stop offset="0" stopColor={argbToCss(swatch.primary)} stopOpacity="0.55" />
+            <Stop offset="0.6" stopColor={argbToCss(swatch.cardDeep)} stopOpacity="0" />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#paymentCard)" />

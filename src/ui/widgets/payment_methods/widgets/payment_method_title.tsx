@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
+import { swatch } from '@/providers/theme/app_palette';
 
 export function PaymentMethodTitle({ title }: { title: string }) {
   const styles = useTextStyles();
@@ -10,7 +11,7 @@ export function PaymentMethodTitle({ title }: { title: string }) {
   return (
     <Text
       numberOfLines={s.lines(1)}
-      style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}
+      style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary) }]}
     >
       {title}
     </Text>

@@ -18,6 +18,8 @@ import { Spinner } from '@/ui/widgets/messages/spinner';
 import { Gap } from './buy_crypto_parts';
 import { ExchangerButton } from './exchanger_buttons';
 import { VirelButton } from './virel_4_button';
+import { swatch } from '@/providers/theme/app_palette';
+import { lookColours } from '@/ui/theme/look_colours';
 
 /**
  * What the buy screen and the deposit sheet's panel offer for a coin, always for the
@@ -93,7 +95,7 @@ export function BuyCryptoPanel({ collateralId }: { collateralId: number }) {
   return (
     <View testID="buy-crypto-panel" style={{ gap: s.h(12), marginTop: s.h(16) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
-        <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8), flex: 1 }]}>
+        <Text style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary), flex: 1 }]}>
           {t('payments.Deposit by Card')}
         </Text>
         <CardMark label="mastercard" />
@@ -148,14 +150,14 @@ function CardMark({ label }: { label: 'mastercard' | 'visa' }) {
         paddingHorizontal: s.w(6),
         height: s.h(20),
         borderRadius: 4,
-        backgroundColor: argbToCss(0xfff4f6f8),
+        backgroundColor: argbToCss(swatch.textPrimary),
         justifyContent: 'center',
       }}
     >
       <Text
         style={[
           styles.text_s10_w500,
-          { color: argbToCss(label === 'visa' ? 0xff1a1f71 : 0xffeb001b) },
+          { color: argbToCss(label === 'visa' ? lookColours.visaBlue : lookColours.mastercardRed) },
         ]}
       >
         {label === 'visa' ? 'VISA' : 'mastercard'}

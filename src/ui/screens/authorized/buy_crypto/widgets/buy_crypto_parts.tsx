@@ -14,17 +14,19 @@ import { PrimaryTag } from '@/ui/widgets/tag/tags';
 import { getBlockchainName } from '@/utils/asset_icons';
 import { collateralNameRegExp } from '@/utils/ui_records';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
+import { lookColours } from '@/ui/theme/look_colours';
 
-const white = argbToCss(0xfff4f6f8);
-const blue = argbToCss(0xff3179ff);
+const white = argbToCss(swatch.textPrimary);
+const blue = argbToCss(swatch.primary);
 
 /** The purchase services' marks, drawn as their word marks. */
 export type BuyLogo = 'change_now' | 'changelly' | 'virel_4_icon';
 
 const logoLooks: Readonly<Record<BuyLogo, { text: string; colour: number }>> = {
-  change_now: { text: 'ChangeNOW', colour: 0xff00c26f },
-  changelly: { text: 'changelly', colour: 0xff10d078 },
-  virel_4_icon: { text: 'Virel', colour: 0xff00e0ff },
+  change_now: { text: 'ChangeNOW', colour: lookColours.changeNowGreen },
+  changelly: { text: 'changelly', colour: lookColours.changellyGreen },
+  virel_4_icon: { text: 'Virel', colour: swatch.accent },
 };
 
 /** `inline` marks follow a title and take only their own width. */

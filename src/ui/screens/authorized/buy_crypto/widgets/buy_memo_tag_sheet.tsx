@@ -13,10 +13,11 @@ import { copyToClipboard } from '@/ui/widgets/wallet/copy_address_card';
 
 import { openExchangerPage } from './open_exchanger_page';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const paleBlue = argbToCss(0xffc0d8ff);
-const accent = argbToCss(0xff00e0ff);
+const white = argbToCss(swatch.textPrimary);
+const paleBlue = argbToCss(swatch.textSecondary);
+const accent = argbToCss(swatch.accent);
 
 /**
  * The reminder before an exchanger page for an address with a tag: the exchanger pays out to

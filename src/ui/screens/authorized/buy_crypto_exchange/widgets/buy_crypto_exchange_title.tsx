@@ -6,6 +6,7 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 
 import { BuyLogoMark } from '@/ui/screens/authorized/buy_crypto/widgets/buy_crypto_parts';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** "Buy Crypto with" and the in-house service's mark, centred. */
 export function BuyCryptoExchangeTitle() {
@@ -23,7 +24,7 @@ export function BuyCryptoExchangeTitle() {
         marginBottom: s.h(16),
       }}
     >
-      <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary) }]}>
         {t('cryptoExchange.Buy Crypto with')}
       </Text>
       <BuyLogoMark logo="virel_4_icon" inline />

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { vrlCurrencies } from '@/features/buy_crypto_exchange/models/vrl_currency_model';
-import { argbToCss } from '@/ui/theme/argb';
+import { argbToCss, argbWithOpacity } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
@@ -11,8 +11,10 @@ import {
   type SheetTarget,
 } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
+import { swatch } from '@/providers/theme/app_palette';
+import { lookColours } from '@/ui/theme/look_colours';
 
-const white = argbToCss(0xfff4f6f8);
+const white = argbToCss(swatch.textPrimary);
 
 /** The fiat currency chooser of the purchase form. */
 export function showVrlCurrencySelectModalBottom(
@@ -37,7 +39,9 @@ export function CurrencyMark({ asset }: { asset: string }) {
         width: s.h(24),
         height: s.h(24),
         borderRadius: s.h(12),
-        backgroundColor: argbToCss(asset === 'IRR' ? 0xff239f40 : 0xffff9933),
+        backgroundColor: argbToCss(
+          asset === 'IRR' ? lookColours.rialGreen : lookColours.otherCurrencyOrange,
+        ),
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -83,7 +87,7 @@ function SelectCurrencyModal({
             gap: s.w(12),
             paddingVertical: s.h(14),
             borderBottomWidth: 1,
-            borderBottomColor: argbToCss(0x33c0d8ff),
+            borderBottomColor: argbToCss(argbWithOpacity(swatch.textSecondary, 0.2)),
           }}
         >
           <CurrencyMark asset={currency.asset} />

@@ -25,6 +25,7 @@ import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import { TradersItemSkeleton } from '@/ui/widgets/skeletons/investing_skeletons';
 import { showPammWithdrawalModalBottom } from './pamm_withdrawal_modal';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** From this many rows on the list fills its box and scrolls. */
 const scrollingRows = 13;
@@ -49,12 +50,15 @@ export function CopyTradersList() {
   const withdrawal = useAtomValue(isWithdrawalProvider, { store: appStore }) === true;
   return (
     <View testID="copy-traders-sheet">
-      <Text style={[styles.text_s20_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s20_w500, { color: argbToCss(swatch.textPrimary) }]}>
         {t('pammDetailScreen.Choose Strategy')}
       </Text>
       <Text
         testID="copy-traders-subtitle"
-        style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8), marginTop: s.h(4) }]}
+        style={[
+          styles.text_s14_w400_ls01,
+          { color: argbToCss(swatch.textTertiary), marginTop: s.h(4) },
+        ]}
       >
         {withdrawal ? t('pammDetailScreen.for Withdrawal') : t('pammDetailScreen.to Add Funds')}
       </Text>

@@ -29,6 +29,7 @@ import {
   tiersMinimum,
 } from './more_tab_rules';
 import { PammDeclarations, SectionTitle } from './pamm_declarations';
+import { swatch } from '@/providers/theme/app_palette';
 
 function StatisticsCard({ pammId, flavour }: { pammId: number; flavour: 'full' | 'short' }) {
   const { t } = useTranslation();
@@ -63,7 +64,7 @@ function TiersHeader() {
   const s = useScale();
   const styles = useTextStyles();
   const { t } = useTranslation();
-  const style = [styles.text_s12_w400, { color: argbToCss(0xff839cc8) }];
+  const style = [styles.text_s12_w400, { color: argbToCss(swatch.textTertiary) }];
   return (
     <View
       style={{
@@ -157,7 +158,7 @@ function Rollovers({ pammId }: { pammId: number }) {
                 testID="rollover-chip"
                 style={[
                   styles.text_s14_w500,
-                  { color: argbToCss(0xfff4f6f8), textAlign: 'center' },
+                  { color: argbToCss(swatch.textPrimary), textAlign: 'center' },
                 ]}
               >
                 {slot.startTime.slice(0, 5)}

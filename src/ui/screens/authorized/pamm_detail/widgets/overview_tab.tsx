@@ -17,6 +17,7 @@ import {
 } from './overview_charts';
 import { PammDetailDescription } from './pamm_detail_description';
 import { PammDetailSocials } from './pamm_detail_socials';
+import { swatch } from '@/providers/theme/app_palette';
 
 function StatisticsTitle({ pammId }: { pammId: number }) {
   const s = useScale();
@@ -31,7 +32,9 @@ function StatisticsTitle({ pammId }: { pammId: number }) {
     );
   }
   return (
-    <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>{t('Statistics')}</Text>
+    <Text style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary) }]}>
+      {t('Statistics')}
+    </Text>
   );
 }
 

@@ -11,13 +11,14 @@ import { StatisticListItem } from '@/ui/widgets/list_item/list_items';
 import { PammDeclarationsSkeleton } from '@/ui/widgets/skeletons/strategy_skeletons';
 import { SecondaryTag } from '@/ui/widgets/tag/tags';
 import { declarationRows } from './pamm_declarations_rules';
+import { swatch } from '@/providers/theme/app_palette';
 
 export function SectionTitle({ text }: { text: string }) {
   const s = useScale();
   const styles = useTextStyles();
   return (
     <View style={{ paddingHorizontal: s.w(16), paddingBottom: s.h(12) }}>
-      <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>{text}</Text>
+      <Text style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary) }]}>{text}</Text>
     </View>
   );
 }
@@ -33,7 +34,10 @@ export function PammDeclarations({ pammId }: { pammId: number }) {
     return (
       <Text
         testID="declarations-error"
-        style={[styles.text_s14_w400, { color: argbToCss(0xfff4f6f8), textAlign: 'center' }]}
+        style={[
+          styles.text_s14_w400,
+          { color: argbToCss(swatch.textPrimary), textAlign: 'center' },
+        ]}
       >
         err
       </Text>
@@ -49,7 +53,7 @@ export function PammDeclarations({ pammId }: { pammId: number }) {
       <ListBlurContainer>
         {instruments.length > 0 ? (
           <View testID="declared-instruments" style={{ paddingTop: s.h(12) }}>
-            <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8) }]}>
+            <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textTertiary) }]}>
               {t('pammDetailScreen.Trading Instrument')}
             </Text>
             <View style={{ height: s.h(8) }} />

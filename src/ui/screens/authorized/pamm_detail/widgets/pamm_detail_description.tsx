@@ -6,6 +6,7 @@ import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PammDetailDescriptionSkeleton } from '@/ui/widgets/skeletons/strategy_skeletons';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** The trader's description in full; nothing when it is absent or empty. */
 export function PammDetailDescription({ pammId }: { pammId: number }) {
@@ -20,11 +21,11 @@ export function PammDetailDescription({ pammId }: { pammId: number }) {
   if (description === undefined || description === '') return null;
   return (
     <View testID="pamm-detail-description" style={{ alignItems: 'flex-start' }}>
-      <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary) }]}>
         {t('Strategy Description')}
       </Text>
       <View style={{ height: s.h(12) }} />
-      <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8) }]}>
+      <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textTertiary) }]}>
         {description}
       </Text>
       <View style={{ height: s.h(12) }} />

@@ -14,6 +14,7 @@ import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { CollateralIcon } from '@/ui/widgets/messages/collateral_icon';
 import { FormattedText } from '@/ui/widgets/messages/formatted_text';
 import { PammDetailOverviewStatisticSkeleton } from '@/ui/widgets/skeletons/strategy_skeletons';
+import { swatch } from '@/providers/theme/app_palette';
 
 function Caption({ text }: { text: string }) {
   const styles = useTextStyles();
@@ -21,7 +22,7 @@ function Caption({ text }: { text: string }) {
   return (
     <Text
       numberOfLines={s.lines(1)}
-      style={[styles.text_s11_w400, { color: argbToCss(0xff839cc8), textAlign: 'center' }]}
+      style={[styles.text_s11_w400, { color: argbToCss(swatch.textTertiary), textAlign: 'center' }]}
     >
       {text}
     </Text>
@@ -46,7 +47,9 @@ function Title({ owner, following }: { owner: boolean; following: boolean }) {
       <View testID="strategy-badge" style={{ flexDirection: 'row', alignItems: 'center' }}>
         <AppIcon name="assets/icons/check_icon.svg" width={s.h(11.48)} height={s.h(11.49)} />
         <View style={{ width: s.w(4) }} />
-        <Text style={[styles.text_s10_w500, { letterSpacing: 0.2, color: argbToCss(0xff00e0ff) }]}>
+        <Text
+          style={[styles.text_s10_w500, { letterSpacing: 0.2, color: argbToCss(swatch.accent) }]}
+        >
           {t(badge)}
         </Text>
       </View>
@@ -82,7 +85,7 @@ export function PammDetailOverviewStatistic({ pammId }: { pammId: number }) {
         testID="pamm-detail-name"
         style={[
           styles.text_s16_w500,
-          { color: argbToCss(0xfff4f6f8), textAlign: 'center', writingDirection: 'ltr' },
+          { color: argbToCss(swatch.textPrimary), textAlign: 'center', writingDirection: 'ltr' },
         ]}
       >
         {strategy.name}

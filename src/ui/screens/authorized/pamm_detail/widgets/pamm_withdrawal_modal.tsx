@@ -43,9 +43,10 @@ import { showDefaultModalBottom } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import { PammWithdrawalModalBottomSkeleton } from '@/ui/widgets/skeletons/investing_skeletons';
 import { amountSliderSpeech, SliderPercent } from '@/ui/widgets/slider/slider';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const secondary = argbToCss(0xff839cc8);
+const white = argbToCss(swatch.textPrimary);
+const secondary = argbToCss(swatch.textTertiary);
 
 /** The withdraw form of the sheet on screen: each opening of the sheet has its own. */
 const WithdrawFormContext = createContext<PammWithdrawFormStateNotifier | undefined>(undefined);

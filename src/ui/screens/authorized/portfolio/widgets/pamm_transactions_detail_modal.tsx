@@ -30,6 +30,7 @@ import { SecondaryTag } from '@/ui/widgets/tag/tags';
 import { DateFormatter, formatCoinBalance } from '@/utils/formatters';
 
 import { useRequestUsdText } from './worth_providers';
+import { swatch } from '@/providers/theme/app_palette';
 
 function CollateralInfo({
   request,
@@ -53,17 +54,17 @@ function CollateralInfo({
       <View style={{ flex: 1, alignItems: 'flex-start', gap: s.h(4) }}>
         <Text
           testID="request-coin-name"
-          style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}
+          style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary) }]}
         >
           {coin?.fullName ?? ''}
         </Text>
         <SecondaryTag text={coin?.shortName ?? ''} />
       </View>
       <View style={{ alignItems: 'flex-end', gap: s.h(4) }}>
-        <Text style={[styles.text_s14_w500, { color: argbToCss(0xfff4f6f8) }]}>
+        <Text style={[styles.text_s14_w500, { color: argbToCss(swatch.textPrimary) }]}>
           {DateFormatter.timeFormat(request.date)}
         </Text>
-        <Text style={[styles.text_s12_w400, { color: argbToCss(0xff839cc8) }]}>
+        <Text style={[styles.text_s12_w400, { color: argbToCss(swatch.textTertiary) }]}>
           {DateFormatter.dayMonthYearFromDateFormat(request.date)}
         </Text>
       </View>

@@ -16,6 +16,7 @@ import {
 
 import { PammTransactionsListItem } from './pamm_transactions_list_item';
 import { titleByType } from './pamm_transactions_heading';
+import { swatch } from '@/providers/theme/app_palette';
 
 function SheetList({ params }: { params: PammTransactionsParams }) {
   const s = useScale();
@@ -63,13 +64,13 @@ function PammTransactionsSheet({
       testID="requests-sheet"
       contentContainerStyle={{ paddingBottom: s.h(32), paddingHorizontal: s.w(16) }}
     >
-      <Text style={[styles.text_s22_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s22_w500, { color: argbToCss(swatch.textPrimary) }]}>
         {titleByType(t, params.type)}
       </Text>
       <View style={{ height: s.h(8) }} />
       <Text
         testID="requests-sheet-count"
-        style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8) }]}
+        style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textTertiary) }]}
       >
         {count}
       </Text>

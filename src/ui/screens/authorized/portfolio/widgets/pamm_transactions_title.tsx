@@ -12,6 +12,7 @@ import { SkeletonContainer, TextSkeleton } from '@/ui/widgets/skeletons/shimmer'
 import { titleByType } from './pamm_transactions_heading';
 import { showPammTransactionsModalBottom } from './pamm_transactions_modal_bottom';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** The number of requests in a small badge. */
 export function RequestsCount({ total }: { total: number | undefined }) {
@@ -24,12 +25,12 @@ export function RequestsCount({ total }: { total: number | undefined }) {
         height: s.w(20),
         paddingHorizontal: s.w(6),
         borderRadius: s.w(10),
-        backgroundColor: argbToCss(0x661f4ea8),
+        backgroundColor: argbToCss(swatch.sheetTint),
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Text style={[styles.text_s12_w500_ls01, { color: argbToCss(0xffc0d8ff) }]}>
+      <Text style={[styles.text_s12_w500_ls01, { color: argbToCss(swatch.textSecondary) }]}>
         {String(total ?? 0)}
       </Text>
     </View>
@@ -66,7 +67,7 @@ export function PammTransactionsTitle({ params }: { params: PammTransactionsPara
         marginBottom: s.h(12),
       }}
     >
-      <Text style={[styles.text_s16_w500, { color: argbToCss(0xfff4f6f8) }]}>
+      <Text style={[styles.text_s16_w500, { color: argbToCss(swatch.textPrimary) }]}>
         {titleByType(t, params.type)}
       </Text>
       <View style={{ width: s.w(8) }} />
@@ -78,7 +79,7 @@ export function PammTransactionsTitle({ params }: { params: PammTransactionsPara
           accessibilityRole="button"
           onPress={() => void showPammTransactionsModalBottom(host, params)}
         >
-          <Text style={[styles.text_s14_w500, { color: argbToCss(0xff00e0ff) }]}>
+          <Text style={[styles.text_s14_w500, { color: argbToCss(swatch.accent) }]}>
             {upperCased(t('portfolioScreen.Show All'))}
           </Text>
         </Pressable>

@@ -9,6 +9,9 @@ import { minTarget } from '@/ui/widgets/accessibility/targets';
 import { BannerArt } from '@/ui/widgets/art/banner_art';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { mainAppStoreAddress, openUrlInWeb } from '@/utils/outside_pages';
+import { swatch } from '@/providers/theme/app_palette';
+import { argbToCss, argbWithOpacity } from '@/ui/theme/argb';
+import { lookColours } from '@/ui/theme/look_colours';
 
 /**
  * The banner that points to the exchange's main trading app, full width and 74 high. Its top
@@ -32,7 +35,12 @@ export function PortfolioBanner() {
           openUrlInWeb(mainAppStoreAddress()).catch((error: unknown) => console.log(String(error)));
         }}
       >
-        <BannerArt from="#18408D" to="#00AEFF" motif="candles" size={s.h(60)} />
+        <BannerArt
+          from={argbToCss(swatch.primaryDark)}
+          to={argbToCss(lookColours.bannerSky)}
+          motif="candles"
+          size={s.h(60)}
+        />
         <View style={{ flex: 1, justifyContent: 'center', paddingStart: s.w(20) }}>
           <AppIcon name="welcome_logo" width={s.w(120)} height={s.w(120 * (59 / 247))} />
         </View>
@@ -52,7 +60,11 @@ export function PortfolioBanner() {
           justifyContent: 'center',
         }}
       >
-        <AppIcon name="cross_circle_icon" width={s.h(16)} color={0x66000000} />
+        <AppIcon
+          name="cross_circle_icon"
+          width={s.h(16)}
+          color={argbWithOpacity(lookColours.black, 0.4)}
+        />
       </Pressable>
     </View>
   );

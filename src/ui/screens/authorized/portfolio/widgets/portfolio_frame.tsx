@@ -30,6 +30,7 @@ import {
 import { LtrView } from '@/ui/widgets/containers/ltr_view';
 import { PortfolioListHeader, PortfolioRow } from './portfolio_list';
 import { totalEquityTitle } from './portfolio_rules';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** The total equity over the followed strategies, centred, with "Total Equity" below it. */
 export function PortfolioTitle({ direction }: { direction: 'ltr' | 'inherit' }) {
@@ -61,9 +62,11 @@ export function PortfolioTitle({ direction }: { direction: 'ltr' | 'inherit' }) 
         }}
       >
         {approx ? (
-          <Text style={[styles.text_s16_w500, { color: argbToCss(0xff839cc8) }]}>{'≈ '}</Text>
+          <Text style={[styles.text_s16_w500, { color: argbToCss(swatch.textTertiary) }]}>
+            {'≈ '}
+          </Text>
         ) : null}
-        <Text style={[styles.text_s32_w500, { color: argbToCss(0xfff4f6f8) }]}>{text}</Text>
+        <Text style={[styles.text_s32_w500, { color: argbToCss(swatch.textPrimary) }]}>{text}</Text>
       </Row>
     );
   }
@@ -71,7 +74,7 @@ export function PortfolioTitle({ direction }: { direction: 'ltr' | 'inherit' }) 
     <View style={{ paddingTop: s.h(16), alignItems: 'center' }}>
       {title}
       <View style={{ height: s.h(8) }} />
-      <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8) }]}>
+      <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textTertiary) }]}>
         {t('Total Equity')}
       </Text>
       <View style={{ height: s.h(32) }} />

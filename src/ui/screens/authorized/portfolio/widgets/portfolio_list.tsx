@@ -15,10 +15,11 @@ import { PortfolioItemSkeleton } from '@/ui/widgets/skeletons/investing_skeleton
 import { PortfolioListItem } from './portfolio_list_item';
 import { shareText } from './portfolio_rules';
 import { useEquityValueText } from './worth_providers';
+import { swatch } from '@/providers/theme/app_palette';
 
-const cardTint = 0x261271ff;
+const cardTint = swatch.listTint;
 const zeroEquity = new Big(0);
-const pageBackground = 0xff092354;
+const pageBackground = swatch.background;
 
 /** A slice of the frosted card behind the list; the list's rows are drawn on such slices. */
 export function CardSlice({
@@ -65,7 +66,11 @@ export function PortfolioListHeader({ pinned }: { pinned: boolean }) {
       <Text
         style={[
           styles.text_s16_w500,
-          { color: argbToCss(0xfff4f6f8), paddingHorizontal: s.w(16), paddingBottom: s.h(12) },
+          {
+            color: argbToCss(swatch.textPrimary),
+            paddingHorizontal: s.w(16),
+            paddingBottom: s.h(12),
+          },
         ]}
       >
         {t('portfolioScreen.You’re Copying')}
@@ -80,10 +85,10 @@ export function PortfolioListHeader({ pinned }: { pinned: boolean }) {
             paddingEnd: s.w(8),
           }}
         >
-          <Text style={[styles.text_s12_w400, { color: argbToCss(0xff839cc8) }]}>
+          <Text style={[styles.text_s12_w400, { color: argbToCss(swatch.textTertiary) }]}>
             {t('portfolioScreen.Strategy name')}
           </Text>
-          <Text style={[styles.text_s12_w400, { color: argbToCss(0xff839cc8) }]}>
+          <Text style={[styles.text_s12_w400, { color: argbToCss(swatch.textTertiary) }]}>
             {`${t('Equity')}, $`}
           </Text>
         </View>

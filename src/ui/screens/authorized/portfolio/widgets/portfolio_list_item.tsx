@@ -10,6 +10,7 @@ import {
 } from '@/ui/widgets/list_item/list_item_base';
 import { RowTap } from '@/ui/widgets/list_item/list_items';
 import { SkeletonContainer, TextSkeleton } from '@/ui/widgets/skeletons/shimmer';
+import { swatch } from '@/providers/theme/app_palette';
 
 /**
  * One followed strategy: its name over its share of the portfolio, its value and the chevron
@@ -41,7 +42,7 @@ export function PortfolioListItem({
             numberOfLines={s.lines(1)}
             style={[
               styles.text_s14_w400_ls01,
-              { color: argbToCss(0xfff4f6f8), writingDirection: 'ltr' },
+              { color: argbToCss(swatch.textPrimary), writingDirection: 'ltr' },
             ]}
           >
             {name}
@@ -49,7 +50,7 @@ export function PortfolioListItem({
           <Text
             numberOfLines={s.lines(1)}
             ellipsizeMode="tail"
-            style={[styles.text_s12_w400, { color: argbToCss(0xff839cc8) }]}
+            style={[styles.text_s12_w400, { color: argbToCss(swatch.textTertiary) }]}
           >
             {share}
           </Text>
@@ -65,13 +66,13 @@ export function PortfolioListItem({
             numberOfLines={s.lines(1)}
             style={[
               styles.text_s14_w500,
-              { color: argbToCss(0xfff4f6f8), writingDirection: 'ltr' },
+              { color: argbToCss(swatch.textPrimary), writingDirection: 'ltr' },
             ]}
           >
             {value}
           </Text>
         )}
-        <ListItemRightIcon path={chevronRightPath} color={0xff839cc8} />
+        <ListItemRightIcon path={chevronRightPath} color={swatch.textTertiary} />
       </View>
       <View style={{ height: s.h(12) }} />
       <ListItemBottomLine hidden={isLast} indent={0} />

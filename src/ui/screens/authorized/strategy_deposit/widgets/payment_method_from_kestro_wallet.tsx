@@ -26,8 +26,9 @@ import { PaymentMethodTitle } from '@/ui/widgets/payment_methods/widgets/payment
 import { PaymentMethodCardSkeleton } from '@/ui/widgets/skeletons/investing_skeletons';
 import { showStrategyDepositFromKestroWalletModal } from './strategy_deposit_from_kestro_wallet_modal';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
-const cyan = 0xff00e0ff;
+const cyan = swatch.accent;
 
 /** A link look: the text in cyan with an arrow; it has no tap of its own. */
 function TextLink({ text, testID }: { text: string; testID?: string }) {
@@ -75,7 +76,7 @@ export function PaymentMethodFromKestroWallet({
     if (wallet === undefined || coin === undefined) return <PaymentMethodCardSkeleton />;
     const hasBalance = wallet.availableBalance.gt(0);
     const balanceText = Formatter.full.format(wallet.availableBalance);
-    const numberStyle = [styles.text_s14_w500, { color: argbToCss(0xfff4f6f8) }];
+    const numberStyle = [styles.text_s14_w500, { color: argbToCss(swatch.textPrimary) }];
     return (
       <PaymentMethodContainer>
         <View
@@ -98,7 +99,7 @@ export function PaymentMethodFromKestroWallet({
         {hasBalance ? (
           <PaymentMethodButton
             start={
-              <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(0xff839cc8) }]}>
+              <Text style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textTertiary) }]}>
                 {t('Available Balance')}
               </Text>
             }

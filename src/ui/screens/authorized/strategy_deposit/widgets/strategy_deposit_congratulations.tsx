@@ -16,9 +16,10 @@ import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
 import { PartyPicture } from '@/ui/widgets/art/party_picture';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const secondary = argbToCss(0xff839cc8);
+const white = argbToCss(swatch.textPrimary);
+const secondary = argbToCss(swatch.textTertiary);
 
 /** Leaves the deposit screen for a tab, replacing the current location. */
 function goToTab(name: TabRouteName): void {

@@ -50,11 +50,12 @@ import { PammDepositModalBottomSkeleton } from '@/ui/widgets/skeletons/investing
 import { amountSliderSpeech, SliderPercent } from '@/ui/widgets/slider/slider';
 import { showDepositModalBottom } from '@/ui/screens/authorized/kestro_wallet/wallet_sheets';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const secondary = argbToCss(0xff839cc8);
-const cyan = argbToCss(0xff00e0ff);
-const red = argbToCss(0xffdf5249);
+const white = argbToCss(swatch.textPrimary);
+const secondary = argbToCss(swatch.textTertiary);
+const cyan = argbToCss(swatch.accent);
+const red = argbToCss(swatch.errorRed);
 
 export interface DepositSheetArgs {
   /** The coin the deposit screen was opened with. */

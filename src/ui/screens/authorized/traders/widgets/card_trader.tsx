@@ -32,6 +32,7 @@ import {
   type CardFlavour,
 } from './card_trader_rules';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
 export type { CardFlavour } from './card_trader_rules';
 
@@ -46,9 +47,9 @@ export interface CardTraderProps {
   flavour?: CardFlavour;
 }
 
-const white = 0xfff4f6f8;
-const paleBlue = 0xffc0d8ff;
-const muted = 0xff839cc8;
+const white = swatch.textPrimary;
+const paleBlue = swatch.textSecondary;
+const muted = swatch.textTertiary;
 
 function Rating({ rating }: { rating: number }) {
   const s = useScale();
@@ -267,7 +268,7 @@ export const CardTrader = memo(function CardTrader({
         <BlurContainer
           sigma={20}
           radius={16}
-          color={0x261271ff}
+          color={swatch.listTint}
           height={s.h(158)}
           padding={{ start: s.w(12), end: s.w(12), top: s.w(12), bottom: s.w(12) }}
           contentStyle={{ justifyContent: 'space-between' }}

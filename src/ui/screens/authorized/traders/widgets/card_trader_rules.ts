@@ -1,17 +1,18 @@
 import type { TraderModel } from '@/features/traders/models/trader_model';
 import type { ChartSpot } from '@/utils/chart_card_formatter';
 import { Formatter } from '@/utils/formatters';
+import { swatch } from '@/providers/theme/app_palette';
 
 export type CardFlavour = 'full' | 'short';
 
-const paleBlue = 0xffc0d8ff;
-const green = 0xff0bca6f;
+const paleBlue = swatch.textSecondary;
+const green = swatch.positive;
 
 /** Places 1 to 3 (and anything lower) get the bright badge. */
 export function ratingColours(rating: number): { fill: number; text: number } {
   return rating < 4
-    ? { fill: 0xff00e0ff, text: 0xff0f2965 }
-    : { fill: 0x661f4ea8, text: 0xffc0d8ff };
+    ? { fill: swatch.accent, text: swatch.primaryDeeper }
+    : { fill: swatch.sheetTint, text: swatch.textSecondary };
 }
 
 /** The ROE text and colour: a loss is shown in the neutral blue, never in red. */

@@ -16,6 +16,7 @@ import { useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
 import { showSelectModalBottom } from '@/ui/widgets/select/select_sheets';
 import { sortOptions } from './traders_filter_options';
 import { showTradersFiltersModalBottom } from './traders_filters_modal';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** The sort button of the traders header: a sheet of the two orders, "Clear" once one is on. */
 export function TradersSortButton({ options }: { options?: DropdownOption<TradersSort>[] }) {
@@ -40,7 +41,7 @@ export function TradersSortButton({ options }: { options?: DropdownOption<Trader
     <PrimaryIconButton
       testID="traders-sort-button"
       icon="arrows"
-      color={0xffc0d8ff}
+      color={swatch.textSecondary}
       constraints={{ minWidth: s.w(32), minHeight: s.w(32) }}
       onPress={open}
       accessibilityLabel="sort"
@@ -68,7 +69,7 @@ export function TradersFilterButton({
       <PrimaryIconButton
         testID="filter-button"
         icon="filter"
-        color={0xffc0d8ff}
+        color={swatch.textSecondary}
         constraints={{ minWidth: s.w(32), minHeight: s.w(32) }}
         onPress={open}
         accessibilityLabel="filter"

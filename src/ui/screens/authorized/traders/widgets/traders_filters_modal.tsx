@@ -21,6 +21,7 @@ import { DropdownSelectCollaterals } from '@/ui/widgets/form/dropdown_collateral
 import type { DropdownOption } from '@/utils/ui_records';
 import { roeOptions } from './traders_filter_options';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
 /** "Clear all": shown while a coin or a period is chosen; the sheet stays open. */
 function ClearButton() {
@@ -55,7 +56,7 @@ function TradersFilters({
   return (
     <View testID="traders-filters-sheet">
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text style={[styles.text_s22_w500, { color: argbToCss(0xfff4f6f8), flex: 1 }]}>
+        <Text style={[styles.text_s22_w500, { color: argbToCss(swatch.textPrimary), flex: 1 }]}>
           {t('Filters')}
         </Text>
         <ClearButton />

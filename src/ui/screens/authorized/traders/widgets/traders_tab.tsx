@@ -47,6 +47,7 @@ import { EmptyData, Message } from '@/ui/widgets/messages/messages';
 import { RefreshIndicatorCustom } from '@/ui/widgets/motion/refresh_indicator';
 import { TraderCardSkeleton } from '@/ui/widgets/skeletons/strategy_skeletons';
 import { CardTrader, type CardFlavour } from './card_trader';
+import { swatch } from '@/providers/theme/app_palette';
 
 const placeholderRows = 5;
 
@@ -103,7 +104,10 @@ function TradersMessage({ flavour }: { flavour: CardFlavour }) {
         body={() => (
           <View>
             {bullets.map((key) => (
-              <Text key={key} style={[styles.text_s14_w400_ls01, { color: argbToCss(0xffc0d8ff) }]}>
+              <Text
+                key={key}
+                style={[styles.text_s14_w400_ls01, { color: argbToCss(swatch.textSecondary) }]}
+              >
                 {`• ${' '}${t(key)}`}
               </Text>
             ))}
@@ -140,7 +144,7 @@ function TradersHeaderRow({
     >
       <Text
         numberOfLines={1}
-        style={[styles.text_s32_w500, { color: argbToCss(0xfff4f6f8), flex: 1 }]}
+        style={[styles.text_s32_w500, { color: argbToCss(swatch.textPrimary), flex: 1 }]}
       >
         {t('tradersScreen.Traders')}
       </Text>
@@ -150,7 +154,7 @@ function TradersHeaderRow({
         <PrimaryIconButton
           testID="traders-search-button"
           icon="search_small"
-          color={0xff839cc8}
+          color={swatch.textTertiary}
           constraints={{ minWidth: s.w(32), minHeight: s.w(32) }}
           onPress={search}
           accessibilityLabel="search"

@@ -24,9 +24,10 @@ import {
   ChartEquitySkeleton,
   PammDetailEquitySkeleton,
 } from '@/ui/widgets/skeletons/strategy_skeletons';
+import { swatch } from '@/providers/theme/app_palette';
 
-const plain = 0xfff4f6f8;
-const rising = 0xff24b16e;
+const plain = swatch.textPrimary;
+const rising = swatch.successGreen;
 
 /** Green from zero up, the plain text colour below. */
 export function figureColor(value: number): number {

@@ -17,7 +17,7 @@ import {
   transactionTypeTitleKey,
 } from '@/models/enums';
 import { appStore } from '@/providers/store';
-import { argbToCss } from '@/ui/theme/argb';
+import { argbToCss, argbWithOpacity } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { SecondaryButton } from '@/ui/widgets/buttons/primary_button';
@@ -26,9 +26,10 @@ import { showDefaultModalBottom, type SheetTarget } from '@/ui/widgets/modal_bot
 import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import type { DropdownOption } from '@/utils/ui_records';
 import { upperCased } from '@/services/localization/upper_case';
+import { swatch } from '@/providers/theme/app_palette';
 
-const white = argbToCss(0xfff4f6f8);
-const border = argbToCss(0x4dc0d8ff);
+const white = argbToCss(swatch.textPrimary);
+const border = argbToCss(argbWithOpacity(swatch.textSecondary, 0.3));
 
 /** The untranslated title of a translation key: what follows its group's point. */
 export function keyTitle(key: string): string {
@@ -114,7 +115,7 @@ export function PammTransactionsFilters({ translatedTypes }: { translatedTypes: 
             accessibilityRole="button"
             onPress={notifier.clear}
           >
-            <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(0xff00e0ff) }]}>
+            <Text style={[styles.text_s12_w500_ls02, { color: argbToCss(swatch.accent) }]}>
               {upperCased(t('Clear'))}
             </Text>
           </Pressable>

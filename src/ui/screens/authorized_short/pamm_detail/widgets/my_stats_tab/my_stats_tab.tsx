@@ -12,6 +12,7 @@ import { useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
 import { useScale } from '@/ui/theme/scale';
 
 import { showTransactionsFiltersModalBottom } from '../transactions_filters_modal/transactions_filters_modal';
+import { swatch } from '@/providers/theme/app_palette';
 
 function HistoryFilterButton() {
   const s = useScale();
@@ -20,7 +21,7 @@ function HistoryFilterButton() {
     <PrimaryIconButton
       testID="filter-button"
       icon="filter"
-      color={0xffc0d8ff}
+      color={swatch.textSecondary}
       constraints={{ minWidth: s.w(32), minHeight: s.w(32) }}
       onPress={() => void showTransactionsFiltersModalBottom(host)}
       accessibilityLabel="filter"
