@@ -123,7 +123,7 @@ describe('what the sweep paints', () => {
       width: 20,
       height: 10,
       borderRadius: 4,
-      backgroundColor: '#000000',
+      backgroundColor: 'rgb(0, 0, 0)',
     });
     expect(screen.queryByTestId('shimmer-fill')).toBeNull();
   });
