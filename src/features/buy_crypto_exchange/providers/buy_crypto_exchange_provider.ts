@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { atom, useAtomValue } from 'jotai';
+import { atom, useAtomValue, type createStore } from 'jotai';
 import { useEffect } from 'react';
 
 import { signInGenerationProvider } from '@/providers/keep_alive';
 import { appStore } from '@/providers/store';
+import { FormVisits } from '@/utils/form_visits';
 
 import { buyCryptoExchangeRepository } from '../api/buy_crypto_exchange_api';
 import {
@@ -13,38 +14,38 @@ import {
 } from '../models/buy_crypto_exchange_state';
 import { rateSourceCode } from '../models/vrl_currency_model';
 
-/** The purchase form, shared by the form and its confirmation. */
-export const byCryptoExchangeFormStateProvider = atom<BuyCryptoExchangeFormState>(
-  initialBuyCryptoExchangeFormState,
-);
-
-let holders = 0;
+type Store = ReturnType<typeof createStore>;
 
 /**
- * Keeps the form while the form or the confirmation screen is mounted; once both have gone it
- * starts afresh (IRR, empty amounts, no rate).
+ * One visit's purchase form, shared by the form and the confirmation pushed over it; a new
+ * visit of the form starts afresh (IRR, empty amounts, no rate).
  */
-export function useFormStateLifetime(): void {
-  useEffect(() => {
-    holders += 1;
-    return () => {
-      holders -= 1;
-      if (holders === 0)
-        appStore.set(byCryptoExchangeFormStateProvider, initialBuyCryptoExchangeFormState);
-    };
-  }, []);
+export class BuyCryptoExchangeForm {
+  readonly stateAtom = atom<BuyCryptoExchangeFormState>(initialBuyCryptoExchangeFormState);
+
+  constructor(private readonly store: Store = appStore) {
+    this.stateAtom.debugLabel = 'byCryptoExchangeFormStateProvider';
+  }
+
+  get state(): BuyCryptoExchangeFormState {
+    return this.store.get(this.stateAtom);
+  }
+
+  /** Applies `change` and gives the new state. */
+  change(
+    change: (state: BuyCryptoExchangeFormState) => BuyCryptoExchangeFormState,
+  ): BuyCryptoExchangeFormState {
+    const next = change(this.state);
+    this.store.set(this.stateAtom, next);
+    return next;
+  }
 }
 
-export function setFormState(
-  change: (state: BuyCryptoExchangeFormState) => BuyCryptoExchangeFormState,
-): BuyCryptoExchangeFormState {
-  const next = change(appStore.get(byCryptoExchangeFormStateProvider));
-  appStore.set(byCryptoExchangeFormStateProvider, next);
-  return next;
-}
+/** The purchase form's visits: the form screen opens one, its confirmation takes the newest. */
+export const buyCryptoExchangeForms = new FormVisits(() => new BuyCryptoExchangeForm());
 
-export function useFormState(): BuyCryptoExchangeFormState {
-  return useAtomValue(byCryptoExchangeFormStateProvider, { store: appStore });
+export function useFormState(form: BuyCryptoExchangeForm): BuyCryptoExchangeFormState {
+  return useAtomValue(form.stateAtom, { store: appStore });
 }
 
 export interface RateView {
@@ -57,7 +58,10 @@ export interface RateView {
  * anew, without retries. The answer goes into the form only while its currency is still the
  * chosen one.
  */
-export function useBuyCryptoExchangeRate(currencyId: number): RateView {
+export function useBuyCryptoExchangeRate(
+  form: BuyCryptoExchangeForm,
+  currencyId: number,
+): RateView {
   const generation = useAtomValue(signInGenerationProvider);
   const result = useQuery({
     queryKey: ['buyCryptoExchangeRateRequestProvider', generation, currencyId],
@@ -75,7 +79,7 @@ export function useBuyCryptoExchangeRate(currencyId: number): RateView {
   });
   const rate = result.data?.r;
   useEffect(() => {
-    if (rate !== undefined) setFormState((state) => updateRate(state, currencyId, rate));
-  }, [rate, currencyId]);
+    if (rate !== undefined) form.change((state) => updateRate(state, currencyId, rate));
+  }, [form, rate, currencyId]);
   return { rate, isLoading: result.isPending };
 }

@@ -11,10 +11,10 @@ import {
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
+import { AuthenticatorCodeField } from '@/ui/widgets/auth/auth_fields';
 import { AuthDismissKeyboardContainer } from '@/ui/widgets/auth/auth_dismiss_keyboard_container';
 import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
-import { InputField } from '@/ui/widgets/form/input_field';
-import { deny, useTextController } from '@/ui/widgets/form/text_controller';
+import { useTextController } from '@/ui/widgets/form/text_controller';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import {
   ConfirmSheetContent,
@@ -23,9 +23,6 @@ import {
 import { showDefaultModalBottom, type SheetTarget } from '@/ui/widgets/modal_bottom/modal_bottom';
 import { useSheetClose } from '@/ui/widgets/modal_bottom/sheet_host';
 import { swatch } from '@/providers/theme/app_palette';
-
-/** Letters, Cyrillic and Latin, never reach the two-factor code (the ranges as designed). */
-const lettersFilter = deny(/[а-яА-яa-zA-z]/);
 
 /**
  * A handler that runs once per sheet: a second tap that lands before the sheet has gone
@@ -67,19 +64,12 @@ function TwoFaModal() {
           {t('biometry.If 2FA is enabled on your account, you need to enter the code below')}
         </Text>
         <View style={{ height: s.h(32) }} />
-        <InputField
+        <AuthenticatorCodeField
           testID="two-fa-sheet-code"
-          label={t('signInScreen.Enter 2FA code')}
           controller={code}
-          keyboardType="number-pad"
-          maxLines={1}
-          formatters={[lettersFilter]}
-          suffix={
-            <AppIcon name="google" width={s.w(22.5)} height={s.h(18)} color={swatch.textMuted} />
-          }
-          suffixSize={{ width: s.w(22.5), height: s.h(18) }}
-          error={state.isFaCodeHasErrors}
           errorMessage={state.faCodeErrors}
+          error={state.isFaCodeHasErrors}
+          compact
         />
         <View style={{ height: s.h(16) }} />
         <SheetButtonRow

@@ -10,6 +10,11 @@ import {
 } from '@/features/auth/notifiers/reset_password_state_notifier';
 import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
 import { appStore } from '@/providers/store';
+import {
+  AuthenticatorCodeField,
+  EmailCodeField,
+  NewPasswordRules,
+} from '@/ui/widgets/auth/auth_fields';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
@@ -17,19 +22,14 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { useAuthRequestGuard, useAuthScreenContext } from '@/ui/widgets/auth/auth_request_guard';
 import { registerAuthTooltip } from '@/ui/widgets/auth/auth_dismiss_keyboard_container';
 import { CodeResendRow } from '@/ui/widgets/auth/code_resend_row';
-import { PasswordTooltip } from '@/ui/widgets/auth/password_tooltip';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { FormContainer } from '@/ui/widgets/containers/form_container';
-import { cyrillicFilter, InputField, PasswordInputField } from '@/ui/widgets/form/input_field';
-import { deny, useTextController } from '@/ui/widgets/form/text_controller';
+import { cyrillicFilter, PasswordInputField } from '@/ui/widgets/form/input_field';
+import { useTextController } from '@/ui/widgets/form/text_controller';
 import { useVisitedForm } from '@/ui/widgets/form/use_form_visit';
-import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
 import { codeSentNote } from '../sign_up/sign_up_confirm_form';
 import { swatch } from '@/providers/theme/app_palette';
-
-/** Letters, Cyrillic and Latin, cannot be typed into the code (the range is kept as designed). */
-const lettersFilter = deny(/[а-яА-яa-zA-z]/);
 
 /** Step 2 of the password reset: the mailed code, the new password twice, the 2FA code. */
 export function ResetPasswordForm() {
@@ -77,30 +77,16 @@ export function ResetPasswordForm() {
       <View style={{ height: s.h(16) }} />
       <Message title={form.email} text="" footnote={codeSentNote(t)} />
       <View style={{ height: s.h(24) }} />
-      <InputField
+      <EmailCodeField
         testID="reset-code"
-        label={t('resetPasswordScreen.Code from your email')}
         controller={code}
-        keyboardType="number-pad"
-        maxLines={1}
-        formatters={[cyrillicFilter]}
-        suffix={
-          <AppIcon name="dialpad" width={s.w(22.5)} height={s.h(22)} color={swatch.textMuted} />
-        }
-        suffixSize={{ width: s.w(22.5), height: s.h(22) }}
-        error={form.confirmCodeErrors !== undefined}
         errorMessage={form.confirmCodeErrors}
+        formatters={[cyrillicFilter]}
       />
       <View style={{ height: s.h(16) }} />
       <CodeResendRow onResend={resend} />
       <View style={{ height: s.h(33) }} />
-      <PasswordTooltip
-        visible={form.showTooltip}
-        hasLengthError={form.hasLengthError}
-        hasUpperCaseError={form.hasUpperCaseError}
-        hasOneDigitError={form.hasOneDigitError}
-        hasOneLoverCaseError={form.hasOneLoverCaseError}
-      >
+      <NewPasswordRules rules={form}>
         <PasswordInputField
           testID="reset-new-password"
           label={t('resetPasswordScreen.New password')}
@@ -116,23 +102,14 @@ export function ResetPasswordForm() {
           errorMessage={form.newPasswordErrors}
         />
         <View style={{ height: s.h(16) }} />
-        <InputField
+        <AuthenticatorCodeField
           testID="reset-2fa-code"
-          label={t('signInScreen.Enter 2FA code')}
           controller={faCode}
-          keyboardType="number-pad"
-          maxLines={1}
-          formatters={[lettersFilter]}
-          suffix={
-            <AppIcon name="google" width={s.w(24)} height={s.h(20)} color={swatch.textMuted} />
-          }
-          suffixSize={{ width: s.w(24), height: s.h(20) }}
-          error={form.faCodeErrors !== undefined}
           errorMessage={form.faCodeErrors}
         />
         <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
         <ResetButton resetPasswordStateNotifier={resetPasswordStateNotifier} />
-      </PasswordTooltip>
+      </NewPasswordRules>
       <CaptchaHost />
     </FormContainer>
   );

@@ -10,6 +10,7 @@ import {
 } from '@/features/auth/notifiers/reset_password_state_notifier';
 import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
 import { appStore } from '@/providers/store';
+import { EmailField } from '@/ui/widgets/auth/auth_fields';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
@@ -17,10 +18,8 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { useAuthRequestGuard, useAuthScreenContext } from '@/ui/widgets/auth/auth_request_guard';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { FormContainer } from '@/ui/widgets/containers/form_container';
-import { cyrillicFilter, InputField } from '@/ui/widgets/form/input_field';
 import { useTextController } from '@/ui/widgets/form/text_controller';
 import { useFormVisit } from '@/ui/widgets/form/use_form_visit';
-import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
 import { swatch } from '@/providers/theme/app_palette';
 
@@ -47,19 +46,7 @@ export function ResetPasswordSendEmailForm() {
       <View style={{ height: s.h(16) }} />
       <Message title="" text="" footnote={t('notes.Copy the success of the top traders')} />
       <View style={{ height: s.h(28) }} />
-      <InputField
-        testID="reset-email"
-        label={t('signInScreen.Email')}
-        controller={email}
-        keyboardType="email-address"
-        autofill="email"
-        maxLines={1}
-        formatters={[cyrillicFilter]}
-        suffix={<AppIcon name="mail" width={s.w(24)} height={s.h(20)} color={swatch.textMuted} />}
-        suffixSize={{ width: s.w(24), height: s.h(20) }}
-        error={form.emailErrors !== undefined}
-        errorMessage={form.emailErrors}
-      />
+      <EmailField testID="reset-email" controller={email} errorMessage={form.emailErrors} />
       <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
       <ContinueButton resetPasswordStateNotifier={resetPasswordStateNotifier} />
       <CaptchaHost />

@@ -13,6 +13,7 @@ import { loadingStateProvider } from '@/features/auth/providers/loading_state_pr
 import { AppRoutes } from '@/providers/router/app_routes';
 import { useAppNavigation, type AppNavigation } from '@/providers/router/use_app_navigation';
 import { appStore } from '@/providers/store';
+import { EmailField } from '@/ui/widgets/auth/auth_fields';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
@@ -20,10 +21,9 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { PrimaryTextButton } from '@/ui/widgets/buttons/small_buttons';
 import { FormContainer } from '@/ui/widgets/containers/form_container';
-import { cyrillicFilter, InputField, PasswordInputField } from '@/ui/widgets/form/input_field';
+import { PasswordInputField } from '@/ui/widgets/form/input_field';
 import { useTextController } from '@/ui/widgets/form/text_controller';
 import { useFormVisit } from '@/ui/widgets/form/use_form_visit';
-import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
 import { upperCased } from '@/services/localization/upper_case';
 import { swatch } from '@/providers/theme/app_palette';
@@ -72,19 +72,7 @@ export function SignInScreen() {
       <View style={{ height: s.h(12) }} />
       <Message title="" text="" footnote={t('notes.Copy the success of the top traders')} />
       <View style={{ height: s.h(24) }} />
-      <InputField
-        testID="sign-in-email"
-        label={t('signInScreen.Email')}
-        controller={email}
-        keyboardType="email-address"
-        autofill="email"
-        maxLines={1}
-        formatters={[cyrillicFilter]}
-        suffix={<AppIcon name="mail" width={s.w(24)} height={s.h(20)} color={swatch.textMuted} />}
-        suffixSize={{ width: s.w(24), height: s.h(20) }}
-        error={form.emailErrors !== undefined}
-        errorMessage={form.emailErrors}
-      />
+      <EmailField testID="sign-in-email" controller={email} errorMessage={form.emailErrors} />
       <View style={{ height: s.h(12) }} />
       <PasswordInputField
         testID="sign-in-password"

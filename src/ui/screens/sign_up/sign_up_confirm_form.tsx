@@ -12,22 +12,17 @@ import {
 import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
 import { AppRoutes } from '@/providers/router/app_routes';
 import { appStore } from '@/providers/store';
+import { EmailCodeField } from '@/ui/widgets/auth/auth_fields';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
 import { useScale } from '@/ui/theme/scale';
 import { useAuthRequestGuard, useAuthScreenContext } from '@/ui/widgets/auth/auth_request_guard';
 import { CodeResendRow } from '@/ui/widgets/auth/code_resend_row';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { FormContainer } from '@/ui/widgets/containers/form_container';
-import { InputField } from '@/ui/widgets/form/input_field';
-import { deny, useTextController } from '@/ui/widgets/form/text_controller';
+import { useTextController } from '@/ui/widgets/form/text_controller';
 import { useVisitedForm } from '@/ui/widgets/form/use_form_visit';
-import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
 import { SignUpTitleRow } from './sign_up_title_row';
-import { swatch } from '@/providers/theme/app_palette';
-
-/** Letters, Cyrillic and Latin, cannot be typed into the code (the range is kept as designed). */
-const lettersFilter = deny(/[а-яА-яa-zA-z]/);
 
 /** The note under the address the code went to. */
 export function codeSentNote(t: (key: string) => string): string {
@@ -69,18 +64,9 @@ export function SignUpConfirmForm() {
       <View style={{ height: s.h(12) }} />
       <Message title={form.email} text="" footnote={codeSentNote(t)} />
       <View style={{ height: s.h(24) }} />
-      <InputField
+      <EmailCodeField
         testID="sign-up-confirm-code"
-        label={t('resetPasswordScreen.Code from your email')}
         controller={code}
-        keyboardType="number-pad"
-        maxLines={1}
-        formatters={[lettersFilter]}
-        suffix={
-          <AppIcon name="dialpad" width={s.w(22.5)} height={s.h(22)} color={swatch.textMuted} />
-        }
-        suffixSize={{ width: s.w(22.5), height: s.h(22) }}
-        error={form.confirmCodeErrors !== undefined}
         errorMessage={form.confirmCodeErrors}
       />
       <View style={{ height: s.h(16) }} />

@@ -12,11 +12,11 @@ import {
 import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
 import { AppRoutes } from '@/providers/router/app_routes';
 import { appStore } from '@/providers/store';
+import { EmailField, NewPasswordRules } from '@/ui/widgets/auth/auth_fields';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
 import { useScale } from '@/ui/theme/scale';
 import { useAuthRequestGuard, useAuthScreenContext } from '@/ui/widgets/auth/auth_request_guard';
 import { registerAuthTooltip } from '@/ui/widgets/auth/auth_dismiss_keyboard_container';
-import { PasswordTooltip } from '@/ui/widgets/auth/password_tooltip';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { FormContainer } from '@/ui/widgets/containers/form_container';
 import { CustomCheckBox } from '@/ui/widgets/form/amount_inputs';
@@ -75,27 +75,9 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
         footnote={t('notes.The registration takes no more than 30 seconds Complete 2 simple steps')}
       />
       <View style={{ height: s.h(24) }} />
-      <InputField
-        testID="sign-up-email"
-        label={t('signInScreen.Email')}
-        controller={email}
-        keyboardType="email-address"
-        autofill="email"
-        maxLines={1}
-        formatters={[cyrillicFilter]}
-        suffix={<AppIcon name="mail" width={s.w(24)} height={s.h(20)} color={swatch.textMuted} />}
-        suffixSize={{ width: s.w(24), height: s.h(20) }}
-        error={form.emailErrors !== undefined}
-        errorMessage={form.emailErrors}
-      />
+      <EmailField testID="sign-up-email" controller={email} errorMessage={form.emailErrors} />
       <View style={{ height: s.h(12) }} />
-      <PasswordTooltip
-        visible={form.showTooltip}
-        hasLengthError={form.hasLengthError}
-        hasUpperCaseError={form.hasUpperCaseError}
-        hasOneDigitError={form.hasOneDigitError}
-        hasOneLoverCaseError={form.hasOneLoverCaseError}
-      >
+      <NewPasswordRules rules={form}>
         <PasswordInputField
           testID="sign-up-password"
           controller={password}
@@ -125,7 +107,7 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
         <RegisterButton resident={resident} signUpStateNotifier={signUpStateNotifier} />
         <View style={{ height: s.h(16) }} />
         <TermsText lead={t('terms.By signing up you agree with our')} colour={swatch.textPrimary} />
-      </PasswordTooltip>
+      </NewPasswordRules>
       <CaptchaHost />
     </FormContainer>
   );

@@ -9,21 +9,17 @@ import { emailSignInSourceOf } from '@/features/auth/notifiers/email_sign_in_sou
 import { twoFactorAuthForms } from '@/features/auth/notifiers/two_factor_auth_state_notifier';
 import { loadingStateProvider } from '@/features/auth/providers/loading_state_provider';
 import { appStore } from '@/providers/store';
+import { AuthenticatorCodeField } from '@/ui/widgets/auth/auth_fields';
 import { CaptchaHost } from '@/ui/widgets/auth/captcha_host';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
 import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
 import { FormContainer } from '@/ui/widgets/containers/form_container';
-import { InputField } from '@/ui/widgets/form/input_field';
-import { deny, useTextController } from '@/ui/widgets/form/text_controller';
+import { useTextController } from '@/ui/widgets/form/text_controller';
 import { useFormVisit, useVisitedForm } from '@/ui/widgets/form/use_form_visit';
-import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { Message } from '@/ui/widgets/messages/messages';
 import { swatch } from '@/providers/theme/app_palette';
-
-/** Letters, Cyrillic and Latin, cannot be typed into the code (the range is kept as designed). */
-const lettersFilter = deny(/[а-яА-яa-zA-z]/);
 
 /**
  * The two-factor step: the authenticator's code, then the same sign-in as the sign-in screen
@@ -80,16 +76,9 @@ export function TwoFactorAuthScreen() {
         footnote={t('notes.Enter 2FA code in the field below (if enabled)')}
       />
       <View style={{ height: s.h(24) }} />
-      <InputField
+      <AuthenticatorCodeField
         testID="two-factor-code"
-        label={t('signInScreen.Enter 2FA code')}
         controller={code}
-        keyboardType="number-pad"
-        maxLines={1}
-        formatters={[lettersFilter]}
-        suffix={<AppIcon name="google" width={s.w(24)} height={s.h(20)} color={swatch.textMuted} />}
-        suffixSize={{ width: s.w(24), height: s.h(20) }}
-        error={state.faCodeErrors !== undefined}
         errorMessage={state.faCodeErrors}
         // Enter logs in with the code while that button is enabled.
         onSubmitEditing={() => {

@@ -4,8 +4,8 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { currentCurrencyAsset } from '@/features/buy_crypto_exchange/models/buy_crypto_exchange_state';
 import {
+  buyCryptoExchangeForms,
   useFormState,
-  useFormStateLifetime,
 } from '@/features/buy_crypto_exchange/providers/buy_crypto_exchange_provider';
 import {
   confirmPurchase,
@@ -23,6 +23,7 @@ import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { heldUntilMovedOn, type TapOutcome } from '@/ui/widgets/buttons/use_tap_guard';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import { NestedHeader } from '@/ui/widgets/headers/headers';
+import { useVisitedForm } from '@/ui/widgets/form/use_form_visit';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { failedToast, showToast } from '@/providers/toast/toast_provider';
 import { Formatter } from '@/utils/formatters';
@@ -49,8 +50,7 @@ export function BuyCryptoExchangeConfirmScreen({ collateralId }: BuyCryptoExchan
   const { t } = useTranslation();
   const s = useScale();
   const styles = useTextStyles();
-  useFormStateLifetime();
-  const form = useFormState();
+  const form = useFormState(useVisitedForm(buyCryptoExchangeForms));
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {

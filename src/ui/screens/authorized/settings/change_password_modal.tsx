@@ -12,7 +12,7 @@ import { useHas2fa } from '@/features/settings/providers/has2fa';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
-import { PasswordTooltip } from '@/ui/widgets/auth/password_tooltip';
+import { NewPasswordRules } from '@/ui/widgets/auth/auth_fields';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { heldUntilMovedOn, type TapOutcome } from '@/ui/widgets/buttons/use_tap_guard';
 import { DismissKeyboardContainer } from '@/ui/widgets/containers/dismiss_keyboard_container';
@@ -141,13 +141,7 @@ function ChangePasswordForm({
         disabled={busyView}
       />
       <View style={{ height: s.h(16) }} />
-      <PasswordTooltip
-        hasLengthError={form.hasLengthError}
-        hasUpperCaseError={form.hasUpperCaseError}
-        hasOneDigitError={form.hasOneDigitError}
-        hasOneLoverCaseError={form.hasOneLoverCaseError}
-        visible={form.showTooltip}
-      >
+      <NewPasswordRules rules={form}>
         <PasswordInputField
           testID="change-password-new"
           label={t('resetPasswordScreen.New password')}
@@ -184,7 +178,7 @@ function ChangePasswordForm({
           busy={busyView}
           onPress={enabled ? submit : undefined}
         />
-      </PasswordTooltip>
+      </NewPasswordRules>
     </View>
   );
 }
