@@ -20,6 +20,7 @@ export interface NavigatorContext {
 export class GlobalKey<C> {
   #context: C | undefined;
   #owner: object | undefined;
+  #waiting: ((context: C) => void)[] = [];
 
   constructor(readonly debugName: string) {}
 
@@ -31,11 +32,21 @@ export class GlobalKey<C> {
     return this.#context !== undefined;
   }
 
+  /** The attached context: at once while mounted, else at the next attach. */
+  attached(): Promise<C> {
+    const context = this.#context;
+    if (context !== undefined) return Promise.resolve(context);
+    return new Promise((resolve) => this.#waiting.push(resolve));
+  }
+
   /** Attaches `context`; the returned detach clears it only while this owner still holds it. */
   attach(context: C): () => void {
     const owner = {};
     this.#owner = owner;
     this.#context = context;
+    const waiting = this.#waiting;
+    this.#waiting = [];
+    waiting.forEach((resolve) => resolve(context));
     return () => {
       if (this.#owner !== owner) return;
       this.#owner = undefined;

@@ -274,6 +274,22 @@ describe('server language', () => {
     expect(services.changeLocale).toHaveBeenCalledTimes(1);
   });
 
+  it('switches the interface once the tree drawn after an early answer attaches its navigator', async () => {
+    const { store, authResult, isFullAppVersion, services, setLocale } = setUp(
+      { pin: true },
+      Promise.resolve({ languageCode: 'DE', countryCode: 'DE' }),
+    );
+    store.set(isFullAppVersion, true);
+    store.set(authResult, AuthResult.success);
+    await jest.runOnlyPendingTimersAsync();
+    expect(setLocale).toHaveBeenCalledWith('de');
+    expect(services.changeLocale).not.toHaveBeenCalled();
+    detach = navigatorAuthorizedGlobalKey.attach(context);
+    await jest.runOnlyPendingTimersAsync();
+    expect(services.changeLocale).toHaveBeenCalledTimes(1);
+    expect(services.changeLocale).toHaveBeenCalledWith({ languageCode: 'DE', countryCode: 'DE' });
+  });
+
   it('ignores a failing language path', async () => {
     const { store, authResult, isFullAppVersion, tree } = setUp(
       { pin: true },

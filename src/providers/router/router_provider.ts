@@ -103,8 +103,16 @@ export function startRouter(
     const locale = await services.getUserLocale();
     if (locale === undefined) return;
     await settings.setLocale(locale.languageCode.toLowerCase());
-    if (navigatorAuthorizedGlobalKey.mounted) await services.changeLocale(locale);
-    if (navigatorUnAuthorizedGlobalKey.mounted) await services.changeLocale(locale);
+    const treeMounted = () =>
+      navigatorAuthorizedGlobalKey.mounted || navigatorUnAuthorizedGlobalKey.mounted;
+    // The answer can come before the tree it was asked for has drawn its navigator; the stored
+    // code alone would only show at the next start, so the interface switches once one attaches.
+    if (!treeMounted())
+      await Promise.race([
+        navigatorAuthorizedGlobalKey.attached(),
+        navigatorUnAuthorizedGlobalKey.attached(),
+      ]);
+    if (treeMounted()) await services.changeLocale(locale);
   };
 
   const evaluate = () => {
