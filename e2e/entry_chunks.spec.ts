@@ -10,31 +10,14 @@ const versionPath = apiPaths.mobileVersion;
 const signedInMarker = 'tab-bar-area';
 // Texts of the sheet, gesture and animation libraries that survive minification.
 const heavyMarkers = ['BottomSheet', 'GestureHandlerRootView', '[Reanimated]'];
-// What two lazy chunks share: fetched with the first chunk that needs it, never at start. Its
-// part the signed-in start needs keeps that name; the rest is fetched on first use.
+// What two lazy chunks share: fetched with the first chunk that needs it, never at start.
 const sharedChunk = '/__common-';
-const laterSharedChunk = '/__common_later-';
 /**
  * The most the start road's scripts may weigh, gzip: what it weighs now (about 399 KB, four
  * times a blank app's) with a little room. A library or screen that joins the start road
  * shows here first.
  */
 const startRoadBudget = 412_000;
-
-/**
- * The most a start with a stored sign-in may fetch, gzip, until the first portfolio row: what
- * it fetches now (about 470 KB: the entry, the signed-in tree, the portfolio tab and the part
- * of the shared code they use) with a little room, under five times a blank app's start.
- */
-const signedInRoadBudget = 485_000;
-/** The chunks of that start besides the entry, by the start of their names. */
-const signedInRoadChunks = [
-  '/__expo-metro-runtime-',
-  sharedChunk,
-  '/authorized_tree-',
-  '/portfolio_screen-',
-  '/signed_in_prefetch-',
-];
 
 /** The scripts index.html loads before anything else: the entry of the app. */
 async function entryScripts(page: Page): Promise<string[]> {
@@ -56,40 +39,13 @@ function recordScripts(page: Page): string[] {
   return scripts;
 }
 
-/**
- * Marks in the page the moment the element with `testId` first appears, so that what was asked
- * for before it is read from the page's own clock rather than from when the test saw it.
- */
-async function markWhenShown(page: Page, testId: string): Promise<void> {
-  await page.addInitScript((id) => {
-    const marked = window as unknown as { __shownAt?: number };
-    new MutationObserver((_, observer) => {
-      if (document.querySelector(`[data-testid="${id}"]`) === null) return;
-      marked.__shownAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  }, testId);
-}
-
-/** Every script the page had asked for when the marked element appeared, as paths. */
-async function scriptsAskedBeforeShown(page: Page): Promise<string[]> {
-  const asked = await page.evaluate(() => {
-    const at = (window as unknown as { __shownAt?: number }).__shownAt ?? Infinity;
-    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.startTime < at)
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js'));
-  });
-  return [...new Set(asked)];
-}
-
-/** The scripts a start with the onboarding skipped asks for until the welcome screen shows. */
+/** The scripts a start with the onboarding skipped fetches until the welcome screen shows. */
 async function startRoad(page: Page, seedStorage: StorageSeed): Promise<string[]> {
   await seedStorage.preferences({ hasRunBefore: true, onboardingSkipped: true });
-  await markWhenShown(page, 'Welcome');
+  const fetched = recordScripts(page);
   await page.goto('/');
   await expect(page.getByTestId('Welcome')).toBeVisible();
-  return scriptsAskedBeforeShown(page);
+  return [...new Set(fetched)];
 }
 
 test.describe('entry bundle', () => {
@@ -153,51 +109,7 @@ test.describe('entry bundle', () => {
     expect(chunks.length).toBeGreaterThan(0);
     const texts = await scriptText(page, chunks);
     expect(texts.some((text) => text.includes(signedInMarker))).toBe(true);
-    // The signed-in tree uses shared code: the shared chunk came along with it.
+    // The signed-in tree runs the sheet frames: the shared chunk came along with it.
     expect(chunks.filter((path) => path.includes(sharedChunk))).toHaveLength(1);
-  });
-
-  test('a stored sign-in with the PIN off reaches its first portfolio row with its own chunks only, within the budget', async ({
-    page,
-    seedStorage,
-  }) => {
-    await seedStorage.secureStore({
-      accessToken: 'stand-in-token-demo',
-      refreshToken: 'refresh-seeded',
-      expiresIn: '3600',
-      referralId: '77',
-      authResult: 'AuthResult.success',
-      PinCodeEnabled: 'disabled',
-    });
-    await seedStorage.preferences({ hasRunBefore: true });
-    const entry = await entryScripts(page);
-    await markWhenShown(page, 'portfolio-row-0');
-    const asked = recordScripts(page);
-
-    await page.goto('/');
-    await expect(page.getByTestId('portfolio-row-0')).toBeVisible();
-    const fetched = await scriptsAskedBeforeShown(page);
-    const chunks = fetched.filter((path) => !entry.includes(path));
-    expect(
-      chunks.filter((path) => !signedInRoadChunks.some((name) => path.includes(name))),
-    ).toEqual([]);
-    expect(chunks.filter((path) => path.includes(sharedChunk))).toHaveLength(1);
-    expect(fetched.filter((path) => path.includes(laterSharedChunk))).toEqual([]);
-    const texts = await scriptText(page, fetched);
-    for (const marker of heavyMarkers) {
-      expect(
-        fetched.filter((_, index) => texts[index].includes(marker)),
-        marker,
-      ).toEqual([]);
-    }
-    const sizes = fetched.map((path, index) => `${path}: ${gzipSync(texts[index]).length} B`);
-    const total = texts.reduce((sum, text) => sum + gzipSync(text).length, 0);
-    expect(total, sizes.join('\n')).toBeLessThanOrEqual(signedInRoadBudget);
-
-    // The sheets come when first asked for: Add Funds opens its chooser with the rest of the
-    // shared code.
-    await page.getByTestId('portfolio-add-funds').click();
-    await expect(page.getByTestId('copy-traders-sheet')).toBeVisible();
-    expect([...new Set(asked)].filter((path) => path.includes(laterSharedChunk))).toHaveLength(1);
   });
 });

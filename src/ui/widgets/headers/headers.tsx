@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppRoutes, fullTabList, isAppRouteName } from '@/providers/router/app_routes';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
@@ -13,8 +15,6 @@ import { IntercomButton } from '../buttons/intercom_button';
 import { NotificationsButton } from '../buttons/small_buttons';
 import { AppIcon } from '../icons/app_icon';
 import { swatch } from '@/providers/theme/app_palette';
-import { minTarget, targetBox } from '../accessibility/targets';
-import { FadeView } from '../motion/fade_view';
 
 type TabName = (typeof fullTabList)[number]['name'];
 const isTabRoute = (name: string): name is TabName => fullTabList.some((tab) => tab.name === name);
@@ -79,10 +79,7 @@ function BackLink({
       accessibilityLabel={text}
       onPress={onPress}
       style={{
-        // The bar is 42 high: the hit area reaches up past it, into the empty band above the
-        // bar, to a finger's size (what lies under the bar stays clear).
-        ...targetBox(minTarget, s.h(42), 0),
-        height: Math.max(minTarget, s.h(42)),
+        height: s.h(42),
         paddingStart: s.w(9),
         width,
         flexDirection: 'row',
@@ -125,14 +122,19 @@ export const headerFadeMs = 200;
 /** As `MainHeader`, with the title fading in and out with `visible`. */
 export function MainAnimatedHeader({ title, visible }: { title: string; visible: boolean }) {
   usePalette();
+  const opacity = useSharedValue(visible ? 1 : 0);
+  useEffect(() => {
+    opacity.set(withTiming(visible ? 1 : 0, { duration: headerFadeMs }));
+  }, [visible, opacity]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
     <HeaderImageGradientContainer>
       <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
         <NotificationsButton />
         <View style={{ flex: 1 }} />
-        <FadeView visible={visible} durationMs={headerFadeMs}>
+        <Animated.View style={fade}>
           <HeaderTitle title={title} />
-        </FadeView>
+        </Animated.View>
         <View style={{ flex: 1 }} />
         <IntercomButton />
       </View>

@@ -1,7 +1,7 @@
 import { appStore } from '@/providers/store';
 import { networkDetector } from '@/services/network/network_detector_notifier';
 import { NetworkModalController } from './network_modal_controller';
-import { showNoInternetModalBottom, warmNoInternetSheet } from './no_internet_sheet';
+import { showNoInternetModalBottom } from './no_internet_modal';
 
 type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
 
@@ -19,9 +19,5 @@ function afterFirstContent(start: () => void): void {
 export const networkModal = new NetworkModalController({
   store: appStore,
   openSheet: showNoInternetModalBottom,
-  startDetector: () =>
-    afterFirstContent(() => {
-      warmNoInternetSheet();
-      void networkDetector();
-    }),
+  startDetector: () => afterFirstContent(() => void networkDetector()),
 });

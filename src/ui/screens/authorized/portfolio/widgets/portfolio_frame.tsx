@@ -18,7 +18,6 @@ import {
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
-import { openChunkWarming } from '@/utils/chunk_loader';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import { MainHeader } from '@/ui/widgets/headers/headers';
 import { LoadError } from '@/ui/widgets/messages/load_error';
@@ -128,11 +127,6 @@ export function PortfolioFrame({
   });
 
   const failure = loadFailureOf(count);
-  // The tab's first content ends the signed-in start: code for later (sheets, animations) may
-  // be fetched ahead from then (the list's own first drawing, or the load error).
-  useEffect(() => {
-    if (failure !== undefined) openChunkWarming();
-  }, [failure]);
   if (failure !== undefined) {
     // The followed strategies could not be loaded (or the client is still repeating a failed
     // first attempt): the header and the error with its Refresh, never a blank tab or a
@@ -200,7 +194,6 @@ export function PortfolioFrame({
                 return <PortfolioRow index={item.index} total={total} />;
               }}
               ListFooterComponent={<View style={{ height: s.h(90) }} />}
-              onLoad={openChunkWarming}
               scrollEnabled={scrollable}
               onLayout={(event: LayoutChangeEvent) => {
                 const frame = event.nativeEvent.layout.height;

@@ -7,7 +7,6 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -21,8 +20,6 @@ import {
   collateralsNotifierProvider,
 } from '@/features/collaterals/providers/collaterals_provider';
 import {
-  pageOfIndex,
-  prefetchTradersPage,
   refreshTradersPage,
   useTraderAtIndex,
   useTradersTotal,
@@ -53,13 +50,6 @@ import { CardTrader, type CardFlavour } from './card_trader';
 import { swatch } from '@/providers/theme/app_palette';
 
 const placeholderRows = 5;
-
-/**
- * How far beyond the screen the list builds its rows, in screen heights (mostly ahead, in the
- * direction of the scroll): a fast fling finds its cards drawn, and the page of a row is asked
- * for before the row scrolls in.
- */
-const listDrawScreens = 1.25;
 
 /** The header title and the scroll-to-top button show past this offset (pixels). */
 export function scrolledThreshold(s: Pick<Scale, 'h'>, topInset: number): number {
@@ -308,15 +298,6 @@ export function TradersTab({
   );
 
   const threshold = scrolledThreshold(s, insets.top);
-  // The first drawing of the cards builds only what the screen shows; the rows ahead follow
-  // in the next frame, so the first visit shows its cards without waiting for them.
-  const [drawingAhead, setDrawingAhead] = useState(false);
-  const drawDistance = drawingAhead ? s.height * listDrawScreens : 0;
-  useEffect(() => {
-    if (kind !== 'rows' || drawingAhead) return;
-    const frame = requestAnimationFrame(() => setDrawingAhead(true));
-    return () => cancelAnimationFrame(frame);
-  }, [kind, drawingAhead]);
   // The same array while the count stays: a new one would have the list redraw every row.
   const data = useMemo<number[]>(
     () =>
@@ -355,16 +336,6 @@ export function TradersTab({
     [placeholders, flavour],
   );
   const refresh = useCallback(() => refreshTradersPage(client, 0).catch(() => undefined), [client]);
-  // The page of the rows the list is about to build (the draw distance below the last row in
-  // view) is asked for from the scroll itself, not only once such a row has drawn.
-  const rowHeight = s.h(158) + s.h(8);
-  const askAhead = () => {
-    const list = listRef.current;
-    if (list === null || kind !== 'rows') return;
-    const { endIndex } = list.computeVisibleIndices();
-    const ahead = Math.min(rowCount - 1, endIndex + Math.floor(drawDistance / rowHeight));
-    if (ahead >= 0) prefetchTradersPage(client, pageOfIndex(ahead).page);
-  };
 
   return (
     <BackgroundContainer>
@@ -379,7 +350,6 @@ export function TradersTab({
               keyExtractor={keyExtractor}
               getItemType={getItemType}
               renderItem={renderItem}
-              drawDistance={drawDistance}
               ListHeaderComponent={header}
               ListFooterComponent={footer}
               scrollEventThrottle={pull.scrollEventThrottle}
@@ -388,7 +358,6 @@ export function TradersTab({
               onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
                 pull.onScroll(event);
                 scrolledFlag.set(event.nativeEvent.contentOffset.y > threshold);
-                askAhead();
               }}
             />
           )}
