@@ -163,25 +163,8 @@ function SheetFrame({
   footer,
 }: SheetFrameProps) {
   const sheet = useRef<BottomSheet>(null);
-  // The sheet ignores a close that comes before it has measured itself (a tap in its first
-  // frames): the close is remembered and asked again as soon as the sheet starts to move up,
-  // so it never stays open after it was closed.
-  const closeAsked = useRef(false);
-  const close = useCallback(() => {
-    closeAsked.current = true;
-    sheet.current?.close();
-  }, []);
+  const close = useCallback(() => sheet.current?.close(), []);
   useEffect(() => control.setCloser(close), [control, close]);
-  const onAnimate = useCallback(
-    (_from: number, to: number) => {
-      control.setLeaving(to === -1);
-      if (to !== -1 && closeAsked.current) sheet.current?.close();
-    },
-    [control],
-  );
-  const onChange = useCallback((index: number) => {
-    if (index !== -1 && closeAsked.current) sheet.current?.close();
-  }, []);
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <SheetBackdrop {...props} dismissible={dismissible} onDismiss={close} />
@@ -220,8 +203,7 @@ function SheetFrame({
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
-      onAnimate={onAnimate}
-      onChange={onChange}
+      onAnimate={(_from: number, to: number) => control.setLeaving(to === -1)}
       onClose={control.finished}
     >
       <SheetCloseProvider close={close}>{children}</SheetCloseProvider>
