@@ -3,32 +3,10 @@ import { join } from 'node:path';
 
 import ts from 'typescript';
 
+import { englishTag, otherTableTags } from '../src/services/localization/translation_table_types';
+
 /** Translation file names, one per interface locale. */
-export const translationFiles = [
-  'en-US',
-  'de-DE',
-  'es-ES',
-  'pt-PT',
-  'fr-FR',
-  'it-IT',
-  'tr-TR',
-  'ko-KOR',
-  'ru-RU',
-  'hi-HI',
-  'bn-BN',
-  'ja-JA',
-  'ms-MS',
-  'vi-VI',
-  'id-ID',
-  'nl-NL',
-  'sr-SR',
-  'cs-CS',
-  'th-TH',
-  'pl-PL',
-  'zh-ZH',
-  'fa-IR',
-  'ar-AR',
-].map((name) => `${name}.json`);
+export const translationFiles = [englishTag, ...otherTableTags].map((name) => `${name}.json`);
 
 /**
  * A key is written in code as the first argument of `t(...)`, `i18n.t(...)` or of the
