@@ -2,24 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Easing, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { monotoneArea, monotonePath } from './curve_path';
+import { between, chartMotionMs, type Points } from './curve_points';
 
-/** How long a curve takes to move to new data. */
-export const chartMotionMs = 150;
-
-export interface Points {
-  xs: number[];
-  ys: number[];
-}
-
-export function between(from: Points, to: Points, progress: number): Points {
-  'worklet';
-  const same = from.xs.length === to.xs.length;
-  if (!same || progress >= 1) return to;
-  return {
-    xs: to.xs.map((x, i) => (from.xs[i] ?? x) + (x - (from.xs[i] ?? x)) * progress),
-    ys: to.ys.map((y, i) => (from.ys[i] ?? y) + (y - (from.ys[i] ?? y)) * progress),
-  };
-}
+export { between, chartMotionMs, type Points } from './curve_points';
 
 /** The points a curve moves from and to, and how far it has gone (0 to 1). */
 export function useLatest(points: Points): {

@@ -1,66 +1,83 @@
 import { memo, useId } from 'react';
-import Svg, { G } from 'react-native-svg';
+import Svg, { Circle, Defs, G, LinearGradient, Path } from 'react-native-svg';
 
-import { chartCalmColor, chartRiseColor, type ChartSpot } from '@/utils/chart_card_formatter';
-import { useScale } from '@/ui/theme/scale';
+import { argbToCss, argbWithOpacity } from '@/ui/theme/argb';
 import { LtrView } from '@/ui/widgets/containers/ltr_view';
-import { ChartCurve, FadeInMask } from './chart_paint';
-import { linearScale } from './linear_scale';
-import { swatch } from '@/providers/theme/app_palette';
-import { argbWithOpacity } from '@/ui/theme/argb';
-import { lookColours } from '@/ui/theme/look_colours';
+import { ArgbStop, FadeInMask } from './chart_paint';
+import {
+  smallChartGlow,
+  smallChartLook,
+  useSmallChart,
+  type TraderChartSmallProps,
+} from './small_chart_look';
 
-export interface TraderChartSmallProps {
-  rising: boolean;
-  spots: readonly ChartSpot[];
-}
+export type { TraderChartSmallProps } from './small_chart_look';
 
 /**
  * The small ROE line of a trader card: no axes, the range fitted to the spots. Spots at one
- * value lie along the bottom edge; fewer than two draw nothing.
+ * value lie along the bottom edge; one spot is a dot, none draws nothing. The paths are
+ * worked out once per set of spots: nothing animates while they stay.
  */
-export const TraderChartSmall = memo(function TraderChartSmall({
-  rising,
-  spots,
-}: TraderChartSmallProps) {
-  const s = useScale();
+export const TraderChartSmall = memo(function TraderChartSmall(props: TraderChartSmallProps) {
   const id = useId().replace(/[^a-zA-Z0-9]/g, '');
-  const width = s.w(200);
-  const height = s.h(70.1);
-  const ys = spots.map((spot) => spot.y);
-  const low = Math.min(...ys);
-  const high = Math.max(...ys);
-  const y = linearScale(high > low ? [low, high] : [low, low + 1], [height - 1, 1]);
-  const x = linearScale([0, Math.max(1, spots.length - 1)], [0, width]);
-  const color = rising ? chartRiseColor : chartCalmColor;
+  const { width, height, shape } = useSmallChart(props);
+  const look = smallChartLook(props.rising);
   return (
     // The line repeats the ROE printed beside it: screen readers skip the picture.
     <LtrView testID="trader-chart-small" pointerEvents="none" aria-hidden style={{ width, height }}>
       <Svg width={width} height={height}>
         <FadeInMask id={id} width={width} height={height} />
         <G mask={`url(#${id}-mask)`}>
-          <ChartCurve
-            id={`${id}s`}
-            series={{
-              spots: [...spots],
-              color,
-              smoothness: 0.35,
-              strokeWidth: 1,
-              fillTop: rising
-                ? argbWithOpacity(swatch.positive, 0.2)
-                : argbWithOpacity(lookColours.pureWhite, 0.2),
-              fillBottom: rising
-                ? argbWithOpacity(swatch.positive, 0)
-                : argbWithOpacity(lookColours.pureWhite, 0),
-              glow: rising ? { color: chartRiseColor, blur: 16 } : undefined,
-            }}
-            x={x}
-            y={y}
-            width={width}
-            height={height}
-            glow={rising}
-            roundCaps
-          />
+          {shape.dot ? (
+            <Circle cx={shape.dot.x} cy={shape.dot.y} r={2} fill={argbToCss(look.color)} />
+          ) : null}
+          {shape.line ? (
+            <>
+              <Defs>
+                <LinearGradient
+                  id={`${id}-stroke`}
+                  x1="0"
+                  y1="0"
+                  x2={width}
+                  y2="0"
+                  gradientUnits="userSpaceOnUse"
+                >
+                  <ArgbStop offset="0" color={argbWithOpacity(look.color, 0)} />
+                  <ArgbStop offset="0.1" color={look.color} />
+                  <ArgbStop offset="1" color={look.color} />
+                </LinearGradient>
+                <LinearGradient
+                  id={`${id}-fill`}
+                  x1="0"
+                  y1="0"
+                  x2="0"
+                  y2={height}
+                  gradientUnits="userSpaceOnUse"
+                >
+                  <ArgbStop offset="0.024" color={look.fillTop} />
+                  <ArgbStop offset="1" color={look.fillBottom} />
+                </LinearGradient>
+              </Defs>
+              <Path d={shape.area} fill={`url(#${id}-fill)`} />
+              {look.glow !== null ? (
+                <Path
+                  d={shape.line}
+                  fill="none"
+                  stroke={argbToCss(look.glow)}
+                  strokeOpacity={smallChartGlow.opacity}
+                  strokeWidth={smallChartGlow.width}
+                  strokeLinecap="round"
+                />
+              ) : null}
+              <Path
+                d={shape.line}
+                fill="none"
+                stroke={`url(#${id}-stroke)`}
+                strokeWidth={1}
+                strokeLinecap="round"
+              />
+            </>
+          ) : null}
         </G>
       </Svg>
     </LtrView>

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/providers/router/use_app_navigation';
@@ -17,7 +18,6 @@ import { formatUsd } from '@/utils/formatters';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
-import { BlurContainer } from '@/ui/widgets/blur/blur_container';
 import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
 import { heldUntilMovedOn, type TapOutcome } from '@/ui/widgets/buttons/use_tap_guard';
 import { TraderChartSmall } from '@/ui/widgets/chart/trader_chart_small';
@@ -50,68 +50,43 @@ export interface CardTraderProps {
 const white = swatch.textPrimary;
 const paleBlue = swatch.textSecondary;
 const muted = swatch.textTertiary;
+/** The card's tint, as the frosted cards of the list have it. */
+const cardTint = swatch.listTint;
 
-function Rating({ rating }: { rating: number }) {
-  const s = useScale();
-  const styles = useTextStyles();
-  const colours = ratingColours(rating);
-  return (
-    <View
-      testID="card-trader-rating"
-      style={{
-        borderRadius: 8,
-        backgroundColor: argbToCss(colours.fill),
-        paddingHorizontal: s.w(6),
-        paddingVertical: s.h(3),
-      }}
-    >
-      <Text style={[styles.text_s12_w500_ls01, { color: argbToCss(colours.text) }]}>
-        {`#${rating}`}
-      </Text>
-    </View>
-  );
+type FollowAction = ReturnType<typeof followAction>;
+
+function actionLabel(action: FollowAction, t: TFunction): string {
+  switch (action) {
+    case 'none':
+      return '';
+    case 'owner':
+      return upperCased(t('pammDetailScreen.My Strategy'));
+    case 'addFunds':
+      return upperCased(t('buttons.Add Funds'));
+    case 'follow':
+      return upperCased(t('buttons.Follow'));
+  }
 }
 
-function Label({ text }: { text: string }) {
-  const styles = useTextStyles();
-  return <Text style={[styles.text_s11_w400, { color: argbToCss(muted) }]}>{text}</Text>;
-}
-
-function CoinLine({ iconPath, coinName }: { iconPath: string; coinName: string }) {
-  const s = useScale();
-  const styles = useTextStyles();
-  const size = { width: s.w(24), height: s.w(24) };
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <View style={size}>
-        <CoinPicture path={iconPath} size={size} />
-      </View>
-      <View style={{ width: s.w(4) }} />
-      <Text
-        testID="card-trader-coin"
-        numberOfLines={1}
-        style={[styles.text_s12_w400, { color: argbToCss(paleBlue) }]}
-      >
-        {coinName}
-      </Text>
-    </View>
-  );
+/** What the card offers in its corner: nothing, the owner's mark, Add Funds or Follow. */
+function useFollowAction(trader: TraderModel, flavour: CardFlavour): FollowAction {
+  const airdrop = useAtomValue(airdropCollateralProvider, { store: appStore });
+  return followAction(trader, airdrop?.id, flavour);
 }
 
 function FollowButton({
   trader,
   index,
-  flavour,
+  action,
+  label,
 }: {
   trader: TraderModel;
   index: number;
-  flavour: CardFlavour;
+  action: FollowAction;
+  label: string;
 }) {
-  const { t } = useTranslation();
   const styles = useTextStyles();
   const navigation = useAppNavigation();
-  const airdrop = useAtomValue(airdropCollateralProvider, { store: appStore });
-  const action = followAction(trader, airdrop?.id, flavour);
   // Held until the card's screen is back in front: a double tap pushes one deposit screen.
   const toDeposit = (followed: boolean): TapOutcome => {
     appStore.set(tradersCurrentIndexProvider, index);
@@ -135,14 +110,14 @@ function FollowButton({
           testID="card-trader-owner"
           style={[styles.text_s10_w500_ls02, { color: argbToCss(muted) }]}
         >
-          {upperCased(t('pammDetailScreen.My Strategy'))}
+          {label}
         </Text>
       );
     case 'addFunds':
       return (
         <SecondaryButton
           testID="card-trader-add-funds"
-          label={upperCased(t('buttons.Add Funds'))}
+          label={label}
           height={28}
           textStyle={styles.text_s12_w500_ls02}
           onPress={() => toDeposit(true)}
@@ -152,7 +127,7 @@ function FollowButton({
       return (
         <PrimaryButton
           testID="card-trader-follow"
-          label={upperCased(t('buttons.Follow'))}
+          label={label}
           height={28}
           textStyle={styles.text_s12_w500_ls02}
           onPress={() => toDeposit(false)}
@@ -161,73 +136,35 @@ function FollowButton({
   }
 }
 
-function RoeBlock({ profitability, flavour }: { profitability: number; flavour: CardFlavour }) {
+/**
+ * Keeps the corner's width free in the top row for the button that lies over it: the same
+ * label in a box as wide as the button's (its side padding, and the outlined button's frame),
+ * never seen or read. Nothing has to be measured, so a reused card lays out in one pass.
+ */
+function ActionSpace({ action, label }: { action: FollowAction; label: string }) {
   const s = useScale();
   const styles = useTextStyles();
-  const roe = roeText(profitability);
-  const value = (
-    <Text
-      testID="card-trader-roe"
-      style={[
-        styles.text_s16_w500,
-        { color: argbToCss(roe.colour) },
-        flavour === 'full' ? { writingDirection: 'ltr' } : null,
-      ]}
+  if (action === 'none') return null;
+  const button = action !== 'owner';
+  return (
+    <View
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      pointerEvents="none"
+      style={{
+        opacity: 0,
+        flexDirection: 'row',
+        paddingHorizontal: button ? s.h(16) : 0,
+        borderWidth: action === 'addFunds' ? 1 : 0,
+        borderColor: 'transparent',
+      }}
     >
-      {roe.text}
-    </Text>
-  );
-  return flavour === 'full' ? (
-    <View>
-      <Label text="ROE (ALL)" />
-      <View style={{ height: s.h(4) }} />
-      {value}
-    </View>
-  ) : (
-    <View>
-      {value}
-      <View style={{ height: s.h(2) }} />
-      <Label text="ROE (ALL)" />
-    </View>
-  );
-}
-
-function Equity({ trader, flavour }: { trader: TraderModel; flavour: CardFlavour }) {
-  const s = useScale();
-  const styles = useTextStyles();
-  const registry = useAtomValue(collateralsNotifierProvider, { store: appStore });
-  const { t } = useTranslation();
-  const usd = registry.convertToUsdWithParser(trader.collateralId, String(trader.equity));
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <Label text={t('Equity')} />
-      <View style={{ width: s.w(4) }} />
       <Text
-        testID="card-trader-equity"
-        style={[
-          styles.text_s12_w500_ls01,
-          { color: argbToCss(white) },
-          flavour === 'full' ? { writingDirection: 'ltr' } : null,
-        ]}
+        numberOfLines={1}
+        style={button ? styles.text_s12_w500_ls02 : styles.text_s10_w500_ls02}
       >
-        {formatUsd(usd)}
+        {label}
       </Text>
-    </View>
-  );
-}
-
-function NewStrategy() {
-  const s = useScale();
-  const styles = useTextStyles();
-  const { t } = useTranslation();
-  return (
-    <View testID="card-trader-new" style={{ alignItems: 'center' }}>
-      <AppIcon name="empty_chart" width={s.h(48)} height={s.h(48)} />
-      <View style={{ height: s.h(4) }} />
-      <Text style={[styles.text_s12_w400, { color: argbToCss(muted) }]}>
-        {t('tradersScreen.New Strategy')}
-      </Text>
-      <View style={{ height: s.h(6) }} />
     </View>
   );
 }
@@ -236,6 +173,8 @@ function NewStrategy() {
  * One strategy of the traders list; a tap opens the strategy. Redrawn only when a prop
  * changes. The card and its follow button are two sibling controls (one control never holds
  * another): the button lies over the card's corner, which the card's top row keeps free for it.
+ * The card is a tinted rounded box drawn in one view: over the screen's soft background a
+ * blur of its own would show the same colours at twice the cost of every scrolled frame.
  */
 export const CardTrader = memo(function CardTrader({
   trader,
@@ -248,6 +187,9 @@ export const CardTrader = memo(function CardTrader({
   const styles = useTextStyles();
   const { t } = useTranslation();
   const navigation = useAppNavigation();
+  const registry = useAtomValue(collateralsNotifierProvider, { store: appStore });
+  const action = useFollowAction(trader, flavour);
+  const label = actionLabel(action, t);
   const open = () => {
     navigation.push(
       AppRoutes.pammDetail,
@@ -260,22 +202,62 @@ export const CardTrader = memo(function CardTrader({
   };
   const isNew = trader.profitability === 0;
   const spots = useMemo(() => roeSpots(trader), [trader]);
-  const [actionWidth, setActionWidth] = useState(0);
   const inset = s.w(12);
+  const ltr = flavour === 'full' ? ({ writingDirection: 'ltr' } as const) : null;
+  const label11 = [styles.text_s11_w400, { color: argbToCss(muted) }];
+  const colours = ratingColours(trader.rating);
+  const roe = roeText(trader.profitability);
+  const coinLine = (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ width: s.w(24), height: s.w(24) }}>
+        <CoinPicture path={iconPath} size={{ width: s.w(24), height: s.w(24) }} />
+      </View>
+      <View style={{ width: s.w(4) }} />
+      <Text
+        testID="card-trader-coin"
+        numberOfLines={1}
+        style={[styles.text_s12_w400, { color: argbToCss(paleBlue) }]}
+      >
+        {coinName}
+      </Text>
+    </View>
+  );
+  const roeValue = (
+    <Text
+      testID="card-trader-roe"
+      style={[styles.text_s16_w500, { color: argbToCss(roe.colour) }, ltr]}
+    >
+      {roe.text}
+    </Text>
+  );
   return (
     <View testID="card-trader">
       <Pressable testID="card-trader-open" role="button" onPress={open}>
-        <BlurContainer
-          sigma={20}
-          radius={16}
-          color={swatch.listTint}
-          height={s.h(158)}
-          padding={{ start: s.w(12), end: s.w(12), top: s.w(12), bottom: s.w(12) }}
-          contentStyle={{ justifyContent: 'space-between' }}
+        <View
+          style={{
+            height: s.h(158),
+            borderRadius: 16,
+            overflow: 'hidden',
+            backgroundColor: argbToCss(cardTint),
+            padding: inset,
+            justifyContent: 'space-between',
+          }}
         >
           <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
             <View style={{ flex: 1, flexDirection: 'row', alignItems: 'flex-start' }}>
-              <Rating rating={trader.rating} />
+              <View
+                testID="card-trader-rating"
+                style={{
+                  borderRadius: 8,
+                  backgroundColor: argbToCss(colours.fill),
+                  paddingHorizontal: s.w(6),
+                  paddingVertical: s.h(3),
+                }}
+              >
+                <Text style={[styles.text_s12_w500_ls01, { color: argbToCss(colours.text) }]}>
+                  {`#${trader.rating}`}
+                </Text>
+              </View>
               <View style={{ width: s.w(8) }} />
               <View style={{ flex: 1 }}>
                 <Text
@@ -309,37 +291,66 @@ export const CardTrader = memo(function CardTrader({
               </View>
               <View style={{ width: s.w(8) }} />
             </View>
-            <View style={{ width: actionWidth }} />
+            <ActionSpace action={action} label={label} />
           </View>
           {isNew ? (
             <View style={{ alignItems: 'center' }}>
-              <NewStrategy />
-              <View style={{ position: 'absolute', end: 0, bottom: 0 }}>
-                <CoinLine iconPath={iconPath} coinName={coinName} />
+              <View testID="card-trader-new" style={{ alignItems: 'center' }}>
+                <AppIcon name="empty_chart" width={s.h(48)} height={s.h(48)} />
+                <View style={{ height: s.h(4) }} />
+                <Text style={[styles.text_s12_w400, { color: argbToCss(muted) }]}>
+                  {t('tradersScreen.New Strategy')}
+                </Text>
+                <View style={{ height: s.h(6) }} />
               </View>
+              <View style={{ position: 'absolute', end: 0, bottom: 0 }}>{coinLine}</View>
             </View>
           ) : (
             <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
               <View>
-                <RoeBlock profitability={trader.profitability} flavour={flavour} />
+                {flavour === 'full' ? (
+                  <View>
+                    <Text style={label11}>ROE (ALL)</Text>
+                    <View style={{ height: s.h(4) }} />
+                    {roeValue}
+                  </View>
+                ) : (
+                  <View>
+                    {roeValue}
+                    <View style={{ height: s.h(2) }} />
+                    <Text style={label11}>ROE (ALL)</Text>
+                  </View>
+                )}
                 <View style={{ height: s.h(8) }} />
-                <Equity trader={trader} flavour={flavour} />
+                <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                  <Text style={label11}>{t('Equity')}</Text>
+                  <View style={{ width: s.w(4) }} />
+                  <Text
+                    testID="card-trader-equity"
+                    style={[styles.text_s12_w500_ls01, { color: argbToCss(white) }, ltr]}
+                  >
+                    {formatUsd(
+                      registry.convertToUsdWithParser(trader.collateralId, String(trader.equity)),
+                    )}
+                  </Text>
+                </View>
                 <View style={{ height: s.h(4) }} />
-                <CoinLine iconPath={iconPath} coinName={coinName} />
+                {coinLine}
               </View>
               <View style={{ width: s.w(5) }} />
               <View style={{ flex: 1, alignItems: 'flex-end', overflow: 'hidden' }}>
-                <TraderChartSmall rising={trader.profitability > 0} spots={spots} />
+                <TraderChartSmall
+                  rising={trader.profitability > 0}
+                  spots={spots}
+                  series={trader.id}
+                />
               </View>
             </View>
           )}
-        </BlurContainer>
+        </View>
       </Pressable>
-      <View
-        style={{ position: 'absolute', top: inset, end: inset }}
-        onLayout={(event) => setActionWidth(event.nativeEvent.layout.width)}
-      >
-        <FollowButton trader={trader} index={index} flavour={flavour} />
+      <View style={{ position: 'absolute', top: inset, end: inset }}>
+        <FollowButton trader={trader} index={index} action={action} label={label} />
       </View>
     </View>
   );

@@ -51,6 +51,13 @@ import { swatch } from '@/providers/theme/app_palette';
 
 const placeholderRows = 5;
 
+/**
+ * How far beyond the screen the list builds its rows, in screen heights (mostly ahead, in the
+ * direction of the scroll): a fast fling finds its cards drawn, and the page of a row is asked
+ * for before the row scrolls in.
+ */
+const listDrawScreens = 1.25;
+
 /** The header title and the scroll-to-top button show past this offset (pixels). */
 export function scrolledThreshold(s: Pick<Scale, 'h'>, topInset: number): number {
   return s.h(180) - topInset - s.h(80);
@@ -298,6 +305,7 @@ export function TradersTab({
   );
 
   const threshold = scrolledThreshold(s, insets.top);
+  const drawDistance = s.height * listDrawScreens;
   // The same array while the count stays: a new one would have the list redraw every row.
   const data = useMemo<number[]>(
     () =>
@@ -350,6 +358,7 @@ export function TradersTab({
               keyExtractor={keyExtractor}
               getItemType={getItemType}
               renderItem={renderItem}
+              drawDistance={drawDistance}
               ListHeaderComponent={header}
               ListFooterComponent={footer}
               scrollEventThrottle={pull.scrollEventThrottle}
