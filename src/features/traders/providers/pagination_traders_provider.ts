@@ -2,7 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue, useStore, type createStore } from 'jotai';
 import * as v from 'valibot';
 
-import { useKeepAliveQueryWithAuth } from '@/providers/keep_alive';
+import { prefetchKeepAliveQueryWithAuth, useKeepAliveQueryWithAuth } from '@/providers/keep_alive';
 import { appStore } from '@/providers/store';
 import { jsonObject } from '@/utils/json_fields';
 import { tradersPageSize, tradersRepository, type TradersRepositoryAPI } from '../api/traders_api';
@@ -120,6 +120,24 @@ export function usePaginatedTraders(page: number): Loadable<TradersResponseModel
     return { state: 'error', error: view.error };
   }
   return { state: 'loading' };
+}
+
+/**
+ * Asks for page `page` under the current filters unless it is cached or on its way, as its
+ * first row would: the list calls it while it scrolls, so the request of the page its rows are
+ * being built for does not wait for those rows to have drawn.
+ */
+export function prefetchTradersPage(client: QueryClient, page: number, store: Store = appStore) {
+  const filters = store.get(tradersFiltersProvider);
+  installTradersFiltersRefetch(client);
+  void prefetchKeepAliveQueryWithAuth(client, store, {
+    queryKey: tradersKeys.page(page, filters),
+    fetch: (cancelToken) =>
+      fetchTradersPage(page, filters, cancelToken, {
+        repository: tradersRepository,
+        collateralIds: () => loadTradersCollateralIds(store),
+      }),
+  }).catch(() => undefined);
 }
 
 /** The strategy of list row `index`; an index past the end of its page is an error value. */

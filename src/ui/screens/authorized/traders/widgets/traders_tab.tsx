@@ -20,6 +20,8 @@ import {
   collateralsNotifierProvider,
 } from '@/features/collaterals/providers/collaterals_provider';
 import {
+  pageOfIndex,
+  prefetchTradersPage,
   refreshTradersPage,
   useTraderAtIndex,
   useTradersTotal,
@@ -344,6 +346,16 @@ export function TradersTab({
     [placeholders, flavour],
   );
   const refresh = useCallback(() => refreshTradersPage(client, 0).catch(() => undefined), [client]);
+  // The page of the rows the list is about to build (the draw distance below the last row in
+  // view) is asked for from the scroll itself, not only once such a row has drawn.
+  const rowHeight = s.h(158) + s.h(8);
+  const askAhead = () => {
+    const list = listRef.current;
+    if (list === null || kind !== 'rows') return;
+    const { endIndex } = list.computeVisibleIndices();
+    const ahead = Math.min(rowCount - 1, endIndex + Math.floor(drawDistance / rowHeight));
+    if (ahead >= 0) prefetchTradersPage(client, pageOfIndex(ahead).page);
+  };
 
   return (
     <BackgroundContainer>
@@ -367,6 +379,7 @@ export function TradersTab({
               onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
                 pull.onScroll(event);
                 scrolledFlag.set(event.nativeEvent.contentOffset.y > threshold);
+                askAhead();
               }}
             />
           )}
