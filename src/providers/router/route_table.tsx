@@ -22,6 +22,7 @@ import type { RouteTree } from './route_tree';
 import { noTransitionPage, standardPage } from './trees/page_options';
 import { withRouteParams } from './trees/route_screen';
 import { withCaptchaHandler } from './trees/with_captcha_handler';
+import { tradersTabChunks } from '@/ui/screens/authorized/traders/traders_tab_chunks';
 
 /** The trees a route can belong to: one per kind of router evaluation. */
 export type TreeKind = RouteTree['kind'];
@@ -234,12 +235,8 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
   }),
   [TabBarRoutes.traders.name]: route(TabBarRoutes.traders.name, {
     trees: signedIn(
-      lazyScreen(() =>
-        import('@/ui/screens/authorized/traders/traders_screen').then((m) => m.TradersScreen),
-      ),
-      lazyScreen(() =>
-        import('@/ui/screens/authorized_short/traders/traders_screen').then((m) => m.TradersScreen),
-      ),
+      lazyScreen(() => tradersTabChunks.full.get().then((m) => m.TradersScreen)),
+      lazyScreen(() => tradersTabChunks.short.get().then((m) => m.TradersScreen)),
     ),
     linkable: true,
     tab: true,

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useMemo, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NetworkStatusContainer } from '@/ui/screens/wrappers/network_status_container';
@@ -9,6 +9,7 @@ import { UpgraderContainer } from '@/ui/screens/wrappers/upgrader_container';
 import { ScreenLoadingView } from '@/ui/screens/loading/screen_loading_view';
 import { RenderErrorBoundary } from '@/ui/widgets/messages/render_error_boundary';
 import { ScaffoldWithBottomNavBar } from '@/ui/widgets/tab_bar/scaffold_with_bottom_nav_bar';
+import { tradersTabChunks } from '@/ui/screens/authorized/traders/traders_tab_chunks';
 import { AppRoutes, routePath, type Route } from '../app_routes';
 import { containerNavigatorContext, tabShellRouteName } from '../navigation_ref';
 import { navigatorAuthorizedGlobalKey } from '../navigator_keys';
@@ -45,6 +46,8 @@ function TabBar({ state, navigation, tabs }: BottomTabBarProps & { tabs: readonl
 
 function TabShell({ full }: { full: boolean }) {
   const tabs = authorizedTabs(full);
+  // The traders tab is the next stop of most visits: its code loads once the start has drawn.
+  useEffect(() => (full ? tradersTabChunks.full : tradersTabChunks.short).warm(), [full]);
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false, animation: 'none' }}

@@ -7,6 +7,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -307,7 +308,15 @@ export function TradersTab({
   );
 
   const threshold = scrolledThreshold(s, insets.top);
-  const drawDistance = s.height * listDrawScreens;
+  // The first drawing of the cards builds only what the screen shows; the rows ahead follow
+  // in the next frame, so the first visit shows its cards without waiting for them.
+  const [drawingAhead, setDrawingAhead] = useState(false);
+  const drawDistance = drawingAhead ? s.height * listDrawScreens : 0;
+  useEffect(() => {
+    if (kind !== 'rows' || drawingAhead) return;
+    const frame = requestAnimationFrame(() => setDrawingAhead(true));
+    return () => cancelAnimationFrame(frame);
+  }, [kind, drawingAhead]);
   // The same array while the count stays: a new one would have the list redraw every row.
   const data = useMemo<number[]>(
     () =>
