@@ -235,7 +235,8 @@ export const CardTrader = memo(function CardTrader({
       <Pressable testID="card-trader-open" role="button" onPress={open}>
         <View
           style={{
-            height: s.h(158),
+            // The least height: in larger text the card grows with its texts.
+            minHeight: s.h(158),
             borderRadius: 16,
             overflow: 'hidden',
             backgroundColor: argbToCss(cardTint),
