@@ -170,6 +170,11 @@ export class DioStateNotifier {
       responseType: 'text',
       transformResponse: [decodeAnswer],
       validateStatus: (status) => status >= 200 && status < 300,
+      // The exchange authorises by token, never by an XSRF cookie. Left on, the browser's
+      // XMLHttpRequest adapter first reads that cookie through the asynchronous cookie store,
+      // so a request leaves only when that answer has come back to a busy page (seconds at
+      // times), and two requests started together leave far apart.
+      withXSRFToken: false,
     });
     // The XMLHttpRequest adapter (Android, iOS, web) strips "content-type" from a request whose
     // body is undefined; a null body keeps the header and still sends nothing.
