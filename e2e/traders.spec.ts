@@ -170,7 +170,20 @@ test.describe('traders tab', () => {
     }) => {
       scriptPage(exchange, strategies);
       await openTraders(page, exchange, seedStorage);
-      await page.getByTestId(button).first().click();
+      // Drawn 28 high in the card's corner, the button takes taps over a finger's height: a
+      // finger that lands just above what is drawn still presses it.
+      const card = cards(page).nth(name === 'Follow' ? 0 : 1);
+      const control = card.getByTestId(button);
+      const [cardBox, controlBox, drawnBox] = await Promise.all([
+        card.boundingBox(),
+        control.boundingBox(),
+        control.locator(':scope > div').first().boundingBox(),
+      ]);
+      expect(controlBox!.height).toBeGreaterThanOrEqual(44);
+      expect(drawnBox!.height).toBeCloseTo(28, 0);
+      expect(drawnBox!.y - cardBox!.y).toBeCloseTo(12, 0);
+      expect(cardBox!.x + cardBox!.width - (drawnBox!.x + drawnBox!.width)).toBeCloseTo(12, 0);
+      await page.mouse.click(drawnBox!.x + drawnBox!.width / 2, drawnBox!.y - 6);
       await expect(page.getByTestId('strategyDeposit')).toBeVisible();
       const query = new URL(page.url()).searchParams;
       const id = name === 'Follow' ? '812' : '813';

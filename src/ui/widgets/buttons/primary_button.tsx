@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type TextStyle } from 'react-native';
+import { Pressable, Text, View, type Insets as TapReach, type TextStyle } from 'react-native';
 
 import { argbToCss, argbWithOpacity } from '@/ui/theme/argb';
 import { AppGradients } from '@/ui/theme/gradients';
@@ -10,6 +10,7 @@ import { insetStyle } from '../blur/blur_container';
 import { GradientFill } from '../blur/gradient_fill';
 import { Spinner } from '../messages/spinner';
 import { useTapGuard, type GuardedAction } from './use_tap_guard';
+import { targetPadding } from '../accessibility/targets';
 import { lookColours } from '@/ui/theme/look_colours';
 import { swatch } from '@/providers/theme/app_palette';
 
@@ -28,6 +29,11 @@ export interface MainButtonProps {
   leading?: () => ReactNode;
   trailing?: () => ReactNode;
   padding?: Insets;
+  /**
+   * How far past the drawn box the button takes taps, for a button drawn smaller than a
+   * finger: padding inside the control, taken back by negative margins, so nothing drawn moves.
+   */
+  reach?: TapReach;
   testID?: string;
 }
 
@@ -45,51 +51,60 @@ function MainButton({ kind, ...props }: MainButtonProps & { kind: Kind }) {
       ? { borderWidth: 1, borderColor: argbToCss(enabled ? swatch.primary : swatch.primaryDark) }
       : {};
   return (
-    // The height is the least one: a label in larger text makes the button taller.
-    <View style={[{ minHeight: s.h(props.height), borderRadius: 10, overflow: 'hidden' }, frame]}>
-      {kind === 'primary' ? (
-        <GradientFill
-          gradient={enabled ? AppGradients.primaryButton : AppGradients.primaryButtonDisabled}
-        />
-      ) : null}
-      <Pressable
-        testID={props.testID}
-        accessibilityRole="button"
-        accessibilityLabel={props.label}
-        aria-disabled={!enabled}
-        aria-busy={!!props.busy}
-        disabled={!enabled}
-        onPress={press}
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      aria-disabled={!enabled}
+      aria-busy={!!props.busy}
+      disabled={!enabled}
+      onPress={press}
+      style={[{ borderRadius: 10 }, props.reach ? targetPadding(props.reach) : null]}
+    >
+      {/* The height is the least one: a label in larger text makes the button taller; the
+          drawn box fills the control when a row stretches it to a taller neighbour's height. */}
+      <View
         style={[
-          {
-            flex: 1,
-            borderRadius: 10,
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'center',
-          },
-          insetStyle(padding, 'padding'),
+          { flexGrow: 1, minHeight: s.h(props.height), borderRadius: 10, overflow: 'hidden' },
+          frame,
         ]}
       >
-        {props.busy ? (
-          <Spinner width={s.h(24)} height={s.h(24)} strokeWidth={3} />
-        ) : (
-          <>
-            {props.leading?.()}
-            <Text
-              numberOfLines={s.lines(1)}
-              style={[
-                props.textStyle ?? styles.text_s16_w500,
-                { color: argbToCss(labelColour), flexShrink: 1, textAlign: 'center' },
-              ]}
-            >
-              {props.label}
-            </Text>
-            {props.trailing?.()}
-          </>
-        )}
-      </Pressable>
-    </View>
+        {kind === 'primary' ? (
+          <GradientFill
+            gradient={enabled ? AppGradients.primaryButton : AppGradients.primaryButtonDisabled}
+          />
+        ) : null}
+        <View
+          style={[
+            {
+              flex: 1,
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'center',
+            },
+            insetStyle(padding, 'padding'),
+          ]}
+        >
+          {props.busy ? (
+            <Spinner width={s.h(24)} height={s.h(24)} strokeWidth={3} />
+          ) : (
+            <>
+              {props.leading?.()}
+              <Text
+                numberOfLines={s.lines(1)}
+                style={[
+                  props.textStyle ?? styles.text_s16_w500,
+                  { color: argbToCss(labelColour), flexShrink: 1, textAlign: 'center' },
+                ]}
+              >
+                {props.label}
+              </Text>
+              {props.trailing?.()}
+            </>
+          )}
+        </View>
+      </View>
+    </Pressable>
   );
 }
 

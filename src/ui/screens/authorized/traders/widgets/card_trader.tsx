@@ -18,6 +18,7 @@ import { formatUsd } from '@/utils/formatters';
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
+import { minTarget, targetInsets } from '@/ui/widgets/accessibility/targets';
 import { PrimaryButton, SecondaryButton } from '@/ui/widgets/buttons/primary_button';
 import { heldUntilMovedOn, type TapOutcome } from '@/ui/widgets/buttons/use_tap_guard';
 import { TraderChartSmall } from '@/ui/widgets/chart/trader_chart_small';
@@ -86,7 +87,10 @@ function FollowButton({
   label: string;
 }) {
   const styles = useTextStyles();
+  const s = useScale();
   const navigation = useAppNavigation();
+  // Drawn 28 high, the button takes taps over a finger's height, above and below what it draws.
+  const reach = targetInsets(minTarget, s.h(28));
   // Held until the card's screen is back in front: a double tap pushes one deposit screen.
   const toDeposit = (followed: boolean): TapOutcome => {
     appStore.set(tradersCurrentIndexProvider, index);
@@ -119,6 +123,7 @@ function FollowButton({
           testID="card-trader-add-funds"
           label={label}
           height={28}
+          reach={reach}
           textStyle={styles.text_s12_w500_ls02}
           onPress={() => toDeposit(true)}
         />
@@ -129,6 +134,7 @@ function FollowButton({
           testID="card-trader-follow"
           label={label}
           height={28}
+          reach={reach}
           textStyle={styles.text_s12_w500_ls02}
           onPress={() => toDeposit(false)}
         />
