@@ -44,6 +44,21 @@ test.describe('screens read by assistive technology, in English', () => {
     await expectAccessible(page, 'sign-up');
   });
 
+  test('onboarding', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('Onboarding')).toBeVisible();
+    await expectAccessible(page, 'onboarding');
+  });
+
+  test('password reset', async ({ page, seedStorage }) => {
+    await welcomeRun(seedStorage);
+    await page.goto('/');
+    await page.getByTestId('welcome-log-in').click();
+    await page.getByTestId('sign-in-reset').click();
+    await expect(page.getByTestId('reset-email')).toBeVisible();
+    await expectAccessible(page, 'reset-password');
+  });
+
   test('the PIN set-up', async ({ page, seedStorage }) => {
     await seedSignedInRun(seedStorage, { secure: { PinCodeEnabled: 'enabled' } });
     await page.goto('/');
@@ -54,6 +69,12 @@ test.describe('screens read by assistive technology, in English', () => {
   test('portfolio and its sheets', async ({ page, seedStorage }) => {
     await signedInStart(page, seedStorage);
     await expectAccessible(page, 'portfolio');
+
+    await page.getByTestId('request-row-Pamm_deposit-0').click();
+    await expect(page.getByTestId('request-detail-sheet')).toBeVisible();
+    await expectAccessible(page, 'request-detail-sheet');
+    await page.mouse.click(10, 10);
+    await expect(page.getByTestId('request-detail-sheet')).toHaveCount(0);
 
     await page.getByTestId('portfolio-withdraw').click();
     await page.getByTestId('copy-traders-sheet').getByTestId('copy-traders-row-27').click();
@@ -94,6 +115,11 @@ test.describe('screens read by assistive technology, in English', () => {
     await expect(page.getByTestId('balance-row-BTC')).toBeVisible();
     await expectAccessible(page, 'wallet');
 
+    await page.getByTestId('balance-row-BTC').click();
+    await expect(page.getByTestId('wallet-full-name')).toBeVisible();
+    await expectAccessible(page, 'wallet-coin');
+    await page.getByTestId('header-back').filter({ visible: true }).first().click();
+
     await page.getByTestId('deposit-to-wallet').click();
     await page.getByTestId('deposit-row-BTC').click();
     await expect(page.getByTestId('deposit-address')).toHaveText(/^bc1q/);
@@ -116,10 +142,44 @@ test.describe('screens read by assistive technology, in English', () => {
     await openTab(page, 'Settings', 'settings-banner-referral');
     await expectAccessible(page, 'settings');
 
+    await page.getByTestId('settings-change-password').click();
+    await expect(page.getByTestId('change-password-sheet')).toBeVisible();
+    await expectAccessible(page, 'change-password-sheet');
+    await page.mouse.click(10, 10);
+    await expect(page.getByTestId('change-password-sheet')).toHaveCount(0);
+
+    await page.getByTestId('settings-two-factor').click();
+    await expect(page.getByTestId('twoFAActivation')).toBeVisible();
+    await expectAccessible(page, 'two-factor');
+    await page.getByTestId('header-back').filter({ visible: true }).first().click();
+
     await page.getByTestId('settings-banner-referral').click();
     await expect(page.getByTestId('referral')).toBeVisible();
     await expectAccessible(page, 'referral');
   });
+});
+
+test('a contrast finding fails unless it is one of the look’s own colour pairs', () => {
+  const node = (fg: string, bg: string) => ({
+    target: `${fg} on ${bg}`,
+    summary: '',
+    contrast: { fg, bg, ratio: 3, fontSize: '10.5pt (14px)' },
+  });
+  const report = {
+    screen: 'pairs',
+    violations: [
+      {
+        id: 'color-contrast',
+        impact: 'serious',
+        help: '',
+        nodes: [node('#839cc8', '#0d358c'), node('#777777', '#0d358c'), node('#839cc8', '#444444')],
+      },
+    ],
+  };
+  expect(blockingFindings(report)).toEqual([
+    'color-contrast (serious) at #777777 on #0d358c',
+    'color-contrast (serious) at #839cc8 on #444444',
+  ]);
 });
 
 /** Whether the focused element lies inside the element the locator finds. */

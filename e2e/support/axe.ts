@@ -10,11 +10,30 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
- * Rules whose failures are the look's own choice rather than a fault of the markup: the
- * palette's text colours on its card fills. They are measured and written to the report but
- * do not fail a test.
+ * The look's own text colours and the fills they stand on, as axe writes them. A contrast
+ * finding of one of these texts on one of these fills is the look's choice rather than a
+ * fault of the markup (test-results/contrast/ lists each pair with its ratio): it is written
+ * to the report and fails nothing. Any other pair below AA fails.
  */
-export const designRules = new Set(['color-contrast']);
+const lookTexts = new Set([
+  '#f4f6f8',
+  '#ffffff',
+  '#c0d8ff',
+  '#839cc8',
+  '#657eaa',
+  '#df5249',
+  '#24b16e',
+  '#00e0ff',
+  '#3179ff',
+]);
+const lookFills = new Set(['#092354', '#0d358c', '#143a82', '#1f4ea8', '#3179ff', '#18408d']);
+
+/** Whether a contrast finding is one of the look's own colour pairs. */
+export function isLookContrast(node: AxeNode): boolean {
+  const contrast = node.contrast;
+  if (contrast === undefined) return false;
+  return lookTexts.has(contrast.fg.toLowerCase()) && lookFills.has(contrast.bg.toLowerCase());
+}
 
 export interface AxeNode {
   target: string;
@@ -95,8 +114,9 @@ export async function scanPage(page: Page, screen: string): Promise<AxeReport> {
 export function blockingFindings(report: AxeReport): string[] {
   return report.violations
     .filter((finding) => finding.impact === 'critical' || finding.impact === 'serious')
-    .filter((finding) => !designRules.has(finding.id))
     .flatMap((finding) =>
-      finding.nodes.map((node) => `${finding.id} (${finding.impact}) at ${node.target}`),
+      finding.nodes
+        .filter((node) => !(finding.id === 'color-contrast' && isLookContrast(node)))
+        .map((node) => `${finding.id} (${finding.impact}) at ${node.target}`),
     );
 }

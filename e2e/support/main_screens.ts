@@ -104,6 +104,25 @@ export const mainRoads: Road[] = [
   },
 ];
 
+/** The screens before the sign-in, and the PIN set-up after it. */
+export const signedOutRoads: Road[] = [
+  {
+    name: 'signed out',
+    seed: (seed) => seed.preferences({ hasRunBefore: true, onboardingSkipped: true }),
+    stops: [
+      stop('welcome', home, byId('Welcome')),
+      stop('sign-in', tap('welcome-log-in'), byId('sign-in-email')),
+      stop('reset-password', tap('sign-in-reset'), byId('reset-email')),
+      stop('sign-up', steps(home, tap('welcome-sign-up')), byId('sign-up-email')),
+    ],
+  },
+  {
+    name: 'PIN set-up',
+    seed: (seed) => seedSignedInRun(seed, { secure: { PinCodeEnabled: 'enabled' } }),
+    stops: [stop('pin-set-up', home, byId('num-pad'))],
+  },
+];
+
 /** Waits for motion to end: a sheet sliding up, a fade, a list's first frame. */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);

@@ -125,6 +125,8 @@ function PageDots({
     <LtrView
       testID="onboarding-dots"
       accessible
+      // A name needs a role to be read: the dots are a group of page buttons.
+      role="group"
       accessibilityLabel={`Page ${page + 1} of ${count}`}
       style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}
     >

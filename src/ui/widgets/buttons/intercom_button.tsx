@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 
 import { useScale } from '@/ui/theme/scale';
 import { AppIcon } from '../icons/app_icon';
+import { minTarget, targetBox } from '../accessibility/targets';
 
 /**
  * Signs the customer in to the support chat and opens the messenger. The chat SDK lives
@@ -47,8 +48,10 @@ export function IntercomButton({ testID = 'support-chat' }: { testID?: string })
       accessibilityLabel="support chat"
       onPress={() => void onPress()}
       style={{
+        // The bar is 42 high: the hit area reaches past it to a finger's size.
+        ...targetBox(s.w(56), s.h(42)),
         width: s.w(56),
-        height: s.h(42),
+        height: Math.max(minTarget, s.h(42)),
         marginStart: s.w(44),
         alignItems: 'center',
         justifyContent: 'center',

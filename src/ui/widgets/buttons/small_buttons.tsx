@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, type ScrollView, type TextStyle } from 'react-native';
 
@@ -9,6 +9,7 @@ import { ScrollToTopButtonBlurContainer } from '../blur/blur_variants';
 import { AppIcon } from '../icons/app_icon';
 import { PrimaryButton, SecondaryButton } from './primary_button';
 import { swatch } from '@/providers/theme/app_palette';
+import { minTarget, targetBox, targetPadding } from '../accessibility/targets';
 
 export interface SizeConstraints {
   minWidth?: number;
@@ -37,6 +38,11 @@ export function PrimaryIconButton({
   const box = constraints ?? { maxWidth: s.h(16), maxHeight: s.h(16) };
   const side = box.maxWidth ?? box.minWidth ?? s.h(16);
   const iconSide = Math.min(side, s.h(24), box.maxHeight ?? Infinity);
+  // Icon buttons stand side by side in bars: the hit area grows up and down to a finger's
+  // height, inside the box, which keeps its place and what it draws.
+  const grow = Math.max(0, minTarget - (box.minHeight ?? box.maxHeight ?? s.h(16))) / 2;
+  const taller = (value: number | undefined) =>
+    value === undefined ? undefined : value + 2 * grow;
   return (
     <Pressable
       testID={testID}
@@ -44,7 +50,14 @@ export function PrimaryIconButton({
       accessibilityLabel={accessibilityLabel ?? icon}
       disabled={!onPress}
       onPress={onPress}
-      style={{ ...box, alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        ...box,
+        minHeight: taller(box.minHeight),
+        maxHeight: taller(box.maxHeight),
+        ...targetPadding({ top: grow, bottom: grow }),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <AppIcon name={icon} width={iconSide} color={color} />
     </Pressable>
@@ -84,6 +97,9 @@ export function PrimaryTextButton({
   testID?: string;
 }) {
   const styles = useTextStyles();
+  // The link is as large as its words; once they are laid out its hit area grows around them
+  // to a finger's size, which moves nothing that is drawn.
+  const [drawn, setDrawn] = useState<{ width: number; height: number } | null>(null);
   return (
     <Pressable
       testID={testID}
@@ -92,8 +108,13 @@ export function PrimaryTextButton({
       aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
+      style={drawn === null ? undefined : targetBox(drawn.width, drawn.height)}
     >
       <Text
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          if (drawn?.width !== width || drawn.height !== height) setDrawn({ width, height });
+        }}
         style={[
           textStyle ?? styles.text_s12_w500_ls02,
           { color: argbToCss(onPress ? swatch.accent : argbWithOpacity(swatch.accent, 0.4)) },

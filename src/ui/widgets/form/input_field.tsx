@@ -23,6 +23,7 @@ import {
   useControllerValue,
 } from './text_controller';
 import { swatch } from '@/providers/theme/app_palette';
+import { targetBox } from '../accessibility/targets';
 
 const textColour = argbToCss(swatch.textPrimary);
 
@@ -106,7 +107,9 @@ export function InputField(props: InputFieldProps) {
         <Pressable
           accessible={false}
           // The field's frame only hands a tap on to the input; Tab goes to the input itself.
+          // It is the input's hit area, which the browser tests measure.
           tabIndex={-1}
+          testID={props.testID === undefined ? undefined : `${props.testID}-frame`}
           disabled={props.disabled}
           onPress={() => input.current?.focus()}
           style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}
@@ -238,6 +241,7 @@ export function PasswordInputField({
           accessibilityRole="button"
           accessibilityLabel={hidden ? 'show password' : 'hide password'}
           onPress={() => setHidden((h) => !h)}
+          style={targetBox(s.w(24))}
         >
           <AppIcon
             name={hidden ? 'eye_slash' : 'eye'}

@@ -15,6 +15,7 @@ import { IntercomButton } from '../buttons/intercom_button';
 import { NotificationsButton } from '../buttons/small_buttons';
 import { AppIcon } from '../icons/app_icon';
 import { swatch } from '@/providers/theme/app_palette';
+import { minTarget, targetBox } from '../accessibility/targets';
 
 type TabName = (typeof fullTabList)[number]['name'];
 const isTabRoute = (name: string): name is TabName => fullTabList.some((tab) => tab.name === name);
@@ -79,7 +80,9 @@ function BackLink({
       accessibilityLabel={text}
       onPress={onPress}
       style={{
-        height: s.h(42),
+        // The bar is 42 high: the hit area reaches past it to a finger's size.
+        ...targetBox(minTarget, s.h(42)),
+        height: Math.max(minTarget, s.h(42)),
         paddingStart: s.w(9),
         width,
         flexDirection: 'row',

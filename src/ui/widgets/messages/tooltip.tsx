@@ -8,6 +8,7 @@ import { useScale } from '@/ui/theme/scale';
 import { LtrView } from '../containers/ltr_view';
 import { AppIcon } from '../icons/app_icon';
 import { swatch } from '@/providers/theme/app_palette';
+import { targetBox } from '../accessibility/targets';
 
 const bubbleColour = argbToCss(swatch.background);
 
@@ -42,12 +43,15 @@ export function TooltipContainer({
   target,
   startMargin,
   endMargin,
+  targetSide,
   testID = 'tooltip',
 }: {
   content: ReactNode;
   target: ReactNode;
   startMargin?: number;
   endMargin?: number;
+  /** The side of a square target drawn smaller than a finger: its hit area grows around it. */
+  targetSide?: number;
   testID?: string;
 }) {
   const s = useScale();
@@ -63,13 +67,16 @@ export function TooltipContainer({
   return (
     <>
       <Pressable
-        ref={anchorRef}
         testID={`${testID}-target`}
         accessibilityRole="button"
         accessibilityLabel="more information"
         onPress={open}
+        style={targetSide === undefined ? undefined : targetBox(targetSide)}
       >
-        {target}
+        {/* The bubble points at what is drawn, not at the larger hit area around it. */}
+        <View ref={anchorRef} collapsable={false}>
+          {target}
+        </View>
       </Pressable>
       <Modal
         transparent
@@ -144,6 +151,7 @@ export function TooltipIcon({
       content={content}
       startMargin={startMargin}
       endMargin={endMargin}
+      targetSide={side}
       target={<AppIcon name="question_circle" width={side} color={colour} mirrored />}
     />
   );

@@ -147,6 +147,7 @@ export function SliderWithTheme({
     transform: [{ translateX: ((width.get() - 2 * thumbRadius) * position.get()) / 100 }],
   }));
   const trackHeight = s.h(4);
+  const sliderReach = Math.max(0, minTarget - (2 * thumbRadius + 16));
   const now = Math.round(clampValue(value));
   const stepBy = (delta: number) => onChanged(clampValue(value + delta));
 
@@ -176,7 +177,13 @@ export function SliderWithTheme({
             End: () => onChanged(100),
           })}
           onLayout={(event: LayoutChangeEvent) => width.set(event.nativeEvent.layout.width)}
-          style={{ height: 2 * thumbRadius + 16, justifyContent: 'center' }}
+          // The ticks lie above: the hit area grows below the drawn 40 to a finger's size.
+          style={{
+            height: 2 * thumbRadius + 16 + sliderReach,
+            paddingBottom: sliderReach,
+            marginBottom: -sliderReach,
+            justifyContent: 'center',
+          }}
         >
           <View
             style={{
