@@ -2,10 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { blockingFindings, scanPage } from './support/axe';
 import { expect, test, type StorageSeed } from './support/fixtures';
+import { settle } from './support/main_screens';
 import { seedSignedInRun } from './support/signed_in';
 
 /** Scans the page as it is now; a critical or serious fault of the markup fails the test. */
 async function expectAccessible(page: Page, screen: string) {
+  // Colours are read as drawn: a sheet still sliding in or one fading out under it would mix.
+  await settle(page);
   const report = await scanPage(page, screen);
   expect.soft(blockingFindings(report), `axe findings on ${screen}`).toEqual([]);
 }

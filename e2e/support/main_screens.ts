@@ -123,7 +123,7 @@ export const signedOutRoads: Road[] = [
   },
 ];
 
-/** Waits for motion to end: a sheet sliding up, a fade, a list's first frame. */
+/** Waits for motion to end: a sheet sliding up or fading, a list's first frame. */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.evaluate(
@@ -136,7 +136,8 @@ export async function settle(page: Page): Promise<void> {
             .slice(0, 400)
             .map((element) => {
               const box = element.getBoundingClientRect();
-              return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.height)}`;
+              const fade = getComputedStyle(element).opacity;
+              return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.height)},${fade}`;
             })
             .join(';');
           still = now === last ? still + 1 : 0;

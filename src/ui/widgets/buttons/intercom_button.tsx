@@ -48,8 +48,9 @@ export function IntercomButton({ testID = 'support-chat' }: { testID?: string })
       accessibilityLabel="support chat"
       onPress={() => void onPress()}
       style={{
-        // The bar is 42 high: the hit area reaches past it to a finger's size.
-        ...targetBox(s.w(56), s.h(42)),
+        // The bar is 42 high: the hit area reaches up past it, into the empty band above the
+        // bar, to a finger's size (what lies under the bar stays clear).
+        ...targetBox(s.w(56), s.h(42), 0),
         width: s.w(56),
         height: Math.max(minTarget, s.h(42)),
         marginStart: s.w(44),

@@ -80,8 +80,9 @@ function BackLink({
       accessibilityLabel={text}
       onPress={onPress}
       style={{
-        // The bar is 42 high: the hit area reaches past it to a finger's size.
-        ...targetBox(minTarget, s.h(42)),
+        // The bar is 42 high: the hit area reaches up past it, into the empty band above the
+        // bar, to a finger's size (what lies under the bar stays clear).
+        ...targetBox(minTarget, s.h(42), 0),
         height: Math.max(minTarget, s.h(42)),
         paddingStart: s.w(9),
         width,
