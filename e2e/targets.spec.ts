@@ -38,11 +38,6 @@ const allowed: Record<string, string> = {
   'segment-2': 'the switch frame clips a larger hit area',
   'segment-3': 'the switch frame clips a larger hit area',
   'card-trader-follow': 'in the trader card',
-  'total-coin': 'a text button in the totals card, not yet grown',
-  'hide-zero': 'a check box with its label, not yet grown',
-  'withdraw-max': 'a text button in the amount field, not yet grown',
-  'sign-up-referral-toggle': 'a text button, not yet grown',
-  'sign-up-resident': 'a check box with its label, 32 high, not yet grown',
 };
 const dir = 'test-results/targets';
 

@@ -6,6 +6,8 @@ export interface Target {
   name: string;
   width: number;
   height: number;
+  reachWidth: number;
+  reachHeight: number;
 }
 
 /**
@@ -22,7 +24,7 @@ export function tappableTargets(page: Page): Promise<Target[]> {
         'button, a[href], input, textarea, [role="button"], [role="link"], [role="switch"], [role="tab"], [role="radio"], [role="checkbox"], [role="slider"], [tabindex="0"]',
       ),
     );
-    const found: { id: string; name: string; width: number; height: number }[] = [];
+    const found: Target[] = [];
     for (const element of controls) {
       if (element.closest('[aria-hidden="true"], [inert]')) continue;
       const style = getComputedStyle(element);
@@ -43,6 +45,21 @@ export function tappableTargets(page: Page): Promise<Target[]> {
       if (hit === null || !(hit === element || element.contains(hit) || hit.contains(element))) {
         continue;
       }
+      // What a finger reaches: from the centre outwards, as far as the control stays on top
+      // (a later neighbour laid over the grown box, or a clipping frame, takes the rest).
+      const mine = (px: number, py: number) => {
+        const at = document.elementFromPoint(px, py);
+        return at !== null && (at === element || element.contains(at) || at.contains(element));
+      };
+      const reach = (dx: number, dy: number, limit: number) => {
+        let step = 0;
+        while (step < limit && mine(x + dx * (step + 1), y + dy * (step + 1))) step += 1;
+        return step;
+      };
+      const up = reach(0, -1, y - box.top);
+      const down = reach(0, 1, box.bottom - y);
+      const left = reach(-1, 0, x - box.left);
+      const right = reach(1, 0, box.right - x);
       const name =
         element.getAttribute('data-testid') ??
         element.getAttribute('aria-label') ??
@@ -53,6 +70,8 @@ export function tappableTargets(page: Page): Promise<Target[]> {
         name: `${element.getAttribute('role') ?? element.tagName.toLowerCase()} ${name}`,
         width: Math.round(box.width * 10) / 10,
         height: Math.round(box.height * 10) / 10,
+        reachWidth: left + right + 1,
+        reachHeight: up + down + 1,
       });
     }
     return found;

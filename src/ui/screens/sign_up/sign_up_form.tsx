@@ -103,7 +103,8 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
           )}
           onChange={(current) => setResident(!current)}
         />
-        <View style={{ height: s.h(12) }} />
+        {/* The gap lets taps through to the check box's hit area, which reaches over it. */}
+        <View pointerEvents="none" style={{ height: s.h(12) }} />
         <RegisterButton resident={resident} signUpStateNotifier={signUpStateNotifier} />
         <View style={{ height: s.h(16) }} />
         <TermsText lead={t('terms.By signing up you agree with our')} colour={swatch.textPrimary} />

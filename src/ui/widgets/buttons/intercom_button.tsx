@@ -50,7 +50,7 @@ export function IntercomButton({ testID = 'support-chat' }: { testID?: string })
       style={{
         // The bar is 42 high: the hit area reaches up past it, into the empty band above the
         // bar, to a finger's size (what lies under the bar stays clear).
-        ...targetBox(s.w(56), s.h(42), 0),
+        ...targetBox(s.w(56), s.h(42), { below: 0 }),
         width: s.w(56),
         height: Math.max(minTarget, s.h(42)),
         marginStart: s.w(44),

@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react';
+import { useContext, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, type ScrollView, type TextStyle } from 'react-native';
 
@@ -9,7 +9,13 @@ import { ScrollToTopButtonBlurContainer } from '../blur/blur_variants';
 import { AppIcon } from '../icons/app_icon';
 import { PrimaryButton, SecondaryButton } from './primary_button';
 import { swatch } from '@/providers/theme/app_palette';
-import { minTarget, targetBox, targetPadding } from '../accessibility/targets';
+import {
+  minTarget,
+  TextLinkRoom,
+  targetInsets,
+  targetPadding,
+  useDrawnTarget,
+} from '../accessibility/targets';
 
 export interface SizeConstraints {
   minWidth?: number;
@@ -26,6 +32,7 @@ export function PrimaryIconButton({
   color,
   testID,
   accessibilityLabel,
+  roomBelow,
 }: {
   icon: string;
   constraints?: SizeConstraints;
@@ -33,6 +40,8 @@ export function PrimaryIconButton({
   color: Argb;
   testID?: string;
   accessibilityLabel?: string;
+  /** How far the hit area may reach below the box (a row lies closer than half the growth). */
+  roomBelow?: number;
 }) {
   const s = useScale();
   const box = constraints ?? { maxWidth: s.h(16), maxHeight: s.h(16) };
@@ -40,9 +49,11 @@ export function PrimaryIconButton({
   const iconSide = Math.min(side, s.h(24), box.maxHeight ?? Infinity);
   // Icon buttons stand side by side in bars: the hit area grows up and down to a finger's
   // height, inside the box, which keeps its place and what it draws.
-  const grow = Math.max(0, minTarget - (box.minHeight ?? box.maxHeight ?? s.h(16))) / 2;
+  const { top, bottom } = targetInsets(minTarget, box.minHeight ?? box.maxHeight ?? s.h(16), {
+    below: roomBelow,
+  });
   const taller = (value: number | undefined) =>
-    value === undefined ? undefined : value + 2 * grow;
+    value === undefined ? undefined : value + top + bottom;
   return (
     <Pressable
       testID={testID}
@@ -54,7 +65,7 @@ export function PrimaryIconButton({
         ...box,
         minHeight: taller(box.minHeight),
         maxHeight: taller(box.maxHeight),
-        ...targetPadding({ top: grow, bottom: grow }),
+        ...targetPadding({ top, bottom }),
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -99,7 +110,7 @@ export function PrimaryTextButton({
   const styles = useTextStyles();
   // The link is as large as its words; once they are laid out its hit area grows around them
   // to a finger's size, which moves nothing that is drawn.
-  const [drawn, setDrawn] = useState<{ width: number; height: number } | null>(null);
+  const target = useDrawnTarget(useContext(TextLinkRoom));
   return (
     <Pressable
       testID={testID}
@@ -108,13 +119,10 @@ export function PrimaryTextButton({
       aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
-      style={drawn === null ? undefined : targetBox(drawn.width, drawn.height)}
+      style={target.style}
     >
       <Text
-        onLayout={(event) => {
-          const { width, height } = event.nativeEvent.layout;
-          if (drawn?.width !== width || drawn.height !== height) setDrawn({ width, height });
-        }}
+        onLayout={target.onLayout}
         style={[
           textStyle ?? styles.text_s12_w500_ls02,
           { color: argbToCss(onPress ? swatch.accent : argbWithOpacity(swatch.accent, 0.4)) },

@@ -11,7 +11,7 @@ import {
   InputSearchBlurContainer,
   SectionBlurContainer,
 } from '../blur/blur_variants';
-import { minTarget, targetInsets, targetPadding } from '../accessibility/targets';
+import { minTarget, targetInsets, targetPadding, useDrawnTarget } from '../accessibility/targets';
 import { AppIcon } from '../icons/app_icon';
 import { CollateralIcon } from '../messages/collateral_icon';
 import { decimalAmountFormat, stepAmount } from './amount_step';
@@ -293,6 +293,7 @@ export function CustomCheckBox({
   const s = useScale();
   const styles = useTextStyles();
   const labelId = useId();
+  const target = useDrawnTarget();
   const side = size ?? s.w(24);
   const box = (
     <View
@@ -352,19 +353,22 @@ export function CustomCheckBox({
       aria-checked={value}
       accessibilityLabel={label}
       onPress={() => onChange(value)}
-      style={row}
+      style={[{ alignSelf: 'flex-start' }, target.style]}
     >
-      {box}
-      {label ? (
-        <Text
-          style={[
-            styles.text_s12_w400,
-            { color: argbToCss(labelColour), marginStart: s.w(8), flexShrink: 1 },
-          ]}
-        >
-          {label}
-        </Text>
-      ) : null}
+      {/* The box and its label as drawn; the hit area grows around them. */}
+      <View onLayout={target.onLayout} style={{ flexDirection: 'row', alignItems: 'center' }}>
+        {box}
+        {label ? (
+          <Text
+            style={[
+              styles.text_s12_w400,
+              { color: argbToCss(labelColour), marginStart: s.w(8), flexShrink: 1 },
+            ]}
+          >
+            {label}
+          </Text>
+        ) : null}
+      </View>
     </Pressable>
   );
 }

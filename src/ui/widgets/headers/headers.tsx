@@ -82,7 +82,7 @@ function BackLink({
       style={{
         // The bar is 42 high: the hit area reaches up past it, into the empty band above the
         // bar, to a finger's size (what lies under the bar stays clear).
-        ...targetBox(minTarget, s.h(42), 0),
+        ...targetBox(minTarget, s.h(42), { below: 0 }),
         height: Math.max(minTarget, s.h(42)),
         paddingStart: s.w(9),
         width,

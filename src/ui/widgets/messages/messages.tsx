@@ -118,7 +118,16 @@ export function MessageWarning({ texts, title }: { texts: readonly string[]; tit
 }
 
 /** The filter button with a count badge above its end corner. */
-export function FilterWithCount({ onPressed, count }: { onPressed?: () => void; count: number }) {
+export function FilterWithCount({
+  onPressed,
+  count,
+  roomBelow,
+}: {
+  onPressed?: () => void;
+  count: number;
+  /** How far the button's hit area may reach below it. */
+  roomBelow?: number;
+}) {
   const s = useScale();
   const styles = useTextStyles();
   return (
@@ -130,6 +139,7 @@ export function FilterWithCount({ onPressed, count }: { onPressed?: () => void; 
         constraints={{ minWidth: s.w(32), minHeight: s.w(32) }}
         onPress={onPressed}
         accessibilityLabel="filter"
+        roomBelow={roomBelow}
       />
       {count > 0 ? (
         <View

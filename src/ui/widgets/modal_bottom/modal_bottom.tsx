@@ -24,6 +24,7 @@ import {
 } from './sheet_host';
 import { swatch } from '@/providers/theme/app_palette';
 import { lookColours } from '@/ui/theme/look_colours';
+import { TextLinkRoom, type TargetRoom } from '../accessibility/targets';
 
 /** Where a sheet opens: the host of the calling view, or the host of a tree by its key. */
 export type SheetTarget = SheetHostHandle | SheetTreeKey;
@@ -100,6 +101,8 @@ export function SheetBackdrop({
   );
 }
 
+const sheetLinkRoom: TargetRoom = { above: 0, below: 0 };
+
 /** The standard sheet's content frame: margins, a scroll view and the bottom padding. */
 export function ModalBottomContainer({
   children,
@@ -116,7 +119,9 @@ export function ModalBottomContainer({
       style={insetStyle(inset, 'margin')}
       keyboardShouldPersistTaps="handled"
     >
-      {children}
+      {/* The scroll view clips right above the first row, and the rows stand close: a text
+          link's hit area widens only. */}
+      <TextLinkRoom.Provider value={sheetLinkRoom}>{children}</TextLinkRoom.Provider>
       <View style={{ height: getPaddingBottom(s) }} />
     </BottomSheetScrollView>
   );

@@ -9,6 +9,7 @@ import { useTextStyles } from '@/ui/theme/text_styles';
 import { RotateContainer } from '../containers/rotate_container';
 import { AppIcon } from '../icons/app_icon';
 import { swatch } from '@/providers/theme/app_palette';
+import { useDrawnTarget } from '../accessibility/targets';
 
 /** A titled section whose field opens and closes with a tap on the title. */
 export function CustomExpandable({
@@ -26,6 +27,7 @@ export function CustomExpandable({
   const s = useScale();
   const styles = useTextStyles();
   const [expanded, setExpanded] = useState(initiallyExpanded);
+  const target = useDrawnTarget();
   return (
     <View style={{ alignItems: 'stretch' }}>
       <Pressable
@@ -34,19 +36,23 @@ export function CustomExpandable({
         aria-expanded={expanded}
         accessibilityLabel={title}
         onPress={() => setExpanded((open) => !open)}
-        style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}
+        style={[{ alignSelf: 'flex-start' }, target.style]}
       >
-        <Text style={[styles.text_s14_w500, { color: argbToCss(swatch.textPrimary) }]}>
-          {title}
-        </Text>
-        <View style={{ width: s.h(6) }} />
-        <RotateContainer turned={expanded}>
-          <View style={{ width: s.w(10), height: s.h(10), justifyContent: 'center' }}>
-            <AppIcon name="chevron_down_small" width={s.w(10)} height={s.h(6)} mirrored />
-          </View>
-        </RotateContainer>
+        {/* The title and its chevron as drawn; the hit area grows around them. */}
+        <View onLayout={target.onLayout} style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Text style={[styles.text_s14_w500, { color: argbToCss(swatch.textPrimary) }]}>
+            {title}
+          </Text>
+          <View style={{ width: s.h(6) }} />
+          <RotateContainer turned={expanded}>
+            <View style={{ width: s.w(10), height: s.h(10), justifyContent: 'center' }}>
+              <AppIcon name="chevron_down_small" width={s.w(10)} height={s.h(6)} mirrored />
+            </View>
+          </RotateContainer>
+        </View>
       </Pressable>
-      <View style={{ height: s.h(9) }} />
+      {/* The gap lets taps through to the title's hit area, which reaches over it. */}
+      <View pointerEvents="none" style={{ height: s.h(9) }} />
       {expanded ? (
         <Animated.View testID={`${testID}-body`} entering={FadeIn} exiting={FadeOut}>
           {field}

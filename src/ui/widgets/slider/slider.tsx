@@ -79,7 +79,11 @@ export function SliderTick({
       // The track's box lies right below the label with nothing drawn in its top 8: the
       // label's target reaches that far down, the rest of the way up, and 14 to each side
       // (the labels stand more than 28 apart).
-      style={targetPadding({ ...targetInsets(minTarget, s.sp(16), 8), left: 14, right: 14 })}
+      style={targetPadding({
+        ...targetInsets(minTarget, s.sp(16), { below: 8 }),
+        left: 14,
+        right: 14,
+      })}
     >
       <Text
         style={[styles.text_s12_w500_ls01, { color: argbToCss(tickColor(tick.value, current)) }]}

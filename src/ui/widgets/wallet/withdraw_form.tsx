@@ -26,6 +26,7 @@ import { TooltipIcon } from '../messages/tooltip';
 import { amountSliderSpeech, SliderPercent } from '../slider/slider';
 import { InfoRow } from './info_row';
 import { useWithdrawForm, type WithdrawFormView } from './use_withdraw_form';
+import { useDrawnTarget } from '../accessibility/targets';
 
 const white = argbToCss(swatch.textPrimary);
 const muted = argbToCss(swatch.textTertiary);
@@ -160,6 +161,12 @@ function AmountFields({ view }: Parts) {
   const s = useScale();
   const styles = useTextStyles();
   const { form, fields, loading, shortName, limits, balance } = view;
+  // The input lies right before the word: its hit area grows into the field's end margin,
+  // and up and down only within the 48-high field, whose neighbours stand close.
+  const maxTarget = useDrawnTarget(({ height }) => {
+    const inField = Math.max(0, (s.h(48) - height) / 2);
+    return { start: 0, end: s.w(16), above: inField, below: inField };
+  });
   return (
     <>
       <InputField
@@ -176,8 +183,14 @@ function AmountFields({ view }: Parts) {
             accessibilityRole="button"
             disabled={loading}
             onPress={view.fillMax}
+            style={maxTarget.style}
           >
-            <Text style={[styles.text_s14_w500, { color: argbToCss(swatch.accent) }]}>MAX</Text>
+            <Text
+              onLayout={maxTarget.onLayout}
+              style={[styles.text_s14_w500, { color: argbToCss(swatch.accent) }]}
+            >
+              MAX
+            </Text>
           </Pressable>
         }
         disabled={loading}

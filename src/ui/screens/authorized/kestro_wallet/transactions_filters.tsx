@@ -52,12 +52,13 @@ export function WalletHistoryHeader() {
       }}
     >
       <Text style={[styles.text_s16_w500, { color: white, flex: 1 }]}>{t('History')}</Text>
-      <HistoryFilterButton />
+      {/* The first history row lies right under the header's padding. */}
+      <HistoryFilterButton roomBelow={s.h(8)} />
     </View>
   );
 }
 
-function HistoryFilterButton() {
+function HistoryFilterButton({ roomBelow }: { roomBelow: number }) {
   const coinId = useAtomValue(walletCollateralIdProvider);
   const statuses = useAtomValue(transactionsSelectedStatusesProvider(coinId));
   const networks = useAtomValue(transactionsSelectedCollateralIdsProvider(coinId));
@@ -65,6 +66,7 @@ function HistoryFilterButton() {
   return (
     <FilterWithCount
       count={count}
+      roomBelow={roomBelow}
       onPressed={() => void showDefaultModalBottom(<TransactionsFilters />, 'authorized')}
     />
   );

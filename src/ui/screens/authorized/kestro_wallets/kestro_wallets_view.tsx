@@ -46,7 +46,7 @@ import {
   ListBalancesBlurContainer,
   TotalBalanceCardBlurContainer,
 } from '@/ui/widgets/blur/blur_variants';
-import { minTarget, targetBox } from '@/ui/widgets/accessibility/targets';
+import { minTarget, targetBox, useDrawnTarget } from '@/ui/widgets/accessibility/targets';
 import { PrimaryButton } from '@/ui/widgets/buttons/primary_button';
 import { ButtonLeadingIcon, SearchButton } from '@/ui/widgets/buttons/small_buttons';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
@@ -161,7 +161,8 @@ function TotalBalanceCard() {
           />
         </Pressable>
       </View>
-      <View style={{ height: s.h(8) }} />
+      {/* The gap lets taps through to the coin button's hit area, which reaches over it. */}
+      <View pointerEvents="none" style={{ height: s.h(8) }} />
       <TotalAmounts hidden={hidden} />
       <View style={{ height: s.h(16) }} />
       <DepositToWalletButton />
@@ -241,6 +242,7 @@ const CoinButton = memo(function CoinButton() {
   const asset = useAtomValue(walletsTotalBalanceAssetProvider);
   const options = useMemo(() => totalCoinsOptions(registry, theme), [registry, theme]);
   const label = options.find((option) => option.value === asset)?.title ?? '-';
+  const target = useDrawnTarget();
   return (
     <Pressable
       testID="total-coin"
@@ -254,10 +256,13 @@ const CoinButton = memo(function CoinButton() {
           asset,
         )
       }
-      style={{ flexDirection: 'row', alignItems: 'center' }}
+      style={target.style}
     >
-      <Text style={[styles.text_s16_w500, { color: white }]}>{label}</Text>
-      <AppIcon name="chevron_down_small" width={s.w(16)} color={swatch.textSecondary} />
+      {/* The coin and its chevron as drawn; the hit area grows around them. */}
+      <View onLayout={target.onLayout} style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text style={[styles.text_s16_w500, { color: white }]}>{label}</Text>
+        <AppIcon name="chevron_down_small" width={s.w(16)} color={swatch.textSecondary} />
+      </View>
     </Pressable>
   );
 });
