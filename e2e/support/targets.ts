@@ -6,8 +6,13 @@ export interface Target {
   name: string;
   width: number;
   height: number;
-  reachWidth: number;
-  reachHeight: number;
+  /** The part of the box on show, in a frame scrolled or scrolling away. */
+  shownWidth: number;
+  shownHeight: number;
+  /** How far from its centre the control takes taps, within the part on show. */
+  reach: { width: number; height: number } | null;
+  /** What takes the taps where its reach ends. */
+  coveredBy: string[];
 }
 
 /**
@@ -45,21 +50,61 @@ export function tappableTargets(page: Page): Promise<Target[]> {
       if (hit === null || !(hit === element || element.contains(hit) || hit.contains(element))) {
         continue;
       }
-      // What a finger reaches: from the centre outwards, as far as the control stays on top
-      // (a later neighbour laid over the grown box, or a clipping frame, takes the rest).
-      const mine = (px: number, py: number) => {
-        const at = document.elementFromPoint(px, py);
-        return at !== null && (at === element || element.contains(at) || at.contains(element));
+      // The part of the box on show: a scrolling frame that can scroll further, or the
+      // screen's edge, may cut it (a finger scrolls it in first); a frame that cannot, cuts
+      // the hit area itself.
+      const open = { top: 0, bottom: height, left: 0, right: width };
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const clip = getComputedStyle(parent);
+        if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+        const edge = parent.getBoundingClientRect();
+        const canScrollY = parent.scrollHeight > parent.clientHeight + 1;
+        const canScrollX = parent.scrollWidth > parent.clientWidth + 1;
+        if (canScrollY && parent.scrollTop > 0) open.top = Math.max(open.top, edge.top);
+        if (canScrollY && parent.scrollTop + parent.clientHeight < parent.scrollHeight - 1) {
+          open.bottom = Math.min(open.bottom, edge.bottom);
+        }
+        if (canScrollX && parent.scrollLeft > 0) open.left = Math.max(open.left, edge.left);
+        if (canScrollX && parent.scrollLeft + parent.clientWidth < parent.scrollWidth - 1) {
+          open.right = Math.min(open.right, edge.right);
+        }
+      }
+      const shown = {
+        top: Math.max(box.top, open.top),
+        bottom: Math.min(box.bottom, open.bottom),
+        left: Math.max(box.left, open.left),
+        right: Math.min(box.right, open.right),
+      };
+      // What a finger reaches of that: from the centre outwards, as far as the control stays
+      // on top (a later neighbour laid over a grown box, or a fixed clipping frame, takes the
+      // rest).
+      const owner = frame ?? element;
+      const blockers = new Set<string>();
+      const describe = (at: Element | null) => {
+        if (at === null) return 'nothing';
+        const named = at.closest('[data-testid]');
+        const tag = `${at.tagName.toLowerCase()}${at.getAttribute('role') ? `[${at.getAttribute('role')}]` : ''}`;
+        return named === null ? tag : `${tag} in ${named.getAttribute('data-testid')}`;
       };
       const reach = (dx: number, dy: number, limit: number) => {
         let step = 0;
-        while (step < limit && mine(x + dx * (step + 1), y + dy * (step + 1))) step += 1;
+        while (step + 1 < limit) {
+          const at = document.elementFromPoint(x + dx * (step + 1), y + dy * (step + 1));
+          if (at === null || !owner.contains(at)) {
+            blockers.add(describe(at));
+            break;
+          }
+          step += 1;
+        }
         return step;
       };
-      const up = reach(0, -1, y - box.top);
-      const down = reach(0, 1, box.bottom - y);
-      const left = reach(-1, 0, x - box.left);
-      const right = reach(1, 0, box.right - x);
+      // A control drawn inside a sentence is not on top at its box's centre: no reach to tell.
+      const centred = owner.contains(hit);
+      const up = reach(0, -1, y - shown.top);
+      const down = reach(0, 1, shown.bottom - y);
+      const left = reach(-1, 0, x - shown.left);
+      const right = reach(1, 0, shown.right - x);
+      const tenths = (value: number) => Math.round(value * 10) / 10;
       const name =
         element.getAttribute('data-testid') ??
         element.getAttribute('aria-label') ??
@@ -68,10 +113,12 @@ export function tappableTargets(page: Page): Promise<Target[]> {
       found.push({
         id: id ?? '',
         name: `${element.getAttribute('role') ?? element.tagName.toLowerCase()} ${name}`,
-        width: Math.round(box.width * 10) / 10,
-        height: Math.round(box.height * 10) / 10,
-        reachWidth: left + right + 1,
-        reachHeight: up + down + 1,
+        width: tenths(box.width),
+        height: tenths(box.height),
+        shownWidth: tenths(shown.right - shown.left),
+        shownHeight: tenths(shown.bottom - shown.top),
+        reach: centred ? { width: left + right + 1, height: up + down + 1 } : null,
+        coveredBy: [...blockers],
       });
     }
     return found;
