@@ -31,13 +31,11 @@ const allowed: Record<string, string> = {
   'amount-minus': 'the two steppers stand 16 apart in the field',
   'amount-plus': 'the two steppers stand 16 apart in the field',
   'amount-input': 'the amount field hands its taps on to the input',
-  // Not yet grown: the segments fill their 32-high switch, whose rounded frame clips them, and
-  // the trader card belongs to the traders list's own files.
+  // Not yet grown: the segments fill their 32-high switch, whose rounded frame clips them.
   'segment-0': 'the switch frame clips a larger hit area',
   'segment-1': 'the switch frame clips a larger hit area',
   'segment-2': 'the switch frame clips a larger hit area',
   'segment-3': 'the switch frame clips a larger hit area',
-  'card-trader-follow': 'in the trader card',
 };
 const dir = 'test-results/targets';
 
