@@ -37,6 +37,11 @@ const allowed: Record<string, string> = {
   'segment-2': 'the switch frame clips a larger hit area',
   'segment-3': 'the switch frame clips a larger hit area',
 };
+/**
+ * Controls whose box gives up some of its height to a neighbour on purpose, by test id: the
+ * slider's value ticks reach 8 into the top of its box (a tap there picks that tick).
+ */
+const ceded: Record<string, number> = { slider: 8 };
 const dir = 'test-results/targets';
 
 test.describe('hit areas of the controls on the main screens', () => {
@@ -56,10 +61,26 @@ test.describe('hit areas of the controls on the main screens', () => {
         const under = targets
           .filter((target) => target.width < minTarget - 0.5 || target.height < minTarget - 0.5)
           .filter((target) => !(target.id in allowed))
-          .map((target) => `${target.name} (${target.width} x ${target.height})`)
-          .filter((line) => !told.has(line));
-        under.forEach((line) => told.add(line));
-        if (under.length > 0) small[name] = under;
+          .map((target) => `${target.name} (${target.width} x ${target.height})`);
+        // A box grown under a later neighbour, or past a frame that clips it, takes taps only
+        // where it is on top: the finger's reach from its centre must cover it.
+        const covered = targets
+          .filter((target) => !(target.id in allowed))
+          .filter(({ id, reach, shownWidth, shownHeight }) => {
+            const given = ceded[id] ?? 0;
+            return (
+              reach !== null &&
+              (reach.width < Math.min(minTarget, shownWidth) - 1.5 ||
+                reach.height < Math.min(minTarget, shownHeight) - given - 1.5)
+            );
+          })
+          .map(
+            ({ name, reach, shownWidth, shownHeight, coveredBy }) =>
+              `${name} takes taps over ${reach?.width} x ${reach?.height} of ${shownWidth} x ${shownHeight} (${coveredBy.join(', ')})`,
+          );
+        const faults = [...under, ...covered].filter((line) => !told.has(line));
+        faults.forEach((line) => told.add(line));
+        if (faults.length > 0) small[name] = faults;
       });
       writeFileSync(
         `${dir}/${road.name.replace(/\W+/g, '-')}.json`,

@@ -79,6 +79,11 @@ export function tappableTargets(page: Page): Promise<Target[]> {
       // on top (a later neighbour laid over a grown box, or a fixed clipping frame, takes the
       // rest).
       const owner = frame ?? element;
+      // A check box's label takes its taps too.
+      const labels = (element.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((labelId) => (labelId === '' ? null : document.getElementById(labelId)))
+        .filter((label): label is HTMLElement => label !== null);
       const blockers = new Set<string>();
       const describe = (at: Element | null) => {
         if (at === null) return 'nothing';
@@ -90,7 +95,7 @@ export function tappableTargets(page: Page): Promise<Target[]> {
         let step = 0;
         while (step + 1 < limit) {
           const at = document.elementFromPoint(x + dx * (step + 1), y + dy * (step + 1));
-          if (at === null || !owner.contains(at)) {
+          if (at === null || !(owner.contains(at) || labels.some((l) => l.contains(at)))) {
             blockers.add(describe(at));
             break;
           }

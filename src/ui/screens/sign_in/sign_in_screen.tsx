@@ -69,7 +69,8 @@ export function SignInScreen() {
           />
         </View>
       </View>
-      <View style={{ height: s.h(12) }} />
+      {/* Gaps under a link let the taps through to its hit area, which reaches over them. */}
+      <View pointerEvents="none" style={{ height: s.h(12) }} />
       <Message title="" text="" footnote={t('notes.Copy the success of the top traders')} />
       <View style={{ height: s.h(24) }} />
       <EmailField testID="sign-in-email" controller={email} errorMessage={form.emailErrors} />
@@ -93,7 +94,7 @@ export function SignInScreen() {
           onPress={() => navigation.go(AppRoutes.resetPasswordSendEmail)}
         />
       </View>
-      <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
+      <View pointerEvents="none" style={{ flexGrow: 1, minHeight: s.h(20) }} />
       <SignInSubmitButton form={signInForm} submit={submit} checking={checking} />
       <CaptchaHost />
     </FormContainer>

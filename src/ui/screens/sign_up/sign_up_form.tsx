@@ -68,7 +68,8 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
     <FormContainer step currentStep={1} dismiss>
       <View testID="signUp" />
       <SignUpTitleRow onLogIn={() => navigation.go(AppRoutes.signIn)} />
-      <View style={{ height: s.h(12) }} />
+      {/* Gaps under a grown target let the taps through to it. */}
+      <View pointerEvents="none" style={{ height: s.h(12) }} />
       <Message
         title=""
         text=""
@@ -94,7 +95,7 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
         ) : (
           <View testID="sign-up-referral-gap" style={{ height: s.h(48) }} />
         )}
-        <View style={{ flexGrow: 1, minHeight: s.h(20) }} />
+        <View pointerEvents="none" style={{ flexGrow: 1, minHeight: s.h(20) }} />
         <CustomCheckBox
           testID="sign-up-resident"
           value={resident}
@@ -103,7 +104,6 @@ export function SignUpForm({ referralCode }: { referralCode?: string }) {
           )}
           onChange={(current) => setResident(!current)}
         />
-        {/* The gap lets taps through to the check box's hit area, which reaches over it. */}
         <View pointerEvents="none" style={{ height: s.h(12) }} />
         <RegisterButton resident={resident} signUpStateNotifier={signUpStateNotifier} />
         <View style={{ height: s.h(16) }} />

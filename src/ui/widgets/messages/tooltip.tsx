@@ -8,7 +8,7 @@ import { useScale } from '@/ui/theme/scale';
 import { LtrView } from '../containers/ltr_view';
 import { AppIcon } from '../icons/app_icon';
 import { swatch } from '@/providers/theme/app_palette';
-import { targetBox } from '../accessibility/targets';
+import { targetBox, type TargetRoom } from '../accessibility/targets';
 
 const bubbleColour = argbToCss(swatch.background);
 
@@ -44,6 +44,7 @@ export function TooltipContainer({
   startMargin,
   endMargin,
   targetSide,
+  targetRoom,
   testID = 'tooltip',
 }: {
   content: ReactNode;
@@ -52,6 +53,8 @@ export function TooltipContainer({
   endMargin?: number;
   /** The side of a square target drawn smaller than a finger: its hit area grows around it. */
   targetSide?: number;
+  /** Where neighbours stand closer than the hit area would reach. */
+  targetRoom?: TargetRoom;
   testID?: string;
 }) {
   const s = useScale();
@@ -71,7 +74,7 @@ export function TooltipContainer({
         accessibilityRole="button"
         accessibilityLabel="more information"
         onPress={open}
-        style={targetSide === undefined ? undefined : targetBox(targetSide)}
+        style={targetSide === undefined ? undefined : targetBox(targetSide, targetSide, targetRoom)}
       >
         {/* The bubble points at what is drawn, not at the larger hit area around it. */}
         <View ref={anchorRef} collapsable={false}>
@@ -137,12 +140,15 @@ export function TooltipIcon({
   endMargin,
   size,
   colour = swatch.textTertiary,
+  targetRoom,
 }: {
   content: ReactNode;
   startMargin?: number;
   endMargin?: number;
   size?: number;
   colour?: Argb;
+  /** Where neighbours stand closer than the hit area would reach. */
+  targetRoom?: TargetRoom;
 }) {
   const s = useScale();
   const side = size ?? s.w(20);
@@ -152,6 +158,7 @@ export function TooltipIcon({
       startMargin={startMargin}
       endMargin={endMargin}
       targetSide={side}
+      targetRoom={targetRoom}
       target={<AppIcon name="question_circle" width={side} color={colour} mirrored />}
     />
   );

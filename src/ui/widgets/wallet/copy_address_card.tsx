@@ -98,7 +98,8 @@ export function CopyAddressCard({
           )}
         </Pressable>
       </View>
-      <View style={{ height: s.h(12) }} />
+      {/* The gap lets taps through to the QR toggle's hit area, which reaches over it. */}
+      <View pointerEvents="none" style={{ height: s.h(12) }} />
       <View style={{ flexDirection: 'row' }}>
         <View style={{ flex: 1 }}>
           <Text style={[styles.text_s12_w400, { color: muted }]}>{t('Currency')}</Text>

@@ -204,7 +204,8 @@ function TotalAmounts({ hidden }: { hidden: boolean }) {
         <View style={{ width: s.w(8) }} />
         <CoinButton />
       </LtrView>
-      <View style={{ height: s.h(4) }} />
+      {/* The gap lets taps through to the coin button's hit area, which reaches over it. */}
+      <View pointerEvents="none" style={{ height: s.h(4) }} />
       <Text
         testID="wallets-total-usd"
         numberOfLines={s.lines(1)}

@@ -223,7 +223,8 @@ export function ReferralStatisticCard() {
         <Text style={[styles.text_s16_w500, { color: white }]}>{t('ReferralPage.Statistics')}</Text>
         <StatisticsTooltip />
       </View>
-      <View style={{ height: s.h(16) }} />
+      {/* The gap lets taps through to the tooltip's hit area, which reaches over it. */}
+      <View pointerEvents="none" style={{ height: s.h(16) }} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <ReferralStatisticChart />
         <StatisticLegend />

@@ -106,6 +106,8 @@ function PendingTooltip() {
       colour={swatch.textMuted}
       startMargin={s.w(62)}
       endMargin={s.w(80)}
+      // The commission rate's row stands 8 below: the hit area grows upward instead.
+      targetRoom={{ below: s.h(8) }}
       content={
         <Text style={[styles.text_s12_w400, { color: white }]}>
           {t('ReferralPage.The data is updated each hour')}

@@ -218,7 +218,8 @@ function WithdrawForm({ shortName }: { shortName: string }) {
           updateInputAmount(notifier.state.amount, controller);
         }}
       />
-      <View style={{ height: s.h(16) }} />
+      {/* The gap lets taps through to the slider's hit area, which reaches over it. */}
+      <View pointerEvents="none" style={{ height: s.h(16) }} />
       <AvailableBalance shortName={shortName} />
       <FormMessage />
       <View style={{ height: s.h(16) }} />

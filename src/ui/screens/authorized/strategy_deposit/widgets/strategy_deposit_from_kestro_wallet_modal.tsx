@@ -185,7 +185,8 @@ function StrategyDepositFromKestroWalletModal({
           updateInputAmount(notifier.amount, controller);
         }}
       />
-      <View style={{ height: s.h(16) }} />
+      {/* The gap lets taps through to the slider's hit area, which reaches over it. */}
+      <View pointerEvents="none" style={{ height: s.h(16) }} />
       <BalanceLine
         balance={balance}
         minimum={minimum}
@@ -202,7 +203,8 @@ function StrategyDepositFromKestroWalletModal({
         onChange={(value) => notifier.updateTermsCheck(value)}
         labelBuilder={() => <TermsLabel />}
       />
-      <View style={{ height: s.h(24) }} />
+      {/* The gap lets taps through to the check box's hit area, which reaches over it. */}
+      <View pointerEvents="none" style={{ height: s.h(24) }} />
       <ConfirmButton
         pammId={pammId}
         followed={followed}
