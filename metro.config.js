@@ -1,5 +1,6 @@
 // @ts-check
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -44,9 +45,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// What two lazy chunks share loads with the first of them, not with the entry.
+// What two lazy chunks share loads with the first of them, not with the entry; of it, a start
+// with a stored sign-in fetches only what the signed-in tree and the portfolio tab need.
+const signedInStart = [
+  'src/providers/router/trees/authorized_tree.tsx',
+  'src/ui/screens/authorized/portfolio/portfolio_screen.tsx',
+  'src/ui/screens/authorized_short/portfolio/portfolio_screen.tsx',
+  'src/startup/signed_in_prefetch.ts',
+].map((file) => path.join(__dirname, file));
 if (config.serializer?.customSerializer) {
-  config.serializer.customSerializer = withSharedChunkOnDemand(config.serializer.customSerializer);
+  config.serializer.customSerializer = withSharedChunkOnDemand(config.serializer.customSerializer, {
+    firstModules: signedInStart,
+  });
 }
 
 module.exports = config;

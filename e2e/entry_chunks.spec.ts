@@ -10,14 +10,31 @@ const versionPath = apiPaths.mobileVersion;
 const signedInMarker = 'tab-bar-area';
 // Texts of the sheet, gesture and animation libraries that survive minification.
 const heavyMarkers = ['BottomSheet', 'GestureHandlerRootView', '[Reanimated]'];
-// What two lazy chunks share: fetched with the first chunk that needs it, never at start.
+// What two lazy chunks share: fetched with the first chunk that needs it, never at start. Its
+// part the signed-in start needs keeps that name; the rest is fetched on first use.
 const sharedChunk = '/__common-';
+const laterSharedChunk = '/__common_later-';
 /**
  * The most the start road's scripts may weigh, gzip: what it weighs now (about 399 KB, four
  * times a blank app's) with a little room. A library or screen that joins the start road
  * shows here first.
  */
 const startRoadBudget = 412_000;
+
+/**
+ * The most a start with a stored sign-in may fetch, gzip, until the first portfolio row: what
+ * it fetches now (about 470 KB: the entry, the signed-in tree, the portfolio tab and the part
+ * of the shared code they use) with a little room, under five times a blank app's start.
+ */
+const signedInRoadBudget = 485_000;
+/** The chunks of that start besides the entry, by the start of their names. */
+const signedInRoadChunks = [
+  '/__expo-metro-runtime-',
+  sharedChunk,
+  '/authorized_tree-',
+  '/portfolio_screen-',
+  '/signed_in_prefetch-',
+];
 
 /** The scripts index.html loads before anything else: the entry of the app. */
 async function entryScripts(page: Page): Promise<string[]> {
@@ -34,6 +51,16 @@ function recordScripts(page: Page): string[] {
   const scripts: string[] = [];
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  return scripts;
+}
+
+/** Every script the page asks for, as paths, from the moment it asks. */
+function recordScriptRequests(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
     if (path.endsWith('.js')) scripts.push(path);
   });
   return scripts;
@@ -109,7 +136,50 @@ test.describe('entry bundle', () => {
     expect(chunks.length).toBeGreaterThan(0);
     const texts = await scriptText(page, chunks);
     expect(texts.some((text) => text.includes(signedInMarker))).toBe(true);
-    // The signed-in tree runs the sheet frames: the shared chunk came along with it.
+    // The signed-in tree uses shared code: the shared chunk came along with it.
     expect(chunks.filter((path) => path.includes(sharedChunk))).toHaveLength(1);
+  });
+
+  test('a stored sign-in with the PIN off reaches its first portfolio row with its own chunks only, within the budget', async ({
+    page,
+    seedStorage,
+  }) => {
+    await seedStorage.secureStore({
+      accessToken: 'stand-in-token-demo',
+      refreshToken: 'refresh-seeded',
+      expiresIn: '3600',
+      referralId: '77',
+      authResult: 'AuthResult.success',
+      PinCodeEnabled: 'disabled',
+    });
+    await seedStorage.preferences({ hasRunBefore: true });
+    const entry = await entryScripts(page);
+    const asked = recordScriptRequests(page);
+
+    await page.goto('/');
+    await expect(page.getByTestId('portfolio-row-0')).toBeVisible();
+    const fetched = [...new Set(asked)];
+    const chunks = fetched.filter((path) => !entry.includes(path));
+    expect(
+      chunks.filter((path) => !signedInRoadChunks.some((name) => path.includes(name))),
+    ).toEqual([]);
+    expect(chunks.filter((path) => path.includes(sharedChunk))).toHaveLength(1);
+    expect(fetched.filter((path) => path.includes(laterSharedChunk))).toEqual([]);
+    const texts = await scriptText(page, fetched);
+    for (const marker of heavyMarkers) {
+      expect(
+        fetched.filter((_, index) => texts[index].includes(marker)),
+        marker,
+      ).toEqual([]);
+    }
+    const sizes = fetched.map((path, index) => `${path}: ${gzipSync(texts[index]).length} B`);
+    const total = texts.reduce((sum, text) => sum + gzipSync(text).length, 0);
+    expect(total, sizes.join('\n')).toBeLessThanOrEqual(signedInRoadBudget);
+
+    // The sheets come when first asked for: Add Funds opens its chooser with the rest of the
+    // shared code.
+    await page.getByTestId('portfolio-add-funds').click();
+    await expect(page.getByTestId('copy-traders-sheet')).toBeVisible();
+    expect(asked.filter((path) => path.includes(laterSharedChunk))).toHaveLength(1);
   });
 });

@@ -155,4 +155,94 @@ describe('the shared web chunk on demand', () => {
       assets,
     );
   });
+
+  describe('cut at what the signed-in start needs', () => {
+    const ids: Record<string, number> = {
+      '/app/button.ts': 11,
+      '/app/sheet.ts': 12,
+      '/app/motion.ts': 13,
+    };
+    const definition = (path: string, deps = '[]') =>
+      `__d(function(g,r,i,a,m,e,d){/* ${path} */},${ids[path]},${deps});`;
+    const cutGraph = {
+      '/app/index.ts': { lazy: ['/app/tabs.ts', '/app/wallet.ts', '/app/de-DE.json'] },
+      // The signed-in start: the tab bar, which uses the button and opens a sheet on demand.
+      '/app/tabs.ts': { deps: ['/app/button.ts'], lazy: ['/app/sheet_on_use.ts'] },
+      '/app/wallet.ts': { deps: ['/app/button.ts', '/app/sheet.ts'] },
+      '/app/sheet_on_use.ts': { deps: ['/app/sheet.ts'] },
+      '/app/sheet.ts': { deps: ['/app/motion.ts', '/app/button.ts'] },
+      '/app/button.ts': {},
+      '/app/motion.ts': {},
+      '/app/de-DE.json': {},
+    };
+    const sharedPaths = ['/app/button.ts', '/app/sheet.ts', '/app/motion.ts'];
+    function cutExport(source: string) {
+      return [
+        js(runtimeName, {}, 'var __METRO_GLOBAL_PREFIX__ = "";'),
+        js(`${dir}/index-cccc.js`, { requires: [sharedName, runtimeName], modulePaths: [] }),
+        js(sharedName, { requires: [runtimeName], modulePaths: sharedPaths }, source),
+        js(`${dir}/authorized_tree-ffff.js`, { isAsync: true, modulePaths: ['/app/tabs.ts'] }),
+        js(`${dir}/wallet-dddd.js`, { isAsync: true, modulePaths: ['/app/wallet.ts'] }),
+        js(`${dir}/sheet_on_use-gggg.js`, {
+          isAsync: true,
+          modulePaths: ['/app/sheet_on_use.ts'],
+        }),
+        js(`${dir}/de-DE-eeee.js`, { isAsync: true, modulePaths: ['/app/de-DE.json'] }),
+      ];
+    }
+    const wholeSource = [
+      definition('/app/button.ts'),
+      definition('/app/sheet.ts', '{"0":13,"1":11,"paths":{"13":"/x/motion-hhhh.js"}}'),
+      definition('/app/motion.ts'),
+    ].join('\n');
+    const cutBuild = (warn = jest.fn()) => ({
+      baseUrl: '/',
+      modules: graph(cutGraph),
+      firstModules: ['/app/tabs.ts'],
+      moduleId: (path: string) => ids[path],
+      warn,
+    });
+
+    it('keeps what the start needs in the shared chunk and moves the rest to a later one', async () => {
+      const assets = loadSharedChunkOnDemand(cutExport(wholeSource), cutBuild());
+      const first = assets.find((asset) => /\/__common-[0-9a-f]{32}\.js$/.test(asset.filename))!;
+      const later = assets.find((asset) =>
+        /__common_later-[0-9a-f]{32}\.js$/.test(asset.filename),
+      )!;
+      expect(first.metadata.modulePaths).toEqual(['/app/button.ts']);
+      expect(later.metadata.modulePaths).toEqual(['/app/sheet.ts', '/app/motion.ts']);
+      // Every definition lands in exactly one part, whole.
+      expect(`${first.source}\n${later.source}`.split('\n').sort()).toEqual(
+        wholeSource.split('\n').sort(),
+      );
+      expect(assets.filter((asset) => asset.filename === sharedName)).toEqual([]);
+      for (const part of [first, later]) expect(part.metadata.isAsync).toBe(true);
+
+      const { load, fetched } = loaderOf(assets[0]);
+      await load(`/${dir}/authorized_tree-ffff.js`);
+      expect(fetched).toEqual([`/${first.filename}`, `/${dir}/authorized_tree-ffff.js`]);
+      fetched.length = 0;
+      // A chunk using the later part brings both parts, each fetched once in the page.
+      await load(`/${dir}/sheet_on_use-gggg.js`);
+      await load(`/${dir}/wallet-dddd.js`);
+      expect(fetched).toEqual([
+        `/${later.filename}`,
+        `/${dir}/sheet_on_use-gggg.js`,
+        `/${dir}/wallet-dddd.js`,
+      ]);
+    });
+
+    it.each([
+      ['a definition it cannot place', wholeSource.replace('},12,', '},77,')],
+      ['fewer definitions than modules', wholeSource.split('\n').slice(1).join('\n')],
+    ])('stays whole, with a warning, on %s', (_, source) => {
+      const warn = jest.fn();
+      const assets = loadSharedChunkOnDemand(cutExport(source), cutBuild(warn));
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('stays whole'));
+      expect(assets.filter((asset) => asset.filename.includes('__common_later'))).toEqual([]);
+      const shared = assets.find((asset) => asset.filename === sharedName)!;
+      expect(shared.source).toBe(source);
+      expect(shared.metadata.isAsync).toBe(true);
+    });
+  });
 });

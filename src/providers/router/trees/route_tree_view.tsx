@@ -31,13 +31,28 @@ function SignedInTreeLoading({ full }: { full: boolean }) {
   return <ScreenLoadingView />;
 }
 
+/**
+ * How long a signed-in tree waits for its first screen to end the start (the portfolio tab
+ * does once its first content is up) before chunks may load ahead anyway.
+ */
+export const signedInWarmingDelayMs = 8_000;
+
 /** The navigators of one router evaluation, over the tree's own sheet host. */
 export function RouteTreeView({ tree }: { tree: RouteTree }) {
   // The first tree after the initial one ends the start road: chunks may load ahead from then.
+  // A signed-in start goes on until its first screen has its content: code fetched ahead would
+  // compete with the tab's own code and data.
   const pastStart = tree.kind !== 'initial';
+  const signedIn = tree.kind === 'authorized' || tree.kind === 'authorizedShort';
   useEffect(() => {
-    if (pastStart) openChunkWarming();
-  }, [pastStart]);
+    if (!pastStart) return;
+    if (!signedIn) {
+      openChunkWarming();
+      return;
+    }
+    const timer = setTimeout(openChunkWarming, signedInWarmingDelayMs);
+    return () => clearTimeout(timer);
+  }, [pastStart, signedIn]);
   switch (tree.kind) {
     case 'initial':
       return (

@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppRoutes, fullTabList, isAppRouteName } from '@/providers/router/app_routes';
 import { navigatorAuthorizedGlobalKey } from '@/providers/router/navigator_keys';
@@ -16,6 +14,7 @@ import { NotificationsButton } from '../buttons/small_buttons';
 import { AppIcon } from '../icons/app_icon';
 import { swatch } from '@/providers/theme/app_palette';
 import { minTarget, targetBox } from '../accessibility/targets';
+import { FadeView } from '../motion/fade_view';
 
 type TabName = (typeof fullTabList)[number]['name'];
 const isTabRoute = (name: string): name is TabName => fullTabList.some((tab) => tab.name === name);
@@ -126,19 +125,14 @@ export const headerFadeMs = 200;
 /** As `MainHeader`, with the title fading in and out with `visible`. */
 export function MainAnimatedHeader({ title, visible }: { title: string; visible: boolean }) {
   usePalette();
-  const opacity = useSharedValue(visible ? 1 : 0);
-  useEffect(() => {
-    opacity.set(withTiming(visible ? 1 : 0, { duration: headerFadeMs }));
-  }, [visible, opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
     <HeaderImageGradientContainer>
       <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
         <NotificationsButton />
         <View style={{ flex: 1 }} />
-        <Animated.View style={fade}>
+        <FadeView visible={visible} durationMs={headerFadeMs}>
           <HeaderTitle title={title} />
-        </Animated.View>
+        </FadeView>
         <View style={{ flex: 1 }} />
         <IntercomButton />
       </View>

@@ -18,22 +18,20 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 
+import {
+  BandView,
+  runSweep,
+  useBandStyle,
+  useMotionNumber,
+  type MotionNumber,
+} from './shimmer_motion';
+import { bandLeft, sweepPeriodMs } from './sweep_band';
 import { SweepPainterContext, useSweepPainter, type SweepPainter } from './sweep_painter';
 import { lookColours } from '@/ui/theme/look_colours';
 import { argbToCss } from '@/ui/theme/argb';
 
-/** One sweep of the dark band across a placeholder. */
-export const sweepPeriodMs = 1500;
+export { bandLeft, sweepPeriodMs };
 
 const bandColors = [
   argbToCss(lookColours.shimmerLight),
@@ -44,25 +42,15 @@ const bandColors = [
 ] as const;
 const bandStops = [0, 0.3, 0.5, 0.8, 1] as const;
 
-/**
- * Where the gradient band (three container widths wide) starts, from the container's left
- * edge, at the point `t` (0 to 1) of a sweep: it runs from -2 W to 0, so the dark stretch
- * at 30 % to 50 % of the band crosses the container from left to right once per sweep.
- */
-export function bandLeft(t: number, containerWidth: number): number {
-  'worklet';
-  return (2 * t - 2) * containerWidth;
-}
-
 /** The point of the current sweep after `elapsedMs` of animation. */
 export function sweepPoint(elapsedMs: number): number {
   return (elapsedMs % sweepPeriodMs) / sweepPeriodMs;
 }
 
-const ClockContext = createContext<SharedValue<number> | null>(null);
+const ClockContext = createContext<MotionNumber | null>(null);
 
 interface ContainerFrame {
-  width: SharedValue<number>;
+  width: MotionNumber;
   host: RefObject<View | null>;
   /** Grows on every layout of the container, so the pieces inside measure themselves again. */
   layoutVersion: number;
@@ -82,11 +70,10 @@ export function useInSkeleton(): boolean {
  */
 export function SkeletonScope({ children }: { children?: ReactNode }) {
   const outer = useContext(ClockContext);
-  const own = useSharedValue(0);
+  const own = useMotionNumber(0);
   useEffect(() => {
     if (outer) return;
-    own.set(withRepeat(withTiming(1, { duration: sweepPeriodMs, easing: Easing.linear }), -1));
-    return () => cancelAnimation(own);
+    return runSweep(own, sweepPeriodMs);
   }, [outer, own]);
   if (outer) return <>{children}</>;
   return <ClockContext.Provider value={own}>{children}</ClockContext.Provider>;
@@ -120,7 +107,7 @@ function ContainerFrameView({
   style?: StyleProp<ViewStyle>;
 }) {
   const host = useRef<View>(null);
-  const width = useSharedValue(0);
+  const width = useMotionNumber(0);
   const [layoutVersion, setLayoutVersion] = useState(0);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -143,7 +130,7 @@ function ContainerFrameView({
 function measureOffset(
   box: RefObject<View | null>,
   host: RefObject<View | null> | undefined,
-  left: SharedValue<number>,
+  left: MotionNumber,
 ): void {
   const target = host?.current;
   if (!box.current || !target) return;
@@ -162,19 +149,14 @@ export function ShimmerFill({ opacity = 1 }: { opacity?: number }) {
   const clock = useContext(ClockContext);
   const frame = useContext(FrameContext);
   const ref = useRef<View>(null);
-  const left = useSharedValue(0);
+  const left = useMotionNumber(0);
   const host = frame?.host;
   const layoutVersion = frame?.layoutVersion ?? 0;
   // The container's layout can move this box without a layout event of its own.
   useEffect(() => measureOffset(ref, host, left), [host, left, layoutVersion]);
-  const fallbackClock = useSharedValue(0);
-  const fallbackWidth = useSharedValue(0);
-  const t = clock ?? fallbackClock;
-  const width = frame?.width ?? fallbackWidth;
-  const band = useAnimatedStyle(() => {
-    const w = width.get();
-    return { width: 3 * w, transform: [{ translateX: bandLeft(t.get(), w) - left.get() }] };
-  });
+  const fallbackClock = useMotionNumber(0);
+  const fallbackWidth = useMotionNumber(0);
+  const band = useBandStyle(clock ?? fallbackClock, frame?.width ?? fallbackWidth, left);
   return (
     <View
       ref={ref}
@@ -184,7 +166,7 @@ export function ShimmerFill({ opacity = 1 }: { opacity?: number }) {
       collapsable={false}
       style={[StyleSheet.absoluteFill, { overflow: 'hidden', opacity }, sweepsFromTheLeft]}
     >
-      <Animated.View testID="shimmer-band" style={[styles.band, band]}>
+      <BandView testID="shimmer-band" style={[styles.band, band]}>
         <LinearGradient
           colors={bandColors}
           locations={bandStops}
@@ -192,7 +174,7 @@ export function ShimmerFill({ opacity = 1 }: { opacity?: number }) {
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
+      </BandView>
     </View>
   );
 }

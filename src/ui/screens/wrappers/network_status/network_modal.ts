@@ -1,7 +1,7 @@
 import { appStore } from '@/providers/store';
 import { networkDetector } from '@/services/network/network_detector_notifier';
 import { NetworkModalController } from './network_modal_controller';
-import { showNoInternetModalBottom } from './no_internet_modal';
+import { showNoInternetModalBottom, warmNoInternetSheet } from './no_internet_sheet';
 
 type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
 
@@ -19,5 +19,9 @@ function afterFirstContent(start: () => void): void {
 export const networkModal = new NetworkModalController({
   store: appStore,
   openSheet: showNoInternetModalBottom,
-  startDetector: () => afterFirstContent(() => void networkDetector()),
+  startDetector: () =>
+    afterFirstContent(() => {
+      warmNoInternetSheet();
+      void networkDetector();
+    }),
 });

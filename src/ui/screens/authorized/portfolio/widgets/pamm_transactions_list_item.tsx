@@ -12,7 +12,7 @@ import { useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
 import { PortfolioItemSkeleton } from '@/ui/widgets/skeletons/investing_skeletons';
 import { DateFormatter } from '@/utils/formatters';
 
-import { showPammTransactionDetailModalBottom } from './pamm_transactions_detail_modal';
+import { showPammTransactionDetailModalBottom } from './portfolio_sheets';
 import { requestStatusText } from './portfolio_rules';
 import { useRequestUsdText } from './worth_providers';
 

@@ -10,7 +10,7 @@ import { useSheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
 import { SkeletonContainer, TextSkeleton } from '@/ui/widgets/skeletons/shimmer';
 
 import { titleByType } from './pamm_transactions_heading';
-import { showPammTransactionsModalBottom } from './pamm_transactions_modal_bottom';
+import { showPammTransactionsModalBottom } from './portfolio_sheets';
 import { upperCased } from '@/services/localization/upper_case';
 import { swatch } from '@/providers/theme/app_palette';
 

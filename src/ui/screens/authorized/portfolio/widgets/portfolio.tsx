@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -5,7 +6,7 @@ import {
   pendingDepositKey,
   pendingWithdrawalKey,
 } from '@/features/pamm/models/pamm_transactions_params';
-import { showCopyTradersModalBottom } from '@/ui/screens/authorized/pamm_detail/widgets/copy_traders_modal';
+import { showCopyTradersModalBottom, warmPortfolioSheets } from './portfolio_sheets';
 import { useScale } from '@/ui/theme/scale';
 import { ButtonPair } from '@/ui/widgets/buttons/button_pair';
 import { DepositButton, WithdrawButton } from '@/ui/widgets/buttons/small_buttons';
@@ -21,6 +22,7 @@ import { PortfolioBanner } from './portfolio_banner';
 export function Portfolio() {
   const s = useScale();
   const { t } = useTranslation();
+  useEffect(warmPortfolioSheets, []);
   return (
     <View>
       <ButtonPair

@@ -18,6 +18,7 @@ import {
 import { argbToCss } from '@/ui/theme/argb';
 import { useScale } from '@/ui/theme/scale';
 import { useTextStyles } from '@/ui/theme/text_styles';
+import { openChunkWarming } from '@/utils/chunk_loader';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import { MainHeader } from '@/ui/widgets/headers/headers';
 import { LoadError } from '@/ui/widgets/messages/load_error';
@@ -127,6 +128,12 @@ export function PortfolioFrame({
   });
 
   const failure = loadFailureOf(count);
+  // The tab's first content ends the signed-in start: code for later (sheets, animations) may
+  // be fetched ahead from then.
+  const shown = failure !== undefined || (count.state === 'data' && !waiting);
+  useEffect(() => {
+    if (shown) openChunkWarming();
+  }, [shown]);
   if (failure !== undefined) {
     // The followed strategies could not be loaded (or the client is still repeating a failed
     // first attempt): the header and the error with its Refresh, never a blank tab or a
