@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, View } from 'react-native';
 
 import { usePalette } from '@/providers/theme/theme_notifier';
@@ -12,6 +12,14 @@ import {
 } from './refresh_pull';
 
 export { PullTracker, pullValue, type PullScrollProps };
+
+/** A value that callbacks made once read as it was at the last render. */
+class Latest<T> {
+  constructor(public current: T) {}
+  set(next: T): void {
+    this.current = next;
+  }
+}
 
 /**
  * The browser's pull-to-refresh, with the same rules as the phones' (a pull from the top edge
@@ -63,9 +71,12 @@ export function RefreshIndicatorCustom({
       show(0, 'idle');
     }
   };
-  // The responder's callbacks are made once; they reach the latest render through this.
-  const latest = useRef({ release, show, indicatorSize });
-  latest.current = { release, show, indicatorSize };
+  // The responder is made once (it keeps the drag's state); its callbacks reach the latest
+  // render's functions through this box, filled after each render.
+  const [latest] = useState(() => new Latest({ release, show, indicatorSize }));
+  useEffect(() => {
+    latest.set({ release, show, indicatorSize });
+  });
 
   const [responder] = useState(() =>
     PanResponder.create({
