@@ -150,9 +150,9 @@ describe('translation tables', () => {
     );
     expect(englishKeys.length).toBeGreaterThan(0);
     for (const tag of tags) {
-      expect(Object.keys(await loadTranslationTable(tag))).toEqual(
-        expect.arrayContaining(englishKeys),
-      );
+      const table = await loadTranslationTable(tag);
+      // The keys it lacks, by name: one lookup each rather than a list comparison.
+      expect([tag, englishKeys.filter((key) => !(key in table))]).toEqual([tag, []]);
     }
   });
 
