@@ -56,23 +56,40 @@ function recordScripts(page: Page): string[] {
   return scripts;
 }
 
-/** Every script the page asks for, as paths, from the moment it asks. */
-function recordScriptRequests(page: Page): string[] {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.endsWith('.js')) scripts.push(path);
-  });
-  return scripts;
+/**
+ * Marks in the page the moment the element with `testId` first appears, so that what was asked
+ * for before it is read from the page's own clock rather than from when the test saw it.
+ */
+async function markWhenShown(page: Page, testId: string): Promise<void> {
+  await page.addInitScript((id) => {
+    const marked = window as unknown as { __shownAt?: number };
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(`[data-testid="${id}"]`) === null) return;
+      marked.__shownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, testId);
 }
 
-/** The scripts a start with the onboarding skipped fetches until the welcome screen shows. */
+/** Every script the page had asked for when the marked element appeared, as paths. */
+async function scriptsAskedBeforeShown(page: Page): Promise<string[]> {
+  const asked = await page.evaluate(() => {
+    const at = (window as unknown as { __shownAt?: number }).__shownAt ?? Infinity;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.startTime < at)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js'));
+  });
+  return [...new Set(asked)];
+}
+
+/** The scripts a start with the onboarding skipped asks for until the welcome screen shows. */
 async function startRoad(page: Page, seedStorage: StorageSeed): Promise<string[]> {
   await seedStorage.preferences({ hasRunBefore: true, onboardingSkipped: true });
-  const fetched = recordScripts(page);
+  await markWhenShown(page, 'Welcome');
   await page.goto('/');
   await expect(page.getByTestId('Welcome')).toBeVisible();
-  return [...new Set(fetched)];
+  return scriptsAskedBeforeShown(page);
 }
 
 test.describe('entry bundle', () => {
@@ -154,11 +171,12 @@ test.describe('entry bundle', () => {
     });
     await seedStorage.preferences({ hasRunBefore: true });
     const entry = await entryScripts(page);
-    const asked = recordScriptRequests(page);
+    await markWhenShown(page, 'portfolio-row-0');
+    const asked = recordScripts(page);
 
     await page.goto('/');
     await expect(page.getByTestId('portfolio-row-0')).toBeVisible();
-    const fetched = [...new Set(asked)];
+    const fetched = await scriptsAskedBeforeShown(page);
     const chunks = fetched.filter((path) => !entry.includes(path));
     expect(
       chunks.filter((path) => !signedInRoadChunks.some((name) => path.includes(name))),
@@ -180,6 +198,6 @@ test.describe('entry bundle', () => {
     // shared code.
     await page.getByTestId('portfolio-add-funds').click();
     await expect(page.getByTestId('copy-traders-sheet')).toBeVisible();
-    expect(asked.filter((path) => path.includes(laterSharedChunk))).toHaveLength(1);
+    expect([...new Set(asked)].filter((path) => path.includes(laterSharedChunk))).toHaveLength(1);
   });
 });

@@ -129,11 +129,10 @@ export function PortfolioFrame({
 
   const failure = loadFailureOf(count);
   // The tab's first content ends the signed-in start: code for later (sheets, animations) may
-  // be fetched ahead from then.
-  const shown = failure !== undefined || (count.state === 'data' && !waiting);
+  // be fetched ahead from then (the list's own first drawing, or the load error).
   useEffect(() => {
-    if (shown) openChunkWarming();
-  }, [shown]);
+    if (failure !== undefined) openChunkWarming();
+  }, [failure]);
   if (failure !== undefined) {
     // The followed strategies could not be loaded (or the client is still repeating a failed
     // first attempt): the header and the error with its Refresh, never a blank tab or a
@@ -201,6 +200,7 @@ export function PortfolioFrame({
                 return <PortfolioRow index={item.index} total={total} />;
               }}
               ListFooterComponent={<View style={{ height: s.h(90) }} />}
+              onLoad={openChunkWarming}
               scrollEnabled={scrollable}
               onLayout={(event: LayoutChangeEvent) => {
                 const frame = event.nativeEvent.layout.height;
