@@ -1,3 +1,5 @@
+const { namespaceImportsAsNamed } = require('./scripts/namespace_imports');
+
 /**
  * Jest runs the code as CommonJS without Node's module loader: a dynamic `import()` (the lazily
  * loaded screens) becomes a `require` there. Metro keeps `import()` and splits the bundle at it.
@@ -24,10 +26,15 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// Imported as a namespace everywhere (`v.object(...)`); named imports let the bundles keep only
+// the schema functions the app calls.
+const namedImportPackages = ['valibot'];
+
 module.exports = function (api) {
   const isTest = api.env('test');
+  const namedImports = [namespaceImportsAsNamed, { packages: namedImportPackages }];
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportAsRequire] : [],
+    plugins: isTest ? [dynamicImportAsRequire, namedImports] : [namedImports],
   };
 };

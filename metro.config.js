@@ -1,5 +1,6 @@
 // @ts-check
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { getConfig } = require('expo/config');
@@ -28,7 +29,12 @@ function buildSettingsKey(projectRoot) {
 const config = getDefaultConfig(__dirname);
 // The web build's fonts, and the captcha page that the phones' web view loads.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'html'];
-config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(__dirname)}`;
+// Metro keys its cache by the Babel config file, not by the plugins it loads: the project's
+// own plugin goes into the key too.
+const babelPlugins = createHash('sha256')
+  .update(readFileSync(path.join(__dirname, 'scripts', 'namespace_imports.js')))
+  .digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(__dirname)}:babel-${babelPlugins}`;
 /*
  * The QR code library's SVG-logo part: on a phone it parses the logo with the SVG library's CSS
  * engine (css-tree, css-select, entities and their data, some 250 KB of the phone bundle). The

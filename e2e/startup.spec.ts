@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { apiPaths } from './support/api_paths';
 import { expect, test, type ExchangeHelpers, type StorageSeed } from './support/fixtures';
 
 const versionPath = '/security/api/v1/mobile/version';
@@ -207,6 +208,54 @@ test.describe('stored sign-in state', () => {
     await expect(page.getByTestId('tab-Settings')).toHaveText('Einstellungen');
     expect(await page.evaluate(() => localStorage.getItem('kestro.prefs:appLocale'))).toBe('"de"');
     await page.screenshot({ path: 'test-results/startup-portfolio-de.png' });
+  });
+});
+
+test.describe('data of a signed-in start', () => {
+  const coinsPath = '/client-payment/api/v1/collateral';
+  const pricesPath = '/collateral-price/all';
+  const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh' });
+
+  test('opening on the portfolio, its strategies, coins and prices are asked for before the version answer; the tab takes them from there', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    // A failed check keeps the initial tree until Refresh: whatever arrives meanwhile was asked
+    // for before any version answer let the signed-in tree in.
+    exchange.script('GET', versionPath, [{ status: 400, body: { error: 'unavailable' } }]);
+    await seedRun(seedStorage, { ...signedIn(), PinCodeEnabled: 'disabled' });
+    await page.goto('/');
+    const [strategies] = await Promise.all(
+      [apiPaths.followedStrategies, coinsPath, pricesPath].map((path) =>
+        exchange.waitForRequest(path),
+      ),
+    );
+    expect(strategies.headers.authorization).toBe(`Bearer ${demoToken}`);
+    await expect(refresh(page)).toBeVisible();
+    // The pending requests are the full flavour's only: they wait for the answer.
+    expect(exchange.log(apiPaths.strategyRequests)).toEqual([]);
+
+    await refresh(page).click();
+    await expect(page.getByTestId('portfolio-row-0')).toBeVisible();
+    await expect.poll(() => exchange.log(apiPaths.strategyRequests).length).toBe(2);
+    expect(
+      [apiPaths.followedStrategies, coinsPath, pricesPath].map((path) => exchange.log(path).length),
+    ).toEqual([1, 1, 1]);
+  });
+
+  test('opening on the PIN set-up, nothing of the portfolio is asked for', async ({
+    page,
+    exchange,
+    seedStorage,
+  }) => {
+    exchange.script('GET', versionPath, [{ status: 400, body: { error: 'unavailable' } }]);
+    await seedRun(seedStorage, signedIn());
+    await page.goto('/');
+    await expect(refresh(page)).toBeVisible();
+    await refresh(page).click();
+    await expect(page.getByTestId('biometrySetPinCode')).toBeVisible();
+    expect(exchange.log(apiPaths.followedStrategies)).toEqual([]);
   });
 });
 

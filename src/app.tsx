@@ -68,20 +68,30 @@ function startVersionCheckOnce() {
   void checkMobileVersion();
 }
 
-/** Starts the version check once and hands a stored sign-in state over after the first frame. */
-function useFirstBuild(storedAuthState: AuthState | undefined) {
+/**
+ * Starts the version check once and hands a stored sign-in state over after the first frame.
+ * `afterFirstBuild` runs once the first build is committed, with the version request out.
+ */
+function useFirstBuild(storedAuthState: AuthState | undefined, afterFirstBuild?: () => void) {
   startVersionCheckOnce();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    afterFirstBuild?.();
     if (storedAuthState === undefined) return;
     requestAnimationFrame(() => session.restore(storedAuthState));
-  }, [storedAuthState]);
+  }, [storedAuthState, afterFirstBuild]);
 }
 
-function KestroCopyTradingAppBody({ storedAuthState }: { storedAuthState?: AuthState }) {
-  useFirstBuild(storedAuthState);
+interface RootProps {
+  storedAuthState?: AuthState;
+  /** Work that must not hold up the first build (and the version request it sends). */
+  afterFirstBuild?: () => void;
+}
+
+function KestroCopyTradingAppBody({ storedAuthState, afterFirstBuild }: RootProps) {
+  useFirstBuild(storedAuthState, afterFirstBuild);
   useNavigateToSignUpByDeepLink(storedAuthState?.result);
   return <RoutedApp />;
 }
@@ -116,11 +126,14 @@ export function AppProviders({
 }
 
 /** The root view: providers, the routed application and the start-of-run work. */
-export function KestroCopyTradingApp({ storedAuthState }: { storedAuthState?: AuthState }) {
+export function KestroCopyTradingApp({ storedAuthState, afterFirstBuild }: RootProps) {
   return (
     <RenderErrorBoundary scope="app">
       <AppProviders store={appStore} client={queryClient}>
-        <KestroCopyTradingAppBody storedAuthState={storedAuthState} />
+        <KestroCopyTradingAppBody
+          storedAuthState={storedAuthState}
+          afterFirstBuild={afterFirstBuild}
+        />
       </AppProviders>
     </RenderErrorBoundary>
   );

@@ -16,7 +16,7 @@ import { StartupErrorScreen } from './ui/screens/startup_error/startup_error_scr
 
 type Outcome =
   | { kind: 'running' }
-  | { kind: 'ready'; storedAuthState: AuthState | undefined }
+  | { kind: 'ready'; storedAuthState: AuthState | undefined; afterFirstBuild?: () => void }
   | { kind: 'failed'; error: unknown };
 
 let outcome: Outcome = { kind: 'running' };
@@ -42,7 +42,12 @@ function StartupGate() {
     case 'running':
       return null;
     case 'ready':
-      return <KestroCopyTradingApp storedAuthState={current.storedAuthState} />;
+      return (
+        <KestroCopyTradingApp
+          storedAuthState={current.storedAuthState}
+          afterFirstBuild={current.afterFirstBuild}
+        />
+      );
     case 'failed':
       return <StartupErrorScreen error={current.error} />;
   }
@@ -55,10 +60,16 @@ export function main(): void {
   registerRootComponent(StartupGate);
   startUp()
     .then((storedAuthState) => {
-      if (storedAuthState?.result === AuthResult.success) loadSignedInCode();
       prefetchSignedInTrees();
       startAppRouter({ refreshCollateralPrices: refreshCollateralsRate });
-      settle({ kind: 'ready', storedAuthState });
+      // A stored sign-in loads the signed-in tree's code while the version request is out,
+      // not before the root's first build sends it.
+      const signedIn = storedAuthState?.result === AuthResult.success;
+      settle({
+        kind: 'ready',
+        storedAuthState,
+        afterFirstBuild: signedIn ? loadSignedInCode : undefined,
+      });
     })
     .catch((error: unknown) => {
       console.log(`start-up error ${error instanceof Error ? error.message : String(error)}`);

@@ -1,11 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { InitialScreen } from '@/ui/screens/loading/initial_screen';
 import { LoadingScreen } from '@/ui/screens/loading/loading_screen';
 import { OnboardingScreen } from '@/ui/screens/onboarding/onboarding_screen';
 import { OnboardingShortScreen } from '@/ui/screens/onboarding_short/onboarding_short_screen';
 import { WelcomeScreen } from '@/ui/screens/welcome/welcome_screen';
+import { preloadableLazy } from '@/utils/preloadable_lazy';
 import { AppRoutes, TabBarRoutes } from './app_routes';
 import type { RouteName } from './route_param_list';
 import {
@@ -61,8 +62,23 @@ export interface RouteDefinition {
  * its own instead of the entry bundle. The navigators show a loading view meanwhile.
  */
 function lazyScreen<P>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
+  return preloadableLazy(load).Component;
 }
+
+/**
+ * The portfolio tab of each flavour, the first screen of a signed-in start: its code is asked
+ * for while the version check is out, and the tab then draws without waiting on it.
+ */
+export const portfolioScreens = {
+  full: preloadableLazy(() =>
+    import('@/ui/screens/authorized/portfolio/portfolio_screen').then((m) => m.PortfolioScreen),
+  ),
+  short: preloadableLazy(() =>
+    import('@/ui/screens/authorized_short/portfolio/portfolio_screen').then(
+      (m) => m.PortfolioScreen,
+    ),
+  ),
+};
 
 function route<P extends object = Record<string, never>>(
   name: RouteName,
@@ -220,16 +236,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
 
   // ---- the signed-in trees: the tabs, in bar order ---------------------------------------
   [TabBarRoutes.portfolio.name]: route(TabBarRoutes.portfolio.name, {
-    trees: signedIn(
-      lazyScreen(() =>
-        import('@/ui/screens/authorized/portfolio/portfolio_screen').then((m) => m.PortfolioScreen),
-      ),
-      lazyScreen(() =>
-        import('@/ui/screens/authorized_short/portfolio/portfolio_screen').then(
-          (m) => m.PortfolioScreen,
-        ),
-      ),
-    ),
+    trees: signedIn(portfolioScreens.full.Component, portfolioScreens.short.Component),
     linkable: true,
     tab: true,
   }),

@@ -56,11 +56,14 @@ function isEmpty(text: string | undefined): boolean {
   return text === undefined || text === '';
 }
 
-function pinSwitchOn(settings: RouterSettings): boolean {
+function pinSwitchOn(settings: Pick<RouterSettings, 'getUserPinCodeEnabled'>): boolean {
   return settings.getUserPinCodeEnabled() !== 'disabled';
 }
 
-function authorizedStartRoute(settings: RouterSettings): AuthorizedStartRoute {
+/** The route a signed-in tree opens on, by the PIN preferences. */
+export function authorizedStartRoute(
+  settings: Pick<RouterSettings, 'getUserPinCode' | 'getUserPinCodeEnabled'>,
+): AuthorizedStartRoute {
   return !settings.getUserPinCode() && pinSwitchOn(settings)
     ? AppRoutes.biometrySetPinCode
     : 'Portfolio';

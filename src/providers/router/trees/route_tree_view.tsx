@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 
 import { ScreenLoadingView } from '@/ui/screens/loading/screen_loading_view';
 import { SheetHost } from '@/ui/widgets/modal_bottom/sheet_host';
 import { openChunkWarming } from '@/utils/chunk_loader';
+import { preloadableLazy } from '@/utils/preloadable_lazy';
 import { containerNavigatorContext } from '../navigation_ref';
 import { navigatorAuthorizedGlobalKey } from '../navigator_keys';
 import type { RouteTree } from '../route_tree';
@@ -12,10 +13,12 @@ import { authorizedTabs } from './tree_routes';
 import { UnAuthorizedTree } from './un_authorized_tree';
 
 // The signed-in trees (their navigators, the tab bar and its wrappers) are not on the start
-// road: their code loads when the first signed-in tree is built.
-const AuthorizedTree = lazy(() =>
-  import('./authorized_tree').then((m) => ({ default: m.AuthorizedTree })),
+// road: their code loads when the first signed-in tree is built, or ahead of it on a start
+// with a stored sign-in.
+export const authorizedTreeCode = preloadableLazy(() =>
+  import('./authorized_tree').then((m) => m.AuthorizedTree),
 );
+const AuthorizedTree = authorizedTreeCode.Component;
 
 /**
  * A signed-in tree whose code is still loading. It is the tree in force already: its key reads

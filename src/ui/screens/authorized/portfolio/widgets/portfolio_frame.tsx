@@ -129,7 +129,7 @@ export function PortfolioFrame({
 
   const failure = loadFailureOf(count);
   // The tab's first content ends the signed-in start: code for later (sheets, animations) may
-  // be fetched ahead from then (the list's own first drawing, or the load error).
+  // be fetched ahead from then (the first row, the empty list's drawing, or the load error).
   useEffect(() => {
     if (failure !== undefined) openChunkWarming();
   }, [failure]);
@@ -200,7 +200,8 @@ export function PortfolioFrame({
                 return <PortfolioRow index={item.index} total={total} />;
               }}
               ListFooterComponent={<View style={{ height: s.h(90) }} />}
-              onLoad={openChunkWarming}
+              // With no rows, the list's own first drawing is the tab's first content.
+              onLoad={total === 0 ? openChunkWarming : undefined}
               scrollEnabled={scrollable}
               onLayout={(event: LayoutChangeEvent) => {
                 const frame = event.nativeEvent.layout.height;

@@ -1,5 +1,5 @@
 import { Big } from 'big.js';
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import { PortfolioListItem } from './portfolio_list_item';
 import { shareText } from './portfolio_rules';
 import { useEquityValueText } from './worth_providers';
 import { swatch } from '@/providers/theme/app_palette';
+import { openChunkWarming } from '@/utils/chunk_loader';
 
 const cardTint = swatch.listTint;
 const zeroEquity = new Big(0);
@@ -114,6 +115,13 @@ export const PortfolioRow = memo(function PortfolioRow({
   const loaded = pamm.state === 'data' ? pamm.value : undefined;
   const value = useEquityValueText(loaded?.collateralId ?? -1, loaded?.myEquity ?? zeroEquity);
   const isLast = total === index + 1;
+  // The first row's content (or its failure) ends the signed-in start: code for later (sheets,
+  // animations) may be fetched ahead from then. The list itself reports drawing before it has
+  // drawn its rows when its top is tall.
+  const firstRowSettled = index === 0 && pamm.state !== 'loading';
+  useEffect(() => {
+    if (firstRowSettled) openChunkWarming();
+  }, [firstRowSettled]);
   if (pamm.state === 'error') return <CardSlice bottom={isLast} />;
   return (
     <CardSlice bottom={isLast}>
