@@ -57,15 +57,24 @@ export function RoutedApp() {
 }
 
 let versionCheckStarted = false;
+let storedSignInHandedOver: () => void = () => undefined;
 
 /**
  * The version check goes out while the root view is first built, not in an effect after its
- * first frame: the answer is what lets the real screens in. Once per run.
+ * first frame: the answer is what lets the real screens in. Once per run. With a stored
+ * sign-in, its answer waits for the hand-over after the first frame, so the router goes from
+ * the initial tree straight to the signed-in one.
  */
-function startVersionCheckOnce() {
+function startVersionCheckOnce(storedAuthState: AuthState | undefined) {
   if (versionCheckStarted) return;
   versionCheckStarted = true;
-  void checkMobileVersion();
+  const handedOver =
+    storedAuthState === undefined
+      ? undefined
+      : new Promise<void>((resolve) => {
+          storedSignInHandedOver = resolve;
+        });
+  void checkMobileVersion(handedOver && (() => handedOver));
 }
 
 /**
@@ -73,14 +82,20 @@ function startVersionCheckOnce() {
  * `afterFirstBuild` runs once the first build is committed, with the version request out.
  */
 function useFirstBuild(storedAuthState: AuthState | undefined, afterFirstBuild?: () => void) {
-  startVersionCheckOnce();
+  startVersionCheckOnce(storedAuthState);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     afterFirstBuild?.();
     if (storedAuthState === undefined) return;
-    requestAnimationFrame(() => session.restore(storedAuthState));
+    requestAnimationFrame(() => {
+      try {
+        session.restore(storedAuthState);
+      } finally {
+        storedSignInHandedOver();
+      }
+    });
   }, [storedAuthState, afterFirstBuild]);
 }
 

@@ -71,6 +71,22 @@ describe('flavour', () => {
     expect(d.requestReady).toHaveBeenCalledWith('CT_ANDROID', 'null');
   });
 
+  it('lets an answer in only once the stored sign-in is handed over', async () => {
+    let handOver: () => void = () => undefined;
+    const handedOver = new Promise<void>((resolve) => {
+      handOver = resolve;
+    });
+    const { deps: d, events } = deps({ beforeFlavour: () => handedOver });
+    const check = runMobileVersionCheck(d);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(events).toEqual(['request']);
+    expect(d.store.get(isFullAppVersionProvider)).toBeUndefined();
+    handOver();
+    await check;
+    expect(d.store.get(isFullAppVersionProvider)).toBe(true);
+    expect(events).toEqual(['request', 'hideSplash']);
+  });
+
   it('removes the splash only after the answer', async () => {
     const { deps: d, events } = deps();
     await runMobileVersionCheck(d);

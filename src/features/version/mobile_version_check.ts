@@ -27,6 +27,12 @@ export interface MobileVersionCheckDeps {
   os: typeof Platform.OS;
   hideSplash(): Promise<void>;
   showErrorSheet(): void;
+  /**
+   * Settles when the answer may be let in: a start with a stored sign-in hands it over after
+   * the first frame, and an answer that came sooner would build the signed-out tree for that
+   * moment (a flash of the onboarding or welcome screen) before the signed-in one.
+   */
+  beforeFlavour?(): Promise<void>;
 }
 
 /**
@@ -39,6 +45,7 @@ export async function runMobileVersionCheck(deps: MobileVersionCheckDeps): Promi
     const info = await deps.getAppInfo();
     const os: MobileOsCode = deps.os === 'ios' ? 'CT_IOS' : 'CT_ANDROID';
     const ready = await deps.requestReady(os, info?.version ?? 'null');
+    await deps.beforeFlavour?.();
     const email = deps.rememberedEmail();
     deps.store.set(isFullAppVersionProvider, ready && email !== deps.storeReviewEmail);
   } catch {
@@ -57,7 +64,10 @@ export async function runMobileVersionCheck(deps: MobileVersionCheckDeps): Promi
  * The check with the app's own services: the root view's first build and the refresh button.
  * `showErrorSheet` offers the version-error sheet; start-up passes it, as the sheet is a view.
  */
-export async function getMobileVersion(showErrorSheet: () => void): Promise<void> {
+export async function getMobileVersion(
+  showErrorSheet: () => void,
+  beforeFlavour?: () => Promise<void>,
+): Promise<void> {
   await runMobileVersionCheck({
     store: appStore,
     getAppInfo: () => AppInfo.getAppInfo(),
@@ -67,5 +77,6 @@ export async function getMobileVersion(showErrorSheet: () => void): Promise<void
     os: Platform.OS,
     hideSplash,
     showErrorSheet,
+    beforeFlavour,
   });
 }
