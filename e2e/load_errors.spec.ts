@@ -39,7 +39,9 @@ function sent(exchange: ExchangeHelpers, method: string, path: string): number {
 /**
  * Ends the failures (the scripted answers go with the reset) and taps Refresh: the request is
  * sent again at once, without waiting for the client's next retry. The reset also drops the
- * live connection, which the browser reports.
+ * live connection, which the browser reports. It is done just after one of the client's own
+ * attempts, whose next one is seconds away: otherwise that attempt could end the error before
+ * the tap, and the tap would have nothing to press.
  */
 async function recoverWithRefresh(
   page: Page,
@@ -50,6 +52,10 @@ async function recoverWithRefresh(
   path: string,
 ) {
   pageErrors.allowConsoleError(/^WebSocket connection to .* failed/);
+  const attempts = sent(exchange, method, path);
+  await expect
+    .poll(() => sent(exchange, method, path), { timeout: 15_000 })
+    .toBeGreaterThan(attempts);
   exchange.reset();
   await page.getByTestId(`${errorId}-retry`).click();
   await exchange.waitForRequest({ method, path }, { timeout: 3_000 });
