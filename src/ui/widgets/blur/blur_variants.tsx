@@ -78,7 +78,13 @@ export const ListSkeletonBlurContainer = blurVariant('ListSkeletonBlurContainer'
   padding: { start: s.w(16), top: s.h(12), end: s.w(32), bottom: s.h(12) },
 }));
 
+/**
+ * The trader card's placeholder: a tinted box without a backdrop blur of its own, as the card
+ * it stands for (over the list's soft background a blur shows the same colours, at the cost of
+ * every scrolled frame of a list that may show several at once).
+ */
 export const CardTraderBlurContainer = blurVariant('CardTraderBlurContainer', (s) => ({
+  sigma: 0,
   radius: 16,
   color: listTint,
   height: s.h(140),
