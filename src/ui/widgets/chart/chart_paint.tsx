@@ -21,6 +21,48 @@ export function ArgbStop({ offset, color }: { offset: string; color: Argb }) {
   return <Stop offset={offset} stopColor={rgbOf(color)} stopOpacity={opacityOf(color)} />;
 }
 
+/**
+ * The two gradients a line chart paints with: `<id>-stroke` brings the line in from clear at
+ * the start, `<id>-fill` shades the area under it from top to bottom.
+ */
+export function LineAreaGradients(props: {
+  id: string;
+  width: number;
+  height: number;
+  color: Argb;
+  fillTop: Argb;
+  fillBottom: Argb;
+}) {
+  const { id, width, height, color } = props;
+  return (
+    <Defs>
+      <LinearGradient
+        id={`${id}-stroke`}
+        x1="0"
+        y1="0"
+        x2={width}
+        y2="0"
+        gradientUnits="userSpaceOnUse"
+      >
+        <ArgbStop offset="0" color={color & 0xffffff} />
+        <ArgbStop offset="0.1" color={color} />
+        <ArgbStop offset="1" color={color} />
+      </LinearGradient>
+      <LinearGradient
+        id={`${id}-fill`}
+        x1="0"
+        y1="0"
+        x2="0"
+        y2={height}
+        gradientUnits="userSpaceOnUse"
+      >
+        <ArgbStop offset="0.024" color={props.fillTop} />
+        <ArgbStop offset="1" color={props.fillBottom} />
+      </LinearGradient>
+    </Defs>
+  );
+}
+
 interface CurveProps {
   id: string;
   series: LineSeriesData;
@@ -56,31 +98,14 @@ function MovingCurve({ id, series, x, y, width, height, glow, roundCaps }: Curve
   );
   return (
     <G>
-      <Defs>
-        <LinearGradient
-          id={`${id}-stroke`}
-          x1="0"
-          y1="0"
-          x2={width}
-          y2="0"
-          gradientUnits="userSpaceOnUse"
-        >
-          <ArgbStop offset="0" color={series.color & 0xffffff} />
-          <ArgbStop offset="0.1" color={series.color} />
-          <ArgbStop offset="1" color={series.color} />
-        </LinearGradient>
-        <LinearGradient
-          id={`${id}-fill`}
-          x1="0"
-          y1="0"
-          x2="0"
-          y2={height}
-          gradientUnits="userSpaceOnUse"
-        >
-          <ArgbStop offset="0.024" color={series.fillTop} />
-          <ArgbStop offset="1" color={series.fillBottom} />
-        </LinearGradient>
-      </Defs>
+      <LineAreaGradients
+        id={id}
+        width={width}
+        height={height}
+        color={series.color}
+        fillTop={series.fillTop}
+        fillBottom={series.fillBottom}
+      />
       <AnimatedPath d={motion.areaPath} animatedProps={motion.area} fill={`url(#${id}-fill)`} />
       {glow && series.glow ? (
         <AnimatedPath

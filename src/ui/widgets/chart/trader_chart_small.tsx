@@ -1,9 +1,9 @@
 import { memo, useId } from 'react';
-import Svg, { Circle, Defs, G, LinearGradient, Path } from 'react-native-svg';
+import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import { argbToCss, argbWithOpacity } from '@/ui/theme/argb';
+import { argbToCss } from '@/ui/theme/argb';
 import { LtrView } from '@/ui/widgets/containers/ltr_view';
-import { ArgbStop, FadeInMask } from './chart_paint';
+import { FadeInMask, LineAreaGradients } from './chart_paint';
 import {
   smallChartGlow,
   smallChartLook,
@@ -33,31 +33,14 @@ export const TraderChartSmall = memo(function TraderChartSmall(props: TraderChar
           ) : null}
           {shape.line ? (
             <>
-              <Defs>
-                <LinearGradient
-                  id={`${id}-stroke`}
-                  x1="0"
-                  y1="0"
-                  x2={width}
-                  y2="0"
-                  gradientUnits="userSpaceOnUse"
-                >
-                  <ArgbStop offset="0" color={argbWithOpacity(look.color, 0)} />
-                  <ArgbStop offset="0.1" color={look.color} />
-                  <ArgbStop offset="1" color={look.color} />
-                </LinearGradient>
-                <LinearGradient
-                  id={`${id}-fill`}
-                  x1="0"
-                  y1="0"
-                  x2="0"
-                  y2={height}
-                  gradientUnits="userSpaceOnUse"
-                >
-                  <ArgbStop offset="0.024" color={look.fillTop} />
-                  <ArgbStop offset="1" color={look.fillBottom} />
-                </LinearGradient>
-              </Defs>
+              <LineAreaGradients
+                id={id}
+                width={width}
+                height={height}
+                color={look.color}
+                fillTop={look.fillTop}
+                fillBottom={look.fillBottom}
+              />
               <Path d={shape.area} fill={`url(#${id}-fill)`} />
               {look.glow !== null ? (
                 <Path
