@@ -1,11 +1,40 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
+
+/**
+ * Holds every sweep at `ms` into its period and lists the bands that are not where the sweep
+ * puts them at that moment: left edge at the container's left edge + (2 t - 2) W, width 3 W,
+ * for the container of width W that the band's box lies in.
+ */
+async function bandsAt(page: Page, ms: number) {
+  return page.evaluate((at) => {
+    for (const sweep of document.getAnimations()) {
+      sweep.pause();
+      sweep.currentTime = at;
+    }
+    const t = at / 1500;
+    const off: string[] = [];
+    const bands = [...document.querySelectorAll('[data-testid="shimmer-band"]')];
+    for (const [i, band] of bands.entries()) {
+      // The container: the nearest ancestor of the painted box whose width the band follows.
+      const frame = band.parentElement!.parentElement!.closest('[data-sweep-frame]')!;
+      const container = frame.getBoundingClientRect();
+      const drawn = band.getBoundingClientRect();
+      const left = container.left + (2 * t - 2) * container.width;
+      if (Math.abs(drawn.left - left) > 1 || Math.abs(drawn.width - 3 * container.width) > 1) {
+        off.push(`band ${i}: left ${drawn.left} (not ${left}), width ${drawn.width}`);
+      }
+    }
+    return { checked: bands.length, off: off.slice(0, 5) };
+  }, ms);
+}
 
 // The loading placeholders and list rows of the test build's gallery, as the web draws them.
 test.describe('loading placeholders on the web', () => {
   test('every placeholder is drawn with bars that sweep once per 1.5 s', async ({ page }) => {
     // The page draws every placeholder of the app at once, which takes a while on a busy machine.
     test.setTimeout(60_000);
-    await page.clock.install();
     await page.goto('/?gallery=skeletons');
     await expect(page.getByTestId('skeleton-gallery')).toBeVisible();
     const drawn = await page.evaluate(() =>
@@ -16,27 +45,63 @@ test.describe('loading placeholders on the web', () => {
     expect(drawn.length).toBeGreaterThanOrEqual(32);
     expect(drawn.every(Boolean)).toBe(true);
 
-    // From here the page's time moves only with runFor.
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 1_000);
-    const band = page.getByTestId('shimmer-band').first();
-    const shift = () =>
-      band.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41);
-    await page.clock.runFor(100);
-    const start = await shift();
-    // The band is three container widths wide and travels two of them per sweep.
-    const bandWidth = await band.evaluate((element) => parseFloat(getComputedStyle(element).width));
-    const travel = (bandWidth * 2) / 3;
-    const moved = (from: number, to: number) => (((to - from) % travel) + travel) % travel;
-    await page.clock.runFor(375);
-    const quarterLater = await shift();
-    await page.clock.runFor(1125);
-    const periodLater = await shift();
-    expect(travel).toBeGreaterThan(0);
-    expect(Math.abs(moved(start, quarterLater) - travel / 4)).toBeLessThan(travel * 0.05);
-    // A whole period later the band is back where it was.
-    const back = moved(start, periodLater);
-    expect(Math.min(back, travel - back)).toBeLessThan(travel * 0.05);
+    // Every box shows its slice of one band laid across its container: three container widths
+    // wide, from -2 W at the start of a sweep to 0 at its end.
+    for (const t of [0, 0.25, 0.5, 0.9]) {
+      const misplaced = await bandsAt(page, t * 1500);
+      expect(misplaced.checked).toBeGreaterThan(300);
+      expect(misplaced.off, `at ${t} of a sweep`).toEqual([]);
+    }
+    const timing = await page.evaluate(() => {
+      const band = document.querySelector('[data-testid="shimmer-band"]')!;
+      const [sweep] = band.getAnimations();
+      const { duration, iterations, easing } = sweep!.effect!.getTiming();
+      return { duration, iterations, easing };
+    });
+    expect(timing).toEqual({ duration: 1500, iterations: Infinity, easing: 'linear' });
+  });
+
+  test('no box of a placeholder measures itself to place its sweep', async ({ page }) => {
+    test.setTimeout(60_000);
+    // Every element the page watches for its size (react-native-web's onLayout does so too).
+    await page.addInitScript(() => {
+      const watched = new Set<Element>();
+      Object.assign(window, { watchedForSize: watched });
+      const observe = ResizeObserver.prototype.observe;
+      ResizeObserver.prototype.observe = function (this: ResizeObserver, target, options) {
+        watched.add(target);
+        observe.call(this, target, options);
+      };
+    });
+    await page.goto('/?gallery=skeletons');
+    await expect(page.getByTestId('skeleton-gallery')).toBeVisible();
+    const watched = await page.evaluate(() => {
+      const all = [...(window as unknown as { watchedForSize: Set<Element> }).watchedForSize];
+      const boxes = '[data-testid="text-skeleton"], [data-testid="shimmer-fill"]';
+      return {
+        boxes: document.querySelectorAll('[data-testid="shimmer-fill"]').length,
+        watchedBoxes: all.filter((node) => node.matches(boxes) || node.closest(boxes) !== null)
+          .length,
+      };
+    });
+    expect(watched.boxes).toBeGreaterThan(300);
+    expect(watched.watchedBoxes).toBe(0);
+  });
+
+  test('with reduced motion the bars rest where a sweep ends', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/?gallery=skeletons&only=TraderCardSkeleton');
+    await expect(page.getByTestId('shimmer-band').first()).toBeAttached();
+    const running = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-testid="shimmer-band"]')].filter(
+          (band) => band.getAnimations().length > 0,
+        ).length,
+    );
+    expect(running).toBe(0);
+    const misplaced = await bandsAt(page, 1500);
+    expect(misplaced.checked).toBeGreaterThan(0);
+    expect(misplaced.off).toEqual([]);
   });
 
   test('the portfolio placeholder fills the screen; its last list scrolls inside it', async ({

@@ -1,5 +1,18 @@
+import { argbToCss } from '@/ui/theme/argb';
+import { lookColours } from '@/ui/theme/look_colours';
+
 /** One sweep of the dark band across a placeholder. */
 export const sweepPeriodMs = 1500;
+
+/** The band's colours, left to right, at `bandStops`; clamped beyond the ends. */
+export const bandColors = [
+  argbToCss(lookColours.shimmerLight),
+  argbToCss(lookColours.shimmerDeep),
+  argbToCss(lookColours.shimmerDeep),
+  argbToCss(lookColours.shimmerLight),
+  argbToCss(lookColours.shimmerLight),
+] as const;
+export const bandStops = [0, 0.3, 0.5, 0.8, 1] as const;
 
 /**
  * Where the gradient band (three container widths wide) starts, from the container's left
