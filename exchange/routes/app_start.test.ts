@@ -91,6 +91,52 @@ describe('collaterals and prices', () => {
       '{"data":[{"collateral":1,"price":70000.0}]}',
     );
   });
+
+  const movePrices = (body: unknown) =>
+    call('/_control/prices', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const servedPrices = async () =>
+    ((await (await call('/collateral-price/all')).json()) as { data: unknown[] }).data;
+
+  it('moves only the named prices, in place, and serves them as doubles; a reset takes them back', async () => {
+    const seeded = (await servedPrices()) as { collateral: number; price: number }[];
+
+    expect(
+      (
+        await movePrices({
+          prices: [
+            { collateral: 4, price: 2 },
+            { collateral: 42, price: 1.5 },
+          ],
+        })
+      ).status,
+    ).toBe(200);
+
+    const text = await (await call('/collateral-price/all')).text();
+    expect(text).toContain('{"collateral":4,"price":2.0}');
+    const moved = JSON.parse(text).data as { collateral: number; price: number }[];
+    expect(moved).toEqual([
+      ...seeded.map((entry) => (entry.collateral === 4 ? { collateral: 4, price: 2 } : entry)),
+      { collateral: 42, price: 1.5 },
+    ]);
+
+    await exchange.control.reset();
+    expect(await servedPrices()).toEqual(seeded);
+  });
+
+  it.each([
+    ['no list', {}],
+    ['a text price', { prices: [{ collateral: 1, price: '1.0' }] }],
+    ['a fractional id', { prices: [{ collateral: 1.5, price: 1 }] }],
+    ['a negative price', { prices: [{ collateral: 1, price: -1 }] }],
+  ])('refuses a price move with %s and changes nothing', async (_name, body) => {
+    const before = await servedPrices();
+    expect((await movePrices(body)).status).toBe(400);
+    expect(await servedPrices()).toEqual(before);
+  });
 });
 
 describe('user locale', () => {
