@@ -16,6 +16,7 @@ import {
   scrollTraders,
   signedInStart,
   type PricePoll,
+  type PricePolls,
   type RoundTrips,
   type ScrollRun,
   type SignedInStart,
@@ -320,12 +321,14 @@ interface Measured {
   loads: Record<'app' | 'blank', Load[]>;
   starts: SignedInStart[];
   scrolls: ScrollRun[];
-  polls: { wallet: PricePoll; portfolio: PricePoll };
+  polls: PricePolls;
   trips: RoundTrips;
 }
 
 const percent = (value: number) => `${(value * 100).toFixed(0)} %`;
 const msOf = (value: number) => `${Math.round(value)} ms`;
+
+const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 /** A row of the goals table: the figure, the app's, the blank's, the ratio, the goal, met. */
 type GoalRow = [string, string, string, string, string, string];
@@ -352,7 +355,6 @@ function goalsTable(work: string, options: Options, measured: Measured): string 
   const appHbc = filesUnder(path.join(work, 'app-android'), '.hbc');
   const blankHbc = filesUnder(path.join(work, 'blank-android'), '.hbc');
   const hbcOf = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
-  const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
   const multiple = (
     label: string,
     app: number,
@@ -424,8 +426,10 @@ function goalsTable(work: string, options: Options, measured: Measured): string 
       '<= 1.50 s',
       met(tradersVisit <= 1500),
     ],
-    pollRow('wallet tab, one price poll (every price changes)', polls.wallet),
-    pollRow('portfolio tab, one price poll (every price changes)', polls.portfolio),
+    pollRow('wallet tab, one price poll', polls.wallet.all),
+    pollRow('wallet tab, one price poll', polls.wallet.some),
+    pollRow('portfolio tab, one price poll', polls.portfolio.all),
+    pollRow('portfolio tab, one price poll', polls.portfolio.some),
     [
       `JS heap per round trip traders <-> strategy, trips ${growth.from}-${trips}`,
       `${growth.heapPerTrip >= 0 ? '+' : ''}${(growth.heapPerTrip / 1024).toFixed(0)} KB`,
@@ -457,14 +461,22 @@ function goalsTable(work: string, options: Options, measured: Measured): string 
   return table(rows);
 }
 
+/** Rows that rendered although nothing they show changed. */
+function needlessRows(poll: PricePoll): string[] {
+  const changed = new Set(poll.changedRows);
+  return poll.renderedRows.filter((row) => !changed.has(row));
+}
+
 function pollRow(label: string, poll: PricePoll): GoalRow {
   return [
-    label,
-    `${poll.commits} commit(s), ${poll.components} components, ${msOf(poll.scriptMs)} script`,
+    `${label} (${poll.moved} price ids moved): commits, components, script; rows rendered ` +
+      'of rows changed (of shown)',
+    `${poll.commits} commit(s), ${poll.components} components, ${msOf(poll.scriptMs)}; ` +
+      `${poll.renderedRows.length} of ${poll.changedRows.length} (of ${poll.rows})`,
     '',
     '',
     'changed rows + totals',
-    '',
+    met(needlessRows(poll).length === 0),
   ];
 }
 
@@ -483,6 +495,20 @@ function heapGrowth(measured: RoundTrips) {
     return variance === 0 ? 0 : covariance / variance;
   };
   return { from, heapPerTrip: slope(measured.heap), nodesPerTrip: slope(measured.nodes) };
+}
+
+/** For each poll: the rows that rendered with nothing changed in them, by test id. */
+function pollNotes(polls: PricePolls): string[] {
+  const notes: string[] = [];
+  for (const [tab, kinds] of Object.entries(polls)) {
+    for (const [kind, poll] of Object.entries(kinds as Record<string, PricePoll>)) {
+      const needless = needlessRows(poll);
+      if (needless.length > 0) {
+        notes.push(`Price poll, ${tab}, ${kind}: rendered unchanged ${needless.join(', ')}.`);
+      }
+    }
+  }
+  return notes;
 }
 
 async function main(): Promise<void> {
@@ -553,7 +579,7 @@ async function main(): Promise<void> {
       for (let index = 0; index < 2; index += 1) {
         scrolls.push(await scrollTraders(browser, origin, exchange.exchange, scrollStrategies));
       }
-      log('One price poll on the portfolio and the wallet tab');
+      log('Two price polls (every price, then three) on the portfolio and the wallet tab');
       const polls = await pricePolls(browser, origin, exchange.exchange);
       log(`${trips} round trips to the strategy screen`);
       const tripRun = await roundTrips(browser, origin, trips);
@@ -627,6 +653,7 @@ async function main(): Promise<void> {
         `Round trips: heap after trip 1 ${bytes(measured.trips.heap[0] ?? null)}, after trip ` +
           `${trips} ${bytes(measured.trips.heap.at(-1) ?? null)}; DOM nodes ` +
           `${measured.trips.nodes[0] ?? '-'} to ${measured.trips.nodes.at(-1) ?? '-'}.`,
+        ...pollNotes(measured.polls),
         '',
       ].join('\n'),
     );

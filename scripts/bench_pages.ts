@@ -28,7 +28,8 @@ const traderCard = '[data-testid="card-trader"]';
 declare global {
   interface Window {
     benchMarks?: Record<string, number>;
-    benchRenders?: { commits: number; components: number };
+    benchRenders?: { commits: number; components: number; rows: string[] };
+    benchRowPattern?: string;
     benchScroll?: { frames: number[]; blank: number[]; height: number };
   }
 }
@@ -36,14 +37,25 @@ declare global {
 /**
  * Counts what React renders: every commit, and in it each component that ran (mounted, or
  * rendered again rather than bailing out). React's production build reports each commit to a
- * developer-tools hook when one is installed before it loads.
+ * developer-tools hook when one is installed before it loads. A component that ran inside a
+ * row (a fiber whose `testID` matches `benchRowPattern`, itself or above it) marks that row
+ * as rendered.
  */
 const renderCounter = `
   (() => {
     const components = new Set([0, 1, 11, 14, 15]);
     const performedWork = 1;
-    window.benchRenders = { commits: 0, components: 0 };
+    window.benchRenders = { commits: 0, components: 0, rows: [] };
+    const rowOf = (fiber, pattern) => {
+      for (let node = fiber; node !== null; node = node.return) {
+        const testID = node.memoizedProps === null ? undefined : node.memoizedProps?.testID;
+        if (typeof testID === 'string' && pattern.test(testID)) return testID;
+      }
+      return undefined;
+    };
     const rendered = (root) => {
+      const pattern = window.benchRowPattern === undefined ? undefined : new RegExp(window.benchRowPattern);
+      const rows = new Set(window.benchRenders.rows);
       let count = 0;
       const stack = [root];
       while (stack.length > 0) {
@@ -51,12 +63,15 @@ const renderCounter = `
         const previous = fiber.alternate;
         if (components.has(fiber.tag) && (previous === null || (fiber.flags & performedWork) !== 0)) {
           count += 1;
+          const row = pattern === undefined ? undefined : rowOf(fiber, pattern);
+          if (row !== undefined) rows.add(row);
         }
         // A subtree that bailed out keeps its children: nothing below it ran.
         if (fiber.child !== null && (previous === null || fiber.child !== previous.child)) {
           for (let child = fiber.child; child !== null; child = child.sibling) stack.push(child);
         }
       }
+      window.benchRenders.rows = [...rows];
       return count;
     };
     window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -320,6 +335,14 @@ export interface PricePoll {
   commits: number;
   components: number;
   scriptMs: number;
+  /** Price ids the poll moved. */
+  moved: number;
+  /** Rows on the tab, by test id. */
+  rows: number;
+  /** Rows whose shown text changed with the poll. */
+  changedRows: string[];
+  /** Rows in which some component rendered. */
+  renderedRows: string[];
 }
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
@@ -329,23 +352,51 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? NaN;
 }
 
-/** What one price poll renders on the tab that is open, with every price moved. */
+/** The shown text of every row on the page whose test id matches `pattern`. */
+function rowTexts(page: Page, pattern: string): Promise<Record<string, string>> {
+  return page.evaluate((source) => {
+    const match = new RegExp(source);
+    const texts: Record<string, string> = {};
+    for (const node of Array.from(document.querySelectorAll('[data-testid]'))) {
+      const testID = node.getAttribute('data-testid') ?? '';
+      if (match.test(testID)) texts[testID] = (node as HTMLElement).innerText;
+    }
+    return texts;
+  }, pattern);
+}
+
+/**
+ * What one price poll renders on the tab that is open: the stand-in moves the prices of
+ * `priceIds` (the others keep theirs), the app asks for the prices at once, and the commits,
+ * components and rows that rendered are counted beside the rows whose text changed.
+ */
 async function onePoll(
   run: SignedInContext,
+  origin: string,
   parts: ExchangeParts,
+  priceIds: readonly number[],
+  rowPattern: string,
   round: number,
 ): Promise<PricePoll> {
-  const prices = parts.ctx.state.prices.map((entry) => ({
-    ...entry,
-    // Never a whole number: the exchange writes prices as doubles.
-    price: Math.round(entry.price * (1 + 0.01 * round) * 10_000) / 10_000 + 0.00005,
-  }));
-  parts.scripts.add('GET', '/collateral-price/all', [{ status: 200, body: { data: prices } }]);
+  const prices = parts.ctx.state.prices
+    .filter((entry) => priceIds.includes(entry.collateral))
+    .map((entry) => ({
+      collateral: entry.collateral,
+      price: Math.round(entry.price * (1 + 0.01 * round) * 10_000) / 10_000,
+    }));
+  const moved = await fetch(`${origin}/_control/prices`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prices }),
+  });
+  if (!moved.ok) throw new Error(`moving ${prices.length} prices: ${moved.status}`);
   const answered = () => parts.log.list({ path: '/collateral-price/all' }).length;
   const before = answered();
-  await run.page.evaluate(() => {
-    window.benchRenders = { commits: 0, components: 0 };
-  });
+  const textsBefore = await rowTexts(run.page, rowPattern);
+  await run.page.evaluate((pattern) => {
+    window.benchRowPattern = pattern;
+    window.benchRenders = { commits: 0, components: 0, rows: [] };
+  }, rowPattern);
   const scriptBefore = await scriptSeconds(run.cdp);
   await run.page.evaluate(() =>
     (window as unknown as { __kestroPrices: { refreshNow(): void } }).__kestroPrices.refreshNow(),
@@ -357,25 +408,56 @@ async function onePoll(
   await run.page.waitForTimeout(1_500);
   const scriptAfter = await scriptSeconds(run.cdp);
   const renders = await run.page.evaluate(() => window.benchRenders!);
-  return { ...renders, scriptMs: (scriptAfter - scriptBefore) * 1000 };
+  const textsAfter = await rowTexts(run.page, rowPattern);
+  const rows = new Set([...Object.keys(textsBefore), ...Object.keys(textsAfter)]);
+  return {
+    commits: renders.commits,
+    components: renders.components,
+    scriptMs: (scriptAfter - scriptBefore) * 1000,
+    moved: prices.length,
+    rows: rows.size,
+    changedRows: [...rows].filter((row) => textsBefore[row] !== textsAfter[row]).sort(),
+    renderedRows: renders.rows.filter((row) => rows.has(row)).sort(),
+  };
 }
 
-/** One price poll with every price changed, on the wallet tab and on the portfolio tab. */
+/** The price ids a partial poll moves: BTC (and WBTC), TRX and BNB. */
+export const somePriceIds: readonly number[] = [1, 4, 9];
+
+export interface PricePolls {
+  wallet: { all: PricePoll; some: PricePoll };
+  portfolio: { all: PricePoll; some: PricePoll };
+}
+
+const walletRows = '^balance-row-';
+const portfolioRows = '^(portfolio-row-[0-9]+|request-row-.+)$';
+
+/**
+ * On the portfolio tab and then on the wallet tab: one poll that moves every price, and one
+ * that moves `somePriceIds` only.
+ */
 export async function pricePolls(
   browser: Browser,
   origin: string,
   parts: ExchangeParts,
-): Promise<{ wallet: PricePoll; portfolio: PricePoll }> {
+): Promise<PricePolls> {
   const run = await openSignedIn(browser, origin, true);
   try {
     await run.cdp.send('Performance.enable');
+    const allIds = parts.ctx.state.prices.map((entry) => entry.collateral);
     await waitForMark(run, 'portfolio', 'the first portfolio row');
     await settle(run.page);
-    const portfolio = await onePoll(run, parts, 1);
+    const portfolio = {
+      all: await onePoll(run, origin, parts, allIds, portfolioRows, 1),
+      some: await onePoll(run, origin, parts, somePriceIds, portfolioRows, 2),
+    };
     await run.page.getByTestId('tab-Kestro_Wallets').click();
     await waitForMark(run, 'wallets', 'the wallet balances');
     await settle(run.page);
-    const wallet = await onePoll(run, parts, 2);
+    const wallet = {
+      all: await onePoll(run, origin, parts, allIds, walletRows, 3),
+      some: await onePoll(run, origin, parts, somePriceIds, walletRows, 4),
+    };
     return { wallet, portfolio };
   } finally {
     await run.context.close();

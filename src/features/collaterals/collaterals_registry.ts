@@ -55,6 +55,39 @@ export function registryState(
   return updateCollateralsMultiplier(rates, collaterals) ?? collaterals ?? [];
 }
 
+/** Whether two entries hold the same values (prices and amounts compared as decimals). */
+export function sameCollateral(a: Collateral, b: Collateral): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof Collateral)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    const left = a[key];
+    const right = b[key];
+    return left instanceof Big && right instanceof Big ? left.eq(right) : left === right;
+  });
+}
+
+/**
+ * The next registry with every entry that did not change kept as the previous object, and the
+ * previous list itself when nothing changed: a price poll that moves one coin redraws only
+ * what shows that coin.
+ */
+export function keepUnchangedEntries(
+  previous: readonly Collateral[] | undefined,
+  next: readonly Collateral[],
+): readonly Collateral[] {
+  if (previous === undefined || previous.length === 0 || previous === next) return next;
+  const before = new Map(previous.map((entry) => [entry.id, entry]));
+  let changed = previous.length !== next.length;
+  const kept = next.map((entry, index) => {
+    const earlier = before.get(entry.id);
+    const same = earlier !== undefined && sameCollateral(earlier, entry);
+    if (!same || previous[index] !== earlier) changed = true;
+    return same ? earlier : entry;
+  });
+  return changed ? kept : previous;
+}
+
 export function getCollateralById(
   registry: readonly Collateral[],
   id: number | null | undefined,

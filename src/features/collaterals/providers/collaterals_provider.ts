@@ -10,6 +10,7 @@ import {
   airdropCollateral,
   blockchainsByParentId,
   getCollateralById,
+  keepUnchangedEntries,
   mainCollaterals,
   registryState,
 } from '../collaterals_registry';
@@ -39,13 +40,19 @@ export function ensureCollateralsRegistry(store: Store = appStore): Promise<unkn
   return Promise.all([loadCollaterals(store), loadCollateralsRate(store)]);
 }
 
+let lastRegistry: readonly Collateral[] | undefined;
+
 /**
  * The registry: the collateral list at the latest live prices, in server order; empty until
  * loaded. Watching it starts the fetches.
  */
 export const collateralsStateProvider = atom(
-  (get): readonly Collateral[] =>
-    registryState(get(collateralsRateProvider), get(loadedCollateralsProvider)),
+  (get): readonly Collateral[] => {
+    const next = registryState(get(collateralsRateProvider), get(loadedCollateralsProvider));
+    // Shared by every store: what is kept is an equal immutable entry, never another's state.
+    lastRegistry = keepUnchangedEntries(lastRegistry, next);
+    return lastRegistry;
+  },
   () => undefined,
 );
 collateralsStateProvider.onMount = () => {

@@ -40,7 +40,46 @@ const amountsOf: Record<WalletAmounts, (wallet: Wallet) => { balance: string; us
   }),
 };
 
-/** One wallet row; redrawn only when its wallet, the mask, its last-row flag or its tap changes. */
+interface WalletRowProps {
+  wallet: Wallet;
+  hidden: boolean;
+  isLast: boolean;
+  testIDPrefix: string;
+  amounts: WalletAmounts;
+  onTap: (collateralId: number) => ReturnType<GuardedAction>;
+}
+
+/**
+ * Whether a row would show the same: a new wallet object (a price poll re-derives every
+ * priced coin) redraws the row only when one of its texts, its icon or its coin changes.
+ */
+export function sameWalletRow(before: WalletRowProps, after: WalletRowProps): boolean {
+  if (
+    before.hidden !== after.hidden ||
+    before.isLast !== after.isLast ||
+    before.testIDPrefix !== after.testIDPrefix ||
+    before.amounts !== after.amounts ||
+    before.onTap !== after.onTap
+  ) {
+    return false;
+  }
+  if (before.wallet === after.wallet) return true;
+  const a = before.wallet;
+  const b = after.wallet;
+  if (
+    a.collateralId !== b.collateralId ||
+    a.iconAsset !== b.iconAsset ||
+    a.collateral.shortName !== b.collateral.shortName ||
+    a.collateral.fullName !== b.collateral.fullName
+  ) {
+    return false;
+  }
+  const shownBefore = amountsOf[before.amounts](a);
+  const shownAfter = amountsOf[after.amounts](b);
+  return shownBefore.balance === shownAfter.balance && shownBefore.usd === shownAfter.usd;
+}
+
+/** One wallet row; redrawn only when what it shows, its last-row flag or its tap changes. */
 export const WalletRow = memo(function WalletRow({
   wallet,
   hidden,
@@ -48,14 +87,7 @@ export const WalletRow = memo(function WalletRow({
   testIDPrefix,
   amounts,
   onTap,
-}: {
-  wallet: Wallet;
-  hidden: boolean;
-  isLast: boolean;
-  testIDPrefix: string;
-  amounts: WalletAmounts;
-  onTap: (collateralId: number) => ReturnType<GuardedAction>;
-}) {
+}: WalletRowProps) {
   const shown = amountsOf[amounts](wallet);
   return (
     <BalanceListItem
@@ -68,7 +100,7 @@ export const WalletRow = memo(function WalletRow({
       onTap={() => onTap(wallet.collateralId)}
     />
   );
-});
+}, sameWalletRow);
 
 /** The column titles over wallet rows; in the pinned bar they sit evenly, above a card at top. */
 export function WalletColumnTitles({ right, pinned }: { right: string; pinned?: boolean }) {
