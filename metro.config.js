@@ -43,10 +43,27 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(
  */
 const qrCodeLogo = /[\\/]react-native-qrcode-svg[\\/]src[\\/]/;
 const plainQrCodeLogo = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
+/*
+ * The gesture library's hook-up to the animation library `require`s the whole animation library,
+ * which keeps every one of its exports (some 300 KB of layout animations, CSS animations and
+ * helpers the app never uses). It gets a module that names the four things it uses.
+ */
+const gestureReanimatedWrapper =
+  /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.(js|ts)$/;
+const reanimatedForGestures = path.join(
+  __dirname,
+  'src/services/animation/reanimated_for_gesture_handler.ts',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && qrCodeLogo.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: plainQrCodeLogo };
+  }
+  if (
+    moduleName === 'react-native-reanimated' &&
+    gestureReanimatedWrapper.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: reanimatedForGestures };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
