@@ -41,6 +41,8 @@ const blankTemplate = 'expo-template-blank-typescript@57';
 const scrollStrategies = 240;
 /** Round trips to the strategy screen for the heap figure. */
 const trips = 30;
+/** The first trip of the growth figures: the first visits have settled by then. */
+const firstSettledTrip = Math.max(2, Math.floor(trips / 3) + 1);
 
 interface Options {
   runs: number;
@@ -325,6 +327,8 @@ interface Measured {
   trips: RoundTrips;
 }
 
+const signedKb = (value: number) =>
+  Number.isNaN(value) ? '-' : `${value >= 0 ? '+' : ''}${(value / 1024).toFixed(1)} KB`;
 const percent = (value: number) => `${(value * 100).toFixed(0)} %`;
 const msOf = (value: number) => `${Math.round(value)} ms`;
 
@@ -431,12 +435,20 @@ function goalsTable(work: string, options: Options, measured: Measured): string 
     pollRow('portfolio tab, one price poll', polls.portfolio.all),
     pollRow('portfolio tab, one price poll', polls.portfolio.some),
     [
-      `JS heap per round trip traders <-> strategy, trips ${growth.from}-${trips}`,
-      `${growth.heapPerTrip >= 0 ? '+' : ''}${(growth.heapPerTrip / 1024).toFixed(0)} KB`,
+      `JS heap per round trip traders <-> strategy, trips ${growth.from}-${trips} (with V8's compiled code)`,
+      signedKb(growth.heapPerTrip),
+      '',
+      '',
+      '',
+      '',
+    ],
+    [
+      `objects the scripts hold per round trip, trips ${growth.from - 1}-${trips} (heap snapshots)`,
+      signedKb(growth.heldPerTrip),
       '',
       '',
       'flat',
-      met(growth.heapPerTrip <= 10 * 1024),
+      met(growth.heldPerTrip <= 10 * 1024),
     ],
     [
       `DOM nodes per round trip, trips ${growth.from}-${trips}`,
@@ -485,7 +497,7 @@ function pollRow(label: string, poll: PricePoll): GoalRow {
  * last two thirds of the trips.
  */
 function heapGrowth(measured: RoundTrips) {
-  const from = Math.max(2, Math.floor(measured.trips / 3) + 1);
+  const from = firstSettledTrip;
   const slope = (values: number[]) => {
     const points = values.slice(from - 1).map((value, index) => [index, value] as const);
     const meanX = points.reduce((sum, [x]) => sum + x, 0) / points.length;
@@ -494,7 +506,17 @@ function heapGrowth(measured: RoundTrips) {
     const variance = points.reduce((sum, [x]) => sum + (x - meanX) ** 2, 0);
     return variance === 0 ? 0 : covariance / variance;
   };
-  return { from, heapPerTrip: slope(measured.heap), nodesPerTrip: slope(measured.nodes) };
+  const [before, after] = measured.held;
+  const heldPerTrip =
+    before === undefined || after === undefined || after.trip === before.trip
+      ? NaN
+      : (after.bytes - before.bytes) / (after.trip - before.trip);
+  return {
+    from,
+    heapPerTrip: slope(measured.heap),
+    nodesPerTrip: slope(measured.nodes),
+    heldPerTrip,
+  };
 }
 
 /** For each poll: the rows that rendered with nothing changed in them, by test id. */
@@ -582,7 +604,7 @@ async function main(): Promise<void> {
       log('Two price polls (every price, then three) on the portfolio and the wallet tab');
       const polls = await pricePolls(browser, origin, exchange.exchange);
       log(`${trips} round trips to the strategy screen`);
-      const tripRun = await roundTrips(browser, origin, trips);
+      const tripRun = await roundTrips(browser, origin, trips, [firstSettledTrip - 1, trips]);
       measured = { loads, starts, scrolls, polls, trips: tripRun };
     } finally {
       await browser.close();

@@ -471,16 +471,55 @@ export interface RoundTrips {
   heap: number[];
   /** DOM nodes alive after each trip. */
   nodes: number[];
+  /**
+   * What the page's scripts hold, from heap snapshots after two trips: the bytes of every
+   * object, closure, array and string, without V8's compiled code and the browser's own
+   * (native) records.
+   */
+  held: { trip: number; bytes: number }[];
+}
+
+/** Node types of a heap snapshot that are V8's or the browser's, not the page's objects. */
+const notHeldByScripts = new Set(['code', 'native', 'synthetic', 'hidden']);
+
+/** A heap snapshot after a collection, summed: the bytes the page's scripts hold. */
+async function heldByScripts(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    if (!notHeldByScripts.has(types[snapshot.nodes[index + typeAt]] ?? '')) {
+      bytes += snapshot.nodes[index + sizeAt];
+    }
+  }
+  return bytes;
 }
 
 /**
  * `trips` round trips from the traders tab to a strategy screen and back, each to another of
- * the first five cards, with the heap and the DOM nodes after a collection at the end of each.
+ * the first five cards, with the heap and the DOM nodes after a collection at the end of each,
+ * and what the scripts hold after the trips `snapshotsAfter` names.
  */
 export async function roundTrips(
   browser: Browser,
   origin: string,
   trips = 30,
+  snapshotsAfter: readonly number[] = [],
 ): Promise<RoundTrips> {
   const run = await openSignedIn(browser, origin, false);
   const { page, cdp } = run;
@@ -491,6 +530,7 @@ export async function roundTrips(
     await settle(page, 500);
     const heap: number[] = [];
     const nodes: number[] = [];
+    const held: { trip: number; bytes: number }[] = [];
     const detail = page.getByTestId('pammDetail');
     for (let trip = 0; trip < trips; trip++) {
       await page
@@ -505,8 +545,11 @@ export async function roundTrips(
       await cdp.send('HeapProfiler.collectGarbage');
       heap.push(((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
       nodes.push(((await cdp.send('Memory.getDOMCounters')) as { nodes: number }).nodes);
+      if (snapshotsAfter.includes(trip + 1)) {
+        held.push({ trip: trip + 1, bytes: await heldByScripts(cdp) });
+      }
     }
-    return { trips, heap, nodes };
+    return { trips, heap, nodes, held };
   } finally {
     await run.context.close();
   }
