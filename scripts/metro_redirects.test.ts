@@ -15,7 +15,6 @@ type Resolve = (
 ) => unknown;
 
 describe("the gesture library's hook-up to the animation library", () => {
-   
   const config = require('../metro.config.js') as { resolver: { resolveRequest: Resolve } };
   const resolveFrom = (origin: string, moduleName: string) => {
     const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: 'library' }));
@@ -41,12 +40,11 @@ describe("the gesture library's hook-up to the animation library", () => {
   });
 
   it('gets every name it reads, the same as the library gives', () => {
-     
     const given = require(shim) as Record<string, unknown> & { default: Record<string, unknown> };
     const library = require('react-native-reanimated') as Record<string, unknown> & {
       default: Record<string, unknown>;
     };
-     
+
     for (const name of ['useSharedValue', 'useEvent', 'setGestureState']) {
       expect({
         name,
