@@ -7,7 +7,6 @@ import { refreshCollateralsRate } from './features/collaterals/providers/collate
 import { session } from './features/auth/session';
 import { connectHttpSession } from './providers/http';
 import { startAppRouter } from './providers/router/app_router';
-import { adjustAnimationDriver } from './services/animation/animation_driver';
 import { hideSplash } from './services/splash/splash_screen';
 import { AuthResult } from './features/auth/models/auth_state';
 import { loadSignedInCode, prefetchSignedInTrees } from './startup/signed_in_start';
@@ -55,7 +54,6 @@ function StartupGate() {
 
 /** Entry of the app: registers the root at once, then runs the start-up steps in order. */
 export function main(): void {
-  adjustAnimationDriver();
   connectHttpSession(session);
   registerRootComponent(StartupGate);
   startUp()

@@ -1,8 +1,9 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from './stack_navigator';
 import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { adjustAnimationDriver } from '@/services/animation/animation_driver';
 import { NetworkStatusContainer } from '@/ui/screens/wrappers/network_status_container';
 import { PushNotificationsContainer } from '@/ui/screens/wrappers/push_notifications_container';
 import { UpgraderContainer } from '@/ui/screens/wrappers/upgrader_container';
@@ -19,7 +20,11 @@ import { useGlobalKey } from '../use_global_key';
 import { noTransitionPage, standardPage } from './page_options';
 import { authorizedTabs, stackRoutes, tabRoutes } from './tree_routes';
 
-const Stack = createNativeStackNavigator<AppParamList & TabShellParamList>();
+// The lists of the signed-in screens ask for the native animation driver; the browser has none
+// (their scroll events are set to the driver it falls back to, once, before any list draws).
+adjustAnimationDriver();
+
+const Stack = createStackNavigator<AppParamList & TabShellParamList>();
 const Tabs = createBottomTabNavigator<AppParamList>();
 
 /** Each screen loads on its own and fails on its own: the tab bar and the other pages stay. */

@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from './stack_navigator';
 
 import type { AppParamList } from '../route_param_list';
 import { standardPage } from './page_options';
 import { stackRoutes } from './tree_routes';
 
-const Stack = createNativeStackNavigator<AppParamList>();
+const Stack = createStackNavigator<AppParamList>();
 
 /** Only the initial screen, under the native splash, until the version answer has come. */
 export function InitialTree() {

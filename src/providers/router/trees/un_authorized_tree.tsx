@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from './stack_navigator';
 import { Suspense, useMemo } from 'react';
 
 import { ScreenLoadingView } from '@/ui/screens/loading/screen_loading_view';
@@ -12,7 +12,7 @@ import { useGlobalKey } from '../use_global_key';
 import { standardPage } from './page_options';
 import { stackRoutes } from './tree_routes';
 
-const Stack = createNativeStackNavigator<AppParamList>();
+const Stack = createStackNavigator<AppParamList>();
 
 /** The signed-out tree; its onboarding follows the flavour known when the tree was built. */
 export function UnAuthorizedTree({

@@ -7,11 +7,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { BlurTargetContext } from '../blur/blur_target_context';
 import { BlurTargetLayer } from '../blur/blur_target_layer';
 import { GestureRoot } from '../containers/gesture_root';
+import { CoveredFadeView } from './covered_fade';
 import { useDialogFocus, useInert } from './sheet_focus';
 
 /** The route trees that each carry a sheet host. */
@@ -215,23 +216,6 @@ function coveredAbove(
   return entries.slice(index + 1).some((above) => above.hidesBelow && !leaving.has(above.id));
 }
 
-const fadeMs = 180;
-
-/** Fades a covered sheet out while the one over it comes up, and back in as that one goes. */
-function useCoveredOpacity(covered: boolean): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(covered ? 0 : 1));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: covered ? 0 : 1,
-      duration: fadeMs,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, covered]);
-  return opacity;
-}
-
 /**
  * One open sheet, read as a modal dialog named by its title: it takes the focus when it
  * opens and holds it while it is the top sheet; a sheet under another is out of reach, and
@@ -247,22 +231,22 @@ function SheetSlot({
   covered: boolean;
 }) {
   const dialog = useRef<View>(null);
-  const opacity = useCoveredOpacity(covered);
   useDialogFocus(dialog, isTop);
   useInert(dialog, !isTop);
   return (
-    <Animated.View
+    <CoveredFadeView
+      covered={covered}
       ref={dialog}
       role="dialog"
       aria-modal={isTop}
       tabIndex={-1}
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!isTop}
-      style={[StyleSheet.absoluteFill, styles.noOutline, { opacity }]}
+      style={[StyleSheet.absoluteFill, styles.noOutline]}
       pointerEvents="box-none"
     >
       {entry.render(entry.control)}
-    </Animated.View>
+    </CoveredFadeView>
   );
 }
 

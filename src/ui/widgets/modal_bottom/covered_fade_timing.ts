@@ -1,0 +1,2 @@
+/** How long a covered sheet takes to fade out or back in. */
+export const coveredFadeMs = 180;
