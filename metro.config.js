@@ -54,6 +54,13 @@ const reanimatedForGestures = path.join(
   __dirname,
   'src/services/animation/reanimated_for_gesture_handler.ts',
 );
+/*
+ * The HTTP library's fetch adapter, in the browser build: the client sends through
+ * XMLHttpRequest, the library's first choice wherever it exists, so the fetch adapter is never
+ * picked; a small module that reads as "not in the build" takes its place.
+ */
+const httpAdapters = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const noFetchAdapter = path.join(__dirname, 'src', 'providers', 'http', 'no_fetch_adapter.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && qrCodeLogo.test(context.originModulePath)) {
@@ -64,6 +71,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     gestureReanimatedWrapper.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: reanimatedForGestures };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './fetch.js' &&
+    httpAdapters.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: noFetchAdapter };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

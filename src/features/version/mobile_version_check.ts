@@ -4,7 +4,8 @@ import { appConfig } from '@/config/app_config';
 import { settingsRepositoryProvider } from '@/providers/preferences/preferences_providers';
 import { appStore } from '@/providers/store';
 import { hideSplash } from '@/services/splash/splash_screen';
-import { authRepository } from '../auth/api/auth_repository_api';
+import { httpClient } from '@/providers/http';
+import { requestMobileVersion, type MobileOsCode } from '../auth/api/mobile_version_request';
 import { AppInfo, type AppInfoModel } from './app_info';
 import {
   isFullAppVersionErrorProvider,
@@ -12,7 +13,6 @@ import {
 } from './providers/is_full_app_version_provider';
 
 type Store = typeof appStore;
-type MobileOsCode = 'CT_IOS' | 'CT_ANDROID';
 
 /** The sheet is offered this long after the first failure. */
 export const versionErrorSheetDelayMs = 100;
@@ -71,7 +71,7 @@ export async function getMobileVersion(
   await runMobileVersionCheck({
     store: appStore,
     getAppInfo: () => AppInfo.getAppInfo(),
-    requestReady: (os, version) => appStore.get(authRepository).getMobileVersion(os, version),
+    requestReady: (os, version) => requestMobileVersion(httpClient(), os, version),
     rememberedEmail: () => appStore.get(settingsRepositoryProvider).getUserEmail(),
     storeReviewEmail: appConfig.storeReviewEmail,
     os: Platform.OS,

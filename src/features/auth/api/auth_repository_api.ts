@@ -30,11 +30,12 @@ import type {
 } from './auth_screen_context';
 import { decodeCaptchaResult, twoFactorCodeForRequest } from './captcha_result';
 import { parseIpAddress } from './ip_address';
+import { requestMobileVersion, securityPrefix, type MobileOsCode } from './mobile_version_request';
 import { tkey } from '@/utils/tkey';
 
 type AppStore = ReturnType<typeof createStore>;
 
-export const securityPrefix = '/security/api/v1';
+export { securityPrefix, type MobileOsCode } from './mobile_version_request';
 export const loginPath = `${securityPrefix}/login/mobile`;
 export const captchaRegisterPath = `${securityPrefix}/geetest/captcha/register`;
 
@@ -49,10 +50,6 @@ export interface AuthRepositoryRef {
   effects(): AuthEffects;
 }
 
-/** The operating-system codes of the mobile-version check. */
-export type MobileOsCode = 'CT_IOS' | 'CT_ANDROID';
-
-const mobileVersionReplySchema = v.object({ ready: v.boolean() });
 // valibot's object and record schemas take a JSON list too: these replies must be objects.
 const notAList = v.check(
   (reply: unknown) => !Array.isArray(reply),
@@ -548,17 +545,9 @@ export class AuthRepositoryAPI {
     }
   }
 
-  /**
-   * Asks whether this platform and app version get the full flavour; resolves with the
-   * reply's "ready" flag. Fails when the request fails or "ready" is not a flag. The values
-   * are encoded, so that a version text can never change the query.
-   */
-  async getMobileVersion(os: MobileOsCode, version: string): Promise<boolean> {
-    const path =
-      `${securityPrefix}/mobile/version?os=${encodeURIComponent(os)}` +
-      `&version=${encodeURIComponent(version)}`;
-    const reply = await this.http.get(path, { type: AuthType.none, disableRetry: true });
-    return v.parse(mobileVersionReplySchema, reply).ready;
+  /** Whether this platform and app version get the full flavour (the reply's "ready"). */
+  getMobileVersion(os: MobileOsCode, version: string): Promise<boolean> {
+    return requestMobileVersion(this.http, os, version);
   }
 
   // ---- country look-up -----------------------------------------------------------------

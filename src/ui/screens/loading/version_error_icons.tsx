@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '@/ui/widgets/vector/vector_shapes';
 
 import { useIsRtlLayout } from '@/services/localization';
 import { lookColours } from '@/ui/theme/look_colours';

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, {
+import {
   Circle,
   Defs,
   G,
@@ -8,7 +8,8 @@ import Svg, {
   RadialGradient,
   Rect,
   Stop,
-} from 'react-native-svg';
+  Svg,
+} from '@/ui/widgets/vector/vector_shapes';
 import { swatch } from '@/providers/theme/app_palette';
 import { argbToCss } from '@/ui/theme/argb';
 import { lookColours } from '@/ui/theme/look_colours';

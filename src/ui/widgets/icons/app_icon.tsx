@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement } from 'react';
-import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, G, Path, Rect, Svg, Text as SvgText } from '../vector/vector_shapes';
 
 import { useIsRtlLayout } from '@/services/localization';
 import { argbToCss, type Argb } from '@/ui/theme/argb';
