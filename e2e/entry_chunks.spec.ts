@@ -10,16 +10,20 @@ const versionPath = apiPaths.mobileVersion;
 const signedInMarker = 'tab-bar-area';
 // Texts of the sheet, gesture and animation libraries that survive minification.
 const heavyMarkers = ['BottomSheet', 'GestureHandlerRootView', '[Reanimated]'];
+/**
+ * Texts of what the welcome screen does without in the browser: the toolkit's animation
+ * library (and the virtualized lists it brings), the navigation library's header.
+ */
+const startRoadMarkers = ['useNativeDriver', 'VirtualizedList', 'HeaderBackButton'];
 // What two lazy chunks share: fetched with the first chunk that needs it, never at start. Its
 // part the signed-in start needs keeps that name; the rest is fetched on first use.
 const sharedChunk = '/__common-';
 const laterSharedChunk = '/__common_later-';
 /**
- * The most the start road's scripts may weigh, gzip: what it weighs now (about 399 KB, four
- * times a blank app's) with a little room. A library or screen that joins the start road
- * shows here first.
+ * The most the start road's scripts may weigh, gzip: three times a blank app's (98,866 B). A
+ * library or screen that joins the start road shows here first.
  */
-const startRoadBudget = 412_000;
+const startRoadBudget = 296_598;
 
 /**
  * The most a start with a stored sign-in may fetch, gzip, until the first portfolio row: what
@@ -113,7 +117,7 @@ test.describe('entry bundle', () => {
     const fetched = await startRoad(page, seedStorage);
     expect(fetched.filter((path) => path.includes(sharedChunk))).toEqual([]);
     const texts = await scriptText(page, fetched);
-    for (const marker of heavyMarkers) {
+    for (const marker of [...heavyMarkers, ...startRoadMarkers]) {
       expect(
         fetched.filter((_, index) => texts[index].includes(marker)),
         marker,
