@@ -5,8 +5,6 @@ import { openPreferenceStore } from '@/providers/preferences';
 import { storeLookup } from '@/services/app_store/store_lookup';
 import type { StoreRelease, StoreVersionSource } from '@/services/app_store/store_release';
 
-import { MyUpgraderMessages } from './my_upgrader_messages';
-
 export type { StoreRelease, StoreVersionSource } from '@/services/app_store/store_release';
 
 export type DialogStyle = 'cupertino' | 'material';
@@ -61,7 +59,6 @@ export type UpgraderAnswer = 'ignore' | 'later' | 'update';
  */
 export class UpgraderController {
   readonly languageCode = 'en';
-  readonly messages: MyUpgraderMessages;
   readonly dialogStyle: DialogStyle;
   private checking: Promise<StoreRelease | undefined> | undefined;
   private shown = false;
@@ -69,12 +66,12 @@ export class UpgraderController {
   constructor(
     private readonly source: StoreVersionSource,
     private readonly installedVersion: () => Promise<string | undefined>,
-    deviceLanguage: string,
+    /** The prompt's texts are in this language (English for one it has none in). */
+    readonly deviceLanguage: string,
     os: typeof Platform.OS,
     private readonly memory: UpgraderMemory = preferenceUpgraderMemory,
     private readonly now: () => number = Date.now,
   ) {
-    this.messages = new MyUpgraderMessages(deviceLanguage);
     this.dialogStyle = os === 'ios' ? 'cupertino' : 'material';
   }
 
