@@ -4,7 +4,7 @@ import { View, type ViewStyle } from 'react-native';
 import { useScale } from '@/ui/theme/scale';
 import { ButtonSkeletonBlurContainer } from '../blur/blur_variants';
 import { Message } from '../messages/messages';
-import { ShimmerFill, SkeletonContainer, TextSkeleton } from './shimmer';
+import { SkeletonContainer, TextSkeleton } from './shimmer';
 
 // The small vocabulary the placeholders are written in. Sizes are design units: widths and
 // horizontal gaps scale by the width factor, heights and vertical gaps by the height factor
@@ -181,51 +181,4 @@ export function Sweep({ children, style }: { children?: ReactNode; style?: ViewS
   );
 }
 
-/** Column heights (0 to 1) of the pictures that stand for charts. */
-const chartProfile = [
-  0.42, 0.5, 0.46, 0.58, 0.55, 0.66, 0.6, 0.52, 0.64, 0.72, 0.68, 0.8, 0.74, 0.7, 0.84, 0.9, 0.82,
-  0.78, 0.88, 0.96,
-];
-
-/**
- * A picture that stands for a chart: rising columns on a base line. Drawn in code so that
- * the sweep paints it like the bars (a bitmap would need a mask).
- */
-export function ChartPicture({
-  width,
-  height,
-  columns = chartProfile.length,
-  testID = 'skeleton-chart-picture',
-}: {
-  width: number;
-  height: number;
-  columns?: number;
-  testID?: string;
-}) {
-  const profile = Array.from(
-    { length: columns },
-    (_x, i) => chartProfile[Math.floor((i * chartProfile.length) / columns)],
-  );
-  const gap = Math.max(1, width / columns / 4);
-  return (
-    <View
-      testID={testID}
-      style={{ width, height, flexDirection: 'row', alignItems: 'flex-end', gap }}
-    >
-      {profile.map((level, i) => (
-        <View
-          key={i}
-          style={{
-            flex: 1,
-            height: height * level,
-            borderTopLeftRadius: 2,
-            borderTopRightRadius: 2,
-            overflow: 'hidden',
-          }}
-        >
-          <ShimmerFill opacity={0.55} />
-        </View>
-      ))}
-    </View>
-  );
-}
+export { ChartPicture } from './chart_picture';

@@ -1,7 +1,7 @@
-// The placeholders' sweep in the browser: one CSS animation of a transform per painted box,
-// run by the page's compositor. No script runs per frame and no box is measured on its own:
-// each container is watched by one shared observer, which reads the container's width and
-// its boxes' offsets once laid out (when reading them costs no extra layout).
+// The placeholders' sweep in the browser: one animation of a transform per painted box, run
+// by the page's compositor. No script runs per frame and no box is measured on its own: each
+// container is watched by one shared observer, which reads the container's width and its
+// boxes' offsets once laid out (when reading them costs no extra layout).
 import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -13,8 +13,7 @@ const bandClass = 'kestro-sweep-band';
 
 /**
  * The band is three container widths wide and starts at the container's left edge less the
- * box's offset; it moves from -2 W to 0 (two thirds of its own width) once per period. With
- * reduced motion it rests where a sweep ends, as the phones' animation does.
+ * box's offset. Unmoved it lies where a sweep ends (its left edge on the container's).
  */
 export function sweepStyleSheet(): string {
   const gradient = bandColors
@@ -26,15 +25,31 @@ export function sweepStyleSheet(): string {
   position: absolute; top: 0; bottom: 0;
   left: calc(-1 * var(--sweep-x, 0px)); width: calc(3 * var(--sweep-w, 0px));
   background-image: linear-gradient(to right, ${gradient});
-  animation: kestro-sweep ${sweepPeriodMs}ms linear infinite;
-}
-@keyframes kestro-sweep {
-  from { transform: translateX(calc(-200% / 3)); }
-  to { transform: translateX(0); }
-}
-@media (prefers-reduced-motion: reduce) {
-  .${bandClass} { animation: none; transform: none; }
 }`;
+}
+
+/** From -2 W to 0, two thirds of the band's own width, once per period. */
+const sweepKeyframes: Keyframe[] = [
+  { transform: 'translateX(calc(-200% / 3))' },
+  { transform: 'translateX(0)' },
+];
+
+/**
+ * Runs the sweep of one band. A script animation rather than a style sheet's: it sends no
+ * event into the page at its start and at every period. Every band keeps the phase of the
+ * page's clock, so all the placeholders on screen move as one, also those shown later. With
+ * reduced motion the band rests where a sweep ends, as on the phones.
+ */
+function runSweep(band: HTMLElement | null): (() => void) | void {
+  if (band === null || typeof band.animate !== 'function') return;
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+  const sweep = band.animate(sweepKeyframes, {
+    duration: sweepPeriodMs,
+    iterations: Infinity,
+    easing: 'linear',
+  });
+  sweep.startTime = 0;
+  return () => sweep.cancel();
 }
 
 let styleSheetAdded = false;
@@ -157,7 +172,7 @@ export function ShimmerFill({ opacity = 1 }: { opacity?: number }) {
   const style: CSSProperties | undefined = opacity === 1 ? undefined : { opacity };
   return (
     <div ref={attach} className={fillClass} style={style} data-testid="shimmer-fill">
-      <div className={bandClass} data-testid="shimmer-band" />
+      <div ref={runSweep} className={bandClass} data-testid="shimmer-band" />
     </div>
   );
 }

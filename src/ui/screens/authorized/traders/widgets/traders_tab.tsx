@@ -46,6 +46,7 @@ import {
 } from '@/ui/widgets/buttons/small_buttons';
 import { BackgroundContainer } from '@/ui/widgets/containers/background_container';
 import { MainAnimatedHeader } from '@/ui/widgets/headers/headers';
+import { loadCoinIconSources } from '@/ui/widgets/messages/coin_icon_table';
 import { EmptyData, Message } from '@/ui/widgets/messages/messages';
 import { RefreshIndicatorCustom } from '@/ui/widgets/motion/refresh_indicator';
 import { TraderCardSkeleton } from '@/ui/widgets/skeletons/strategy_skeletons';
@@ -53,6 +54,10 @@ import { CardTrader, type CardFlavour } from './card_trader';
 import { swatch } from '@/providers/theme/app_palette';
 
 const placeholderRows = 5;
+
+// Every card shows its coin's picture: the table of pictures is fetched with the list's code,
+// not once the first card has drawn (which would draw the cards a second time).
+void loadCoinIconSources();
 
 /**
  * How far beyond the screen the list builds its rows, in screen heights (mostly ahead, in the
