@@ -435,7 +435,7 @@ function goalsTable(work: string, options: Options, measured: Measured): string 
     pollRow('portfolio tab, one price poll', polls.portfolio.all),
     pollRow('portfolio tab, one price poll', polls.portfolio.some),
     [
-      `JS heap per round trip traders <-> strategy, trips ${growth.from}-${trips} (with V8's compiled code)`,
+      `JS heap per round trip traders <-> strategy, trips ${growth.from}-${trips}, V8's code included`,
       signedKb(growth.heapPerTrip),
       '',
       '',
@@ -443,7 +443,7 @@ function goalsTable(work: string, options: Options, measured: Measured): string 
       '',
     ],
     [
-      `objects the scripts hold per round trip, trips ${growth.from - 1}-${trips} (heap snapshots)`,
+      `objects the scripts hold per round trip, trips ${growth.from - 1}-${trips} (snapshots)`,
       signedKb(growth.heldPerTrip),
       '',
       '',
@@ -481,10 +481,9 @@ function needlessRows(poll: PricePoll): string[] {
 
 function pollRow(label: string, poll: PricePoll): GoalRow {
   return [
-    `${label} (${poll.moved} price ids moved): commits, components, script; rows rendered ` +
-      'of rows changed (of shown)',
-    `${poll.commits} commit(s), ${poll.components} components, ${msOf(poll.scriptMs)}; ` +
-      `${poll.renderedRows.length} of ${poll.changedRows.length} (of ${poll.rows})`,
+    `${label}, ${poll.moved} price ids moved: rows rendered / changed / shown`,
+    `${poll.commits} commit(s), ${poll.components} components, ${msOf(poll.scriptMs)} script; ` +
+      `rows ${poll.renderedRows.length} / ${poll.changedRows.length} / ${poll.rows}`,
     '',
     '',
     'changed rows + totals',
