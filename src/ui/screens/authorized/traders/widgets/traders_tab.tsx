@@ -288,6 +288,9 @@ export function TradersTab({
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
+  // Page 0 is asked for as soon as the tab starts to draw, not once it has drawn: on a first
+  // visit its answer is then on its way while the placeholders are built.
+  useState(() => prefetchTradersPage(client, 0));
   const listRef = useRef<FlashListRef<number>>(null);
   const scrolledFlag = useMemo(() => new ScrolledFlag(), []);
   const total = useTradersTotal();
