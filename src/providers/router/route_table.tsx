@@ -23,7 +23,7 @@ import type { RouteTree } from './route_tree';
 import { noTransitionPage, standardPage } from './trees/page_options';
 import { withRouteParams } from './trees/route_screen';
 import { withCaptchaHandler } from './trees/with_captcha_handler';
-import { tradersTabChunks } from '@/ui/screens/authorized/traders/traders_tab_chunks';
+import { tradersScreens } from '@/ui/screens/authorized/traders/traders_tab_chunks';
 
 /** The trees a route can belong to: one per kind of router evaluation. */
 export type TreeKind = RouteTree['kind'];
@@ -241,10 +241,7 @@ export const routeTable: Readonly<Record<RouteName, RouteDefinition>> = {
     tab: true,
   }),
   [TabBarRoutes.traders.name]: route(TabBarRoutes.traders.name, {
-    trees: signedIn(
-      lazyScreen(() => tradersTabChunks.full.get().then((m) => m.TradersScreen)),
-      lazyScreen(() => tradersTabChunks.short.get().then((m) => m.TradersScreen)),
-    ),
+    trees: signedIn(tradersScreens.full.Component, tradersScreens.short.Component),
     linkable: true,
     tab: true,
   }),

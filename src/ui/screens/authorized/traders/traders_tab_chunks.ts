@@ -1,4 +1,16 @@
 import { chunkLoader } from '@/utils/chunk_loader';
+import { preloadableLazy } from '@/utils/preloadable_lazy';
+
+/**
+ * The traders tab's screen of each flavour. Warming loads it through the same preloadable the
+ * tab draws, so a tab whose code has arrived draws in its first build without suspending.
+ */
+export const tradersScreens = {
+  full: preloadableLazy(() => import('./traders_screen').then((m) => m.TradersScreen)),
+  short: preloadableLazy(() =>
+    import('@/ui/screens/authorized_short/traders/traders_screen').then((m) => m.TradersScreen),
+  ),
+};
 
 /**
  * The traders tab's code of each flavour, loaded once: by the tab's first visit, or ahead of
@@ -6,6 +18,6 @@ import { chunkLoader } from '@/utils/chunk_loader';
  * tab does not wait for the chunk to arrive and run.
  */
 export const tradersTabChunks = {
-  full: chunkLoader(() => import('./traders_screen')),
-  short: chunkLoader(() => import('@/ui/screens/authorized_short/traders/traders_screen')),
+  full: chunkLoader(() => tradersScreens.full.preload()),
+  short: chunkLoader(() => tradersScreens.short.preload()),
 };
