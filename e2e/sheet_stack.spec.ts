@@ -50,3 +50,37 @@ test.describe('one sheet at a time', () => {
     });
   }
 });
+
+test.describe('a choice made while the sheet comes up', () => {
+  test('a network row tapped in the sheet’s first frames closes it and opens its screen', async ({
+    page,
+    seedStorage,
+  }) => {
+    await openPortfolio(page, seedStorage);
+    await page.getByTestId('tab-Kestro_Wallets').click();
+    await page.getByTestId('deposit-to-wallet').click();
+    await page.getByTestId('deposit-tabs').getByTestId('segment-1').click();
+    // The finger lands on the first row in the frame after it is drawn, before the sheet has
+    // finished coming up.
+    await page.evaluate(() => {
+      const watch = new MutationObserver(() => {
+        const row = document.querySelector('[data-testid^="blockchain-row-"]');
+        if (row === null) return;
+        watch.disconnect();
+        requestAnimationFrame(() => {
+          const box = row.getBoundingClientRect();
+          const at = { bubbles: true, cancelable: true, clientX: box.x + 20, clientY: box.y + 10 };
+          const press = { ...at, pointerId: 1, pointerType: 'touch', isPrimary: true, button: 0 };
+          row.dispatchEvent(new PointerEvent('pointerdown', { ...press, buttons: 1 }));
+          row.dispatchEvent(new PointerEvent('pointerup', { ...press, buttons: 0 }));
+          row.dispatchEvent(new MouseEvent('click', { ...at, button: 0, buttons: 0 }));
+        });
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByTestId('deposit-row-USDT').click();
+    await expect(page.getByTestId('buy-virel')).toBeVisible();
+    await expect(page.getByTestId('select-blockchain-sheet')).toHaveCount(0);
+    await page.getByTestId('buy-virel').click({ timeout: 5000 });
+  });
+});

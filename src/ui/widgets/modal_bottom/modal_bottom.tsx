@@ -170,6 +170,25 @@ function SheetFrame({
   const sheet = useRef<BottomSheet>(null);
   const close = useCallback(() => sheet.current?.close(), []);
   useEffect(() => control.setCloser(close), [control, close]);
+  // The sheet ignores a close that comes before it has measured itself. A choice made in its
+  // own content (a row, a button) in those first frames is remembered and asked again once the
+  // sheet moves, so it never stays over the screen the choice opened. A tap on the backdrop is
+  // not: there it is the second tap of the double tap that opened the sheet.
+  const closeAsked = useRef(false);
+  const closeFromContent = useCallback(() => {
+    closeAsked.current = true;
+    sheet.current?.close();
+  }, []);
+  const onAnimate = useCallback(
+    (_from: number, to: number) => {
+      control.setLeaving(to === -1);
+      if (to !== -1 && closeAsked.current) sheet.current?.close();
+    },
+    [control],
+  );
+  const onChange = useCallback((index: number) => {
+    if (index !== -1 && closeAsked.current) sheet.current?.close();
+  }, []);
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <SheetBackdrop {...props} dismissible={dismissible} onDismiss={close} />
@@ -179,10 +198,10 @@ function SheetFrame({
   const renderFooter = useCallback(
     (props: BottomSheetFooterProps) => (
       <BottomSheetFooter {...props}>
-        <SheetCloseProvider close={close}>{footer}</SheetCloseProvider>
+        <SheetCloseProvider close={closeFromContent}>{footer}</SheetCloseProvider>
       </BottomSheetFooter>
     ),
-    [footer, close],
+    [footer, closeFromContent],
   );
   const dynamic = snapPoints === undefined;
   // A content-sized sheet that is not dismissible does not move under a drag at all.
@@ -208,10 +227,11 @@ function SheetFrame({
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
-      onAnimate={(_from: number, to: number) => control.setLeaving(to === -1)}
+      onAnimate={onAnimate}
+      onChange={onChange}
       onClose={control.finished}
     >
-      <SheetCloseProvider close={close}>{children}</SheetCloseProvider>
+      <SheetCloseProvider close={closeFromContent}>{children}</SheetCloseProvider>
     </BottomSheet>
   );
 }
