@@ -1,44 +1,17 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, useState, type ReactNode } from 'react';
+import { act, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { createStackNavigator } from './stack_navigator';
+import { domRootPerTest } from '../../../../jest/dom_root';
 
 // The browser's stack in a real DOM: the pages it keeps, hides and shows as the router moves.
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
-
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
 
 type Params = { Home: undefined; Detail: { id: string }; Overlay: undefined };
 const Stack = createStackNavigator<Params>();
 const navigation = createNavigationContainerRef<Params>();
 
-let host: HTMLDivElement;
-let root: Root;
-
-beforeAll(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
 function Home() {
   const [taps, setTaps] = useState(0);
@@ -58,29 +31,27 @@ function Overlay() {
 }
 
 function mount() {
-  act(() =>
-    root.render(
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} options={{ title: 'Home title' }} />
-          <Stack.Screen name="Detail" component={Detail} options={{ title: 'Detail title' }} />
-          <Stack.Screen
-            name="Overlay"
-            component={Overlay}
-            options={{ presentation: 'transparentModal' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    ),
+  dom.render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} options={{ title: 'Home title' }} />
+        <Stack.Screen name="Detail" component={Detail} options={{ title: 'Detail title' }} />
+        <Stack.Screen
+          name="Overlay"
+          component={Overlay}
+          options={{ presentation: 'transparentModal' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 
-const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const byTestId = (id: string) => dom.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 /** The page of the stack that holds the element: the stack's child it lies in. */
 function pageOf(id: string): HTMLElement {
   let node = byTestId(id)!;
-  while (node.parentElement !== host.firstElementChild) node = node.parentElement!;
+  while (node.parentElement !== dom.host.firstElementChild) node = node.parentElement!;
   return node;
 }
 
@@ -117,6 +88,6 @@ describe('the stack in the browser', () => {
   it('draws no header: the pages draw their own', () => {
     mount();
     act(() => navigation.navigate('Detail', { id: '1' }));
-    expect(host.textContent).toBe('taps 0detail 1');
+    expect(dom.host.textContent).toBe('taps 0detail 1');
   });
 });

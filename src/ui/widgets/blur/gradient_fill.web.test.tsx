@@ -1,26 +1,15 @@
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppGradients, type AppGradient } from '@/ui/theme/gradients';
 import { CoinImage } from '../messages/coin_image';
 import { coinIconSources } from '../messages/coin_icon_sources';
 import { GradientFill } from './gradient_fill';
+import { domRootPerTest } from '../../../../jest/dom_root';
 
 // The fills a list row draws for each of its buttons and coins, on react-native-web in a real
 // DOM: they draw without asking the browser for their box (react-native-web measures every
 // view with an onLayout through a ResizeObserver, a forced layout for each row of a list).
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
-
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
 
 const observed: Element[] = [];
 class RecordingResizeObserver {
@@ -31,29 +20,19 @@ class RecordingResizeObserver {
   disconnect() {}
 }
 
-let host: HTMLDivElement;
-let root: Root;
+const dom = domRootPerTest();
 
 beforeAll(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
   Object.assign(window, { ResizeObserver: RecordingResizeObserver });
 });
 
 beforeEach(() => {
   observed.length = 0;
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
 function draw(node: ReactNode): Element {
-  act(() => root.render(<View testID="box">{node}</View>));
-  return host.querySelector('[data-testid="box"]')!.firstElementChild!;
+  dom.render(<View testID="box">{node}</View>);
+  return dom.host.querySelector('[data-testid="box"]')!.firstElementChild!;
 }
 
 describe('in the browser', () => {

@@ -1,4 +1,4 @@
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import {
   Circle,
@@ -12,44 +12,17 @@ import {
   Svg,
   Text,
 } from './vector_shapes';
+import { domRootPerTest } from '../../../../jest/dom_root';
 
 // The start road's pictures in the browser, written as SVG elements in a real DOM without the
 // SVG library: the same elements, attributes and font styles the library writes.
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
-
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
-
 const svgNamespace = 'http://www.w3.org/2000/svg';
-let host: HTMLDivElement;
-let root: Root;
-
-beforeAll(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
 function draw(node: ReactNode): SVGSVGElement {
-  act(() => root.render(node));
-  return host.querySelector('svg')!;
+  dom.render(node);
+  return dom.host.querySelector('svg')!;
 }
 
 describe('vector shapes in the browser', () => {
